@@ -1,0 +1,2 @@
+// Public face of src/scene.
+export {};

@@ -1,0 +1,14 @@
+import { defineConfig } from "vite";
+
+// data/ holds the shipped tables, maps, screens and art; the game loads them by path from the site root.
+export default defineConfig({
+    publicDir: "data",
+    build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 2048 },
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1" },
+    test: {
+        include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
+        environment: "node",
+        pool: "threads",
+    },
+});
