@@ -10,5 +10,6 @@ export default defineConfig({
         include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
         environment: "node",
         pool: "threads",
+        passWithNoTests: true,
     },
 });
