@@ -1,0 +1,33 @@
+import type { AdIdsCfg } from "./AdIdsCfg";
+import { AppVersion } from "./AppVersion";
+
+/**
+ * The build configuration, handed to the platform layer at start. Addresses and ids are settings: a local
+ * configuration may replace them (see `applyLocalSettings`) without touching this file.
+ */
+export class AppConfig {
+    static version = AppVersion.version;
+    static manifestFile = "version.json";
+    /** Empty: the platform layer makes one id per install and keeps it (the backend login code). */
+    static user_unique_id = "";
+    static platform = "native_qiv";
+    /** No game backend: every game-backend message is skipped. */
+    static server_url = "";
+    static server_url_common = "https://common.harrowvale.example";
+    static server_cfg_url = "https://res.harrowvale.example/config/config_native_qiv.json";
+    static res_server_url = "";
+    static local_share_title = "";
+    static local_share_image = "";
+    static appId = "harrowvale-native-qiv";
+    static stat = "";
+    /** Not a number: the player record is never saved to the backend. */
+    static saveDurSec: number | null = null;
+    static channel_AdIds: AdIdsCfg = {
+        videoId: "",
+        nativeAdId: ["", ""],
+        bannerId: "",
+        interstitialId: "",
+        appBoxId: "",
+        blockId: "",
+    };
+}

@@ -1,0 +1,4 @@
+/** Version of this build; also shown on the notice board. */
+export class AppVersion {
+    static readonly version = "1.4.1";
+}
