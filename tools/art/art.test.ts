@@ -1,0 +1,88 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { unzlibSync } from "fflate";
+import { describe, expect, it } from "vitest";
+import type { ArtSpec } from "./ArtSpec";
+import { encodePng } from "./encodePng";
+import { artFiles, DATA_DIR } from "./generate";
+import { missingReferences } from "./referencedFiles";
+
+describe("placeholder art", () => {
+    it("every file the data names exists", () => {
+        const missing = missingReferences(DATA_DIR).map((r) => `${r.from} names ${r.path}`);
+        expect(missing).toEqual([]);
+    });
+
+    it("the committed files are what the specs make (run tools/art/generate.ts after editing a spec)", () => {
+        const stale = artFiles()
+            .filter((f) => {
+                try {
+                    return !readFileSync(join(DATA_DIR, f.path)).equals(Buffer.from(f.bytes()));
+                } catch {
+                    return true;
+                }
+            })
+            .map((f) => f.path);
+        expect(stale).toEqual([]);
+    });
+
+    it("every sound of the sound table has its own sound", () => {
+        const table: Record<string, string> = JSON.parse(readFileSync(join(DATA_DIR, "json/soundCfg.json"), "utf8"));
+        const files = new Map(artFiles().map((f) => [f.path, f]));
+        const paths = Object.values(table);
+        expect(paths).toHaveLength(32);
+        for (const p of paths) expect(files.has(p), p).toBe(true);
+        const digests = new Set(paths.map((p) => Buffer.from(files.get(p)!.bytes()).toString("base64")));
+        expect(digests.size).toBe(paths.length);
+    });
+
+    it("refuses two areas that claim one path", () => {
+        const draw = () => {};
+        const a: ArtSpec = { area: "a", images: [{ path: "res/x.png", width: 1, height: 1, draw }] };
+        const b: ArtSpec = { area: "b", images: [{ path: "res/x.png", width: 1, height: 1, draw }] };
+        expect(() => artFiles([a, b])).toThrow('res/x.png is made by both "a" and "b"');
+    });
+});
+
+describe("encodePng", () => {
+    it("writes a PNG whose pixels inflate back to the input", () => {
+        const rgba = new Uint8Array([255, 0, 0, 255, 0, 255, 0, 128, 0, 0, 255, 255, 10, 20, 30, 0]);
+        const png = encodePng(2, 2, rgba);
+        expect([...png.subarray(1, 4)].map((c) => String.fromCharCode(c)).join("")).toBe("PNG");
+        const view = new DataView(png.buffer);
+        expect([view.getUint32(16), view.getUint32(20)]).toEqual([2, 2]);
+        const idatLength = view.getUint32(33);
+        const raw = unzlibSync(png.subarray(41, 41 + idatLength));
+        // each row: filter byte 2 ("up"), then the difference to the row above
+        const rows = [raw.subarray(1, 9), raw.subarray(10, 18)];
+        const back = new Uint8Array(16);
+        back.set(rows[0], 0);
+        for (let i = 0; i < 8; i++) back[8 + i] = (rows[1][i] + rows[0][i]) & 0xff;
+        expect([...back]).toEqual([...rgba]);
+    });
+});
+
+describe("missingReferences", () => {
+    it("resolves relative, .scene and .prefab paths and reports what is missing", () => {
+        const dir = mkdtempSync(join(tmpdir(), "refs-"));
+        mkdirSync(join(dir, "map"));
+        mkdirSync(join(dir, "res"));
+        mkdirSync(join(dir, "scenes", "prefab"), { recursive: true });
+        writeFileSync(join(dir, "res", "a.png"), "");
+        writeFileSync(join(dir, "scenes", "prefab", "Box.json"), "{}");
+        writeFileSync(
+            join(dir, "map", "M.json"),
+            JSON.stringify({ tilesets: [{ image: "../res/a.png" }, { image: "../res/gone.png" }] }),
+        );
+        writeFileSync(
+            join(dir, "scenes", "S.json"),
+            JSON.stringify({
+                props: { skin: "res/a.png" },
+                child: { prefab: "scenes/prefab/Box.prefab" },
+                text: "res/ not a path",
+            }),
+        );
+        expect(missingReferences(dir).map((r) => r.target)).toEqual(["res/gone.png"]);
+    });
+});
