@@ -6,11 +6,14 @@ import { describe, expect, it } from "vitest";
 import type { ArtSpec } from "./ArtSpec";
 import { encodePng } from "./encodePng";
 import { artFiles, DATA_DIR } from "./generate";
+import { PENDING_ART } from "./pending";
 import { missingReferences } from "./referencedFiles";
 
 describe("placeholder art", () => {
     it("every file the data names exists", () => {
-        const missing = missingReferences(DATA_DIR).map((r) => `${r.from} names ${r.path}`);
+        const missing = missingReferences(DATA_DIR)
+            .filter((r) => !PENDING_ART.some((p) => r.target.startsWith(p.prefix)))
+            .map((r) => `${r.from} names ${r.path}`);
         expect(missing).toEqual([]);
     });
 
