@@ -1,4 +1,5 @@
 import type { ArtSpec } from "../ArtSpec";
+import { buildingArt } from "./buildings";
 import { loadingArt } from "./loading";
 import { soundArt } from "./sound";
 
@@ -6,4 +7,4 @@ import { soundArt } from "./sound";
  * Every area's placeholder art. To add pictures or sounds for a part of the game, write one module beside
  * this file that exports an `ArtSpec` and list it here; `npm run art` (tools/art/generate.ts) writes them.
  */
-export const ART_SPECS: readonly ArtSpec[] = [loadingArt, soundArt];
+export const ART_SPECS: readonly ArtSpec[] = [loadingArt, soundArt, buildingArt];
