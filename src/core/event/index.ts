@@ -1,0 +1,9 @@
+export { ChatEvent } from "./ChatEvent";
+export { GameEvent } from "./GameEvent";
+export { NetGameEvent } from "./NetGameEvent";
+export { PosSyncEvent } from "./PosSyncEvent";
+export { PowerEvent } from "./PowerEvent";
+export { RecordEvent } from "./RecordEvent";
+export { RoomClientEvent } from "./RoomClientEvent";
+export { ShopEvent } from "./ShopEvent";
+export { SkinEvent } from "./SkinEvent";

@@ -1,0 +1,4 @@
+/** Given to a build request to say the building comes from an ultimate skill. */
+export interface BuildOption {
+    afterUltEffect?: boolean;
+}

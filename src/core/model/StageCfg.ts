@@ -1,0 +1,4 @@
+/** A row of the stage table "stageCfg". */
+export interface StageCfg {
+    id: number;
+}

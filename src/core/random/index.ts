@@ -1,0 +1,3 @@
+export { LcgRandom } from "./LcgRandom";
+export { NetRandom } from "./NetRandom";
+export { SeedRandom } from "./SeedRandom";

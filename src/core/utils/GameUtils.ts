@@ -1,0 +1,113 @@
+import { TokenType } from "../enum/TokenType";
+import type { GridPos } from "../model/GridPos";
+import { SeedRandom } from "../random/SeedRandom";
+
+/** The placement of a display node that its bounding box is made from. */
+export interface BoxNode {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+    scaleX: number;
+    scaleY: number;
+    anchorX?: number;
+    anchorY?: number;
+    pivotX?: number;
+    pivotY?: number;
+}
+
+export interface BoundBox {
+    minX: number;
+    maxX: number;
+    minY: number;
+    maxY: number;
+}
+
+/** Anything that can be turned to face a point. */
+export interface RotatableNode {
+    x: number;
+    y: number;
+    rotation: number;
+}
+
+/** An image whose name and picture can be set. */
+export interface GroundImage {
+    name: string;
+    skin: string;
+}
+
+const RAD_TO_DEG = 180 / Math.PI;
+
+function isValid(n: number | undefined): n is number {
+    return typeof n === "number" && !Number.isNaN(n);
+}
+
+/** Small helpers shared by the match world and the screens. */
+export class GameUtils {
+    /** An integer from a to b inclusive, from the platform's unseeded generator. */
+    static getIntRandom(a: number, b: number): number {
+        return Math.floor(Math.random() * (b - a + 1) + a);
+    }
+
+    /** Shuffles in place with the seeded generator, so a seeded match set-up repeats. */
+    static randomArray<T>(list: T[] | null | undefined): T[] | undefined {
+        return SeedRandom.randomArray(list);
+    }
+
+    static isV2Equal(a: GridPos, b: GridPos): boolean {
+        return a.x === b.x && a.y === b.y;
+    }
+
+    static isV2InArray(v: GridPos, list: readonly GridPos[]): boolean {
+        return list.some((e) => e.x === v.x && e.y === v.y);
+    }
+
+    static pDistance(a: GridPos, b: GridPos): number {
+        return Math.sqrt(GameUtils.pDistanceSquared(a, b));
+    }
+
+    static pDistanceSquared(a: GridPos, b: GridPos): number {
+        const dx = a.x - b.x;
+        const dy = a.y - b.y;
+        return dx * dx + dy * dy;
+    }
+
+    static getBoundBox(node: BoxNode): BoundBox {
+        const w = node.width * node.scaleX;
+        const h = node.height * node.scaleY;
+        const minX = isValid(node.anchorX)
+            ? node.x - w * node.anchorX
+            : isValid(node.pivotX)
+              ? node.x - node.pivotX
+              : node.x;
+        const minY = isValid(node.anchorY)
+            ? node.y - h * node.anchorY
+            : isValid(node.pivotY)
+              ? node.y - node.pivotY
+              : node.y;
+        return { minX, maxX: minX + w, minY, maxY: minY + h };
+    }
+
+    /** True unless one box lies wholly to one side of the other; boxes that only touch intersect. */
+    static intersection(a: BoxNode, b: BoxNode): boolean {
+        const p = GameUtils.getBoundBox(a);
+        const q = GameUtils.getBoundBox(b);
+        return !(p.maxX < q.minX || q.maxX < p.minX || p.maxY < q.minY || q.maxY < p.minY);
+    }
+
+    /** Turns the node toward (x, y), in degrees, plus offset. */
+    static faceTo(node: RotatableNode, x: number, y: number, offset = 0): void {
+        node.rotation = Math.atan2(y - node.y, x - node.x) * RAD_TO_DEG + offset;
+    }
+
+    static setGroundImg(image: GroundImage, name: string): void {
+        image.name = name;
+        image.skin = `res/map/${name}.png`;
+    }
+
+    static getTokenIcon(type: TokenType): string | undefined {
+        if (type === TokenType.E_Coin) return "res/game/img_coin.png";
+        if (type === TokenType.E_Energy) return "res/game/img_energy.png";
+        return undefined;
+    }
+}

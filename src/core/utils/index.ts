@@ -1,0 +1,2 @@
+export type { BoundBox, BoxNode, GroundImage, RotatableNode } from "./GameUtils";
+export { GameUtils } from "./GameUtils";
