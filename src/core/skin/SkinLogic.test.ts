@@ -46,7 +46,9 @@ describe("skin catalogue", () => {
         const { skins } = setup();
         const ids = (type: SkinType) => skins.getSkinList(type).map((r) => r.id);
         expect(ids(SkinType.Human).length + ids(SkinType.Hunter).length + ids(SkinType.Frame).length).toBe(49);
-        expect(ids(SkinType.Human).slice(0, 10)).toEqual([10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 19001, 30001]);
+        expect(ids(SkinType.Human).slice(0, 10)).toEqual([
+            10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 19001, 30001,
+        ]);
         expect(ids(SkinType.Hunter).at(-1)).toBe(40004);
         expect(ids(SkinType.Frame)).toEqual([50001, 50002, 50003, 50004, 50005, 50006, 50007]);
     });
@@ -67,7 +69,9 @@ describe("skin catalogue", () => {
             clock.random = i / 16;
             seen.add(skins.getRandomSkinId(SkinType.Hunter)!);
         }
-        expect([...seen].sort()).toEqual([20001, 20002, 20003, 20004, 20005, 20006, 20007, 20008, 20009, 20010, 20011, 29001]);
+        expect([...seen].sort()).toEqual([
+            20001, 20002, 20003, 20004, 20005, 20006, 20007, 20008, 20009, 20010, 20011, 29001,
+        ]);
         expect(skins.getSkinList(SkinType.Human, false).some((r) => r.effects)).toBe(false);
     });
 
@@ -133,7 +137,9 @@ describe("start-up", () => {
 
 describe("stored form", () => {
     it("round-trips locked, unlocked and new records", () => {
-        const rows = TABLE.map((r) => (r.id === 10002 ? row(10002, { unlock: { way: UnlockWay.VIDEO, videoNum: 2 } }) : r));
+        const rows = TABLE.map((r) =>
+            r.id === 10002 ? row(10002, { unlock: { way: UnlockWay.VIDEO, videoNum: 2 } }) : r,
+        );
         const first = setup(freshRecord(), rows);
         first.skins.unlockSkin(10002);
         first.skins.unlockSkin(30005);
@@ -203,7 +209,9 @@ describe("unlock steps", () => {
     });
 
     it("counts videos and reports progress while still locked", () => {
-        const rows = TABLE.map((r) => (r.id === 20003 ? row(20003, { unlock: { way: UnlockWay.VIDEO, videoNum: 3 } }) : r));
+        const rows = TABLE.map((r) =>
+            r.id === 20003 ? row(20003, { unlock: { way: UnlockWay.VIDEO, videoNum: 3 } }) : r,
+        );
         const { skins, events } = setup(freshRecord(), rows);
         expect(skins.unlockSkin(20003)).toBe(true);
         expect(skins.unlockSkin(20003)).toBe(true);
@@ -248,9 +256,11 @@ describe("current and try-out skins", () => {
         skins.setCurSkin(SkinType.Human, 30006);
         skins.setCurSkin(SkinType.Human, undefined);
         skins.setCurSkin(SkinType.Human, 424242);
-        expect(events(SkinEvent.E_SKIN_CHANGE).slice(3).map((e) => e.payload)).toEqual([
-            { oldId: 10001, curId: 30006, skinType: "Human" },
-        ]);
+        expect(
+            events(SkinEvent.E_SKIN_CHANGE)
+                .slice(3)
+                .map((e) => e.payload),
+        ).toEqual([{ oldId: 10001, curId: 30006, skinType: "Human" }]);
         skins.setCurSkinById(40003);
         expect(skins.getCurSkinId(SkinType.Hunter)).toBe(40003);
     });
@@ -268,7 +278,11 @@ describe("current and try-out skins", () => {
 
         skins.clearCurTrySkin();
         expect(skins.getCurSkinId(SkinType.Human)).toBe(10001);
-        expect(events(SkinEvent.E_SKIN_CHANGE).slice(3).map((e) => e.payload)).toEqual([
+        expect(
+            events(SkinEvent.E_SKIN_CHANGE)
+                .slice(3)
+                .map((e) => e.payload),
+        ).toEqual([
             { oldId: 10001, curId: 30012, skinType: "Human" },
             { oldId: 30012, curId: undefined, skinType: "Human" },
         ]);

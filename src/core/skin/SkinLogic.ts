@@ -3,6 +3,7 @@ import { SkinType } from "../enum/SkinType";
 import { UnlockWay } from "../enum/UnlockWay";
 import { SkinEvent } from "../event/SkinEvent";
 import type { BreakingIceSkinItem } from "./BreakingIceSkinItem";
+import { defaultSkinEnv } from "./defaultSkinEnv";
 import { OwnSkin } from "./OwnSkin";
 import type { SkinCfg } from "./SkinCfg";
 import type { SkinPlayerRecord } from "./SkinPlayerRecord";
@@ -51,10 +52,7 @@ export class SkinLogic {
     }
 
     static get I(): SkinLogic {
-        if (!SkinLogic._instance) {
-            if (!SkinLogic.envFactory) throw new Error("SkinLogic: no environment installed");
-            SkinLogic._instance = new SkinLogic(SkinLogic.envFactory());
-        }
+        SkinLogic._instance ??= new SkinLogic((SkinLogic.envFactory ?? defaultSkinEnv)());
         return SkinLogic._instance;
     }
 
