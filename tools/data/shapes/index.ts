@@ -1,0 +1,19 @@
+import type { TableShape } from "../TableShape";
+import { buildTableShapes } from "./buildTables";
+import { constantShape } from "./constant";
+import { gameCfgShape } from "./gameCfg";
+import { namesCfgShape } from "./namesCfg";
+import { soundCfgShape } from "./soundCfg";
+import { stageCfgShape } from "./stageCfg";
+import { treasureChestCfgShape } from "./treasureChestCfg";
+
+/** One shape per table under data/json. Add a module beside this one for a new table and list it here. */
+export const TABLE_SHAPES: readonly TableShape[] = [
+    ...buildTableShapes,
+    constantShape,
+    gameCfgShape,
+    namesCfgShape,
+    soundCfgShape,
+    stageCfgShape,
+    treasureChestCfgShape,
+];
