@@ -83,3 +83,61 @@ export function checkKeyedRows(name: string, table: unknown, checkRow: (at: stri
     });
     return errors;
 }
+
+/** Checks a table of rows keyed by their own `id` (any whole numbers, in ascending order). */
+export function checkRowsById(name: string, table: unknown, checkRow: (at: string, row: Row) => string[]): string[] {
+    if (!isObject(table)) return [`${name}: must be an object of rows keyed by id`];
+    const keys = Object.keys(table);
+    if (keys.length === 0) return [`${name}: has no rows`];
+    const errors: string[] = [];
+    for (const key of keys) {
+        const at = `${name} row "${key}"`;
+        const row = table[key];
+        if (!isObject(row)) {
+            errors.push(`${at}: must be an object`);
+            continue;
+        }
+        if (typeof row.id !== "number" || String(row.id) !== key) {
+            errors.push(`${at}: id ${JSON.stringify(row.id)} must equal its key`);
+        }
+        errors.push(...checkRow(at, row));
+    }
+    return errors;
+}
+
+/** Checks a table that is a list of rows looked up by position: row n (1-based) has id n. */
+export function checkRowList(name: string, table: unknown, checkRow: (at: string, row: Row) => string[]): string[] {
+    if (!Array.isArray(table)) return [`${name}: must be a list of rows`];
+    if (table.length === 0) return [`${name}: has no rows`];
+    const errors: string[] = [];
+    table.forEach((row: unknown, i) => {
+        const at = `${name} row ${i + 1}`;
+        if (!isObject(row)) {
+            errors.push(`${at}: must be an object`);
+            return;
+        }
+        if (row.id !== i + 1) errors.push(`${at}: id ${JSON.stringify(row.id)} must be ${i + 1}`);
+        errors.push(...checkRow(at, row));
+    });
+    return errors;
+}
+
+export const oneOf =
+    (...wants: readonly unknown[]): Rule =>
+    (v) =>
+        wants.includes(v) ? undefined : `must be one of ${wants.map((w) => JSON.stringify(w)).join(", ")}`;
+
+export const image: Rule = (v) =>
+    typeof v === "string" && /^res\/[\w/.-]+\.(png|jpg)$/.test(v) ? undefined : "must be an image path under res/";
+
+export const colour: Rule = (v) =>
+    typeof v === "string" && /^#[0-9a-fA-F]{6}$/.test(v) ? undefined : "must be a colour #rrggbb";
+
+/** An object whose columns keep the given rules. */
+export function objectOf(required: Record<string, Rule>, optional: Record<string, Rule> = {}): Rule {
+    return (v) => {
+        if (!isObject(v)) return "must be an object";
+        const errors = checkColumns("", v, required, optional);
+        return errors.length ? errors.map((e) => e.replace(/^: /, "")).join("; ") : undefined;
+    };
+}

@@ -60,6 +60,12 @@ describe("shipped tables", () => {
         ["a late nickname", "namesCfg", (t) => (t.namesCfg!["1300"] = { id: 1300, name: "小猫" }), "four digits"],
         ["a missing name row", "namesCfg", (t) => delete t.namesCfg!["1348"], "1348 rows"],
         ["a sound that is not a file", "soundCfg", (t) => (t.soundCfg!["4"] = 4), "soundCfg"],
+        ["a skin of no type", "skinCfg", (t) => (row(t, "skinCfg", "10001").type = "Ghost"), "type"],
+        ["a skin without unlock way", "skinCfg", (t) => (row(t, "skinCfg", "10001").unlock = {}), "way"],
+        ["a rank level below the one before", "rankCfg", (t) => (row(t, "rankCfg", "3").score = 1), "above"],
+        ["a score row out of place", "scoreCfg", (t) => (row(t, "scoreCfg", "0").id = 5), "must be 1"],
+        ["a shop prop of no skill building", "shopCfg", (t) => (row(t, "shopCfg", "1").buildId = 5001), "5001"],
+        ["a task without reward", "taskCfg", (t) => delete row(t, "taskCfg", "2").reward, "reward"],
     ];
 
     it.each(breakages)("reject %s", (_what, name, breakIt, message) => {

@@ -1,0 +1,28 @@
+import { BuildGroup } from "../../../src/core/enum/BuildGroup";
+import { UnlockWay } from "../../../src/core/enum/UnlockWay";
+import { checkColumns, checkKeyedRows, isObject, nonNegativeInt, objectOf, oneOf, positiveInt } from "../rules";
+import type { TableShape } from "../TableShape";
+
+const unlock = objectOf({ way: oneOf(...Object.values(UnlockWay)) }, { num: nonNegativeInt, videoNum: positiveInt });
+
+/** Skill-building props on sale: each names a build id of "skillBuildCfg". */
+export const shopCfgShape: TableShape = {
+    table: "shopCfg",
+    check(table, tables) {
+        const skills = tables.get("skillBuildCfg");
+        const ids = new Set(isObject(skills) ? Object.values(skills).map((r) => (isObject(r) ? r.buildId : null)) : []);
+        return checkKeyedRows("shopCfg", table, (at, row) => {
+            const errors = checkColumns(at, row, {
+                id: positiveInt,
+                buildId: positiveInt,
+                group: oneOf(...Object.values(BuildGroup)),
+                unlock,
+                initialHave: nonNegativeInt,
+            });
+            if (typeof row.buildId === "number" && !ids.has(row.buildId)) {
+                errors.push(`${at}: buildId names no skill building (${row.buildId})`);
+            }
+            return errors;
+        });
+    },
+};
