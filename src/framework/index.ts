@@ -1,2 +1,17 @@
-// Public face of src/framework.
-export {};
+// Public face of src/framework: the application framework over the engine (no game knowledge).
+export * from "./bt/index";
+export { EventBus } from "./event/EventBus";
+export { EventDispatcher, type Listener } from "./event/EventDispatcher";
+export { FrameworkEvent } from "./event/FrameworkEvent";
+export { Logic } from "./logic/Logic";
+export { resetSingleton, singleton } from "./logic/singleton";
+export { type HttpCipher, passThroughCipher } from "./net/HttpCipher";
+export { HttpClient, type HttpFailure, type HttpMethod, type HttpResponseType } from "./net/HttpClient";
+export { WebSocketClient, type WebSocketConstructor, type WebSocketLike } from "./net/WebSocketClient";
+export { base64Decode, base64DecodeBytes, base64Encode, base64EncodeBytes } from "./util/base64";
+export { lerp } from "./util/lerp";
+export { md5 } from "./util/md5";
+export { mergeObject } from "./util/merge";
+export { RandomUtil } from "./util/RandomUtil";
+export { uuid } from "./util/uuid";
+export { compareVersion } from "./util/version";

@@ -1,0 +1,44 @@
+import { BaseNode } from "./BaseNode";
+import { BTStatus, NodeCategory, SuccessPolicy } from "./BTStatus";
+import type { Tick } from "./Tick";
+
+/**
+ * Ticks every child on every tick. RUNNING while any child runs; otherwise SUCCESS when the success policy
+ * is met (by default one child succeeded), else FAILURE.
+ */
+export class Parallel<T = unknown> extends BaseNode<T> {
+    readonly children: BaseNode<T>[] = [];
+
+    constructor(
+        readonly successPolicy: SuccessPolicy = SuccessPolicy.REQUIRE_ONE,
+        children: readonly BaseNode<T>[] = [],
+        name = "Parallel",
+    ) {
+        super(name, NodeCategory.COMPOSITE);
+        this.children.push(...children);
+    }
+
+    addChild(node: BaseNode<T>): this {
+        this.children.push(node);
+        return this;
+    }
+
+    protected override tick(tick: Tick<T>): BTStatus {
+        let successes = 0;
+        let running = false;
+        for (const child of this.children) {
+            const status = child.execute(tick);
+            if (status === BTStatus.SUCCESS) successes++;
+            else if (status === BTStatus.RUNNING) running = true;
+        }
+        if (running) return BTStatus.RUNNING;
+        const ok =
+            this.successPolicy === SuccessPolicy.REQUIRE_ONE ? successes > 0 : successes === this.children.length;
+        return ok ? BTStatus.SUCCESS : BTStatus.FAILURE;
+    }
+
+    override halt(): void {
+        super.halt();
+        for (const child of this.children) child.halt();
+    }
+}

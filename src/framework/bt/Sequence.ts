@@ -1,0 +1,90 @@
+import { BaseNode } from "./BaseNode";
+import { BTStatus, NodeCategory, SuccessPolicy } from "./BTStatus";
+import type { Tick } from "./Tick";
+
+/**
+ * The one composite: ticks its children in order while they answer the continue status.
+ * - Selector: success policy REQUIRE_ONE, continue on FAILURE (the defaults): SUCCESS at the first child that
+ *   succeeds, FAILURE when all fail.
+ * - Sequence: REQUIRE_ALL, continue on SUCCESS: FAILURE at the first failure, SUCCESS when all succeed.
+ *
+ * A RUNNING child stops the node, which answers RUNNING and resumes at that child on its next tick (the
+ * children before it are skipped, except the pre-empting ones, which are tried first and may end the node).
+ */
+export class Sequence<T = unknown> extends BaseNode<T> {
+    readonly children: BaseNode<T>[] = [];
+    private resumeAt = -1;
+    private successes = 0;
+    private allSucceeded = true;
+
+    constructor(
+        readonly successPolicy: SuccessPolicy = SuccessPolicy.REQUIRE_ONE,
+        readonly continuePolicy: BTStatus = BTStatus.FAILURE,
+        children: readonly BaseNode<T>[] = [],
+        name = "Sequence",
+    ) {
+        super(name, NodeCategory.COMPOSITE);
+        this.children.push(...children);
+    }
+
+    addChild(node: BaseNode<T>): this {
+        this.children.push(node);
+        return this;
+    }
+
+    protected override tick(tick: Tick<T>): BTStatus {
+        const children = this.children;
+        let start = 0;
+        if (this.resumeAt >= 0) {
+            start = this.resumeAt;
+            for (let i = 0; i < start; i++) {
+                const child = children[i]!;
+                if (!child.preempts) continue;
+                const status = child.execute(tick);
+                if (status === this.continuePolicy) continue;
+                children[start]!.halt();
+                if (status === BTStatus.RUNNING) {
+                    this.resumeAt = i;
+                    return status;
+                }
+                this.resumeAt = -1;
+                this.count(status);
+                return this.result(false);
+            }
+        } else {
+            this.successes = 0;
+            this.allSucceeded = true;
+        }
+        for (let i = start; i < children.length; i++) {
+            const status = children[i]!.execute(tick);
+            if (status === BTStatus.RUNNING) {
+                this.resumeAt = i;
+                return status;
+            }
+            this.count(status);
+            if (status !== this.continuePolicy) {
+                this.resumeAt = -1;
+                return this.result(i === children.length - 1);
+            }
+        }
+        this.resumeAt = -1;
+        return this.result(true);
+    }
+
+    override halt(): void {
+        super.halt();
+        if (this.resumeAt >= 0) this.children[this.resumeAt]?.halt();
+        this.resumeAt = -1;
+    }
+
+    private count(status: BTStatus): void {
+        if (status === BTStatus.SUCCESS) this.successes++;
+        else this.allSucceeded = false;
+    }
+
+    private result(reachedEnd: boolean): BTStatus {
+        const ok =
+            this.successPolicy === SuccessPolicy.REQUIRE_ONE ? this.successes > 0 : this.allSucceeded && reachedEnd;
+        return ok ? BTStatus.SUCCESS : BTStatus.FAILURE;
+    }
+}

@@ -1,0 +1,32 @@
+import type { BaseNode } from "./BaseNode";
+import { BTStatus } from "./BTStatus";
+import { Decorator } from "./Decorator";
+import type { Tick } from "./Tick";
+
+/**
+ * Waits for a condition: while it fails, ticks the child and answers RUNNING; once it holds, answers SUCCESS
+ * (stopping the child if it was running). The composites above resume here on the following ticks.
+ */
+export class WaitUntil<T = unknown> extends Decorator<T> {
+    constructor(
+        readonly condition: BaseNode<T>,
+        child?: BaseNode<T>,
+        name = "WaitUntil",
+    ) {
+        super(name, child);
+    }
+
+    protected override tick(tick: Tick<T>): BTStatus {
+        if (this.condition.execute(tick) === BTStatus.SUCCESS) {
+            if (this.child?.isRunning) this.child.halt();
+            return BTStatus.SUCCESS;
+        }
+        this.child?.execute(tick);
+        return BTStatus.RUNNING;
+    }
+
+    override halt(): void {
+        super.halt();
+        this.condition.halt();
+    }
+}

@@ -1,0 +1,35 @@
+/** Plain (unseeded) random draws. `source` can be replaced, for instance by tests that need fixed draws. */
+export class RandomUtil {
+    static source: () => number = Math.random;
+
+    /** A uniform number in [0, 1). */
+    static random(): number {
+        return RandomUtil.source();
+    }
+
+    /** A whole number from min to max, both included. */
+    static int(min: number, max: number): number {
+        return Math.floor(RandomUtil.source() * (max - min + 1) + min);
+    }
+
+    /** A number in [min, max). */
+    static float(min: number, max: number): number {
+        return min + RandomUtil.source() * (max - min);
+    }
+
+    /** One element, or undefined for an empty list. */
+    static pick<T>(list: readonly T[]): T | undefined {
+        return list.length === 0 ? undefined : list[Math.floor(RandomUtil.source() * list.length)];
+    }
+
+    /** Shuffles the list in place (Fisher-Yates) and answers it. */
+    static shuffle<T>(list: T[]): T[] {
+        for (let i = list.length - 1; i > 0; i--) {
+            const j = Math.floor(RandomUtil.source() * (i + 1));
+            const t = list[i]!;
+            list[i] = list[j]!;
+            list[j] = t;
+        }
+        return list;
+    }
+}
