@@ -1,2 +1,2 @@
 // Public face of src/world.
-export {};
+export { MatchManager } from "./match/MatchManager";

@@ -1,0 +1,159 @@
+import type { SkinType } from "../enum/SkinType";
+import type { PlayerModel } from "../model/PlayerModel";
+import { defaultSkinEffectEnv } from "./defaultSkinEffectEnv";
+import type { SkinCfg } from "./SkinCfg";
+import type { SkinChange } from "./SkinLogic";
+
+/** What the skin effects read of the match, the skins and the bus. */
+export interface SkinEffectEnv {
+    isNetGame(): boolean;
+    /** The local player's record in the running match. */
+    player(): PlayerModel | undefined;
+    getCurSkinCfg(type: SkinType): SkinCfg | undefined;
+    getCurSkinCfgById(id: number | undefined): SkinCfg | undefined;
+    onSkinChange(handler: (change: SkinChange) => void): void;
+}
+
+type ListModifier =
+    | "zhenziSkillValue"
+    | "policeSkillCD"
+    | "huaqiang"
+    | "minerValues"
+    | "dragonValues"
+    | "bonfireValues"
+    | "fayinValues"
+    | "rabbitValues"
+    | "duckValues"
+    | "shihuang"
+    | "mianjin"
+    | "xiuxiu"
+    | "langlang";
+type NumberModifier = "extraUltLv" | "subBedRatio" | "biHunterAtkRat" | "disCount" | "energyRatio";
+type Modifier = ListModifier | NumberModifier;
+
+/** Effect type → the modifier it sets. */
+const MODIFIER_BY_EFFECT: Readonly<Record<string, Modifier>> = {
+    AddUltLv: "extraUltLv",
+    DoubleBed: "subBedRatio",
+    BiHunter: "biHunterAtkRat",
+    Summon: "zhenziSkillValue",
+    Snipe: "policeSkillCD",
+    OnSale: "disCount",
+    Energy: "energyRatio",
+    Speed: "huaqiang",
+    Mine: "minerValues",
+    Dragon: "dragonValues",
+    Multiple: "bonfireValues",
+    Fayin: "fayinValues",
+    Rabbit: "rabbitValues",
+    Duck: "duckValues",
+    Shihuang: "shihuang",
+    Mianjin: "mianjin",
+    Xiu: "xiuxiu",
+    Lang: "langlang",
+};
+
+/**
+ * The gameplay modifiers that special skins bring, read directly by the match rules and the skin skills.
+ * Reset at every match start; offline they follow the local player's skin, online only the skins the
+ * units parse when they load.
+ */
+export class SkinEffectManager {
+    private static _instance: SkinEffectManager | undefined;
+    private static envFactory: (() => SkinEffectEnv) | undefined;
+
+    /** Installed by the game's wiring; tests install their own. */
+    static useEnv(factory: () => SkinEffectEnv): void {
+        SkinEffectManager.envFactory = factory;
+        SkinEffectManager._instance = undefined;
+    }
+
+    static get I(): SkinEffectManager {
+        SkinEffectManager._instance ??= new SkinEffectManager((SkinEffectManager.envFactory ?? defaultSkinEffectEnv)());
+        return SkinEffectManager._instance;
+    }
+
+    /** Item "crossWall": the steered role walks through walls. */
+    crossAble = false;
+    /** Item "multilBed": taking a bed only lights the build hints. */
+    proxyUpBed = false;
+    /** Levels added to an ultimate skill when used. */
+    extraUltLv = 0;
+    /** Income factor of a bilocation bed. */
+    subBedRatio = 1;
+    /** Hunter damage × (factor × doubles + 1). */
+    biHunterAtkRat = 0.5;
+    /** Tower price factor. */
+    disCount = 1;
+    /** Energy income factor of the local player. */
+    energyRatio = 1;
+    zhenziSkillValue: number[] = [];
+    policeSkillCD: number[] = [];
+    huaqiang: number[] = [];
+    minerValues: number[] = [];
+    dragonValues: number[] = [];
+    bonfireValues: number[] = [];
+    fayinValues: number[] = [];
+    rabbitValues: number[] = [];
+    duckValues: number[] = [];
+    shihuang: number[] = [];
+    mianjin: number[] = [];
+    xiuxiu: number[] = [];
+    langlang: number[] = [];
+
+    constructor(private readonly env: SkinEffectEnv) {
+        env.onSkinChange((change) => {
+            if (!this.env.isNetGame()) this.parseSkinEffect(this.env.getCurSkinCfg(change.skinType));
+        });
+    }
+
+    /** Match start: back to the reset values, then offline the local player's skin (a try-out counts). */
+    init(): void {
+        this.crossAble = false;
+        this.proxyUpBed = false;
+        this.extraUltLv = 0;
+        this.subBedRatio = 1;
+        this.biHunterAtkRat = 0.5;
+        this.disCount = 1;
+        this.energyRatio = 1;
+        this.zhenziSkillValue = [];
+        this.policeSkillCD = [];
+        this.huaqiang = [];
+        this.minerValues = [];
+        this.dragonValues = [];
+        this.bonfireValues = [];
+        this.fayinValues = [];
+        this.rabbitValues = [];
+        this.duckValues = [];
+        this.shihuang = [];
+        this.mianjin = [];
+        this.xiuxiu = [];
+        this.langlang = [];
+        if (!this.env.isNetGame()) this.parseSkinEffect(this.env.getCurSkinCfgById(this.env.player()?.skinId));
+    }
+
+    /** Sets the modifier of each effect of the row; modifiers the row does not name keep their values. */
+    parseSkinEffect(row: SkinCfg | undefined): void {
+        for (const effect of row?.effects ?? []) {
+            const value = effect.value;
+            if (effect.type === "LifeCnt" || effect.type === "Tower") {
+                const player = this.env.player();
+                const n = Array.isArray(value) ? value[0] : value;
+                if (player && typeof n === "number") {
+                    if (effect.type === "LifeCnt") player.lifeCnt = n;
+                    else player.mulTower = n;
+                }
+                continue;
+            }
+            const modifier = MODIFIER_BY_EFFECT[effect.type];
+            if (!modifier) continue;
+            if (Array.isArray(this[modifier])) {
+                (this as Record<ListModifier, number[]>)[modifier as ListModifier] = Array.isArray(value)
+                    ? [...value]
+                    : [value];
+            } else if (typeof value === "number") {
+                (this as Record<NumberModifier, number>)[modifier as NumberModifier] = value;
+            }
+        }
+    }
+}

@@ -1,0 +1,89 @@
+import { GameEvent } from "../event/GameEvent";
+import type { TaskCfg } from "./TaskCfg";
+import type { TaskMatch } from "./TaskMatch";
+import { isBedLvEnough, TASK_CHECKS, type TaskCheck } from "./taskChecks";
+
+export interface TaskLogicEnv {
+    /** The rows of "taskCfg" in key order. */
+    rows(): readonly TaskCfg[];
+    /** Stored progress: the next task to be rewarded and the defense wins while the chain was open. */
+    progress(): { taskIndex: number; taskCount: number };
+    match(): TaskMatch;
+    onBedUp(handler: () => void): void;
+    offBedUp(handler: () => void): void;
+    emit(event: string): void;
+    showTip(text: string): void;
+}
+
+const ALL_DONE_TIP = "您已完成所有任务，请尽情体验游戏吧~";
+/** Won defense matches after which the chain ends, rewarded or not. */
+const MAX_TASK_WINS = 3;
+
+/** The novice chain: one goal at a time over the local player's bed, door and buildings. */
+export class TaskLogic {
+    private static _instance: TaskLogic | undefined;
+    private static envFactory: (() => TaskLogicEnv) | undefined;
+
+    static useEnv(factory: () => TaskLogicEnv): void {
+        TaskLogic.envFactory = factory;
+        TaskLogic._instance = undefined;
+    }
+
+    static get I(): TaskLogic {
+        if (!TaskLogic._instance) {
+            const factory = TaskLogic.envFactory;
+            if (!factory) throw new Error("TaskLogic: no environment installed");
+            TaskLogic._instance = new TaskLogic(factory());
+        }
+        return TaskLogic._instance;
+    }
+
+    /** The task being checked, 1-based; the game screen moves it and sets it back to 1 on leaving. */
+    index = 1;
+    private readonly rows: readonly TaskCfg[];
+    private check: TaskCheck | undefined;
+    private listening = false;
+    private readonly onBedUp = () => this.startTask();
+
+    constructor(private readonly env: TaskLogicEnv) {
+        this.rows = env.rows();
+        if (!this.compeletAllTask()) {
+            env.onBedUp(this.onBedUp);
+            this.listening = true;
+        }
+    }
+
+    getCurTaskCfg(): TaskCfg | undefined {
+        return this.rows.find((row) => row.id === this.index);
+    }
+
+    /** Every reward taken, or enough defense wins; the chain then stops listening for beds. */
+    compeletAllTask(): boolean {
+        const { taskIndex, taskCount } = this.env.progress();
+        const done = taskIndex > this.rows.length || taskCount >= MAX_TASK_WINS;
+        if (done && this.listening) {
+            this.env.offBedUp(this.onBedUp);
+            this.listening = false;
+        }
+        return done;
+    }
+
+    startTask(): void {
+        this.check = TASK_CHECKS.get(this.index);
+        if (!this.check) {
+            this.TaskCompelet();
+            this.env.showTip(ALL_DONE_TIP);
+        }
+        if (this.compeletAllTask()) return;
+        if (this.check?.(this.env.match())) this.TaskCompelet();
+    }
+
+    TaskCompelet(): void {
+        this.env.emit(GameEvent.E_Task_Compelet);
+        this.check = undefined;
+    }
+
+    isBedLvEnough(n: number): boolean {
+        return isBedLvEnough(this.env.match(), n);
+    }
+}
