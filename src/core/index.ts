@@ -1,8 +1,14 @@
 // Public face of src/core.
 export * from "./enum";
 export * from "./event";
+export type { GameConstants } from "./game/GameConstants";
+export { DEFAULT_VOUCHER_LIMIT, MAX_STORED_VOUCHERS } from "./game/GameConstants";
 export { GameLogic } from "./game/GameLogic";
+export type { NameCfg } from "./game/NameCfg";
+export type { TreasureChestCfg } from "./game/TreasureChestCfg";
 export * from "./model";
+export type { PropCount, StoredOwnSkin } from "./player/PlayerData";
+export { PlayerData } from "./player/PlayerData";
 export { PlayerLogic } from "./player/PlayerLogic";
 export { PropLogic } from "./prop/PropLogic";
 export * from "./random";

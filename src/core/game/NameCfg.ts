@@ -1,0 +1,5 @@
+/** A row of "namesCfg". */
+export interface NameCfg {
+    id: number;
+    name: string;
+}
