@@ -1,2 +1,4 @@
 // Public face of src/platform.
-export {};
+
+// Digests (SHA-256, HMAC-SHA-256).
+export { SHA256 } from "./crypto";
