@@ -1,0 +1,13 @@
+// Public face of the promotion client.
+export { draviksdk } from "./draviksdk";
+export { Global as PromotionGlobal } from "./Global";
+export type { PromotionSettings } from "./PromotionSettings";
+export type * from "./types";
+
+import { Global } from "./Global";
+import type { PromotionSettings } from "./PromotionSettings";
+
+/** Sets the client's service addresses and time-outs; call it before the client starts. */
+export function configurePromotionClient(settings: Partial<PromotionSettings>): void {
+    Global.configure(settings);
+}
