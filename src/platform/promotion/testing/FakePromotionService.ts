@@ -9,9 +9,14 @@ export class FakePromotionService implements MiniGameService {
     private readonly routes = new Map<string, Handler>();
     private readonly files = new Map<string, DownloadResponse>();
 
-    /** Answers requests whose path (the address without origin and query) is `path`. */
-    on(path: string, handler: Handler | unknown): this {
-        this.routes.set(path, typeof handler === "function" ? (handler as Handler) : () => ok(handler));
+    /**
+     * Answers requests whose path (the address without origin and query) is `path`: by a handler, with a
+     * response, or with a body under status 200.
+     */
+    on(path: string, reply: Handler | ServiceResponse | unknown): this {
+        if (typeof reply === "function") this.routes.set(path, reply as Handler);
+        else if (isResponse(reply)) this.routes.set(path, () => reply);
+        else this.routes.set(path, () => ok(reply));
         return this;
     }
 
@@ -49,4 +54,8 @@ export function answer(result: unknown, code = 200): ServiceResponse {
 function pathOf(url: string): string {
     const withoutQuery = url.split("?")[0];
     return withoutQuery.replace(/^https?:\/\/[^/]+/i, "");
+}
+
+function isResponse(value: unknown): value is ServiceResponse {
+    return typeof (value as ServiceResponse | undefined)?.statusCode === "number" && "data" in (value as object);
 }
