@@ -38,17 +38,17 @@ export class UserHelper {
         if (now.openid) return Promise.resolve(now);
         const host = BasePlat.instance;
         return new Promise((resolve, reject) => {
-            const started = Date.now();
-            const timer = host.setInterval(() => {
+            const poll = host.setInterval(() => {
                 const user = UserHelper.getUser();
-                if (user.openid) {
-                    host.clearInterval(timer);
-                    resolve(user);
-                } else if (Date.now() - started >= POLL_LONGEST_MS) {
-                    host.clearInterval(timer);
-                    reject(new Error(`no user within ${POLL_LONGEST_MS} ms`));
-                }
+                if (!user.openid) return;
+                host.clearInterval(poll);
+                host.clearTimeout(giveUp);
+                resolve(user);
             }, POLL_MS);
+            const giveUp = host.setTimeout(() => {
+                host.clearInterval(poll);
+                reject(new Error(`no user within ${POLL_LONGEST_MS} ms`));
+            }, POLL_LONGEST_MS);
         });
     }
 

@@ -243,7 +243,12 @@ describe("local file cache", () => {
 
     it("answers addresses that are not secure, or that climb out of the cache folder, unchanged", async () => {
         const { plat, service } = await client();
-        for (const other of ["http://cdn.test/a.png", "ftp://x/y", "https://cdn.test/../../etc/a.png", "https://a/..\\b"]) {
+        for (const other of [
+            "http://cdn.test/a.png",
+            "ftp://x/y",
+            "https://cdn.test/../../etc/a.png",
+            "https://a/..\\b",
+        ]) {
             await expect(plat.getLocalCacheResUrl(other, true)).resolves.toBe(other);
         }
         expect(service.downloads).toHaveLength(0);
