@@ -1,2 +1,4 @@
 // Public face of src/host.
-export {};
+
+// The mini-game runtime stand-in, which only the promotion client runs on.
+export { installMiniGameRuntime, MiniGameRuntime } from "./minigame";

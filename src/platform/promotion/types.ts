@@ -11,8 +11,8 @@ export interface LaunchOptions {
 /** The service's user record, kept in local storage. */
 export interface UserRecord {
     openid?: string;
-    unionid?: string;
-    channel_openid?: string;
+    unionid?: string | null;
+    channel_openid?: string | null;
     channel_type?: string;
     channel_id?: string | number;
     last_login_time?: number;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { answer, ok } from "../testing/FakePromotionService";
+import { answer } from "../testing/FakePromotionService";
 import { loadPromotionClient, SERVER, settle, useFakeClock } from "../testing/loadPromotionClient";
 
 afterEach(() => {
