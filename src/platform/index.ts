@@ -1,5 +1,40 @@
-// Public face of src/platform.
+// Public face of src/platform: the platform layer.
 
 // Digests (SHA-256, HMAC-SHA-256) and the promotion client, which the game does not start.
 export { SHA256 } from "./crypto";
 export { configurePromotionClient, draviksdk, PromotionGlobal, type PromotionSettings } from "./promotion";
+
+// -- facade, backend client, bridges, native platform (platform engineer) --
+export { JSBridge } from "./bridge/JSBridge";
+export { JSIOSBridge } from "./bridge/JSIOSBridge";
+export type { PlatformAd } from "./contract/PlatformAd";
+export type { LoadSubpackageRequest, LoadSubpackageTask, PlatformLogin } from "./contract/PlatformLogin";
+export type { PlatformShare } from "./contract/PlatformShare";
+export type { PlatformStat, StageInfo } from "./contract/PlatformStat";
+export type { RewardStrategy } from "./contract/RewardStrategy";
+export { installPlatform } from "./installPlatform";
+export { Message } from "./msg/Message";
+export { SdkMsg } from "./msg/SdkMsg";
+export { SdkMsgDefine } from "./msg/SdkMsgDefine";
+export { SdkMsgEvent } from "./msg/SdkMsgEvent";
+export { NativeAndroidAd } from "./native/NativeAndroidAd";
+export { NativeAndroidLogin } from "./native/NativeAndroidLogin";
+export { NativeAndroidRewardStrategy } from "./native/NativeAndroidRewardStrategy";
+export { NativeAndroidStat } from "./native/NativeAndroidStat";
+export { Sdk } from "./Sdk";
+export type { NativeObject, NativeRuntime, ReflectionBridge } from "./services/NativeRuntime";
+export type * from "./services/PlatformServices";
+export { bindPlatformServices, type PlatformServiceSet } from "./services/Services";
+export type { AdIdsCfg } from "./vocab/AdIdsCfg";
+export { InsertWay } from "./vocab/InsertWay";
+export { PlatformType } from "./vocab/PlatformType";
+export type { RewardGainResult } from "./vocab/RewardGainResult";
+export { RewardGainWay, type RewardWay } from "./vocab/RewardGainWay";
+export { type RewardGainWayOptions, RewardGainWayParams } from "./vocab/RewardGainWayParams";
+export { SDKEntity } from "./vocab/SDKEntity";
+export { SdkCode } from "./vocab/SdkCode";
+export * from "./vocab/SdkEnums";
+export { SdkErrorCode, WSErrorCode } from "./vocab/SdkErrorCode";
+export { SdkEvent } from "./vocab/SdkEvent";
+export type { MenuInfo, SdkGameCfg, SystemInfo } from "./vocab/SdkGameCfg";
+export { SDK_VERSION } from "./vocab/SdkVersion";

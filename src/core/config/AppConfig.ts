@@ -1,4 +1,4 @@
-import type { AdIdsCfg } from "./AdIdsCfg";
+import type { AdIdsCfg } from "../../platform";
 import { AppVersion } from "./AppVersion";
 
 /**

@@ -16,14 +16,14 @@ const COPIED_FIELDS = ["bindCtrlGId", "id", "queryParam", "title", "imgUrl", "ty
 /** The parameters of one reward request: falsy options are left out, so a 0 id never reaches a listener. */
 export class RewardGainWayParams {
     source = "未知";
-    bindCtrlGId?: number | string;
-    id?: string;
-    queryParam?: unknown;
-    title?: string;
-    imgUrl?: string;
-    type?: number;
-    templateId?: string;
-    forever?: boolean;
+    declare bindCtrlGId?: number | string;
+    declare id?: string;
+    declare queryParam?: unknown;
+    declare title?: string;
+    declare imgUrl?: string;
+    declare type?: number;
+    declare templateId?: string;
+    declare forever?: boolean;
 
     constructor(options: RewardGainWayOptions = {}) {
         if (options.source) this.source = options.source;

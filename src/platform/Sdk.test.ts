@@ -1,0 +1,141 @@
+import { describe, expect, it } from "vitest";
+import { SdkMsg } from "./msg/SdkMsg";
+import { Sdk } from "./Sdk";
+import { setupPlatform } from "./testing/setupPlatform";
+import { SdkEvent } from "./vocab/SdkEvent";
+
+describe("Sdk start-up on the native shell", () => {
+    it("completes inside init: the init event arrives before init returns, without payload, then the IP query", () => {
+        const fake = setupPlatform();
+        const order: string[] = [];
+        const payloads: unknown[] = [];
+        fake.bus.once(SdkEvent.E_SDK_INIT_OK, {}, (...args: unknown[]) => {
+            order.push("init ok");
+            payloads.push(...args);
+            expect(fake.backendCalls).toHaveLength(0);
+        });
+        Sdk.instance.init();
+        order.push("init returned");
+        expect(order).toEqual(["init ok", "init returned"]);
+        expect(payloads).toEqual([undefined]);
+        expect(fake.backendCalls.map((c) => `${c.method} ${c.url}`)).toEqual(["GET https://common.test/ip/query"]);
+        expect(fake.logLines()).toContain("current platform: native_qiv");
+        expect(fake.logLines()[0]).toContain("2.0.012");
+    });
+
+    it("does nothing on a second init: no second subscription, login or IP query", () => {
+        const fake = setupPlatform();
+        Sdk.instance.init();
+        const listeners = fake.bus.listeners.length;
+        const logins = fake.bus.sentOf(SdkEvent.E_SDK_LOGIN).length;
+        Sdk.instance.init();
+        expect(fake.bus.listeners.length).toBe(listeners);
+        expect(fake.bus.sentOf(SdkEvent.E_SDK_LOGIN)).toHaveLength(logins);
+        expect(fake.backendCalls).toHaveLength(1);
+        expect(fake.userStarts).toBe(1);
+    });
+
+    it("stops a desktop run: no class is registered under pc, and isOnPC still answers false", () => {
+        setupPlatform({}, { desktop: true });
+        expect(() => Sdk.instance).toThrow("unknown platform !!! pc");
+        expect(Sdk.isOnPC()).toBe(false);
+    });
+
+    it("fails with a named statistics module that no class serves", () => {
+        setupPlatform({ stat: "BIStat" });
+        expect(() => Sdk.instance).toThrow("unknown stat Module !!!");
+    });
+
+    it("with a backend set, a failing backend login still completes the start, state -1", () => {
+        const fake = setupPlatform({ server_url: "https://game.test" });
+        const payloads: unknown[] = [];
+        fake.bus.once(SdkEvent.E_SDK_INIT_OK, {}, (p: unknown) => payloads.push(p));
+        Sdk.instance.init();
+        expect(payloads).toEqual([]);
+        expect(Sdk.instance.isLoginServer()).toBe(0);
+        const login = fake.backendCalls.find((c) => c.url.endsWith("/login/noauth"))!;
+        expect(login.body).toMatchObject({ userInfo: { platform: "pc", name: "test_user" }, version: "1.4.1" });
+        login.answer({ code: 3, msg: "no such user" });
+        expect(payloads).toEqual([undefined]);
+        expect(Sdk.instance.isLoginServer()).toBe(-1);
+        expect(fake.logLines("error")).toContain("服务器登录失败 !!!");
+    });
+
+    it("with a backend set, a successful login hands the package and merges the user info", () => {
+        const fake = setupPlatform({ server_url: "https://game.test" });
+        const payloads: unknown[] = [];
+        fake.bus.once(SdkEvent.E_SDK_INIT_OK, {}, (p: unknown) => payloads.push(p));
+        Sdk.instance.init();
+        const login = fake.backendCalls.find((c) => c.url.endsWith("/login/noauth"))!;
+        login.answer({ code: 0, data: { serverTime: 5, userCfg: { isAuthorized: false }, userInfo: { name: "Ann" } } });
+        expect(payloads).toHaveLength(1);
+        expect(Sdk.instance.isLoginServer()).toBe(1);
+        expect(fake.user.name).toBe("Ann");
+        expect(Sdk.instance.getServerCfg()).toEqual({ isAuthorized: false });
+    });
+
+    it("sends $SDK_LOGOUT when the backend refuses a save as unauthorised", () => {
+        const fake = setupPlatform({ server_url: "https://game.test", saveDurSec: 0 });
+        Sdk.instance.init();
+        SdkMsg.instance.save({ coins: 3 });
+        const save = fake.backendCalls.find((c) => c.url === "https://game.test/save")!;
+        save.fail("HTTP 401 Unauthorized");
+        expect(fake.bus.sentOf(SdkEvent.E_SDK_LOGOUT)).toHaveLength(1);
+    });
+
+    it("keeps the install's user id across runs and logs in with it", () => {
+        const fake = setupPlatform();
+        Sdk.instance.init();
+        const first = fake.user.openId;
+        expect(first).toMatch(/^uuid-/);
+        // a second run over the same storage
+        Sdk.reset();
+        fake.user.openId = undefined;
+        Sdk.instance.init();
+        expect(fake.user.openId).toBe(first);
+    });
+
+    it("a platform login failure shows the exit modal instead of completing", () => {
+        const fake = setupPlatform();
+        Sdk.instance.init();
+        const before = fake.bus.sentOf(SdkEvent.E_SDK_INIT_OK).length;
+        fake.bus.event(SdkEvent.E_SDK_LOGIN, { code: 1 });
+        expect(fake.bus.sentOf(SdkEvent.E_SDK_INIT_OK)).toHaveLength(before);
+    });
+});
+
+describe("Sdk remote configuration and ad ids", () => {
+    it("fetches the configuration at completion, as JSON unless the address holds https", () => {
+        const fake = setupPlatform({ server_cfg_url: "config/config_native_qiv.json" });
+        Sdk.instance.init();
+        expect(fake.httpCalls).toHaveLength(1);
+        expect(fake.httpCalls[0]).toMatchObject({ url: "config/config_native_qiv.json", responseType: "json" });
+        fake.httpCalls[0].done({ version: "1.4.1" });
+        expect(Sdk.instance.isAudit()).toBe(false);
+        expect(fake.bus.sentOf("CONFIG_COMPLETE")).toHaveLength(1);
+        // the native shell hears the review and harvest decisions
+        expect(fake.shell.methods()).toEqual(expect.arrayContaining(["setIsAudit", "setIsHarvest"]));
+    });
+
+    it("retries three times at once, then once per later read", () => {
+        const fake = setupPlatform({ server_cfg_url: "https://cfg.test/c.json" });
+        Sdk.instance.init();
+        for (let i = 0; i < 4; i++) fake.httpCalls[i].fail();
+        expect(fake.httpCalls).toHaveLength(4);
+        expect(fake.logLines().filter((l) => l.startsWith("获取json配置失败！重试："))).toEqual([
+            "获取json配置失败！重试：第1次",
+            "获取json配置失败！重试：第2次",
+            "获取json配置失败！重试：第3次",
+        ]);
+        Sdk.instance.getServerJsonCfg();
+        expect(fake.httpCalls).toHaveLength(5);
+        expect(fake.httpCalls[0].responseType).toBe("arraybuffer");
+    });
+
+    it("keeps the login's placeholder ids: an empty id never clears a held one", () => {
+        setupPlatform();
+        Sdk.instance.init();
+        Sdk.instance.adIds = { videoId: "", bannerId: "b2" };
+        expect(Sdk.instance.adIds).toMatchObject({ videoId: "11", bannerId: "b2", nativeAdId: ["22", "33"] });
+    });
+});

@@ -1,0 +1,86 @@
+import { services } from "../services/Services";
+import { SdkCode } from "../vocab/SdkCode";
+import { SdkEvent } from "../vocab/SdkEvent";
+
+const PREFIX = `[JSIOSBridge]${">".repeat(29)}`;
+
+/** The iOS shell's object: an ad call with a compact JSON text and a level-up call. */
+interface SdkUtils {
+    openAd?: (json: string) => void;
+    LevelUp?: (text: string) => void;
+}
+
+/** The iOS side of the shell bridge: `SDKUtils` calls out, the global "SDkCallBack" and two statics in. */
+export class JSIOSBridge {
+    private static single?: JSIOSBridge;
+
+    private onShowCallBack?: () => void;
+    private onHideCallBack?: () => void;
+
+    static get Instance(): JSIOSBridge {
+        JSIOSBridge.single ??= new JSIOSBridge();
+        return JSIOSBridge.single;
+    }
+
+    /** Drops the bridge (tests only). */
+    static reset(): void {
+        JSIOSBridge.single = undefined;
+    }
+
+    init(): void {
+        const { globals } = services();
+        globals.SDkCallBack = (value: unknown) => JSIOSBridge.SDkCallBack(value);
+        globals.JSIOSBridge = JSIOSBridge;
+    }
+
+    /** The shell's answer to a rewarded video: "1" (text or number) means watched. */
+    static SDkCallBack(value: unknown): void {
+        const { log, bus } = services();
+        log.log(`SDkCallBack:${String(value)}`);
+        if (value === "1" || value === 1) {
+            log.log(`${PREFIX}watchRewardVideoSuccess!!!`);
+            bus.event(SdkEvent.E_AD_VIDEO, { code: SdkCode.AD_VIDEO_SUCCESS });
+        } else {
+            log.log(`${PREFIX}watchRewardVideoFail!!!`);
+            bus.event(SdkEvent.E_AD_VIDEO, { code: SdkCode.AD_VIDEO_LOAD_FAIL });
+        }
+    }
+
+    static onShow(): void {
+        const fn = JSIOSBridge.Instance.onShowCallBack;
+        if (fn) fn();
+        else services().log.warn(`${PREFIX}no onShowCallBack!!!`);
+    }
+
+    static onHide(): void {
+        const fn = JSIOSBridge.Instance.onHideCallBack;
+        if (fn) fn();
+        else services().log.warn(`${PREFIX}no onHideCallBack!!!`);
+    }
+
+    setOnShowCallBack(fn: () => void): void {
+        this.onShowCallBack = fn;
+    }
+
+    setOnHideCallBack(fn: () => void): void {
+        this.onHideCallBack = fn;
+    }
+
+    private utils(): SdkUtils | undefined {
+        const u = services().globals.SDKUtils;
+        return u && typeof u === "object" ? (u as SdkUtils) : undefined;
+    }
+
+    /** Calls the shell's ad entry with {"id", "open"}; an id of nothing leaves the field out. */
+    openAd(id: number | undefined, open: 0 | 1): void {
+        const utils = this.utils();
+        if (typeof utils?.openAd !== "function") return;
+        utils.openAd(JSON.stringify({ id, open }));
+    }
+
+    levelUp(stageId: unknown): void {
+        const utils = this.utils();
+        if (typeof utils?.LevelUp !== "function") return;
+        utils.LevelUp(String(stageId));
+    }
+}

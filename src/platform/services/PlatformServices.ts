@@ -1,0 +1,106 @@
+// What the platform layer needs of the framework and the host, in the layer's own narrow terms. The page binds
+// the framework's services here at start-up; tests bind fakes.
+
+// biome-ignore lint/suspicious/noExplicitAny: bus handlers take whatever their event carries
+export type BusHandler = (...args: any[]) => void;
+
+/** The global event bus: an array payload is spread into the handler's arguments. */
+export interface PlatformBus {
+    on(type: string, caller: object, fn: BusHandler): void;
+    once(type: string, caller: object, fn: BusHandler): void;
+    off(type: string, caller: object, fn: BusHandler): void;
+    event(type: string, data?: unknown): void;
+}
+
+/** The framework's HTTP client for the backend: one call per request, answer parsed from JSON. */
+export interface BackendHttp {
+    send(
+        url: string,
+        method: string,
+        body: unknown,
+        encrypt: boolean,
+        onAnswer: (answer: unknown) => void,
+        onError: (error: unknown) => void,
+    ): void;
+    /** The `code` of a transport error for an interface that the backend does not define. */
+    readonly undefinedInterfaceCode: number;
+}
+
+/** A plain HTTP request of the platform class, read as JSON or as bytes. */
+export interface HostHttp {
+    request(
+        url: string,
+        method: string,
+        responseType: "json" | "arraybuffer",
+        timeoutMs: number,
+        headers: Record<string, string>,
+        onDone: (answer: unknown) => void,
+        onError: () => void,
+    ): void;
+}
+
+/** The framework's record of the own user. */
+export interface OwnUser {
+    openId?: string;
+    name?: string;
+    headUrl?: string;
+    [key: string]: unknown;
+}
+
+/** The few fields of the player record the layer reads. */
+export interface PlayerFacts {
+    stageId?: number;
+    logindays?: number;
+    vibrateEnable?: boolean;
+}
+
+export interface UserStore {
+    start(): void;
+    /** The own user's record, changed in place. */
+    readonly user: OwnUser;
+    /** Copies the fields of `info` into the own user's record. */
+    merge(info: object): void;
+    readonly player: PlayerFacts;
+}
+
+/** The framework's run-time tests of the host. */
+export interface HostEnv {
+    isDesktopPC(): boolean;
+    isMiniGameHost(): boolean;
+    isNativeAndroid(): boolean;
+    isNativeIOS(): boolean;
+}
+
+export interface PlatformLog {
+    log(...args: unknown[]): void;
+    warn(...args: unknown[]): void;
+    error(...args: unknown[]): void;
+}
+
+/** The engine's class registry: classes by name. */
+export interface ClassRegistry {
+    regClass(name: string, ctor: new () => unknown): void;
+    getClass(name: string): (new () => unknown) | undefined;
+}
+
+/** Odds and ends of the engine and framework. */
+export interface PlatformUtils {
+    /** Runs `fn` after `ms` of wall-clock time, which no pause stops. */
+    wallClockOnce(ms: number, fn: () => void): void;
+    /** The framework's floating tip. */
+    showTip(text: string): void;
+    /** The framework's Base64 of UTF-8 text. */
+    base64(text: string): string;
+    /** The engine's global pointer-input switch. */
+    readonly input: { enabled: boolean };
+    /** A fresh UUID text. */
+    uuid(): string;
+    /** The local key-value storage. */
+    storage: { getItem(key: string): string | null; setItem(key: string, value: string): void };
+}
+
+/** The framework's app-resumed event name and its configuration-complete event name. */
+export interface FrameworkEvents {
+    readonly appResumed: string;
+    readonly configComplete: string;
+}
