@@ -1,10 +1,5 @@
 // Public face of src/platform: the platform layer.
 
-// Digests (SHA-256, HMAC-SHA-256) and the promotion client, which the game does not start.
-export { SHA256 } from "./crypto";
-export { configurePromotionClient, draviksdk, PromotionGlobal, type PromotionSettings } from "./promotion";
-
-// -- facade, backend client, bridges, native platform (platform engineer) --
 export { JSBridge } from "./bridge/JSBridge";
 export { JSIOSBridge } from "./bridge/JSIOSBridge";
 export type { PlatformAd } from "./contract/PlatformAd";
@@ -12,6 +7,8 @@ export type { LoadSubpackageRequest, LoadSubpackageTask, PlatformLogin } from ".
 export type { PlatformShare } from "./contract/PlatformShare";
 export type { PlatformStat, StageInfo } from "./contract/PlatformStat";
 export type { RewardStrategy } from "./contract/RewardStrategy";
+// Digests (SHA-256, HMAC-SHA-256), which the game does not use.
+export { SHA256 } from "./crypto";
 export { installPlatform } from "./installPlatform";
 export { Message } from "./msg/Message";
 export { SdkMsg } from "./msg/SdkMsg";
@@ -21,6 +18,8 @@ export { NativeAndroidAd } from "./native/NativeAndroidAd";
 export { NativeAndroidLogin } from "./native/NativeAndroidLogin";
 export { NativeAndroidRewardStrategy } from "./native/NativeAndroidRewardStrategy";
 export { NativeAndroidStat } from "./native/NativeAndroidStat";
+// The promotion client, which the game does not start.
+export { configurePromotionClient, draviksdk, PromotionGlobal, type PromotionSettings } from "./promotion";
 export { Sdk } from "./Sdk";
 export type { NativeObject, NativeRuntime, ReflectionBridge } from "./services/NativeRuntime";
 export type * from "./services/PlatformServices";
