@@ -1,3 +1,4 @@
+import { Logic, singleton } from "../../framework";
 import { PlayerData } from "./PlayerData";
 
 /** A count the guarded operations accept: a finite number. */
@@ -10,30 +11,18 @@ function isAmount(n: unknown): n is number {
  * the identity on first start, and offers the guarded diamond and voucher operations. Refused operations
  * answer false and change nothing; the calling screen shows its own tip.
  */
-export class PlayerLogic {
-    private static _instance: PlayerLogic | undefined;
-
+export class PlayerLogic extends Logic {
     static get instance(): PlayerLogic {
-        if (!PlayerLogic._instance) PlayerLogic._instance = new PlayerLogic();
-        return PlayerLogic._instance;
+        return singleton(PlayerLogic);
     }
 
-    private initedOnce = false;
     player: PlayerData = new PlayerData();
     /** Set by the game scenes while a match runs: no share offer then. */
     isUpgradeMenuScriptVideo = false;
 
-    init(): void {
-        if (!this.initedOnce) {
-            this.initedOnce = true;
-            this.onInitOnce();
-        }
-        this.onInit();
-    }
+    protected override onInitOnce(): void {}
 
-    protected onInitOnce(): void {}
-
-    protected onInit(): void {}
+    protected override onInit(): void {}
 
     getPlayerInfo(): PlayerData {
         return this.player;

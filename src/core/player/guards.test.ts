@@ -4,7 +4,7 @@ import { PlayerLogic } from "./PlayerLogic";
 import { applyStartOnce } from "./playerStartup";
 
 function logicWith(coins: number, vouchers: number): PlayerLogic {
-    const logic = new (PlayerLogic as unknown as new () => PlayerLogic)();
+    const logic = new PlayerLogic();
     logic.player.coins = coins;
     logic.player.videoVoucherCnt = vouchers;
     return logic;

@@ -1,3 +1,4 @@
+import { RandomUtil } from "../../framework";
 import { TokenType } from "../enum/TokenType";
 import type { GridPos } from "../model/GridPos";
 import { SeedRandom } from "../random/SeedRandom";
@@ -46,7 +47,7 @@ function isValid(n: number | undefined): n is number {
 export class GameUtils {
     /** An integer from a to b inclusive, from the platform's unseeded generator. */
     static getIntRandom(a: number, b: number): number {
-        return Math.floor(Math.random() * (b - a + 1) + a);
+        return RandomUtil.int(a, b);
     }
 
     /** Shuffles in place with the seeded generator, so a seeded match set-up repeats. */
