@@ -1,11 +1,104 @@
-// Skill-building props the player owns. Filled in as the player record lands.
+import type { BuildGroup } from "../enum/BuildGroup";
+import { ShopEvent } from "../event/ShopEvent";
+import { defaultPropEnv } from "./defaultPropEnv";
+import type { PropCount } from "./PropCount";
+import type { PropItem } from "./PropItem";
+import { repairPropCounts } from "./repairPropCounts";
+import type { ShopCfg } from "./ShopCfg";
+import type { SkillBuildRow } from "./SkillBuildRow";
+
+export interface PropLogicEnv {
+    /** The rows of "shopCfg" in key order. */
+    shopRows(): readonly ShopCfg[];
+    skillBuildRows(): readonly SkillBuildRow[];
+    /** The player record, whose `playerHaveProp` holds the owned counts. */
+    record(): { playerHaveProp: PropCount[] };
+    /** Marks `playerHaveProp` changed after an in-place change. */
+    saveCounts(): void;
+    emit(event: string): void;
+    log(message: string): void;
+}
+
+/** The skill-building props: the shop list and what the player owns of each. */
 export class PropLogic {
     private static _instance: PropLogic | undefined;
+    private static envFactory: (() => PropLogicEnv) | undefined;
+
+    static useEnv(factory: () => PropLogicEnv): void {
+        PropLogic.envFactory = factory;
+        PropLogic._instance = undefined;
+    }
 
     static get instance(): PropLogic {
-        PropLogic._instance ??= new PropLogic();
+        PropLogic._instance ??= new PropLogic((PropLogic.envFactory ?? defaultPropEnv)());
         return PropLogic._instance;
     }
 
-    init(): void {}
+    private items: PropItem[] = [];
+    private started = false;
+
+    constructor(private readonly env: PropLogicEnv) {}
+
+    /** Once: joins the two tables and lines the stored counts up with the shop. */
+    init(): void {
+        if (this.started) return;
+        this.started = true;
+        const skills = new Map(this.env.skillBuildRows().map((row) => [row.buildId, row]));
+        this.items = this.env.shopRows().map((row) => {
+            const skill = skills.get(row.buildId);
+            return {
+                ...structuredClone(row),
+                desc: skill?.description ?? "",
+                icon: skill?.icon ?? "",
+                name: skill?.name ?? "",
+                haveNumber: row.initialHave,
+            };
+        });
+        const record = this.env.record();
+        const stored: unknown = record.playerHaveProp;
+        const list = Array.isArray(stored) ? stored : [];
+        const { counts, added } = repairPropCounts(this.items, list);
+        record.playerHaveProp = counts;
+        if (added.length > 0 && list.length > 0) this.env.log("新添加icon");
+    }
+
+    getIconArraybyCfg(): PropItem[] {
+        return [...this.items];
+    }
+
+    GetPropBeBuildId(buildId: number): PropItem | undefined {
+        return this.items.find((item) => item.buildId === buildId);
+    }
+
+    GetPropBeGroup(group: BuildGroup): PropItem[] {
+        return this.items.filter((item) => item.group === group);
+    }
+
+    getSkillNumberById(buildId: number): number | undefined {
+        return this.getSkillCfgById(buildId)?.haveNumber;
+    }
+
+    getSkillCfgById(buildId: number): PropCount | undefined {
+        return this.env.record().playerHaveProp.find((count) => count.buildId === buildId);
+    }
+
+    /**
+     * No bounds: callers check the count first. A prop the shop does not sell is refused (false), so a
+     * mistyped id never leaves a record behind.
+     */
+    ChangePropNumber(buildId: number, delta = 1): boolean {
+        if (!Number.isFinite(delta)) return false;
+        const count = this.getSkillCfgById(buildId);
+        if (count) {
+            count.haveNumber += delta;
+        } else {
+            const item = this.GetPropBeBuildId(buildId);
+            if (!item) return false;
+            item.haveNumber += delta;
+            this.env.record().playerHaveProp.push({ buildId, haveNumber: item.haveNumber });
+        }
+        this.env.emit(ShopEvent.E_SHOP_ICON_NUMBER_CHANGE);
+        this.env.saveCounts();
+        return true;
+    }
 }
