@@ -1,16 +1,151 @@
-import { BUILD_TABLE_SHAPES, checkBuildTables } from "../../../src/world/building/BuildTableShapes";
+import { BuildEffectType } from "../../../src/core/enum/BuildEffectType";
+import { BulletType } from "../../../src/core/enum/BulletType";
+import {
+    checkColumns,
+    checkKeyedRows,
+    image,
+    isNumber,
+    isObject,
+    listOf,
+    nonNegativeInt,
+    objectOf,
+    oneOf,
+    positive,
+    positiveInt,
+    type Row,
+    type Rule,
+    text,
+} from "../rules";
 import type { TableSet, TableShape } from "../TableShape";
 
-// The building tables keep their shapes beside the building rules, which check them together (a row's
-// prerequisite names a building of another table); each table here takes the lines that concern it.
-function buildTableShape(table: string): TableShape {
+// The six building tables. The build rules read prices, limits, prerequisites, hit points and tower values
+// from these rows without further checks, so a row that breaks them must fail here and not in a match.
+
+const exactly =
+    (want: unknown): Rule =>
+    (v) =>
+        v === want ? undefined : `must be ${JSON.stringify(want)}`;
+
+const effects = listOf(
+    objectOf({ type: oneOf(...Object.values(BuildEffectType)), value: listOf(isNumberRule, { min: 1 }) }),
+    { min: 1 },
+);
+
+function isNumberRule(v: unknown): string | undefined {
+    return isNumber(v) ? undefined : "must be a number";
+}
+
+interface BuildTable {
+    table: string;
+    /** Building id of the row with this 1-based key. */
+    buildId(n: number): number;
+    icon(n: number): string;
+    /** Columns of this table besides the common ones, for the row with this key. */
+    columns(n: number): Record<string, Rule>;
+}
+
+const BUILD_TABLES: readonly BuildTable[] = [
+    {
+        table: "bedCfg",
+        buildId: () => 1000,
+        icon: (lv) => `res/build/bed_${lv}.png`,
+        columns: () => ({ effectList: effects }),
+    },
+    {
+        table: "doorCfg",
+        buildId: () => 2000,
+        icon: (lv) => `res/build/door_${lv}.png`,
+        columns: () => ({ maxCnt: exactly(1), hp: positive, repairCost: nonNegativeInt }),
+    },
+    {
+        table: "towerCfg",
+        buildId: () => 3000,
+        icon: (lv) => `res/tower/tower_${lv}.png`,
+        columns: (lv) => ({
+            atkRange: positive,
+            atkDamage: positive,
+            atkInterval: positive,
+            bulletType: oneOf(...Object.values(BulletType)),
+            bullet: exactly(`res/bullet/at_${lv}_Bullet.png`),
+            bulletMeme: exactly(`res/bullet/biaoqing${lv - 1}.png`),
+            bulletMine: image,
+            mineCost: nonNegativeInt,
+            fishBullet: exactly("res/bullet/90.png"),
+            diIcon: exactly("res/tower/tower_1_di.png"),
+        }),
+    },
+    {
+        table: "energyMachineCfg",
+        buildId: () => 4000,
+        icon: (lv) => `res/build/game_${lv}.png`,
+        columns: () => ({ energy: exactly(0), effectList: effects }),
+    },
+    {
+        table: "mineCfg",
+        buildId: () => 5000,
+        icon: (lv) => `res/build/mine_${lv}.png`,
+        columns: () => ({ coin: exactly(0), effectList: effects }),
+    },
+    {
+        table: "skillBuildCfg",
+        buildId: (n) => 6000 + n,
+        icon: (n) => `res/build/skillBuild/skillBuild_${n}.png`,
+        columns: () => ({ coin: exactly(0), maxCnt: positiveInt, effectList: effects, buildType: exactly("skill") }),
+    },
+];
+
+/** Levels per building id over all six tables, for the prerequisite check. */
+function levelCounts(tables: TableSet): Map<number, number> {
+    const counts = new Map<number, number>();
+    for (const { table } of BUILD_TABLES) {
+        const rows = tables.get(table);
+        if (!isObject(rows)) continue;
+        for (const row of Object.values(rows)) {
+            const id = isObject(row) ? row.buildId : undefined;
+            if (isNumber(id)) counts.set(id, (counts.get(id) ?? 0) + 1);
+        }
+    }
+    return counts;
+}
+
+function preBuilding(levels: Map<number, number>): Rule {
+    return (v) => {
+        if (!isObject(v)) return "must be an object {buildId, lv}";
+        const top = isNumber(v.buildId) ? levels.get(v.buildId) : undefined;
+        if (top === undefined) return `names no building (${JSON.stringify(v.buildId)})`;
+        const lv = v.lv;
+        if (!isNumber(lv) || !Number.isInteger(lv) || lv < 1 || lv > top) {
+            return `level ${JSON.stringify(lv)} must lie in 1 … ${top}`;
+        }
+        return Object.keys(v).length === 2 ? undefined : "must hold only buildId and lv";
+    };
+}
+
+function shapeOf(t: BuildTable): TableShape {
     return {
-        table,
-        check(_table: unknown, tables: TableSet) {
-            const all = Object.fromEntries(BUILD_TABLE_SHAPES.map((s) => [s.table, tables.get(s.table)]));
-            return checkBuildTables(all).filter((e) => e.startsWith(`${table}:`) || e.startsWith(`${table} `));
+        table: t.table,
+        check(table, tables) {
+            const pre = preBuilding(levelCounts(tables));
+            return checkKeyedRows(t.table, table, (at, row: Row) => {
+                const n = Number(row.id);
+                return checkColumns(
+                    at,
+                    row,
+                    {
+                        id: positiveInt,
+                        buildId: exactly(t.buildId(n)),
+                        name: text,
+                        icon: exactly(t.icon(n)),
+                        description: text,
+                        coin: nonNegativeInt,
+                        energy: nonNegativeInt,
+                        ...t.columns(n),
+                    },
+                    { preBuilding: pre },
+                );
+            });
         },
     };
 }
 
-export const buildTableShapes: TableShape[] = BUILD_TABLE_SHAPES.map((s) => buildTableShape(s.table));
+export const buildTableShapes: readonly TableShape[] = BUILD_TABLES.map(shapeOf);

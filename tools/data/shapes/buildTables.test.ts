@@ -1,20 +1,17 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { BUILD_TABLE_SHAPES, checkBuildTables } from "./BuildTableShapes";
+import { checkTables, readTables, TABLE_DIR } from "../checkTables";
+import { TABLE_SHAPES } from "./index";
 
-function readTable(name: string): unknown {
-    return JSON.parse(readFileSync(new URL(`../../../data/json/${name}.json`, import.meta.url), "utf8"));
+function shipped(): Map<string, unknown> {
+    const { tables, errors } = readTables(TABLE_DIR);
+    expect(errors).toEqual([]);
+    return tables;
 }
 
-function shippedTables(): Record<string, unknown> {
-    return Object.fromEntries(BUILD_TABLE_SHAPES.map((s) => [s.table, readTable(s.table)]));
-}
+type Rows = Record<string, Record<string, unknown>>;
+type Breakage = [what: string, table: string, breakIt: (rows: Rows) => void, message: string];
 
 describe("building tables", () => {
-    it("ship every row in the shape the building rules read", () => {
-        expect(checkBuildTables(shippedTables())).toEqual([]);
-    });
-
     it.each([
         ["bedCfg", 13],
         ["doorCfg", 20],
@@ -22,19 +19,29 @@ describe("building tables", () => {
         ["energyMachineCfg", 13],
         ["mineCfg", 6],
         ["skillBuildCfg", 11],
-    ])("%s has %i rows", (table, rows) => {
-        expect(Object.keys(readTable(table) as object)).toHaveLength(rows);
+    ])("%s ships %i levels", (table, rows) => {
+        expect(Object.keys(shipped().get(table) as object)).toHaveLength(rows);
     });
 
-    type Breakage = [string, string, (t: Record<string, Record<string, unknown>>) => void, string];
     const breakages: Breakage[] = [
         ["a skipped level", "doorCfg", (t) => delete t["7"], 'key "8" out of sequence'],
         ["a level out of order", "bedCfg", (t) => (t["3"]!.id = 4), "id 4"],
-        ["a missing price", "towerCfg", (t) => delete t["5"]!.coin, "coin"],
+        ["a missing price", "towerCfg", (t) => delete t["5"]!.coin, "missing column coin"],
         ["a negative price", "mineCfg", (t) => (t["2"]!.energy = -1), "energy"],
-        ["a door without hit points", "doorCfg", (t) => delete t["3"]!.hp, "hp"],
+        ["a door without hit points", "doorCfg", (t) => delete t["3"]!.hp, "missing column hp"],
         ["a bed without output", "bedCfg", (t) => (t["2"]!.effectList = []), "effectList"],
-        ["an unknown effect", "skillBuildCfg", (t) => (t["4"]!.effectList = [{ type: "Nope", value: [1] }]), "Nope"],
+        [
+            "an unknown effect",
+            "skillBuildCfg",
+            (t) => (t["4"]!.effectList = [{ type: "Nope", value: [1] }]),
+            "type must be one of",
+        ],
+        [
+            "an effect without values",
+            "energyMachineCfg",
+            (t) => (t["4"]!.effectList = [{ type: "Add_Energy" }]),
+            "value",
+        ],
         ["a prerequisite of no building", "bedCfg", (t) => (t["3"]!.preBuilding = { buildId: 2001, lv: 2 }), "2001"],
         [
             "a prerequisite past the top level",
@@ -48,18 +55,17 @@ describe("building tables", () => {
         ["an unknown bullet kind", "towerCfg", (t) => (t["1"]!.bulletType = "Laser"), "bulletType"],
         ["a skill building that costs coins", "skillBuildCfg", (t) => (t["1"]!.coin = 5), "coin"],
         ["a skill building without a limit", "skillBuildCfg", (t) => delete t["2"]!.maxCnt, "maxCnt"],
-        ["a misspelt column", "mineCfg", (t) => (t["1"]!.enery = 3), "enery"],
+        ["a misspelt column", "mineCfg", (t) => (t["1"]!.enery = 3), "unknown column enery"],
         ["an empty name", "bedCfg", (t) => (t["1"]!.name = ""), "name"],
     ];
 
     it.each(breakages)("reject %s", (_what, table, breakIt, message) => {
-        const tables = shippedTables();
-        const broken = structuredClone(tables[table]) as Record<string, Record<string, unknown>>;
+        const tables = shipped();
+        const broken = structuredClone(tables.get(table)) as Rows;
         breakIt(broken);
-        tables[table] = broken;
-        const errors = checkBuildTables(tables);
-        expect(errors.length).toBeGreaterThan(0);
-        expect(errors.join("\n")).toContain(table);
-        expect(errors.join("\n")).toContain(message);
+        tables.set(table, broken);
+        const errors = checkTables(tables, TABLE_SHAPES).join("\n");
+        expect(errors).toContain(table);
+        expect(errors).toContain(message);
     });
 });
