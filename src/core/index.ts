@@ -8,7 +8,6 @@ export type { GameTables } from "./game/GameTables";
 export type { NameCfg } from "./game/NameCfg";
 export type { TreasureChestCfg } from "./game/TreasureChestCfg";
 export * from "./model";
-export type { PropCount, StoredOwnSkin } from "./player/PlayerData";
 export { PlayerData } from "./player/PlayerData";
 export { PlayerLogic } from "./player/PlayerLogic";
 export * from "./prop";

@@ -1,17 +1,5 @@
-/** One owned skill-building prop. */
-export interface PropCount {
-    buildId: number;
-    haveNumber: number;
-}
-
-/** Stored form of an owned skin: only the fields whose value is truthy. */
-export interface StoredOwnSkin {
-    id?: number;
-    state?: number;
-    videoCnt?: number;
-    endTryTime?: number;
-    isNew?: boolean;
-}
+import type { PropCount } from "../prop/PropCount";
+import type { StoredSkin } from "../skin/SkinRecord";
 
 /**
  * The persisted record of the local player. Assigning a field marks it dirty; a change inside a list or
@@ -50,7 +38,7 @@ export class PlayerData {
     chatUserId?: string;
 
     // Skins
-    ownSkins?: StoredOwnSkin[];
+    ownSkins?: StoredSkin[];
     curHuman?: number;
     curHunter?: number;
     curFrame?: number;
