@@ -13,8 +13,10 @@ export class AppConfig {
     static platform = "native_qiv";
     /** No game backend: every game-backend message is skipped. */
     static server_url = "";
-    static server_url_common = "https://common.harrowvale.example";
-    static server_cfg_url = "https://res.harrowvale.example/config/config_native_qiv.json";
+    /** The common backend (IP query and friends); the build names none, local settings point at a stand-in. */
+    static server_url_common = "";
+    /** The remote configuration "config_native_qiv.json"; none in the build, local settings name the stand-in's. */
+    static server_cfg_url = "";
     static res_server_url = "";
     static local_share_title = "";
     static local_share_image = "";
