@@ -1,2 +1,2 @@
 // Public face of src/net.
-export {};
+export { GameServerClient } from "./GameServerClient";

@@ -1,15 +1,18 @@
-import type { PropCount } from "./PropCount";
+import { EventBus } from "../../framework";
+import { PlayerLogic } from "../player/PlayerLogic";
+import { tableRows } from "../skin/tableRows";
 import type { PropLogicEnv } from "./PropLogic";
+import type { ShopCfg } from "./ShopCfg";
+import type { SkillBuildRow } from "./SkillBuildRow";
 
-/** The game's services behind the props. Until they are wired the shop is empty and nothing is kept. */
+/** The two tables, the player record and the bus behind the props. */
 export function defaultPropEnv(): PropLogicEnv {
-    const record: { playerHaveProp: PropCount[] } = { playerHaveProp: [] };
     return {
-        shopRows: () => [],
-        skillBuildRows: () => [],
-        record: () => record,
-        saveCounts: () => {},
-        emit: () => {},
-        log: () => {},
+        shopRows: () => tableRows<ShopCfg>("shopCfg"),
+        skillBuildRows: () => tableRows<SkillBuildRow>("skillBuildCfg"),
+        record: () => PlayerLogic.instance.getPlayerInfo(),
+        saveCounts: () => PlayerLogic.instance.getPlayerInfo().save("playerHaveProp"),
+        emit: (event) => EventBus.event(event),
+        log: (message) => console.log(message),
     };
 }

@@ -1,15 +1,20 @@
+import { EventBus } from "../../framework";
+import { GameServerClient } from "../../net";
 import { MatchManager } from "../../world";
-import type { RankLogicEnv, RankPlayerRecord } from "./RankLogic";
+import { PlayerLogic } from "../player/PlayerLogic";
+import { tableRows } from "../skin/tableRows";
+import type { RankCfg } from "./RankCfg";
+import type { RankLogicEnv } from "./RankLogic";
+import type { ScoreCfg } from "./ScoreCfg";
 
-/** The game's services behind the ladder. Until they are wired the tables are empty and nothing is kept. */
+/** The tables, the player record, the running match and the game server behind the ladder. */
 export function defaultRankEnv(): RankLogicEnv {
-    const record: RankPlayerRecord = { rankScore: 0, preDeductScore: 0 };
     return {
-        rankRows: () => [],
-        scoreRows: () => [],
-        record: () => record,
+        rankRows: () => tableRows<RankCfg>("rankCfg"),
+        scoreRows: () => tableRows<ScoreCfg>("scoreCfg"),
+        record: () => PlayerLogic.instance.getPlayerInfo(),
         playType: () => MatchManager.I.playType,
-        sendProfile: () => {},
-        emit: () => {},
+        sendProfile: () => GameServerClient.I.CS_UpdateProfileReq(),
+        emit: (event) => EventBus.event(event),
     };
 }

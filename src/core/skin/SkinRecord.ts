@@ -3,7 +3,7 @@ import { SkinState } from "../enum/SkinState";
 /** The stored form of a skin record: only the truthy fields, in this order. */
 export interface StoredSkin {
     id?: number;
-    state?: SkinState;
+    state?: number;
     videoCnt?: number;
     endTryTime?: number;
     isNew?: boolean;

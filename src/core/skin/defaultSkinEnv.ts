@@ -1,14 +1,16 @@
+import { EventBus, RandomUtil } from "../../framework";
+import { PlayerLogic } from "../player/PlayerLogic";
+import type { SkinCfg } from "./SkinCfg";
 import type { SkinLogicEnv } from "./SkinLogic";
-import type { SkinPlayerRecord } from "./SkinPlayerRecord";
+import { tableRows } from "./tableRows";
 
-/** The game's services behind the skin logic. Until they are wired the catalogue is empty and nothing is kept. */
+/** The configuration table, the player record and the bus behind the skin logic. */
 export function defaultSkinEnv(): SkinLogicEnv {
-    const record: SkinPlayerRecord = { stageId: 1, ugcShareSkins: [], stageSkinInfo: [], stageSkins: [] };
     return {
-        rows: () => [],
-        record: () => record,
-        emit: () => {},
+        rows: () => tableRows<SkinCfg>("skinCfg"),
+        record: () => PlayerLogic.instance.getPlayerInfo(),
+        emit: (event, payload) => EventBus.event(event, payload),
         nowMs: () => Date.now(),
-        random: () => Math.random(),
+        random: () => RandomUtil.random(),
     };
 }

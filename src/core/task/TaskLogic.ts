@@ -1,4 +1,5 @@
 import { GameEvent } from "../event/GameEvent";
+import { defaultTaskEnv } from "./defaultTaskEnv";
 import type { TaskCfg } from "./TaskCfg";
 import type { TaskMatch } from "./TaskMatch";
 import { isBedLvEnough, TASK_CHECKS, type TaskCheck } from "./taskChecks";
@@ -30,11 +31,7 @@ export class TaskLogic {
     }
 
     static get I(): TaskLogic {
-        if (!TaskLogic._instance) {
-            const factory = TaskLogic.envFactory;
-            if (!factory) throw new Error("TaskLogic: no environment installed");
-            TaskLogic._instance = new TaskLogic(factory());
-        }
+        TaskLogic._instance ??= new TaskLogic((TaskLogic.envFactory ?? defaultTaskEnv)());
         return TaskLogic._instance;
     }
 
