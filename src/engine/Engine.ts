@@ -1,0 +1,210 @@
+import { EngineContext } from "./core/EngineContext";
+import { ScriptDriver } from "./core/ScriptDriver";
+import { Stage } from "./core/Stage";
+import { PointerInput } from "./input/PointerInput";
+import { HeadlessRenderer } from "./render/HeadlessRenderer";
+import type { Renderer } from "./render/Renderer";
+import type { FileSource } from "./res/FileSource";
+import { type KeyValueStorage, MemoryStorage } from "./res/KeyValueStorage";
+import { Loader } from "./res/Loader";
+import { NodeFileSource } from "./res/NodeFileSource";
+import type { Clock } from "./time/Clock";
+import { TestClock } from "./time/TestClock";
+import { Timer } from "./time/Timer";
+import { TweenRegistry } from "./time/TweenRegistry";
+
+export interface EngineOptions {
+    clock: Clock;
+    renderer: Renderer;
+    files: FileSource;
+    storage: KeyValueStorage;
+    designWidth?: number;
+    designHeight?: number;
+    /** Longest frame the scaled and update timers see, in ms (a tab coming back must not jump the game). */
+    maxFrameDelta?: number;
+    /** fetch used by HttpRequest (tests give a fake). */
+    fetch?: typeof fetch;
+}
+
+export interface HeadlessOptions {
+    /** Folder the loader reads from; default: data/ under the working directory. */
+    dataDir?: string;
+    /** Another file source (tests can serve files from memory). */
+    files?: FileSource;
+    storage?: KeyValueStorage;
+    /** Wall-clock start of the test clock, ms since the epoch. */
+    epoch?: number;
+    designWidth?: number;
+    designHeight?: number;
+    fetch?: typeof fetch;
+}
+
+/**
+ * The running engine: stage, clocks and timers, loader, storage, input and renderer.
+ *
+ * One frame, in this fixed order:
+ * 1. the wall-clock timer (unscaled) runs its due calls and tweens;
+ * 2. the frame timer (`timer`, scaled) runs its due calls, then its tweens;
+ * 3. when the update timer's scale is not 0, the scripts: pending `onStart`, then every `onUpdate`,
+ *    then every `onLateUpdate` (each in the order the scripts became live); the update timer's own
+ *    calls run just before them;
+ * 4. the call-later queues of the three timers;
+ * 5. the renderer draws the stage.
+ */
+export class Engine {
+    private static _current: Engine | null = null;
+
+    /** The running engine; throws when none was made. */
+    static get I(): Engine {
+        const e = Engine._current;
+        if (!e) throw new Error("no engine is running: create one with Engine.headless() or Engine.start()");
+        return e;
+    }
+
+    /** The running engine, or null. */
+    static get current(): Engine | null {
+        return Engine._current;
+    }
+
+    /**
+     * An engine that draws nothing, on a test clock that only `advance(ms)` moves; files come from the
+     * repo's data/ folder. Making one replaces the running engine, so each test can have a fresh one.
+     */
+    static headless(opts: HeadlessOptions = {}): Engine {
+        return new Engine({
+            clock: new TestClock(opts.epoch),
+            renderer: new HeadlessRenderer(),
+            files: opts.files ?? new NodeFileSource(opts.dataDir),
+            storage: opts.storage ?? new MemoryStorage(),
+            designWidth: opts.designWidth,
+            designHeight: opts.designHeight,
+            maxFrameDelta: Number.POSITIVE_INFINITY,
+            fetch: opts.fetch,
+        });
+    }
+
+    readonly stage: Stage;
+    readonly clock: Clock;
+    /** The scaled frame timer: node timers, game timers and tweens run on it. */
+    readonly timer = new Timer("timer");
+    /** The scaled update timer: its scale 0 stops the scripts' per-frame updates. */
+    readonly updateTimer = new Timer("updateTimer");
+    /** The unscaled wall-clock timer: runs on while the game is paused. */
+    readonly wallTimer = new Timer("wallTimer");
+    readonly loader: Loader;
+    readonly storage: KeyValueStorage;
+    readonly input: PointerInput;
+    readonly renderer: Renderer;
+    readonly scripts = new ScriptDriver();
+    /** Frames run so far. */
+    frameCount = 0;
+    maxFrameDelta: number;
+
+    private _lastElapsed: number;
+    private _destroyed = false;
+    private _running = false;
+
+    constructor(opts: EngineOptions) {
+        Engine._current?.destroy();
+        this.clock = opts.clock;
+        this.renderer = opts.renderer;
+        this.storage = opts.storage;
+        this.loader = new Loader(opts.files);
+        this.maxFrameDelta = opts.maxFrameDelta ?? 250;
+        TweenRegistry.reset();
+        EngineContext.timer = this.timer;
+        EngineContext.updateTimer = this.updateTimer;
+        EngineContext.wallTimer = this.wallTimer;
+        EngineContext.driver = this.scripts;
+        EngineContext.dirty = this.renderer.dirtySink;
+        EngineContext.loader = this.loader;
+        EngineContext.storage = this.storage;
+        EngineContext.fetch = opts.fetch ?? null;
+        Engine._current = this;
+        this.stage = new Stage(opts.designWidth, opts.designHeight);
+        this.stage._refreshLive(true);
+        this.input = new PointerInput(this.stage);
+        this._lastElapsed = this.clock.elapsed();
+    }
+
+    get destroyed(): boolean {
+        return this._destroyed;
+    }
+
+    /** Wall-clock time, ms since the epoch (the epoch clock; the test clock's in headless runs). */
+    now(): number {
+        return this.clock.now();
+    }
+
+    /** Starts following the clock's frames (the page's display refresh). */
+    run(): void {
+        if (this._running || this._destroyed) return;
+        this._running = true;
+        this._lastElapsed = this.clock.elapsed();
+        this.clock.start(() => this.frame());
+    }
+
+    /** One frame of whatever time passed on the clock since the last one. */
+    frame(): void {
+        const t = this.clock.elapsed();
+        const dt = t - this._lastElapsed;
+        this._lastElapsed = t;
+        this.runFrame(Math.max(dt, 0));
+    }
+
+    /**
+     * Moves the test clock forward by `ms` and runs the frames in between, `step` ms each (the last one
+     * shorter when `ms` is not a multiple). Only for an engine on a test clock.
+     */
+    advance(ms: number, step = 1000 / 60): void {
+        const clock = this.clock;
+        if (!(clock instanceof TestClock)) throw new Error("advance() needs the test clock of Engine.headless()");
+        if (!(ms > 0)) return;
+        const frames = Math.max(1, Math.ceil(ms / step - 1e-9));
+        const each = ms / frames;
+        for (let i = 0; i < frames; i++) {
+            clock.tick(each);
+            this.frame();
+        }
+    }
+
+    /** One frame of `dt` real milliseconds, in the order documented on the class. */
+    runFrame(dt: number): void {
+        if (this._destroyed) return;
+        this.frameCount++;
+        const scaledDt = Math.min(dt, this.maxFrameDelta);
+        this.wallTimer.update(dt);
+        this.timer.update(scaledDt);
+        this.updateTimer.update(scaledDt);
+        if (this.updateTimer.scale !== 0) this.scripts.run();
+        this.wallTimer.flushLater();
+        this.timer.flushLater();
+        this.updateTimer.flushLater();
+        this.renderer.render(this.stage);
+    }
+
+    /** Stops the engine and destroys the stage; the engine is no longer current. */
+    destroy(): void {
+        if (this._destroyed) return;
+        this._destroyed = true;
+        this.clock.stop();
+        this.stage.destroy();
+        this.timer.reset();
+        this.updateTimer.reset();
+        this.wallTimer.reset();
+        this.scripts.reset();
+        this.renderer.destroy();
+        TweenRegistry.reset();
+        if (Engine._current === this) {
+            Engine._current = null;
+            EngineContext.timer = null;
+            EngineContext.updateTimer = null;
+            EngineContext.wallTimer = null;
+            EngineContext.driver = null;
+            EngineContext.dirty = null;
+            EngineContext.loader = null;
+            EngineContext.storage = null;
+            EngineContext.fetch = null;
+        }
+    }
+}

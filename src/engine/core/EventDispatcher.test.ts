@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { EventDispatcher } from "./EventDispatcher";
+
+describe("EventDispatcher", () => {
+    it("puts fixed arguments first and spreads an array payload", () => {
+        const d = new EventDispatcher();
+        const got: unknown[][] = [];
+        d.on("hit", null, (...a: unknown[]) => got.push(a), ["fixed"]);
+        d.event("hit", [1, 2]);
+        d.event("hit", { a: 1 });
+        d.event("hit");
+        expect(got).toEqual([["fixed", 1, 2], ["fixed", { a: 1 }], ["fixed"]]);
+    });
+
+    it("calls once-listeners once and removes by caller, method or all", () => {
+        const d = new EventDispatcher();
+        const a = { n: 0 };
+        const b = { n: 0 };
+        function inc(this: { n: number }) {
+            this.n++;
+        }
+        d.once("e", a, inc);
+        d.on("e", b, inc);
+        d.on("f", b, inc);
+        d.event("e");
+        d.event("e");
+        expect([a.n, b.n]).toEqual([1, 2]);
+        d.offAll(b);
+        d.event("e");
+        d.event("f");
+        expect(b.n).toBe(2);
+        expect(d.hasListener("e")).toBe(false);
+    });
+
+    it("skips listeners removed during a dispatch and defers ones added during it", () => {
+        const d = new EventDispatcher();
+        const calls: string[] = [];
+        const second = () => calls.push("second");
+        d.on("e", null, () => {
+            calls.push("first");
+            d.off("e", null, second);
+            d.on("e", null, () => calls.push("late"));
+        });
+        d.on("e", null, second);
+        d.event("e");
+        expect(calls).toEqual(["first"]);
+        d.event("e");
+        expect(calls).toEqual(["first", "first", "late"]);
+    });
+});

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../Engine";
+import { Point } from "../math/Point";
+import { Node } from "./Node";
+
+let engine: Engine;
+beforeEach(() => {
+    engine = Engine.headless();
+});
+afterEach(() => engine.destroy());
+
+function named(name: string, ...children: Node[]): Node {
+    const n = new Node();
+    n.name = name;
+    for (const c of children) n.addChild(c);
+    return n;
+}
+
+describe("Node tree", () => {
+    it("finds children by name directly and deeply", () => {
+        const root = named("root", named("a", named("deep")), named("b"));
+        expect(root.getChildByName("a")?.name).toBe("a");
+        expect(root.getChildByName("deep")).toBeNull();
+        expect(root.findChild("deep")?.name).toBe("deep");
+        expect(root.getChildByPath("a/deep")?.name).toBe("deep");
+        expect(root.findChild("none")).toBeNull();
+    });
+
+    it("keeps children sorted by zOrder, stable among equals", () => {
+        const root = new Node();
+        const a = root.addChild(named("a"));
+        const b = root.addChild(named("b"));
+        const c = root.addChild(named("c"));
+        a.zOrder = 5;
+        expect(root.children.map((n) => n.name)).toEqual(["b", "c", "a"]);
+        const d = named("d");
+        d.zOrder = 1;
+        root.addChild(d);
+        expect(root.children.map((n) => n.name)).toEqual(["b", "c", "d", "a"]);
+        b.zOrder = 1;
+        expect(root.children.map((n) => n.name)).toEqual(["c", "b", "d", "a"]);
+        root.setChildIndex(c, -1);
+        expect(root.getChildAt(root.numChildren - 1)).toBe(c);
+    });
+
+    it("moves a node that already has a parent and refuses cycles", () => {
+        const p1 = new Node();
+        const p2 = new Node();
+        const c = p1.addChild(new Node());
+        p2.addChild(c);
+        expect(p1.numChildren).toBe(0);
+        expect(c.parent).toBe(p2);
+        expect(() => c.addChild(p2)).toThrow();
+    });
+
+    it("destroys the subtree and clears its listeners, timers and tweens", () => {
+        const parent = engine.stage.addChild(new Node());
+        const child = parent.addChild(new Node());
+        let fired = 0;
+        child.on("x", null, () => fired++);
+        child.timer.once(100, child, () => fired++);
+        parent.destroy();
+        expect(parent.destroyed && child.destroyed).toBe(true);
+        expect(engine.stage.numChildren).toBe(0);
+        child.event("x");
+        engine.advance(200);
+        expect(fired).toBe(0);
+    });
+});
+
+describe("Node geometry", () => {
+    it("converts between local and stage coordinates through scale, rotation and pivot", () => {
+        const outer = engine.stage.addChild(new Node()).pos(100, 50).scale(2);
+        const inner = outer.addChild(new Node()).pos(10, 10);
+        inner.rotation = 90;
+        inner.pivot(5, 0);
+        const g = inner.localToGlobal(new Point(5, 0), true);
+        expect(g.x).toBeCloseTo(120);
+        expect(g.y).toBeCloseTo(70);
+        const p = inner.localToGlobal(new Point(10, 0), true);
+        expect(p.x).toBeCloseTo(120);
+        expect(p.y).toBeCloseTo(80);
+        const back = inner.globalToLocal(p, true);
+        expect(back.x).toBeCloseTo(10);
+        expect(back.y).toBeCloseTo(0);
+    });
+
+    it("derives the pivot from the anchor and follows size changes", () => {
+        const n = new Node().size(100, 40);
+        n.anchor(0.5);
+        expect([n.pivotX, n.pivotY]).toEqual([50, 20]);
+        n.width = 200;
+        expect(n.pivotX).toBe(100);
+    });
+
+    it("moves the anchor without moving the node on screen", () => {
+        const n = engine.stage.addChild(new Node()).size(100, 40).pos(10, 20).scale(2, 1);
+        const before = n.localToGlobal(new Point(0, 0), true);
+        n.moveAnchor(0.5, 0.5);
+        const after = n.localToGlobal(new Point(0, 0), true);
+        expect(after.x).toBeCloseTo(before.x);
+        expect(after.y).toBeCloseTo(before.y);
+        expect([n.x, n.y]).toEqual([110, 40]);
+    });
+
+    it.each([
+        [{ left: 10 }, 10, Number.NaN],
+        [{ right: 10 }, 640, Number.NaN],
+        [{ centerX: 0 }, 325, Number.NaN],
+        [{ top: 5, bottom: 5 }, 0, 5],
+        [{ centerY: 10 }, 0, 657 + 10],
+    ])("lays out %o inside the parent", (layout, x, y) => {
+        const child = new Node().size(100, 20);
+        Object.assign(child, layout);
+        engine.stage.addChild(child);
+        expect(child.x).toBe(x);
+        if (!Number.isNaN(y)) expect(child.y).toBe(y);
+        if ("bottom" in layout) expect(child.height).toBe(1334 - 10);
+    });
+});

@@ -1,0 +1,74 @@
+import type { Node } from "./Node";
+import type { NodePointerEvent } from "./NodePointerEvent";
+
+/**
+ * Behaviour attached to a node with `node.addComponent(ScriptClass)`.
+ *
+ * Lifecycle, in order:
+ * - `onAwake`: once, synchronously inside `addComponent`, after the properties given there are set;
+ * - `onEnable`: whenever the script becomes live: it is enabled and its owner is active and on the stage
+ *   (synchronously inside `addComponent` when the owner already is);
+ * - `onStart`: once, in the first frame the script is live, before its first `onUpdate`;
+ * - `onUpdate` then `onLateUpdate`: every frame while live and the update timer's scale is not 0;
+ * - `onDisable`: when it stops being live (disabled, owner removed from the stage or deactivated, destroyed);
+ * - `onDestroy`: once, when the script or its owner is destroyed.
+ *
+ * Pointer hooks run when the owner receives that pointer event, after the owner's own listeners.
+ */
+export class Script {
+    /** The node this script is attached to. */
+    owner!: Node;
+
+    /** @internal onEnable has run and onDisable has not yet. */
+    _live = false;
+    /** @internal */
+    _started = false;
+    /** @internal held in the driver's update lists */
+    _listed = false;
+    /** @internal */
+    _startListed = false;
+    private _enabled = true;
+    private _destroyed = false;
+
+    get enabled(): boolean {
+        return this._enabled;
+    }
+
+    set enabled(value: boolean) {
+        if (value === this._enabled || this._destroyed) return;
+        this._enabled = value;
+        this.owner?._refreshScript(this);
+    }
+
+    get destroyed(): boolean {
+        return this._destroyed;
+    }
+
+    /** Detaches and destroys this script alone (onDisable when live, then onDestroy). */
+    destroy(): void {
+        if (this._destroyed) return;
+        this.owner?._removeScript(this);
+    }
+
+    /** @internal called by the owner */
+    _markDestroyed(): void {
+        this._destroyed = true;
+    }
+
+    onAwake(): void {}
+    onEnable(): void {}
+    onStart(): void {}
+    onUpdate(): void {}
+    onLateUpdate(): void {}
+    onDisable(): void {}
+    onDestroy(): void {}
+
+    onMouseDown(_e: NodePointerEvent): void {}
+    onMouseMove(_e: NodePointerEvent): void {}
+    onMouseUp(_e: NodePointerEvent): void {}
+    onMouseOut(_e: NodePointerEvent): void {}
+    onMouseOver(_e: NodePointerEvent): void {}
+    onClick(_e: NodePointerEvent): void {}
+}
+
+export type ScriptClass<T extends Script = Script> = new () => T;

@@ -1,0 +1,13 @@
+/** A mutable 2D point; conversions write into one to avoid allocating on hot paths. */
+export class Point {
+    constructor(
+        public x = 0,
+        public y = 0,
+    ) {}
+
+    setTo(x: number, y: number): this {
+        this.x = x;
+        this.y = y;
+        return this;
+    }
+}

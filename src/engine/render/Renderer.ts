@@ -1,0 +1,15 @@
+import type { DirtySink } from "../core/EngineContext";
+import type { Node } from "../core/Node";
+import type { Stage } from "../core/Stage";
+import type { Texture } from "../res/Texture";
+
+/** Draws the node tree. The page's renderer mirrors it into Pixi.js; the headless one draws nothing. */
+export interface Renderer {
+    /** Receives nodes whose look changed; null when the renderer does not care (headless). */
+    readonly dirtySink: DirtySink | null;
+    /** Draws one frame of the stage. */
+    render(stage: Stage): void;
+    /** Draws a node (the stage by default) into a new texture of its size. */
+    capture(node: Node, width: number, height: number): Texture;
+    destroy(): void;
+}

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../Engine";
+
+let engine: Engine;
+beforeEach(() => {
+    engine = Engine.headless();
+});
+afterEach(() => engine.destroy());
+
+describe("Timer", () => {
+    it("fires once and loops on the scaled frame timer", () => {
+        const calls: string[] = [];
+        const owner = {};
+        engine.timer.once(100, owner, () => calls.push("once"));
+        engine.timer.loop(50, owner, () => calls.push("loop"));
+        engine.advance(99);
+        expect(calls).toEqual(["loop"]);
+        engine.advance(10);
+        expect(calls).toEqual(["loop", "once", "loop"]);
+        engine.advance(100);
+        expect(calls.filter((c) => c === "loop")).toHaveLength(4);
+    });
+
+    it.each([
+        [1, 1],
+        [0, 0],
+        [0.5, 0],
+        [2, 1],
+    ])("at scale %d a 1000 ms call has fired %d times after 1000 ms", (scale, fired) => {
+        let n = 0;
+        engine.timer.scale = scale;
+        engine.timer.once(1000, null, () => n++);
+        engine.advance(1000);
+        expect(n).toBe(fired);
+        expect(engine.timer.currTimer).toBeCloseTo(1000 * scale);
+    });
+
+    it("keeps the wall-clock timer running while the scaled timers stand", () => {
+        const calls: string[] = [];
+        engine.timer.scale = 0;
+        engine.updateTimer.scale = 0;
+        engine.timer.once(200, null, () => calls.push("scaled"));
+        engine.wallTimer.once(200, null, () => {
+            calls.push("wall");
+            engine.timer.scale = 1;
+            engine.updateTimer.scale = 1;
+        });
+        const epoch = engine.now();
+        engine.advance(250);
+        expect(calls).toEqual(["wall"]);
+        expect(engine.now() - epoch).toBeCloseTo(250);
+        engine.advance(250);
+        expect(calls).toEqual(["wall", "scaled"]);
+    });
+
+    it("replaces a pending (caller, method) unless told otherwise", () => {
+        const owner = {};
+        let n = 0;
+        const fn = () => n++;
+        engine.timer.once(100, owner, fn);
+        engine.advance(80);
+        engine.timer.once(100, owner, fn);
+        engine.advance(80);
+        expect(n).toBe(0);
+        engine.advance(30);
+        expect(n).toBe(1);
+        engine.timer.once(10, owner, fn, null, false);
+        engine.timer.once(10, owner, fn, null, false);
+        engine.advance(20);
+        expect(n).toBe(3);
+        // A different caller with the same method is a different timer.
+        engine.timer.once(10, {}, fn);
+        engine.timer.once(10, owner, fn);
+        engine.advance(20);
+        expect(n).toBe(5);
+    });
+
+    it("passes fixed arguments and runs with the caller as this", () => {
+        const owner = {
+            got: [] as unknown[],
+            fn(a: number, b: string) {
+                this.got.push(a, b);
+            },
+        };
+        engine.timer.once(0, owner, owner.fn, [1, "x"]);
+        engine.advance(16);
+        expect(owner.got).toEqual([1, "x"]);
+    });
+
+    it("clears one call or every call of a caller, on every timer it used", () => {
+        const a = {};
+        const b = {};
+        let n = 0;
+        const f = () => n++;
+        const g = () => (n += 10);
+        engine.timer.loop(10, a, f);
+        engine.timer.loop(10, a, g);
+        engine.timer.loop(10, b, f);
+        engine.timer.clear(a, f);
+        engine.advance(10);
+        expect(n).toBe(11);
+        engine.timer.clearAll(a);
+        engine.advance(10);
+        expect(n).toBe(12);
+        expect(engine.timer.has(b, f)).toBe(true);
+    });
+
+    it("lets a callback clear or re-arm timers during the same frame", () => {
+        const owner = {};
+        const calls: string[] = [];
+        engine.timer.once(10, owner, () => {
+            calls.push("first");
+            engine.timer.clearAll(owner);
+            engine.timer.once(10, owner, () => calls.push("again"));
+        });
+        engine.timer.once(10, {}, () => calls.push("other"));
+        engine.advance(10);
+        engine.advance(10);
+        expect(calls).toEqual(["first", "other", "again"]);
+    });
+
+    it("counts frames for frame loops and stops them at scale 0", () => {
+        let n = 0;
+        engine.timer.frameLoop(2, null, () => n++);
+        engine.advance((1000 / 60) * 6);
+        expect(n).toBe(3);
+        engine.timer.scale = 0;
+        engine.advance(100);
+        expect(n).toBe(3);
+    });
+
+    it("runs call-later once per pair at the end of the frame, after the scripts", () => {
+        const calls: string[] = [];
+        const owner = {};
+        const f = (tag: string) => calls.push(tag);
+        engine.timer.callLater(owner, f, ["a"]);
+        engine.timer.callLater(owner, f, ["b"]);
+        engine.timer.once(0, null, () => calls.push("timer"));
+        expect(calls).toEqual([]);
+        engine.advance(16);
+        expect(calls).toEqual(["timer", "b"]);
+    });
+
+    it("catches a loop up when asked, otherwise fires once a frame", () => {
+        let plain = 0;
+        let catchUp = 0;
+        engine.timer.loop(100, null, () => plain++);
+        engine.timer.loop(100, {}, () => catchUp++, null, true, true);
+        engine.advance(1000, 1000);
+        expect(plain).toBe(1);
+        expect(catchUp).toBe(10);
+    });
+
+    it("reports delta and current time in ms of the scaled time", () => {
+        engine.timer.scale = 0.5;
+        engine.advance(20, 20);
+        expect(engine.timer.delta).toBeCloseTo(10);
+        expect(engine.timer.currTimer).toBeCloseTo(10);
+        expect(engine.wallTimer.delta).toBeCloseTo(20);
+    });
+});

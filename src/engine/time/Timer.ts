@@ -1,0 +1,285 @@
+import type { Method } from "../core/Handler";
+
+/** Something advanced once per frame by a timer after its callbacks, such as a tween. */
+export interface Ticker {
+    /** Advances by `dt` ms of this timer's (scaled) time; answers false when finished. */
+    tick(dt: number): boolean;
+}
+
+interface Task {
+    caller: unknown;
+    method: Method;
+    args: readonly unknown[] | null;
+    delay: number;
+    repeat: boolean;
+    byFrame: boolean;
+    catchUp: boolean;
+    due: number;
+    live: boolean;
+}
+
+// Steps of 1000/60 ms never add up to whole numbers exactly; a due time this close counts as reached.
+const EPSILON = 1e-6;
+
+/**
+ * Callbacks on one time base. The engine advances each timer once a frame by the frame's duration
+ * times `scale`: with scale 0 nothing of this timer fires and its tweens stand still.
+ *
+ * Scheduling a (caller, method) pair that is already pending replaces the pending one unless
+ * `coverBefore` is false. A loop fires at most once a frame unless `catchUp` is set, in which case it
+ * fires as many times as its period went by.
+ */
+export class Timer {
+    /** Time scale; 0 stops this timer, 1 is real time. */
+    scale = 1;
+    /** Milliseconds of this timer's time since it started (scaled). */
+    currTimer = 0;
+    /** Frames counted by this timer (advances by `scale` a frame). */
+    currFrame = 0;
+    /** Milliseconds that the last frame added (scaled). */
+    delta = 0;
+
+    private _tasks: Task[] = [];
+    private _byCaller = new Map<unknown, Task[]>();
+    private _later: Task[] = [];
+    private _tickers: Ticker[] = [];
+    private _dead = 0;
+
+    constructor(readonly name = "timer") {}
+
+    /** Time of this timer in seconds. */
+    get seconds(): number {
+        return this.currTimer / 1000;
+    }
+
+    once(delay: number, caller: unknown, method: Method, args: readonly unknown[] | null = null, coverBefore = true) {
+        this._schedule(caller, method, args, delay, false, false, false, coverBefore);
+    }
+
+    loop(
+        delay: number,
+        caller: unknown,
+        method: Method,
+        args: readonly unknown[] | null = null,
+        coverBefore = true,
+        catchUp = false,
+    ) {
+        this._schedule(caller, method, args, delay, true, false, catchUp && delay > 0, coverBefore);
+    }
+
+    frameOnce(
+        frames: number,
+        caller: unknown,
+        method: Method,
+        args: readonly unknown[] | null = null,
+        coverBefore = true,
+    ) {
+        this._schedule(caller, method, args, frames, false, true, false, coverBefore);
+    }
+
+    frameLoop(
+        frames: number,
+        caller: unknown,
+        method: Method,
+        args: readonly unknown[] | null = null,
+        coverBefore = true,
+    ) {
+        this._schedule(caller, method, args, frames, true, true, false, coverBefore);
+    }
+
+    /** Runs at the end of the current frame (or of the next one, when called between frames); once per pair. */
+    callLater(caller: unknown, method: Method, args: readonly unknown[] | null = null): void {
+        for (const t of this._later) {
+            if (t.live && t.caller === caller && t.method === method) {
+                t.args = args;
+                return;
+            }
+        }
+        this._later.push({
+            caller,
+            method,
+            args,
+            delay: 0,
+            repeat: false,
+            byFrame: false,
+            catchUp: false,
+            due: 0,
+            live: true,
+        });
+    }
+
+    /** Whether a call of `method` by `caller` is pending. */
+    has(caller: unknown, method: Method): boolean {
+        return !!this._byCaller.get(caller)?.some((t) => t.method === method);
+    }
+
+    /** Cancels the pending calls of `method` by `caller`. */
+    clear(caller: unknown, method: Method): void {
+        const list = this._byCaller.get(caller);
+        if (list) {
+            for (const t of list) if (t.method === method) this._kill(t);
+            this._prune(caller, list);
+        }
+        for (const t of this._later) if (t.caller === caller && t.method === method) t.live = false;
+    }
+
+    /** Cancels every pending call whose caller is `caller`. */
+    clearAll(caller: unknown): void {
+        if (caller === null || caller === undefined) return;
+        const list = this._byCaller.get(caller);
+        if (list) {
+            for (const t of list) this._kill(t);
+            this._byCaller.delete(caller);
+        }
+        for (const t of this._later) if (t.caller === caller) t.live = false;
+    }
+
+    /** Runs a pending call now; a one-shot is then cleared, a loop keeps its schedule. */
+    runTimer(caller: unknown, method: Method): void {
+        const t = this._byCaller.get(caller)?.find((x) => x.method === method);
+        if (!t) return;
+        if (!t.repeat) this.clear(caller, method);
+        t.method.apply(t.caller, (t.args ?? []) as unknown[]);
+    }
+
+    /** Adds a ticker run after this timer's callbacks each frame, with the frame's scaled time. */
+    addTicker(ticker: Ticker): void {
+        this._tickers.push(ticker);
+    }
+
+    /** Number of pending timed calls (for diagnostics and tests). */
+    get pendingCount(): number {
+        return this._tasks.length - this._dead;
+    }
+
+    /** Advances by one frame of `dt` real milliseconds. Called by the engine only. */
+    update(dt: number): void {
+        const scale = this.scale;
+        const d = dt * scale;
+        this.delta = d;
+        this.currTimer += d;
+        this.currFrame += scale;
+        if (scale !== 0) {
+            this._runDue();
+            this._runTickers(d);
+        } else if (this._tickers.length > 0) {
+            this._runTickers(0);
+        }
+    }
+
+    /** Runs the call-later queue. Called by the engine at the end of each frame. */
+    flushLater(): void {
+        // Calls queued by these calls run too, in the same flush, but a bounded number of rounds.
+        for (let round = 0; round < 8 && this._later.length > 0; round++) {
+            const batch = this._later;
+            this._later = [];
+            for (const t of batch) {
+                if (!t.live) continue;
+                t.live = false;
+                t.method.apply(t.caller, (t.args ?? []) as unknown[]);
+            }
+        }
+    }
+
+    /** Drops every pending call and ticker. */
+    reset(): void {
+        for (const t of this._tasks) t.live = false;
+        this._tasks = [];
+        this._byCaller.clear();
+        this._later = [];
+        this._tickers = [];
+        this._dead = 0;
+    }
+
+    private _schedule(
+        caller: unknown,
+        method: Method,
+        args: readonly unknown[] | null,
+        delay: number,
+        repeat: boolean,
+        byFrame: boolean,
+        catchUp: boolean,
+        coverBefore: boolean,
+    ): void {
+        if (typeof method !== "function") throw new TypeError(`${this.name}: callback is not a function`);
+        const d = Number.isFinite(delay) && delay > 0 ? delay : 0;
+        const due = (byFrame ? this.currFrame : this.currTimer) + d;
+        if (coverBefore) {
+            const existing = this._byCaller.get(caller)?.find((t) => t.method === method);
+            if (existing) {
+                existing.args = args;
+                existing.delay = d;
+                existing.repeat = repeat;
+                existing.byFrame = byFrame;
+                existing.catchUp = catchUp;
+                existing.due = due;
+                return;
+            }
+        }
+        const task: Task = { caller, method, args, delay: d, repeat, byFrame, catchUp, due, live: true };
+        this._tasks.push(task);
+        const list = this._byCaller.get(caller);
+        if (list) list.push(task);
+        else this._byCaller.set(caller, [task]);
+    }
+
+    private _runDue(): void {
+        const tasks = this._tasks;
+        const n = tasks.length;
+        const now = this.currTimer;
+        const frame = this.currFrame;
+        for (let i = 0; i < n; i++) {
+            const t = tasks[i];
+            if (!t.live) continue;
+            const clock = t.byFrame ? frame : now;
+            if (clock + EPSILON < t.due) continue;
+            if (!t.repeat) {
+                this._kill(t);
+                const list = this._byCaller.get(t.caller);
+                if (list) this._prune(t.caller, list);
+                t.method.apply(t.caller, (t.args ?? []) as unknown[]);
+                continue;
+            }
+            let times = 1;
+            if (t.catchUp) {
+                times = Math.floor((clock + EPSILON - t.due) / t.delay) + 1;
+                t.due += times * t.delay;
+            } else {
+                t.due += t.delay;
+                if (t.due <= clock + EPSILON) t.due = clock + t.delay;
+                if (t.delay === 0) t.due = clock + (t.byFrame ? 1 : EPSILON * 2);
+            }
+            for (let k = 0; k < times && t.live; k++) t.method.apply(t.caller, (t.args ?? []) as unknown[]);
+        }
+        if (this._dead > 0) {
+            this._tasks = this._tasks.filter((t) => t.live);
+            this._dead = 0;
+        }
+    }
+
+    private _runTickers(d: number): void {
+        const list = this._tickers;
+        if (list.length === 0) return;
+        let w = 0;
+        const n = list.length;
+        for (let i = 0; i < n; i++) {
+            const tk = list[i];
+            if (tk.tick(d)) list[w++] = tk;
+        }
+        // Tickers added while ticking sit after n; keep them.
+        for (let i = n; i < list.length; i++) list[w++] = list[i];
+        list.length = w;
+    }
+
+    private _kill(t: Task): void {
+        if (!t.live) return;
+        t.live = false;
+        this._dead++;
+    }
+
+    private _prune(caller: unknown, list: Task[]): void {
+        const kept = list.filter((t) => t.live);
+        if (kept.length === 0) this._byCaller.delete(caller);
+        else if (kept.length !== list.length) this._byCaller.set(caller, kept);
+    }
+}
