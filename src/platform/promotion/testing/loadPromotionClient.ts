@@ -11,6 +11,8 @@ export const RES_SERVER = "https://res.promo.test";
  */
 export async function loadPromotionClient(options: { runtime?: MiniGameRuntimeOptions | false } = {}) {
     vi.resetModules();
+    // A runtime left by an earlier test must not choose this run's adapter.
+    delete (globalThis as { wx?: unknown }).wx;
     const service = new FakePromotionService();
     const runtime = options.runtime === false ? undefined : new MiniGameRuntime({ service, ...options.runtime });
     const uninstall = runtime ? installMiniGameRuntime(runtime) : () => {};
