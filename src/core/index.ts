@@ -10,6 +10,7 @@ export type { TreasureChestCfg } from "./game/TreasureChestCfg";
 export * from "./model";
 export { PlayerData } from "./player/PlayerData";
 export { PlayerLogic } from "./player/PlayerLogic";
+export * from "./power";
 export * from "./prop";
 export * from "./random";
 export * from "./rank";

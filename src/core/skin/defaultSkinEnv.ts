@@ -1,3 +1,4 @@
+import { Engine } from "../../engine";
 import { EventBus, RandomUtil } from "../../framework";
 import { PlayerLogic } from "../player/PlayerLogic";
 import type { SkinCfg } from "./SkinCfg";
@@ -10,7 +11,7 @@ export function defaultSkinEnv(): SkinLogicEnv {
         rows: () => tableRows<SkinCfg>("skinCfg"),
         record: () => PlayerLogic.instance.getPlayerInfo(),
         emit: (event, payload) => EventBus.event(event, payload),
-        nowMs: () => Date.now(),
+        nowMs: () => Engine.current?.now() ?? Date.now(),
         random: () => RandomUtil.random(),
     };
 }
