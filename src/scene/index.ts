@@ -1,2 +1,3 @@
 // Public face of src/scene.
-export {};
+export { EggManager } from "./egg/EggManager";
+export { ItemManager } from "./item/ItemManager";
