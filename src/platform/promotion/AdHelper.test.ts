@@ -165,6 +165,12 @@ describe("loading the promotion lists", () => {
         expect(AdHelper.recommedDataList).toHaveLength(1);
     });
 
+    it("skips malformed entries of the service and keeps the rest", async () => {
+        const { AdHelper } = await adClient();
+        await AdHelper.fixAdData([null, "x", [1], { id: 7, page: 5, category: 1 }] as unknown as AdEntry[]);
+        expect(AdHelper.recommedDataList?.map((e) => e.page)).toEqual(["5?t=inner&a=7&gender=1&pid=p1"]);
+    });
+
     it("filters by an unknown gender when the profile cannot be read", async () => {
         const { AdHelper, service } = await adClient({ runtime: { authSetting: {} } });
         service.on("/cdn/conf/p1/v.conf", ok({ ver: "v1" }));

@@ -111,10 +111,15 @@ export class AdHelper {
             return;
         }
         AdHelper.mFilterData = filter;
-        const copies = structuredClone(entries.filter((entry) => entry !== null && typeof entry === "object"));
+        const copies = JSON.parse(JSON.stringify(entries)) as unknown[];
         for (const entry of copies) {
-            AdHelper.reviseAd(entry, filter.gender);
-            AdHelper.classifyAd(entry, filter, level);
+            if (entry === null || typeof entry !== "object" || Array.isArray(entry)) continue;
+            try {
+                AdHelper.reviseAd(entry as AdEntry, filter.gender);
+                AdHelper.classifyAd(entry as AdEntry, filter, level);
+            } catch (error) {
+                CommHelper.log("skip malformed ad entry.", entry, error);
+            }
         }
     }
 
@@ -130,7 +135,7 @@ export class AdHelper {
     }
 
     static reviseAd(entry: AdEntry, gender: number): void {
-        let page = entry.page ?? "";
+        let page = entry.page === undefined || entry.page === null ? "" : String(entry.page);
         if (
             !(AdHelper.isSet(entry.start_time) && AdHelper.isSet(entry.end_time) && AdHelper.isSet(entry.plan_number))
         ) {
@@ -178,13 +183,13 @@ export class AdHelper {
     }
 
     static isCityVisible(location: VerContrLevel, list: string | undefined): boolean {
-        const places = list ?? "";
+        const places = list === undefined || list === null ? "" : String(list);
         if ((places === "" || places === "all") && !CommHelper.isAbroadCity(location)) return true;
         return AdHelper.listHoldsPlace(places, location);
     }
 
     static isCityInvisible(location: VerContrLevel, list: string | undefined): boolean {
-        const places = list ?? "";
+        const places = list === undefined || list === null ? "" : String(list);
         return places === "all" || CommHelper.isAbroadCity(location) || AdHelper.listHoldsPlace(places, location);
     }
 

@@ -76,6 +76,7 @@ export class CommHelper {
         const draw: T[] = [];
         let total = 0;
         for (const entry of list) {
+            if (entry === null || typeof entry !== "object") continue;
             const weight = CommHelper.numericValue(entry[field]);
             if (weight === undefined) continue;
             (entry as Record<string, unknown>)[field] = weight;

@@ -36,13 +36,15 @@ export class ShareHelper {
     }
 
     static findShareObjectByImageId(imageId: number | string): SharePicEntry | undefined {
-        return ShareHelper.sharePicConfig.find((entry) => String(entry.pic_id) === String(imageId));
+        return ShareHelper.sharePicConfig.find((entry) => String(entry?.pic_id) === String(imageId));
     }
 
     /** Candidates of the request's version; entries of every version when none is of it. */
     static filterSecondary(request: ShareRequest): SharePicEntry[] {
         const hasVersion = ShareHelper.isSet(request.version);
-        const passing = ShareHelper.sharePicConfig.filter((entry) => ShareHelper.filterOtherParam(entry, request));
+        const passing = ShareHelper.sharePicConfig.filter(
+            (entry) => entry !== null && typeof entry === "object" && ShareHelper.filterOtherParam(entry, request),
+        );
         const candidates = passing.filter((entry) =>
             ShareHelper.isSet(entry.ver) ? String(entry.ver) === String(request.version) : !hasVersion,
         );
@@ -65,7 +67,7 @@ export class ShareHelper {
 
     static getShareImageInfo(entry: SharePicEntry, request: ShareRequest): ShareRequest {
         const answer: ShareRequest = { ...request };
-        const text = entry.text ?? "";
+        const text = entry.text === undefined || entry.text === null ? "" : String(entry.text);
         const nickName = request.nickName;
         // A function replacer: a nickname is shown as written, even one holding "$&".
         answer.title = ShareHelper.isSet(nickName) ? text.replace("{nickname}", () => String(nickName)) : text;

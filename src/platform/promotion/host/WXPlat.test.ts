@@ -293,6 +293,15 @@ describe("local file cache", () => {
         expect(fs.list()).not.toContain(`${localPath}/inner`);
     });
 
+    it("answers the address when the host's file system fails", async () => {
+        const { plat, runtime } = await client();
+        vi.spyOn(runtime, "getFileSystemManager").mockImplementation(() => {
+            throw new Error("no file system");
+        });
+        await expect(plat.getLocalCacheResUrl(address, true)).resolves.toBe(address);
+        await expect(plat.getLocalCacheResUrl(address)).resolves.toBe(address);
+    });
+
     it.each([
         ["a refused download", (r: { failing: Set<string> }) => r, 404],
         ["a failed download", (r: { failing: Set<string> }) => r.failing.add("downloadFile"), 200],

@@ -138,7 +138,10 @@ export class WXPlat implements PromotionHost {
     }
 
     navigateToSync(ad: AdEntry, callback: (navigated: boolean) => void): void {
-        void this.navigate(ad).then(callback);
+        this.navigate(ad).then(callback, (error) => {
+            CommHelper.log("navigateTo app fail，appId=", ad.appid, error);
+            callback(false);
+        });
     }
 
     getShareObject(request: ShareRequest): ShareObject {
@@ -169,17 +172,21 @@ export class WXPlat implements PromotionHost {
         const rest = address.slice(8);
         // Only addresses that stay inside the cache folder are cached.
         if (rest.split(/[/\\]/).includes("..")) return address;
-        const folder = `${this.wx.env.USER_DATA_PATH}/draviksdk/`;
-        const localPath = folder + rest;
-        const fs = this.wx.getFileSystemManager();
-        const found = this.statOf(localPath);
-        if (found?.isFile()) {
-            CommHelper.addRes2MemoryCache(localPath);
-            return localPath;
+        const root = this.wx.env?.USER_DATA_PATH;
+        if (!root) return address;
+        const localPath = `${root}/draviksdk/${rest}`;
+        try {
+            const found = this.statOf(localPath);
+            if (found?.isFile()) {
+                CommHelper.addRes2MemoryCache(localPath);
+                return localPath;
+            }
+            if (found) this.remove(localPath);
+        } catch (error) {
+            CommHelper.log("cache res fail.", address, error);
+            return address;
         }
-        if (found) this.remove(localPath);
-
-        const download = this.download(address, localPath, fs);
+        const download = this.download(address, localPath);
         return wait ? download : address;
     }
 
@@ -329,7 +336,7 @@ export class WXPlat implements PromotionHost {
     }
 
     /** Downloads `address` to `localPath`; answers the path, or the address when the download fails. */
-    private async download(address: string, localPath: string, fs: ReturnType<WxApi["getFileSystemManager"]>) {
+    private async download(address: string, localPath: string): Promise<string> {
         WXPlat.downloadQueue.push(address);
         try {
             const answer = await hostCall<{ statusCode: number; tempFilePath: string }>(
@@ -338,7 +345,7 @@ export class WXPlat implements PromotionHost {
             );
             if (answer.statusCode !== 200) return address;
             this.makeFolders(localPath);
-            fs.saveFileSync(answer.tempFilePath, localPath);
+            this.wx.getFileSystemManager().saveFileSync(answer.tempFilePath, localPath);
             CommHelper.addRes2MemoryCache(localPath);
             return localPath;
         } catch (error) {
