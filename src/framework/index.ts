@@ -3,11 +3,21 @@ export * from "./bt/index";
 export { EventBus } from "./event/EventBus";
 export { EventDispatcher, type Listener } from "./event/EventDispatcher";
 export { FrameworkEvent } from "./event/FrameworkEvent";
+export { HostEnv, type HostEnvAnswers } from "./host/HostEnv";
+export {
+    NATIVE_RUNTIME_GLOBAL,
+    type NativeClass,
+    type NativeObject,
+    type NativeOs,
+    type NativeRuntime,
+    type ReflectionBridge,
+} from "./host/NativeRuntime";
 export { Logic } from "./logic/Logic";
 export { resetSingleton, singleton } from "./logic/singleton";
 export { type HttpCipher, passThroughCipher } from "./net/HttpCipher";
 export { HttpClient, type HttpFailure, type HttpMethod, type HttpResponseType } from "./net/HttpClient";
 export { WebSocketClient, type WebSocketConstructor, type WebSocketLike } from "./net/WebSocketClient";
+export { applyLocalSettings, LOCAL_SETTINGS_FILE, LocalSettings, type SettingsRecord } from "./settings/LocalSettings";
 export { base64Decode, base64DecodeBytes, base64Encode, base64EncodeBytes } from "./util/base64";
 export { lerp } from "./util/lerp";
 export { md5 } from "./util/md5";

@@ -1,0 +1,48 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { launchBrowser, type PageServer, screenshot, serveSources, watchErrors } from "./support/browser";
+
+let browser: Browser;
+let server: PageServer;
+
+beforeAll(async () => {
+    server = await serveSources();
+    browser = await launchBrowser();
+});
+
+afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+});
+
+async function openShellPage(): Promise<{ page: Page; errors: string[] }> {
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    const errors = watchErrors(page);
+    await page.goto(new URL("e2e/fixtures/shell.html", server.url).href);
+    await page.waitForSelector("body[data-ready='true']");
+    return { page, errors };
+}
+
+it("a rewarded video watched to the end answers 10 through the bridge", async () => {
+    const { page, errors } = await openShellPage();
+    await page.click("#ask-video");
+    await page.waitForSelector("#shell-video");
+    await screenshot(page, "shell-video-playing");
+    // the close button only comes when the video has run its length
+    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 5000 });
+    await page.click("#shell-video-close");
+    await page.waitForSelector("#shell-video", { state: "detached" });
+    expect(await page.locator("#answers li").allTextContents()).toEqual(["watchRewardVideoFunc:10"]);
+    expect(errors).toEqual([]);
+    await page.close();
+});
+
+it("a skipped rewarded video answers another value through the same callback", async () => {
+    const { page, errors } = await openShellPage();
+    await page.click("#ask-video");
+    await page.click("#shell-video-skip");
+    await page.waitForSelector("#shell-video", { state: "detached" });
+    expect(await page.locator("#answers li").allTextContents()).toEqual(["watchRewardVideoFunc:0"]);
+    expect(errors).toEqual([]);
+    await page.close();
+});
