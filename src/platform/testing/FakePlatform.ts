@@ -85,6 +85,8 @@ export interface FakeOptions {
     ios?: boolean;
     /** No reflection bridge at all. */
     noRuntime?: boolean;
+    /** The bus to bind instead of the recording fake (for tests that reach the real bus). */
+    bus?: PlatformBus;
 }
 
 export class FakePlatform {
@@ -128,7 +130,7 @@ export class FakePlatform {
                   },
               };
         const set: PlatformServiceSet = {
-            bus: this.bus,
+            bus: options.bus ?? this.bus,
             backend: {
                 undefinedInterfaceCode: 404,
                 send: (url, method, body, encrypt, answer, fail) =>

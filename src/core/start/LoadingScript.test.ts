@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine, Node } from "../../engine";
+import { EventBus } from "../../framework";
+import { NativeAndroidLogin, Sdk, SdkEvent } from "../../platform";
+import { setupPlatform } from "../../platform/testing/setupPlatform";
+import { LoadingScript, loadingBarValue, START_MANAGERS } from "./LoadingScript";
+import { bindStartHooks } from "./StartHooks";
+
+const bus = { on: EventBus.on, once: EventBus.once, off: EventBus.off, event: EventBus.event };
+
+class Bar extends Node {
+    value = -1;
+}
+
+function loadingScene(): { root: Node; bar: Bar; tips: Node; label: Node & { text?: string } } {
+    const root = new Node();
+    const bar = new Bar();
+    bar.name = "pb_progress";
+    const tips = new Node();
+    tips.name = "tipsBox";
+    const label: Node & { text?: string } = new Node();
+    label.name = "tipsLabel";
+    tips.addChild(label);
+    root.addChild(bar);
+    root.addChild(tips);
+    return { root, bar, tips, label };
+}
+
+let calls: string[];
+let scenes: { name: string; from: string }[];
+
+beforeEach(() => {
+    EventBus.reset();
+    Engine.headless();
+    calls = [];
+    scenes = [];
+    for (const [name, manager] of START_MANAGERS) {
+        vi.spyOn(manager(), "init").mockImplementation(() => {
+            calls.push(name);
+        });
+    }
+    bindStartHooks({
+        isMiniGameHost: () => false,
+        changeScene: (name, args) => {
+            calls.push(`change to ${name}`);
+            scenes.push({ name, from: args.from });
+        },
+    });
+});
+
+afterEach(() => {
+    vi.restoreAllMocks();
+});
+
+function start(): ReturnType<typeof loadingScene> {
+    const scene = loadingScene();
+    Engine.I.stage.addChild(scene.root);
+    scene.root.addComponent(LoadingScript);
+    return scene;
+}
+
+describe("LoadingScript on the native shell", () => {
+    it("completes although the ready event arrives inside init, managers in their fixed order, scene change last", () => {
+        setupPlatform({}, { bus });
+        const { bar, tips } = start();
+        expect(calls).toEqual([
+            "PlayerLogic",
+            "GameLogic",
+            "SkinLogic",
+            "RankLogic",
+            "ChatRoomLogic",
+            "PropLogic",
+            "GameServerClient",
+            "EggManager",
+            "ItemManager",
+        ]);
+        expect(bar.value).toBe(1);
+        expect(tips.visible).toBe(false);
+        expect(scenes).toEqual([]);
+        Engine.I.advance(16);
+        expect(scenes).toEqual([{ name: "MainScene", from: "loading" }]);
+        expect(calls.at(-1)).toBe("change to MainScene");
+    });
+
+    it("subscribes before it starts the layer, and a second ready event changes nothing", () => {
+        setupPlatform({}, { bus });
+        const heard: boolean[] = [];
+        const init = Sdk.instance.init.bind(Sdk.instance);
+        vi.spyOn(Sdk.instance, "init").mockImplementation(() => {
+            heard.push(EventBus.hasListener(SdkEvent.E_SDK_INIT_OK));
+            init();
+        });
+        start();
+        expect(heard).toEqual([true]);
+        EventBus.event(SdkEvent.E_SDK_INIT_OK);
+        Engine.I.advance(16);
+        expect(scenes).toHaveLength(1);
+        expect(calls.filter((c) => c === "PlayerLogic")).toHaveLength(1);
+    });
+
+    it("stops a desktop run at the platform layer, saying why on screen and in the log", () => {
+        setupPlatform({}, { bus, desktop: true });
+        const error = vi.spyOn(console, "error").mockImplementation(() => {});
+        const { tips, label } = start();
+        Engine.I.advance(16);
+        expect(error).toHaveBeenCalledWith("unknown platform !!! pc");
+        expect(tips.visible).toBe(true);
+        expect(label.text).toBe("unknown platform !!! pc");
+        expect(calls).toEqual([]);
+    });
+});
+
+describe("LoadingScript on a mini-game host", () => {
+    it("loads the packages one after another, moving the bar by the formula, then starts the layer", () => {
+        setupPlatform({}, { bus, miniGame: true });
+        bindStartHooks({ isMiniGameHost: () => true });
+        const loaded: string[] = [];
+        const progress: ((u: { progress: number }) => void)[] = [];
+        const success: ((r: unknown) => void)[] = [];
+        vi.spyOn(Sdk.instance, "loadSubpackage").mockImplementation((req) => {
+            loaded.push(req.name);
+            success.push(req.success!);
+            return { onProgressUpdate: (fn) => progress.push(fn) };
+        });
+        vi.spyOn(console, "log").mockImplementation(() => {});
+        const { bar } = start();
+        expect(loaded).toEqual(["res"]);
+        success[0]("ok");
+        success[1]("ok");
+        expect(loaded).toEqual(["res", "res3d", "sound"]);
+        progress[2]({ progress: 50 });
+        expect(bar.value).toBe(0.625);
+        success[2]("ok");
+        success[3]("ok");
+        expect(loaded).toEqual(["res", "res3d", "sound", "badWords"]);
+        expect(calls[0]).toBe("PlayerLogic");
+    });
+
+    it.each([
+        ["wx", 0],
+        ["qq", 1],
+    ])("on %s hands the build's empty ad ids over %i times, and preloads a video either way", (platform, handed) => {
+        const fake = setupPlatform({ platform }, { bus, miniGame: true });
+        fake.classes.set(platform, NativeAndroidLogin);
+        bindStartHooks({ isMiniGameHost: () => true });
+        vi.spyOn(Sdk.instance, "loadSubpackage").mockReturnValue(undefined);
+        vi.spyOn(console, "log").mockImplementation(() => {});
+        const init = vi.spyOn(Sdk.instance, "initAdIds");
+        const preload = vi.spyOn(Sdk.instance, "preloadVideo");
+        start();
+        // the platform's login hands its own ids first
+        expect(init.mock.calls.slice(1)).toHaveLength(handed);
+        expect(preload).toHaveBeenCalledWith();
+    });
+
+    it.each([
+        [0.5, 2, 0.625],
+        [50, 2, 0.625],
+        [1, 2, 0.75],
+        [0, 0, 0],
+        [100, 3, 1],
+    ])("progress %d of package %d puts the bar at %d", (p, k, value) => {
+        expect(loadingBarValue(p, k, 4)).toBe(value);
+    });
+});

@@ -1,0 +1,140 @@
+import { Engine, type Node, Script } from "../../engine";
+import { EventBus } from "../../framework";
+import { ChatRoomLogic, GameServerClient } from "../../net";
+import { type LoadSubpackageTask, Sdk, SdkEvent } from "../../platform";
+import { EggManager, ItemManager } from "../../scene";
+import { AppConfig } from "../config/AppConfig";
+import { GameLogic } from "../game/GameLogic";
+import { PlayerLogic } from "../player/PlayerLogic";
+import { PropLogic } from "../prop/PropLogic";
+import { RankLogic } from "../rank/RankLogic";
+import { SkinLogic } from "../skin/SkinLogic";
+import { startHooks } from "./StartHooks";
+
+/** The loading bar: a value from 0 to 1. */
+interface ProgressBarLike extends Node {
+    value: number;
+}
+
+/** Bar value of package k (0-based) of `count` at progress p, which hosts report as 0..1 or as a percentage. */
+export function loadingBarValue(p: number, k: number, count: number): number {
+    const fraction = p > 1 ? p / 100 : p;
+    return (fraction + k) / count;
+}
+
+/** The managers the start-up initialises, in this order, once the platform layer is ready. */
+export const START_MANAGERS: readonly (readonly [string, () => { init(): void }])[] = [
+    ["PlayerLogic", () => PlayerLogic.instance],
+    ["GameLogic", () => GameLogic.I],
+    ["SkinLogic", () => SkinLogic.I],
+    ["RankLogic", () => RankLogic.I],
+    ["ChatRoomLogic", () => ChatRoomLogic.instance],
+    ["PropLogic", () => PropLogic.instance],
+    ["GameServerClient", () => GameServerClient.I],
+    ["EggManager", () => EggManager.I],
+    ["ItemManager", () => ItemManager.I],
+];
+
+/**
+ * The loading screen's script: loads the sub-packages one after another with the bar (mini-game hosts
+ * only), starts the platform layer, and once it is ready initialises the managers and opens the main screen.
+ */
+export class LoadingScript extends Script {
+    packages = ["res", "res3d", "sound", "badWords"];
+    readonly count = this.packages.length;
+    pb_progress?: ProgressBarLike;
+    tipsBox?: Node;
+
+    override onAwake(): void {
+        this.pb_progress = this.owner.getChildByName("pb_progress") as ProgressBarLike | undefined;
+        this.tipsBox = this.owner.getChildByName("tipsBox") ?? undefined;
+    }
+
+    override onEnable(): void {
+        if (this.pb_progress) this.pb_progress.value = 0;
+        if (this.tipsBox) {
+            const stage = Engine.I.stage;
+            this.tipsBox.width = stage.width;
+            this.tipsBox.height = stage.height;
+            this.tipsBox.visible = false;
+        }
+        if (startHooks.isMiniGameHost()) this.loadNext();
+        else this.loginServer();
+    }
+
+    override onDisable(): void {
+        EventBus.offAll(this);
+    }
+
+    loadNext(): void {
+        if (this.packages.length === 0) {
+            console.log("分包加载完成！");
+            this.loginServer();
+            return;
+        }
+        const name = this.packages.shift()!;
+        const task: LoadSubpackageTask | undefined = Sdk.instance.loadSubpackage({
+            name,
+            success: (result) => this.onLoadSuccess(result),
+        });
+        if (!task) {
+            this.loadNext();
+            return;
+        }
+        const k = this.count - this.packages.length - 1;
+        task.onProgressUpdate((update) => {
+            const value = loadingBarValue(update.progress, k, this.count);
+            if (this.pb_progress) this.pb_progress.value = value;
+            console.log(update, value);
+        });
+    }
+
+    onLoadSuccess(result: unknown): void {
+        console.log(result);
+        this.loadNext();
+    }
+
+    /** Waits for the platform layer's ready event, then starts the layer; the event may come inside `init`. */
+    loginServer(): void {
+        EventBus.once(SdkEvent.E_SDK_INIT_OK, this, this.onSdkInitOk);
+        try {
+            Sdk.instance.init();
+        } catch (err) {
+            // No platform for this host (a desktop run): the start stops here, said on screen and in the log.
+            this.showStop((err as Error).message);
+        }
+    }
+
+    /** Shows why the start stopped in the notice box, in place of the health notice. */
+    private showStop(message: string): void {
+        console.error(message);
+        EventBus.offAll(this);
+        const box = this.tipsBox;
+        if (!box) return;
+        const label = box.getChildByName("tipsLabel") as (Node & { text?: string }) | null;
+        if (label) label.text = message;
+        box.visible = true;
+    }
+
+    private onSdkInitOk(): void {
+        console.log("SDK 初始化完成！");
+        this.complete();
+    }
+
+    complete(): void {
+        if (this.pb_progress) this.pb_progress.value = 1;
+        for (const [, manager] of START_MANAGERS) manager().init();
+        if (startHooks.isMiniGameHost()) {
+            const sdk = Sdk.instance;
+            if (!Sdk.isOnWeiXin() || AppConfig.channel_AdIds.videoId) sdk.adIds = AppConfig.channel_AdIds;
+            sdk.preloadVideo();
+        }
+        // after every manager's init has returned and the current frame's work is done
+        Engine.I.timer.callLater(this, this.enterMainScene);
+    }
+
+    private enterMainScene(): void {
+        console.log("切换游戏场景！");
+        startHooks.changeScene("MainScene", { from: "loading" });
+    }
+}
