@@ -21,6 +21,8 @@ export { NativeAndroidStat } from "./native/NativeAndroidStat";
 // The promotion client, which the game does not start.
 export { configurePromotionClient, draviksdk, PromotionGlobal, type PromotionSettings } from "./promotion";
 export { Sdk } from "./Sdk";
+export { frameworkPlatformServices } from "./services/frameworkServices";
+export { MemoryUserStore } from "./services/MemoryUserStore";
 export type { NativeObject, NativeRuntime, ReflectionBridge } from "./services/NativeRuntime";
 export type * from "./services/PlatformServices";
 export { bindPlatformServices, type PlatformServiceSet } from "./services/Services";

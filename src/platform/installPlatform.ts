@@ -19,5 +19,5 @@ export function installPlatform(): void {
     const { classes, globals } = services();
     classes.regClass("Sdk", Sdk as unknown as new () => unknown);
     classes.regClass(PlatformType.NATIVE_QIV, NativeAndroidLogin);
-    globals.sdk = sdk;
+    globals.set("sdk", sdk);
 }

@@ -62,7 +62,7 @@ export class JSBridge {
             shell.callWithBack(() => JSBridge.onHide(), "onHide", null);
             shell.callWithBack((text) => JSBridge.onLoginCallBack(text), "onLoginCallBack", null);
         }
-        if (this.haveBridge()) globals.JSBridge = JSBridge;
+        if (this.haveBridge()) globals.set("JSBridge", JSBridge);
     }
 
     /** Whether a shell is reachable; warns when none is. */

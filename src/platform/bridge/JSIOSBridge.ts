@@ -29,8 +29,8 @@ export class JSIOSBridge {
 
     init(): void {
         const { globals } = services();
-        globals.SDkCallBack = (value: unknown) => JSIOSBridge.SDkCallBack(value);
-        globals.JSIOSBridge = JSIOSBridge;
+        globals.set("SDkCallBack", (value: unknown) => JSIOSBridge.SDkCallBack(value));
+        globals.set("JSIOSBridge", JSIOSBridge);
     }
 
     /** The shell's answer to a rewarded video: "1" (text or number) means watched. */
@@ -67,7 +67,7 @@ export class JSIOSBridge {
     }
 
     private utils(): SdkUtils | undefined {
-        const u = services().globals.SDKUtils;
+        const u = services().globals.get("SDKUtils");
         return u && typeof u === "object" ? (u as SdkUtils) : undefined;
     }
 

@@ -104,3 +104,9 @@ export interface FrameworkEvents {
     readonly appResumed: string;
     readonly configComplete: string;
 }
+
+/** The page's global names. */
+export interface PageGlobals {
+    get(name: string): unknown;
+    set(name: string, value: unknown): void;
+}

@@ -5,6 +5,7 @@ import type {
     FrameworkEvents,
     HostEnv,
     HostHttp,
+    PageGlobals,
     PlatformBus,
     PlatformLog,
     PlatformUtils,
@@ -24,7 +25,7 @@ export interface PlatformServiceSet {
     events: FrameworkEvents;
     native: NativeRuntime;
     /** Page globals the shells reach by name ("JSBridge", "JSIOSBridge", "SDkCallBack", "SDKUtils", "sdk"). */
-    globals: Record<string, unknown>;
+    globals: PageGlobals;
 }
 
 let bound: PlatformServiceSet | undefined;

@@ -171,7 +171,7 @@ export class FakePlatform {
             },
             events: { appResumed: "APP_RESUMED", configComplete: "CONFIG_COMPLETE" },
             native,
-            globals: this.globals,
+            globals: { get: (n) => this.globals[n], set: (n, v) => (this.globals[n] = v) },
         };
         bindPlatformServices(set);
     }

@@ -1,0 +1,79 @@
+import { ClassRegistry, Engine, HttpRequest, LocalStorage } from "../../engine";
+import {
+    base64Encode,
+    EventBus,
+    FrameworkEvent,
+    HostEnv,
+    type NativeRuntime as HostNativeRuntime,
+    HttpClient,
+    type HttpMethod,
+    uuid,
+} from "../../framework";
+import type { NativeRuntime } from "./NativeRuntime";
+import type { UserStore } from "./PlatformServices";
+import type { PlatformServiceSet } from "./Services";
+
+/** The host's native runtime in the layer's terms: shell objects by class name and the back button. */
+function nativeRuntime(): NativeRuntime {
+    const runtime: HostNativeRuntime | undefined = HostEnv.nativeRuntime;
+    const reflection = runtime?.reflection;
+    return {
+        reflection: reflection ? { newObject: (className) => reflection.newObject(className) } : undefined,
+        setBackButtonHandler: runtime ? (fn) => runtime.setBackButtonHandler(fn) : undefined,
+    };
+}
+
+/** The platform layer's services over the engine and the framework, as the page binds them. */
+export function frameworkPlatformServices(user: UserStore, showTip: (text: string) => void): PlatformServiceSet {
+    return {
+        bus: {
+            on: (type, caller, fn) => EventBus.on(type, caller, fn),
+            once: (type, caller, fn) => EventBus.once(type, caller, fn),
+            off: (type, caller, fn) => EventBus.off(type, caller, fn),
+            event: (type, data) => EventBus.event(type, data),
+        },
+        backend: {
+            undefinedInterfaceCode: HttpClient.API_UNDEFINED,
+            send(url, method, body, encrypt, onAnswer, onError) {
+                const client = new HttpClient(encrypt);
+                client.onComplete = onAnswer;
+                client.onError = onError;
+                void client.send(url, body, method as HttpMethod, "json");
+            },
+        },
+        http: {
+            request(url, method, responseType, timeoutMs, headers, onDone, onError) {
+                const req = new HttpRequest();
+                req.timeout = timeoutMs;
+                req.once("complete", null, (answer: unknown) => onDone(answer));
+                req.once("error", null, () => onError());
+                req.send(url, null, method, responseType, headers);
+            },
+        },
+        user,
+        env: {
+            isDesktopPC: () => HostEnv.isDesktopPC(),
+            isMiniGameHost: () => HostEnv.isMiniGameHost(),
+            isNativeAndroid: () => HostEnv.isNativeAndroid(),
+            isNativeIOS: () => HostEnv.isNativeIOS(),
+        },
+        log: console,
+        classes: {
+            regClass: (name, ctor) => ClassRegistry.regClass(name, ctor),
+            getClass: (name) => ClassRegistry.getClass(name) as (new () => unknown) | undefined,
+        },
+        utils: {
+            wallClockOnce: (ms, fn) => Engine.I.wallTimer.once(ms, null, fn, null, false),
+            showTip,
+            base64: base64Encode,
+            get input() {
+                return Engine.I.input;
+            },
+            uuid,
+            storage: LocalStorage,
+        },
+        events: { appResumed: FrameworkEvent.APP_RESUME, configComplete: FrameworkEvent.CONFIG_COMPLETE },
+        native: nativeRuntime(),
+        globals: { get: (name) => HostEnv.getGlobal(name), set: (name, value) => HostEnv.setGlobal(name, value) },
+    };
+}
