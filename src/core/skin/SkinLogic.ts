@@ -92,7 +92,8 @@ export class SkinLogic {
     }
 
     getFirstSkinCfg(type: SkinType): SkinCfg | undefined {
-        return this.byType.get(type)?.[0];
+        const row = this.byType.get(type)?.[0];
+        return row ? structuredClone(row) : undefined;
     }
 
     getInitSkinCfg(type: SkinType): SkinCfg | undefined {
