@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../engine";
 import { EventBus, RandomUtil, resetSingleton } from "../../framework";
 import { GameState } from "../enum/GameState";
 import { GameEvent } from "../event/GameEvent";
@@ -21,13 +22,10 @@ const tables: Record<string, unknown> = {
     treasureChestCfg: chests,
 };
 
-let frameMs = 0;
-
 beforeEach(() => {
     resetSingleton(GameLogic);
     resetSingleton(PlayerLogic);
     GameLogic.tables = { getTable: <T>(name: string) => structuredClone(tables[name]) as T };
-    GameLogic.frameTime = () => frameMs;
 });
 
 afterEach(() => {
@@ -53,10 +51,12 @@ describe("match state machine", () => {
         const heard = vi.fn();
         EventBus.on(GameEvent.E_GAME_STATE_CHANGED, null, heard);
         logic.setGameState(PAUSE);
-        frameMs = 1234;
+        const engine = Engine.headless();
+        engine.advance(1000);
         logic.init();
         expect(logic.getGameState()).toBe(READY);
-        expect(logic.startTime).toBe(1234);
+        expect(logic.startTime).toBe(engine.timer.currTimer);
+        expect(logic.startTime).toBeCloseTo(1000, 6);
         expect(heard).toHaveBeenCalledTimes(1);
     });
 

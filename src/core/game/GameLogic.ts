@@ -1,3 +1,4 @@
+import { Engine } from "../../engine";
 import { Logic, RandomUtil, singleton } from "../../framework";
 import { GameState } from "../enum/GameState";
 import { GameEvent } from "../event/GameEvent";
@@ -23,8 +24,6 @@ export class GameLogic extends Logic {
 
     /** Where the tables come from; the start-up points it at the configuration manager. */
     static tables: GameTables = { getTable: () => undefined };
-    /** Milliseconds of the frame timer, for `startTime`. */
-    static frameTime: () => number = () => 0;
 
     private gameState: GameState = GameState.E_GAME_READY;
     constantCfg: GameConstants = {} as GameConstants;
@@ -60,7 +59,7 @@ export class GameLogic extends Logic {
         const stageId = this.specStageId ?? player.stageId;
         this.curStageInfo = this.stageCfg.find((s) => s.id === stageId);
         this.includeName = [];
-        this.startTime = GameLogic.frameTime();
+        this.startTime = Engine.current?.timer.currTimer ?? 0;
     }
 
     getGameState(): GameState {

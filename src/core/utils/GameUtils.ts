@@ -1,3 +1,4 @@
+import { type Callback, type Node, Tween } from "../../engine";
 import { RandomUtil } from "../../framework";
 import { TokenType } from "../enum/TokenType";
 import type { GridPos } from "../model/GridPos";
@@ -38,6 +39,12 @@ export interface GroundImage {
 }
 
 const RAD_TO_DEG = 180 / Math.PI;
+/** One step of the button tweens, in ms. */
+const STEP_MS = 50;
+/** Pause between two attention cycles of a reward button, in ms. */
+const REWARD_CYCLE_MS = 2000;
+/** Wiggles or pulses in one attention cycle. */
+const REWARD_STEPS = 4;
 
 function isValid(n: number | undefined): n is number {
     return typeof n === "number" && !Number.isNaN(n);
@@ -110,5 +117,72 @@ export class GameUtils {
         if (type === TokenType.E_Coin) return "res/game/img_coin.png";
         if (type === TokenType.E_Energy) return "res/game/img_energy.png";
         return undefined;
+    }
+
+    // ---- button tweens: each step replaces a tween running on the same node ----------------------
+
+    /** A quick squash: scale 1, then 1 + amount, 1 − 2 × amount and back to 1. */
+    static shake(node: Node, amount: number): void {
+        node.scaleX = 1;
+        node.scaleY = 1;
+        GameUtils.scaleStep(node, 1 + amount, () =>
+            GameUtils.scaleStep(node, 1 - 2 * amount, () => GameUtils.scaleStep(node, 1)),
+        );
+    }
+
+    /** `count` wiggles of 10° about the node's rotation, turning the other way each time. */
+    static rotEffect(node: Node, done = 0, count = 0, dir = -1): void {
+        if (done >= count) return;
+        const base = node.rotation;
+        Tween.to(
+            node,
+            { rotation: base + 10 * dir },
+            STEP_MS,
+            null,
+            () =>
+                Tween.to(
+                    node,
+                    { rotation: base },
+                    STEP_MS,
+                    null,
+                    () => GameUtils.rotEffect(node, done + 1, count, -dir),
+                    0,
+                    true,
+                ),
+            0,
+            true,
+        );
+    }
+
+    /** `count` pulses of the scale by ±0.1 about 1, alternating. */
+    static scaleEffect(node: Node, done = 0, count = 0, dir = -1): void {
+        if (done >= count) return;
+        GameUtils.scaleStep(node, 1 + 0.1 * dir, () =>
+            GameUtils.scaleStep(node, 1, () => GameUtils.scaleEffect(node, done + 1, count, -dir)),
+        );
+    }
+
+    /**
+     * Draws the eye to a visible reward button every two seconds, with wiggles and pulses by turns, until a
+     * cycle finds it hidden or destroyed. A second call on the same node restarts its chain, not a second one.
+     */
+    static rewardBtnEffect(node: Node, rotateFirst = true): void {
+        if (node.destroyed || !node.visible) return;
+        node.timer.once(REWARD_CYCLE_MS, node, GameUtils.rewardCycle, [node, rotateFirst]);
+    }
+
+    private static rewardCycle(node: Node, rotate: boolean): void {
+        if (node.destroyed || !node.visible) return;
+        if (rotate) GameUtils.rotEffect(node, 0, REWARD_STEPS);
+        else GameUtils.scaleEffect(node, 0, REWARD_STEPS);
+        GameUtils.rewardBtnEffect(node, !rotate);
+    }
+
+    static moveDownEffect(node: Node, duration: number, y: number, alpha: number, done?: Callback | null): void {
+        Tween.to(node, { y, alpha }, duration, null, done ?? null, 0, true);
+    }
+
+    private static scaleStep(node: Node, scale: number, then?: () => void): void {
+        Tween.to(node, { scaleX: scale, scaleY: scale }, STEP_MS, null, then ?? null, 0, true);
     }
 }
