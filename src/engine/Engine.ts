@@ -124,6 +124,7 @@ export class Engine {
         this.stage = new Stage(opts.designWidth, opts.designHeight);
         this.stage._refreshLive(true);
         this.input = new PointerInput(this.stage);
+        EngineContext.input = this.input;
         this._lastElapsed = this.clock.elapsed();
     }
 
@@ -205,6 +206,7 @@ export class Engine {
             EngineContext.loader = null;
             EngineContext.storage = null;
             EngineContext.fetch = null;
+            EngineContext.input = null;
         }
     }
 }

@@ -21,6 +21,7 @@ export const EngineContext: {
     loader: Loader | null;
     storage: KeyValueStorage | null;
     fetch: typeof fetch | null;
+    input: { cancelClick(touchId: number): void } | null;
 } = {
     timer: null,
     updateTimer: null,
@@ -30,6 +31,7 @@ export const EngineContext: {
     loader: null,
     storage: null,
     fetch: null,
+    input: null,
 };
 
 export function requireTimer(): Timer {

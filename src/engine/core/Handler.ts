@@ -15,7 +15,7 @@ export class Handler {
         public once = false,
     ) {}
 
-    static create(caller: unknown, method: Method, args: readonly unknown[] | null = null, once = true): Handler {
+    static create(caller: unknown, method: Method, args: readonly unknown[] | null = null, once = false): Handler {
         return new Handler(caller, method, args, once);
     }
 

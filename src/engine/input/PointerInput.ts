@@ -8,6 +8,8 @@ import { Point } from "../math/Point";
 
 interface PointerState {
     downPath: Node[];
+    /** Nodes a release may click: the press's path, emptied when a drag takes the press over. */
+    clickPath: Node[];
     overPath: Node[];
 }
 
@@ -59,6 +61,7 @@ export class PointerInput {
         if (!target) return;
         const state = this._state(id);
         state.downPath = pathOf(target);
+        state.clickPath = state.downPath;
         this._hover(state, target, stageX, stageY, id, native);
         dispatch(EngineEvent.MOUSE_DOWN, target, stageX, stageY, id, native);
     }
@@ -79,8 +82,9 @@ export class PointerInput {
             return;
         }
         if (!state?.downPath.length) return;
-        const downPath = state.downPath;
+        const downPath = state.clickPath;
         state.downPath = [];
+        state.clickPath = [];
         const target = this.hitTest(stageX, stageY);
         if (target) {
             dispatch(EngineEvent.MOUSE_UP, target, stageX, stageY, id, native);
@@ -102,6 +106,12 @@ export class PointerInput {
         this._pointers.delete(id);
     }
 
+    /** The press of this pointer will not end in a click (a drag took it over). */
+    cancelClick(id = 0): void {
+        const s = this._pointers.get(id);
+        if (s) s.clickPath = [];
+    }
+
     /** A press and release at one point, as a tap. */
     tap(stageX: number, stageY: number, id = 0): void {
         this.down(stageX, stageY, id);
@@ -116,7 +126,7 @@ export class PointerInput {
     private _state(id: number): PointerState {
         let s = this._pointers.get(id);
         if (!s) {
-            s = { downPath: [], overPath: [] };
+            s = { downPath: [], clickPath: [], overPath: [] };
             this._pointers.set(id, s);
         }
         return s;

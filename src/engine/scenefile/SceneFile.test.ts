@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { regClass } from "../core/ClassRegistry";
+import { Node } from "../core/Node";
+import { Script } from "../core/Script";
+import { Engine } from "../Engine";
+import { MemoryFileSource } from "../res/MemoryFileSource";
+import { Image } from "../ui/Image";
+import { Label } from "../ui/Label";
+import type { List } from "../ui/List";
+import { Scene } from "../ui/Scene";
+import { Prefab } from "./Prefab";
+import { SceneFile } from "./SceneFile";
+
+const awakeSaw: string[] = [];
+
+class BarScript extends Script {
+    speed = 1;
+    label = "";
+    override onAwake() {
+        // Scripts are attached once the whole screen stands, so a sibling later in the file is there.
+        awakeSaw.push(`${this.speed}:${this.owner.parent?.getChildByName("label_lv") ? "sibling" : "none"}`);
+    }
+}
+regClass("script/test/BarScript", BarScript);
+
+const files = new MemoryFileSource({
+    "scenes/prefab/HealthBar.json": {
+        type: "Box",
+        name: "bar",
+        props: { width: 90, height: 12 },
+        children: [
+            {
+                type: "Image",
+                name: "img_di",
+                var: true,
+                props: { skin: "res/game/di.png" },
+                scripts: [{ path: "script/test/BarScript", props: { speed: 3 } }],
+            },
+            { type: "Label", name: "label_lv", props: { text: "LV.1", fontSize: 16 } },
+        ],
+    },
+    "scenes/Test.json": {
+        type: "Scene",
+        props: { width: 750, height: 1334 },
+        children: [
+            { type: "Label", name: "title", var: true, props: { text: "标题", color: "#ffffff", centerX: 0, top: 10 } },
+            { name: "hp", var: true, prefab: "scenes/prefab/HealthBar.prefab", props: { x: 5 } },
+            {
+                type: "List",
+                name: "list",
+                var: true,
+                props: { width: 100, height: 100 },
+                children: [
+                    {
+                        type: "Box",
+                        props: { width: 100, height: 20 },
+                        children: [{ type: "Label", name: "cell_text" }],
+                    },
+                ],
+            },
+            { type: "Box", name: "nested", children: [{ type: "Image", name: "deep", var: true }] },
+        ],
+    },
+    "res/game/di.png": { width: 90, height: 12 },
+});
+
+let engine: Engine;
+beforeEach(() => {
+    engine = Engine.headless({ files });
+    awakeSaw.length = 0;
+});
+afterEach(() => engine.destroy());
+
+describe("SceneFile", () => {
+    it.each([
+        ["scenes/LoadingScene.scene", "scenes/LoadingScene.json"],
+        ["scenes/prefab/box_map.prefab", "scenes/prefab/box_map.json"],
+        ["scenes/prefab/HealthBar.json", "scenes/prefab/HealthBar.json"],
+        ["scenes/GameScene", "scenes/GameScene.json"],
+        ["scenes/settting/SettingDialog", "scenes/settting/SettingDialog.json"],
+    ])("resolves %s to %s", (ref, path) => {
+        expect(SceneFile.resolvePath(ref)).toBe(path);
+    });
+
+    it("builds a screen into its class: vars become members, props apply, prefabs expand", async () => {
+        class TestScene extends Scene {
+            title!: Label;
+            hp!: Node;
+            list!: List;
+            deep!: Image;
+        }
+        const data = await SceneFile.load("scenes/Test.scene");
+        expect(data).not.toBeNull();
+        const screen = new TestScene();
+        SceneFile.build(screen, data!);
+        expect(screen.title).toBeInstanceOf(Label);
+        expect(screen.title.text).toBe("标题");
+        expect(screen.title.y).toBe(10);
+        expect(screen.deep).toBeInstanceOf(Image);
+        expect(screen.hp.name).toBe("hp");
+        expect(screen.hp.x).toBe(5);
+        expect(screen.hp.width).toBe(90);
+        expect(screen.hp.getChildByName("img_di")).toBeInstanceOf(Image);
+        // The prefab's own vars stay on the prefab's root.
+        expect((screen as unknown as Record<string, unknown>).img_di).toBeUndefined();
+        expect((screen.hp as unknown as Record<string, unknown>).img_di).toBe(screen.hp.getChildByName("img_di"));
+        expect(awakeSaw).toEqual(["3:sibling"]);
+        const script = screen.hp.getChildByName("img_di")?.getComponent(BarScript);
+        expect(script?.speed).toBe(3);
+    });
+
+    it("uses a list's first child as the cell template", async () => {
+        const screen = (await SceneFile.instantiate("scenes/Test.scene")) as Node;
+        const list = screen.getChildByName<List>("list")!;
+        list.array = [{ cell_text: "a" }, { cell_text: "b" }];
+        expect(list.numChildren).toBe(2);
+        expect(list.getCell(1)?.findChild<Label>("cell_text")?.text).toBe("b");
+    });
+
+    it("makes fresh copies of a prefab", async () => {
+        const prefab = await Prefab.load("scenes/prefab/HealthBar.prefab");
+        const a = prefab!.create();
+        const b = prefab!.create();
+        expect(a).not.toBe(b);
+        expect(a.getChildByName<Label>("label_lv")?.text).toBe("LV.1");
+    });
+
+    it("warns and goes on for an unknown type, property or script, and fails clearly on a missing prefab", async () => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        const node = SceneFile.create({
+            type: "Gizmo",
+            props: { nosuch: 1 },
+            scripts: [{ path: "script/Nope" }],
+        });
+        expect(node).toBeInstanceOf(Node);
+        expect(warn.mock.calls.map((c) => String(c[0])).join("\n")).toMatch(/Gizmo[\s\S]*nosuch[\s\S]*script\/Nope/);
+        warn.mockRestore();
+        expect(() => SceneFile.create({ prefab: "scenes/prefab/Missing.prefab" })).toThrow(/not loaded/);
+        const quiet = vi.spyOn(console, "warn").mockImplementation(() => {});
+        expect(await SceneFile.load("scenes/Nothing.scene")).toBeNull();
+        quiet.mockRestore();
+    });
+});

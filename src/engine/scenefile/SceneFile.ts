@@ -1,0 +1,199 @@
+import { ClassRegistry } from "../core/ClassRegistry";
+import { requireLoader } from "../core/EngineContext";
+import { Node } from "../core/Node";
+import type { Script, ScriptClass } from "../core/Script";
+import { Animation } from "../ui/Animation";
+import { Box } from "../ui/Box";
+import { Dialog } from "../ui/Dialog";
+import { FontClip } from "../ui/FontClip";
+import { HTMLText } from "../ui/HTMLText";
+import { Image } from "../ui/Image";
+import { Label } from "../ui/Label";
+import { List } from "../ui/List";
+import { Panel } from "../ui/Panel";
+import { ProgressBar } from "../ui/ProgressBar";
+import { Scene } from "../ui/Scene";
+import { Sprite } from "../ui/Sprite";
+import { TextInput } from "../ui/TextInput";
+import { View } from "../ui/View";
+import type { SceneNodeData } from "./SceneData";
+
+type NodeClass = new () => Node;
+
+const types = new Map<string, NodeClass>([
+    ["Node", Node],
+    ["Sprite", Sprite],
+    ["Box", Box],
+    ["Image", Image],
+    ["Label", Label],
+    ["FontClip", FontClip],
+    ["List", List],
+    ["Panel", Panel],
+    ["ProgressBar", ProgressBar],
+    ["TextInput", TextInput],
+    ["HTMLText", HTMLText],
+    ["Dialog", Dialog],
+    ["Scene", Scene],
+    ["View", View],
+    ["Animation", Animation],
+]);
+
+const warned = new Set<string>();
+function warnOnce(msg: string): void {
+    if (warned.has(msg)) return;
+    warned.add(msg);
+    console.warn(msg);
+}
+
+interface PendingScript {
+    node: Node;
+    ctor: ScriptClass;
+    props: Record<string, unknown> | undefined;
+}
+
+/** Reads screen and prefab files (see SceneNodeData) into node trees. */
+export const SceneFile = {
+    /** Node types a file may name; games may add their own. */
+    registerType(name: string, ctor: NodeClass): void {
+        types.set(name, ctor);
+    },
+
+    typeOf(name: string): NodeClass | undefined {
+        return types.get(name);
+    },
+
+    /** The JSON path of a screen or prefab reference: ".scene", ".prefab", ".json" or none → ".json". */
+    resolvePath(ref: string): string {
+        const clean = ref.trim().replace(/^\/+/, "");
+        const m = /^(.*)\.(scene|prefab|json)$/i.exec(clean);
+        return `${m ? m[1] : clean}.json`;
+    },
+
+    /** Loads a screen or prefab file and every prefab it references; answers its data or null. */
+    async load(ref: string): Promise<SceneNodeData | null> {
+        const path = SceneFile.resolvePath(ref);
+        const data = await requireLoader().loadJson<SceneNodeData>(path);
+        if (!data) return null;
+        await loadPrefabsOf(data, new Set([path]));
+        return data;
+    },
+
+    /** Loads a file and builds a new node tree from it. */
+    async instantiate(ref: string): Promise<Node | null> {
+        const data = await SceneFile.load(ref);
+        return data ? SceneFile.create(data) : null;
+    },
+
+    /** Builds a new node tree from loaded data; vars become members of the root (or of `members`). */
+    create(data: SceneNodeData, members?: object): Node {
+        const pending: PendingScript[] = [];
+        const root = makeNode(data, pending);
+        fill(root, data, members ?? root, pending);
+        attachScripts(pending);
+        return root;
+    },
+
+    /**
+     * Fills an existing node (a screen's root) from data: its props, children and scripts; vars
+     * become members of `members` (default: the node itself). Scripts are attached once the whole tree
+     * stands, so each one's onAwake can find any node of the screen.
+     */
+    build(root: Node, data: SceneNodeData, members: object = root): Node {
+        const pending: PendingScript[] = [];
+        if (data.prefab) {
+            const base = prefabData(data.prefab);
+            fill(root, base, members, pending);
+        }
+        fill(root, data, members, pending);
+        attachScripts(pending);
+        return root;
+    },
+};
+
+function prefabData(ref: string): SceneNodeData {
+    const path = SceneFile.resolvePath(ref);
+    const d = requireLoader().getRes<SceneNodeData>(path);
+    if (!d) throw new Error(`prefab "${ref}" is not loaded (load the screen with SceneFile.load first)`);
+    return d;
+}
+
+async function loadPrefabsOf(data: SceneNodeData, seen: Set<string>): Promise<void> {
+    const refs: string[] = [];
+    const walk = (d: SceneNodeData) => {
+        if (d.prefab) refs.push(SceneFile.resolvePath(d.prefab));
+        for (const c of d.children ?? []) walk(c);
+    };
+    walk(data);
+    const loader = requireLoader();
+    await Promise.all(
+        refs
+            .filter((r) => !seen.has(r))
+            .map(async (r) => {
+                seen.add(r);
+                const d = await loader.loadJson<SceneNodeData>(r);
+                if (!d) throw new Error(`missing prefab file: ${r}`);
+                await loadPrefabsOf(d, seen);
+            }),
+    );
+}
+
+function makeNode(data: SceneNodeData, pending: PendingScript[]): Node {
+    if (data.prefab) {
+        const base = prefabData(data.prefab);
+        const node = makeNode(base, pending);
+        // The prefab's own vars belong to the prefab's root.
+        fill(node, base, node, pending);
+        return node;
+    }
+    const typeName = data.type ?? "Box";
+    const ctor = types.get(typeName);
+    if (!ctor) warnOnce(`screen file: unknown node type "${typeName}" (built as a Box)`);
+    return new (ctor ?? Box)();
+}
+
+function fill(node: Node, data: SceneNodeData, members: object, pending: PendingScript[]): void {
+    if (data.name !== undefined) node.name = data.name;
+    if (data.props) applyProps(node, data.props);
+    if (data.var) {
+        if (!node.name) warnOnce("screen file: a node marked var has no name");
+        else (members as Record<string, unknown>)[node.name] = node;
+    }
+    const children = data.children ?? [];
+    let start = 0;
+    if (node instanceof List && children.length > 0) {
+        const template = children[0];
+        node.itemRender = () => SceneFile.create(template);
+        start = 1;
+    }
+    for (let i = start; i < children.length; i++) {
+        const c = children[i];
+        const child = makeNode(c, pending);
+        fill(child, c, members, pending);
+        node.addChild(child);
+    }
+    for (const s of data.scripts ?? []) {
+        const path = String(s.path ?? "").replace(/\.(ts|js)$/, "");
+        const ctor = ClassRegistry.getClass(path) as ScriptClass<Script> | undefined;
+        if (!ctor) {
+            warnOnce(`screen file: no script class registered under "${path}"`);
+            continue;
+        }
+        pending.push({ node, ctor, props: s.props });
+    }
+}
+
+function applyProps(node: Node, props: Record<string, unknown>): void {
+    const target = node as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(props)) {
+        if (!(key in target)) {
+            warnOnce(`screen file: ${node.constructor.name} has no property "${key}"`);
+            continue;
+        }
+        if (typeof target[key] === "function") continue;
+        target[key] = value;
+    }
+}
+
+function attachScripts(pending: PendingScript[]): void {
+    for (const p of pending) if (!p.node.destroyed) p.node.addComponent(p.ctor, p.props ?? null);
+}
