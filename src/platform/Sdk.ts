@@ -2,8 +2,11 @@ import { JSBridge } from "./bridge/JSBridge";
 import type { PlatformAd } from "./contract/PlatformAd";
 import type { LoadSubpackageRequest, LoadSubpackageTask, PlatformLogin } from "./contract/PlatformLogin";
 import type { PlatformShare } from "./contract/PlatformShare";
-import type { PlatformStat } from "./contract/PlatformStat";
+import type { PlatformStat, StageInfo } from "./contract/PlatformStat";
 import type { RewardStrategy } from "./contract/RewardStrategy";
+import { isOpenAt } from "./decision/featureOpening";
+import { findUnsafeArea, type IpPlace, type IpUnsafeAreaCfg } from "./decision/ipArea";
+import { checkStageOnoff, type StageGateExtra } from "./decision/stageGate";
 import { SdkMsg } from "./msg/SdkMsg";
 import { SdkMsgEvent } from "./msg/SdkMsgEvent";
 import { SdkConfig } from "./SdkConfig";
@@ -12,17 +15,57 @@ import { services } from "./services/Services";
 import { compareVersion } from "./util/compareVersion";
 import type { AdIdsCfg } from "./vocab/AdIdsCfg";
 import { PlatformType } from "./vocab/PlatformType";
-import type { SDKEntity } from "./vocab/SDKEntity";
+import { RewardGainWayParams } from "./vocab/RewardGainWayParams";
+import { SDKEntity } from "./vocab/SDKEntity";
 import { SdkCode } from "./vocab/SdkCode";
-import { BlackAndWhite, RequestState, VideoState } from "./vocab/SdkEnums";
+import { AdState, BlackAndWhite, RequestState, VideoState } from "./vocab/SdkEnums";
 import { SdkEvent } from "./vocab/SdkEvent";
 import type { SdkGameCfg } from "./vocab/SdkGameCfg";
 import { SDK_VERSION } from "./vocab/SdkVersion";
 
 type Pkg = Record<string, unknown>;
 
+/** What a caller gives when a resource runs short: the texts and handlers of the modal. */
+export interface ResourcePrompt {
+    msgboxContent?: string;
+    msgboxTitle?: string;
+    msgboxOkTxt?: string;
+    msgboxOkHandler?: () => void;
+    msgboxCancelTxt?: string;
+    msgboxCancelHandler?: () => void;
+}
+
 /** Backend login state read through `isLoginServer`: running, logged in, failed. */
 export type LoginServerState = 0 | 1 | -1 | undefined;
+
+/** Local key of the device's harvest verdict. */
+export const BANDW_KEY = "BAndW";
+const HARVEST_LOG = `###${"=".repeat(23)}isHar:`;
+/** The launch scene of the host's favourites. */
+const FAVORITE_SCENE_ID = 1089;
+
+/** Share tuning of the remote configuration, handed out whole. */
+export interface ShareParams {
+    shareFailProb: number;
+    FreshShareCntBase: number;
+    OlderShareCtnBase: number;
+    ShareSpace: number;
+}
+
+function storedVerdict(text: string | null): BlackAndWhite | undefined {
+    switch (text) {
+        case BlackAndWhite.White:
+            return BlackAndWhite.White;
+        case BlackAndWhite.Black:
+            return BlackAndWhite.Black;
+        case BlackAndWhite.White_:
+            return BlackAndWhite.White_;
+        case BlackAndWhite.PreWhite:
+            return BlackAndWhite.PreWhite;
+        default:
+            return undefined;
+    }
+}
 
 const AD_ID_FIELDS = ["videoId", "bannerId", "interstitialId", "appBoxId", "nativeAdId", "blockId"] as const;
 
@@ -310,24 +353,269 @@ export class Sdk {
         this.fetchServerJsonCfg();
     }
 
+    // ---- remote configuration getters (defaults while none is held) --------------------------------
+
+    private cfgValue(key: string): unknown {
+        return this.getServerJsonCfg()?.[key];
+    }
+
+    getServerJsonCfgVersion(): string {
+        return (this.cfgValue("version") as string | undefined) ?? "0.0.0";
+    }
+
+    getServerJsonCfgShareEnable(): boolean {
+        return Boolean(this.cfgValue("shareEnable"));
+    }
+
+    getServerJsonCfgNavigateEnable(): boolean {
+        return Boolean(this.cfgValue("navigateEnable"));
+    }
+
+    getServerJsonCfgHarvestEnable(): boolean {
+        return Boolean(this.cfgValue("harvestEnable"));
+    }
+
+    getServerJsonCfgChangeWhiteEnable(): boolean {
+        return Boolean(this.cfgValue("changeWhite"));
+    }
+
+    getServerJsonCfgOffEgg(): boolean {
+        return Boolean(this.cfgValue("offEgg"));
+    }
+
+    getServerJsonCfgShareCfg(): SDKEntity.ShareInfoCfgEntity[] | null {
+        const list = this.cfgValue("shareCfg");
+        return Array.isArray(list) ? list : null;
+    }
+
+    getServerJsonCfgNoticeHtmlText(): string {
+        const text = this.cfgValue("noticeHtmlText");
+        return typeof text === "string" ? text : "";
+    }
+
+    getServerJsonCfgShareParams(): ShareParams {
+        const params = this.cfgValue("shareParams") as ShareParams | undefined;
+        return params ?? { shareFailProb: 0, FreshShareCntBase: 0, OlderShareCtnBase: 0, ShareSpace: 0 };
+    }
+
+    getServerJsonCfgNavigateApplist(): unknown[] | undefined {
+        const list = this.cfgValue("navigateAppList");
+        return this.getServerJsonCfgNavigateEnable() && Array.isArray(list) ? list : undefined;
+    }
+
+    getServerJsonCfgSafeSceneId(): number[] | undefined {
+        const list = this.cfgValue("safeSceneId");
+        return Array.isArray(list) ? list : undefined;
+    }
+
+    getServerJsonCfgUnsafeArea(): IpUnsafeAreaCfg[] | undefined {
+        const list = this.cfgValue("ipUnsafeArea");
+        return Array.isArray(list) ? list : undefined;
+    }
+
+    /** The IP test is on without a configuration, and with one exactly while it lists unsafe areas. */
+    isCheckIPEnabled(): boolean {
+        const cfg = this.getServerJsonCfg();
+        if (!cfg) return true;
+        const areas = cfg.ipUnsafeArea;
+        if (areas === undefined || areas === null) return false;
+        return Array.isArray(areas) ? areas.length > 0 : Boolean(areas);
+    }
+
     // ---- review and harvest ------------------------------------------------------------------------
 
     /** Review state: on while this build is newer than what the remote configuration approved. */
     isAudit(): boolean {
         if (this.GMAuditSign) return false;
-        const version = (this.getServerJsonCfg()?.version as string | undefined) ?? "0.0.0";
-        return compareVersion(SdkConfig.get().version, version) > 0;
-    }
-
-    isHarvest(): boolean {
-        if (this.isAudit()) return false;
-        return this.GMHarvestSign;
+        return compareVersion(SdkConfig.get().version, this.getServerJsonCfgVersion()) > 0;
     }
 
     judgeBAndW(launch: { sceneId?: unknown }): boolean {
         this.bAndWProperty = this.loginInst.judgeBAndW(launch) as BlackAndWhite;
         services().log.log(`###hb名单[${this.bAndWProperty}]-场景值[${launch.sceneId}]`);
         return this.bAndWProperty === BlackAndWhite.White;
+    }
+
+    private changeWhite(): boolean {
+        const value = this.getServerJsonCfgChangeWhiteEnable();
+        services().log.log(`${HARVEST_LOG}c white?[${value}]`);
+        return value;
+    }
+
+    /** Harvest state: on for devices and launch scenes the remote configuration counts as safe. */
+    isHarvest(): boolean {
+        const { log, utils } = services();
+        if (this.isAudit()) {
+            log.log(`${HARVEST_LOG}[sh]`);
+            return false;
+        }
+        if (this.GMHarvestSign) return true;
+        if (!this.getServerJsonCfgHarvestEnable()) {
+            log.log(`${HARVEST_LOG}[n sh]`);
+            return false;
+        }
+        const hadVerdict = this.bAndWProperty !== undefined;
+        if (!hadVerdict) this.bAndWProperty = storedVerdict(utils.storage.getItem(BANDW_KEY));
+        if (this.bAndWProperty === BlackAndWhite.White) {
+            log.log(`${HARVEST_LOG}local?[white]`);
+            return true;
+        }
+        if (this.bAndWProperty === BlackAndWhite.Black) {
+            log.log(`${HARVEST_LOG}local?[black]`);
+            return this.changeWhite();
+        }
+        let ipSafe = true;
+        let areaScenes: number[] | undefined;
+        let scenes: number[] | undefined;
+        if (this.isCheckIPEnabled()) {
+            if (!this.ipQueryRsp) {
+                log.log(`${HARVEST_LOG}n get ip, repeat connect`);
+                SdkMsg.instance.getIpQueryInfo();
+                return false;
+            }
+            const areas = this.getServerJsonCfgUnsafeArea() ?? [];
+            log.log(
+                `${HARVEST_LOG} begin che ip, cur ipInfo[${JSON.stringify(this.ipQueryRsp)}], cfg ipInfo[${JSON.stringify(areas)}]`,
+            );
+            const hit = findUnsafeArea(areas, this.ipQueryRsp as IpPlace);
+            if (hit) {
+                ipSafe = false;
+                areaScenes = hit.safeSceneId;
+                log.log(`${HARVEST_LOG} not sa ip sSceneId[${JSON.stringify(areaScenes)}]`);
+            }
+            scenes = ipSafe ? this.getServerJsonCfgSafeSceneId() : areaScenes;
+        } else {
+            scenes = this.getServerJsonCfgSafeSceneId();
+        }
+        let result: boolean;
+        if (this.bAndWProperty === BlackAndWhite.White_) result = Boolean(areaScenes);
+        else if (scenes) result = this.curEnterSceneId !== undefined && scenes.includes(this.curEnterSceneId);
+        else result = ipSafe;
+        if (this.bAndWProperty === undefined) {
+            if (result) {
+                this.bAndWProperty = BlackAndWhite.White;
+                utils.storage.setItem(BANDW_KEY, areaScenes ? BlackAndWhite.White_ : BlackAndWhite.White);
+            } else {
+                this.bAndWProperty = BlackAndWhite.Black;
+                utils.storage.setItem(BANDW_KEY, BlackAndWhite.Black);
+            }
+        }
+        if (!result) result = this.changeWhite();
+        log.log(`${HARVEST_LOG}end f[${result}]`);
+        return result;
+    }
+
+    getShareEnable(): boolean {
+        if (this.isHarvest()) return false;
+        return this.getServerJsonCfgShareEnable();
+    }
+
+    getPromotionEnable(): boolean {
+        if (this.isAudit()) return false;
+        const cfg = this.getServerJsonCfg();
+        if (!cfg) return false;
+        if (cfg.promotion_harvestConnection && !this.isHarvest()) return false;
+        if (!cfg.promotionEnable) return false;
+        return this.bAndWProperty === BlackAndWhite.White || Boolean(cfg.promotionBlackEnable);
+    }
+
+    isRedBagEnabled(): boolean {
+        if (!this.isHarvest()) return false;
+        return Boolean(this.cfgValue("redBag_onoff"));
+    }
+
+    checkStageOnoff(startLev?: number, spaceLev?: number, extra?: StageGateExtra): boolean {
+        const { user, log } = services();
+        return checkStageOnoff(
+            user.player.stageId,
+            user.player.logindays,
+            startLev,
+            spaceLev,
+            extra,
+            Math.random,
+            (t) => log.log(t),
+        );
+    }
+
+    autoPlayVideo(): void {
+        const { log } = services();
+        if (!this.isHarvest()) {
+            log.log("### autoPlayVideo n sg!!!");
+            return;
+        }
+        const cfg = this.getServerJsonCfg();
+        if (!cfg) {
+            log.log("### autoPlayVideo 配置为空!!!");
+            return;
+        }
+        const start = cfg.autoPlayVideo_startLev as number | undefined;
+        const space = cfg.autoPlayVideo_spaceLev as number | undefined;
+        const days = cfg.autoPlayVideo_startLoginDays as number | undefined;
+        log.log(`### autoPlayVideo ${[start, space, days].join("-")}`);
+        if (this.checkStageOnoff(start, space, { startDay: days })) {
+            log.log("### auto play");
+            this.playVideo();
+        }
+    }
+
+    autoShowAppBox(): boolean {
+        const { log } = services();
+        if (!this.isHarvest()) {
+            log.log("### autoShowAppBox sh!!!");
+            return false;
+        }
+        const cfg = this.getServerJsonCfg();
+        if (!cfg) {
+            log.log("### autoShowAppBox 配置为空!!!");
+            return false;
+        }
+        const start = cfg.appbox_StartLev as number | undefined;
+        const space = cfg.appbox_SpaceLev as number | undefined;
+        log.log(`### autoShowAppBox ${[start, space].join("-")}`);
+        if (!this.checkStageOnoff(start, space)) return false;
+        log.log("### auto play app box");
+        this.showAppBox();
+        return true;
+    }
+
+    /** Feature opening by time: the shipped table "versionUpdater" or, with one, the configuration's record. */
+    checkFunctionOpenById(id: string | number, now = new Date()): boolean {
+        const local = services().tables.get("versionUpdater") as Record<string, unknown> | undefined;
+        const localOpen = isOpenAt(now, local?.[id]);
+        const remote = this.cfgValue("versionUpdater") as Record<string, unknown> | undefined;
+        if (!remote || typeof remote !== "object") return localOpen;
+        if (this.isAudit()) return true;
+        return localOpen || isOpenAt(now, remote[id]);
+    }
+
+    getFavoriteReward(caller?: object, handler?: BusHandler, showTip = true): void {
+        const { utils, bus } = services();
+        if (!this.fromSceneValues.includes(FAVORITE_SCENE_ID)) {
+            if (showTip) utils.showTip("请从我的小程序进入游戏后再来领取奖励吧~");
+            return;
+        }
+        const subscribe = () => {
+            if (caller && handler) bus.once(SdkEvent.E_FAVORITE_REWARD, caller, handler);
+        };
+        if (!this.loginInst.loginServerEnable()) {
+            subscribe();
+            return;
+        }
+        if (this.serverCfg && !this.serverCfg.favoriteReward) {
+            bus.once(SdkMsgEvent.E_FAVORITE_REWARD_RESULT, this, () => {
+                if (this.serverCfg) this.serverCfg.favoriteReward = true;
+                bus.event(SdkEvent.E_FAVORITE_REWARD);
+            });
+            SdkMsg.instance.postFavoriteReward();
+            subscribe();
+        }
+    }
+
+    getIpQuery(): SDKEntity.IpQueryRsp | null {
+        if (this.ipQueryRsp) return this.ipQueryRsp;
+        services().log.log(`${HARVEST_LOG}n get ip, repeat connect`);
+        SdkMsg.instance.getIpQueryInfo();
+        return null;
     }
 
     // ---- ad ids ------------------------------------------------------------------------------------
@@ -355,36 +643,400 @@ export class Sdk {
     }
 
     getVideoId(): string | null {
-        return this.heldAdIds?.videoId ?? null;
+        return this.adIds?.videoId || null;
     }
 
-    // ---- host services used at start ---------------------------------------------------------------
+    getBannerId(): string | null {
+        return this.adIds?.bannerId || null;
+    }
+
+    getInterstitialId(): string | null {
+        return this.adIds?.interstitialId || null;
+    }
+
+    getAppBoxId(): string | null {
+        return this.adIds?.appBoxId || null;
+    }
+
+    getNativeAdId(): string[] | null {
+        return this.adIds?.nativeAdId ?? null;
+    }
+
+    getBlockId(): string | null {
+        return this.adIds?.blockId || null;
+    }
+
+    // ---- rewarded video and rewards ----------------------------------------------------------------
 
     getRewardStrategyInst(): RewardStrategy {
         return this.loginInst.getRewardStrInstance();
     }
 
     preloadVideo(id?: string, isPreload?: boolean): void {
-        const videoId = id ?? this.adIds?.videoId;
+        const videoId = id || this.adIds?.videoId;
         if (this.adInst && videoId) this.adInst.preloadVideo(videoId, isPreload);
     }
 
+    /** Whether a video can play; the review state makes every video available, except on one host. */
     isHasVideo(id?: string): VideoState {
         if (!this.adInst) return VideoState.UNENABLED;
-        const videoId = id ?? this.adIds?.videoId;
+        const videoId = id || this.adIds?.videoId;
         if (!videoId) return VideoState.UNENABLED;
         const state = this.adInst.getVideoState(videoId);
         if (this.isAudit() && SdkConfig.get().platform !== PlatformType.FTNN) return VideoState.ENABLED;
         return state;
     }
 
+    /** Plays a rewarded video; the outcome comes as "$AD_VIDEO". Without an ad module it succeeds at once. */
     playVideo(id?: string, title?: string): void {
         if (!this.adInst) {
             services().bus.event(SdkEvent.E_AD_VIDEO, { code: SdkCode.AD_VIDEO_SUCCESS });
             return;
         }
-        const videoId = id ?? this.adIds?.videoId;
+        const videoId = id || this.adIds?.videoId;
         if (videoId) this.adInst.playVideo(videoId, title);
+    }
+
+    // ---- banner, interstitial, full-screen ---------------------------------------------------------
+
+    preloadBanner(id?: string, options?: unknown): void {
+        const bannerId = id || this.getBannerId();
+        if (this.adInst && bannerId) this.adInst.preloadBanner(bannerId, options);
+    }
+
+    showBanner(id?: string, options?: unknown): void {
+        const bannerId = id || this.getBannerId();
+        if (this.adInst && bannerId) this.adInst.showBanner(bannerId, options);
+    }
+
+    hideBanner(id?: string, flag = true): void {
+        const bannerId = id || this.getBannerId();
+        if (this.adInst && bannerId) this.adInst.hideBanner(bannerId, flag);
+    }
+
+    getBanner(id?: string): unknown {
+        return this.adInst?.getBannerById(id || this.getBannerId() || undefined) ?? null;
+    }
+
+    getBannerTopEdgeBottom(): number {
+        const banner = this.getBanner() as { state?: number; style?: { height?: number } } | null;
+        if (!banner || banner.state !== AdState.LOAD) return 0;
+        const info = this.getSystemInfo() as { pixelRatio?: number; system?: string };
+        let edge = (banner.style?.height ?? 0) * (info.pixelRatio ?? 1);
+        if (Sdk.isOnToutiao() && String(info.system ?? "").includes("iOS")) edge += 24;
+        return edge;
+    }
+
+    getBannerTopPos(stageHeight: number): number | null {
+        if (!services().env.isMiniGameHost()) return null;
+        const banner = this.getBanner() as { style?: { top?: number } } | null;
+        const screenHeight = (this.getSystemInfo() as { screenHeight?: number }).screenHeight;
+        const top = banner?.style?.top;
+        if (top === undefined || !screenHeight) return null;
+        return (top / screenHeight) * stageHeight;
+    }
+
+    preloadInterstitial(id?: string): void {
+        const adId = id || this.getInterstitialId();
+        if (this.adInst && adId) this.adInst.preloadInterstitial(adId);
+    }
+
+    showInterstitial(id?: string, option?: boolean): void {
+        const adId = id || this.getInterstitialId();
+        if (this.adInst && adId) this.adInst.showInterstitial(adId, option);
+    }
+
+    showFullScreenVideo(option?: unknown): void {
+        this.adInst?.showFullScreenVideo?.(option);
+    }
+
+    // ---- native, app-box, block and custom ads -----------------------------------------------------
+
+    preloadNativeAd(id?: unknown, option?: unknown): void {
+        this.adInst?.preloadNativeAd(id || this.getNativeAdId() || undefined, option);
+    }
+
+    showNativeAd(id?: unknown, options?: { nativeAdType?: number }): void {
+        this.adInst?.showNativeAd(id, options);
+    }
+
+    destoryNativeAd(type?: unknown): void {
+        this.adInst?.destoryNativeAd(type);
+    }
+
+    reportAdClickNativeAd(a?: unknown, b?: unknown): void {
+        this.adInst?.reportAdClickNativeAd(a, b);
+    }
+
+    getNativeAdData(option?: unknown): unknown {
+        return this.adInst?.getNativeAdData(option);
+    }
+
+    preloadAppbox(id?: string): void {
+        const adId = id || this.getAppBoxId();
+        if (this.adInst && adId) this.adInst.preloadAppbox(adId);
+    }
+
+    showAppBox(id?: string, option?: unknown): void {
+        if (!this.adInst) return;
+        const data = this.adInst.getAppBoxData();
+        if (!data || (Array.isArray(data) && data.length === 0)) return;
+        const adId = id || this.getAppBoxId();
+        if (adId) this.adInst.showAppBox(adId, option);
+    }
+
+    hideAppBox(id?: string, option?: unknown): void {
+        const adId = id || this.getAppBoxId();
+        if (this.adInst && adId) this.adInst.hideAppBox(adId, option);
+    }
+
+    getAppBoxData(): unknown {
+        return this.adInst?.getAppBoxData();
+    }
+
+    createAppBoxBtn(a?: unknown, b?: unknown): void {
+        this.adInst?.createAppBoxBtn(a, b);
+    }
+
+    showAppBoxBtn(): void {
+        this.adInst?.showAppBoxBtn();
+    }
+
+    hideAppBoxBtn(): void {
+        this.adInst?.hideAppBoxBtn();
+    }
+
+    destoryAppBoxBtn(): void {
+        this.adInst?.destoryAppBoxBtn();
+    }
+
+    showBlockAd(
+        id?: string,
+        style?: unknown,
+        size?: unknown,
+        orientation?: unknown,
+        type?: unknown,
+        adIntervals?: unknown,
+    ): void {
+        const adId = id || this.getBlockId();
+        if (this.adInst && adId) this.adInst.showBlockAd(adId, { style, size, orientation, type, adIntervals });
+    }
+
+    hideBlockAd(a?: unknown, b?: unknown): void {
+        this.adInst?.hideBlockAd(a, b);
+    }
+
+    showCustomAd(id?: string, option?: unknown): void {
+        if (id) this.adInst?.showCustomAd(id, option);
+    }
+
+    hideCustomAd(option?: unknown): void {
+        this.adInst?.hideCustomAd(option);
+    }
+
+    initAdv(option?: unknown): void {
+        this.adInst?.init(option);
+    }
+
+    // ---- sharing (a share module is needed; this build has none) ----------------------------------
+
+    enableShare(title: string, image: string): void {
+        if (this.shareInst && services().env.isMiniGameHost()) this.shareInst.setShare?.(title, image);
+    }
+
+    /** Shares a reward request, a share query, a share type, a title, or the build's default texts. */
+    share(request?: unknown, second?: unknown, third?: unknown): void {
+        if (!this.shareInst) return;
+        const cfg = SdkConfig.get();
+        const entries = this.getServerJsonCfgShareCfg();
+        const pick = (index?: number) => {
+            if (!entries || entries.length === 0) return undefined;
+            return index ? entries[index] : entries[Math.floor(Math.random() * entries.length)];
+        };
+        if (request instanceof RewardGainWayParams) {
+            if (!request.title && !request.imgUrl && entries) {
+                const entry = pick(request.type);
+                if (entry) {
+                    request.title = entry.title;
+                    request.imgUrl = entry.image;
+                }
+            }
+            if (!request.title && !request.imgUrl) {
+                request.title = cfg.local_share_title;
+                request.imgUrl = cfg.local_share_image;
+            }
+            this.shareInst.share(request);
+            return;
+        }
+        let title: string | undefined;
+        let image: string | undefined;
+        let shareType: number | undefined;
+        let query: unknown;
+        if (request instanceof SDKEntity.ShareQueryParam) {
+            if (second !== undefined && third !== undefined) {
+                title = second as string;
+                image = third as string;
+            } else {
+                shareType = request.shareType;
+            }
+            query = request;
+        } else if (typeof request === "number") {
+            shareType = request;
+        } else if (typeof request === "string") {
+            title = request;
+            image = second as string | undefined;
+        } else if (request === undefined || request === null) {
+            title = cfg.local_share_title;
+            image = cfg.local_share_image;
+        }
+        if (!title && !image && entries) {
+            const entry = pick(shareType);
+            if (entry) {
+                title = entry.title;
+                image = entry.image;
+            }
+        }
+        this.shareInst.share(title, image, query);
+    }
+
+    shareCustom(a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown): void {
+        this.shareInst?.shareCustom?.(a, b, c, d, e);
+    }
+
+    getShareInfo(shareTypes: unknown, caller?: object, handler?: BusHandler): void {
+        if (caller && handler) services().bus.once(SdkEvent.E_GET_SHARE_INFO, caller, handler);
+        SdkMsg.instance.getShareInfo(shareTypes);
+    }
+
+    getShareQueryInfo(): { query: unknown; fromUserInfo: unknown } | undefined {
+        const query = this.loginInst.getQuery();
+        if (!query || !this.fromUserInfo) return undefined;
+        const from = this.fromUserInfo as { name?: unknown };
+        if (!from.name) from.name = services().tables.get("unauthorized") ?? "";
+        return { query, fromUserInfo: this.fromUserInfo };
+    }
+
+    getQueryInfo(): unknown {
+        return this.loginInst.getQuery();
+    }
+
+    // ---- screen recording (a share module is needed) -----------------------------------------------
+
+    canRecord(): boolean {
+        return Boolean(this.shareInst?.canRecord?.());
+    }
+
+    canShareRecord(): boolean {
+        return Boolean(this.shareInst?.canShareRecord?.());
+    }
+
+    startRecord(duration = 120, isEndlessMode = false, isDisposeRecord = false): void {
+        this.shareInst?.recordVideo?.({ duration, isEndlessMode, isDisposeRecord });
+    }
+
+    stopRecord(flag = false): void {
+        this.shareInst?.stopRecord?.(flag);
+    }
+
+    shareVideo(flag = false): boolean {
+        return Boolean(this.shareInst?.shareVideo?.(flag));
+    }
+
+    record_pause(): void {
+        this.shareInst?.pauseRecord?.();
+    }
+
+    record_resume(): void {
+        this.shareInst?.resumeRecord?.();
+    }
+
+    record_destroy(): void {
+        this.shareInst?.destroyRecord?.();
+    }
+
+    // ---- statistics --------------------------------------------------------------------------------
+
+    sendEvent(name: string, data?: unknown): void {
+        services().log.log(`阿拉丁自定义事件[${name}]-[${JSON.stringify(data)}]`);
+        this.statInst?.sendEvent(name, data);
+    }
+
+    stageOnStart(info: StageInfo): void {
+        if (!this.statInst) return;
+        services().log.log(`阿拉丁关卡统计[关卡开始]-${JSON.stringify(info)}`);
+        this.statInst.stageOnStart(info);
+    }
+
+    stageOnRunning(info: StageInfo): void {
+        this.statInst?.stageOnRunning(info);
+    }
+
+    stageOnEnd(info: StageInfo): void {
+        if (!this.statInst) return;
+        services().log.log(`阿拉丁关卡统计[关卡结算]-${JSON.stringify(info)}`);
+        this.statInst.stageOnEnd(info);
+    }
+
+    unlockItem(item?: { id?: unknown }): void {
+        this.statInst?.unlockItem(item);
+    }
+
+    // ---- device and host calls ---------------------------------------------------------------------
+
+    showModal(
+        text: string,
+        title = "提示",
+        okText = "确定",
+        okHandler?: () => void,
+        cancelText = "取消",
+        cancelHandler?: () => void,
+    ): void {
+        this.loginInst.showModal(text, title, okText, okHandler, cancelText, cancelHandler);
+    }
+
+    resourceNotEnoughProcess(prompt: ResourcePrompt, ask = true): void {
+        if (!ask) {
+            prompt.msgboxOkHandler?.();
+            return;
+        }
+        this.showModal(
+            prompt.msgboxContent ?? "",
+            prompt.msgboxTitle,
+            prompt.msgboxOkTxt,
+            prompt.msgboxOkHandler,
+            prompt.msgboxCancelTxt,
+            prompt.msgboxCancelHandler,
+        );
+    }
+
+    exit(): void {
+        this.loginInst.exit();
+    }
+
+    /** A short vibration, unless the player switched vibration off. */
+    vibrate(): void {
+        if (services().user.player.vibrateEnable === false) return;
+        this.loginInst.vibrateShort();
+    }
+
+    clipboardData(text: string): void {
+        this.loginInst.clipboardData(text);
+    }
+
+    getSystemInfo(): Record<string, unknown> {
+        return this.loginInst.getSystemInfo();
+    }
+
+    getMenuButtonBoundingClientRect(): unknown {
+        return this.loginInst.getMenuButtonBoundingClientRect();
+    }
+
+    getLaunchOptionsSync(): unknown {
+        return this.loginInst.getLaunchOptionsSync();
+    }
+
+    getOpenDataContext(): unknown {
+        return this.loginInst.getOpenDataContext();
     }
 
     loadSubpackage(request: LoadSubpackageRequest): LoadSubpackageTask | undefined {
@@ -399,18 +1051,123 @@ export class Sdk {
         return this.loginInst.getMiniAdapter();
     }
 
-    showModal(
-        text: string,
-        title = "提示",
-        okText = "确定",
-        okHandler?: () => void,
-        cancelText = "取消",
-        cancelHandler?: () => void,
-    ): void {
-        this.loginInst.showModal(text, title, okText, okHandler, cancelText, cancelHandler);
+    checkUpdate(): void {
+        this.loginInst.checkUpdate();
     }
 
-    exit(): void {
-        this.loginInst.exit();
+    onAudioInterruption(a?: unknown, b?: unknown): void {
+        this.loginInst.onAudioInterruption(a, b);
+    }
+
+    showLoading(a?: unknown, b?: unknown, c?: unknown): void {
+        this.loginInst.showLoading(a, b, c);
+    }
+
+    hideLoading(a?: unknown): void {
+        this.loginInst.hideLoading(a);
+    }
+
+    navigateApp(target?: unknown): void {
+        if (!services().env.isDesktopPC()) this.loginInst.navigateToMiniProgram(target);
+    }
+
+    openCustomerServiceConversation(options?: unknown): void {
+        this.loginInst.openCustomerServiceConversation(options ?? {});
+    }
+
+    getEncryptedDataIv(): unknown {
+        if (SdkConfig.get().platform !== PlatformType.WEIXIN) return undefined;
+        return (this.loginInst as { getEncryptedData?: () => unknown }).getEncryptedData?.();
+    }
+
+    showGameClubButton(top: number): void {
+        this.loginInst.createGameClubButton({
+            type: "image",
+            style: { left: 8, top: 0.05 * top + 24, width: 30, height: 30 },
+            icon: "light",
+        });
+    }
+
+    /** Opens the host's ranking panel, when a class for it is registered (none in this build). */
+    showRank(): void {
+        const Rank = services().classes.getClass("WXRank");
+        if (Rank) services().openPanel?.(Rank, { from: "Sdk" });
+    }
+
+    showFeedBack(_option?: unknown): void {}
+
+    hideFeedBack(): void {
+        this.feedbackButton?.hide?.();
+    }
+
+    private feedbackButton?: { hide?: () => void };
+
+    isAuth(): boolean {
+        return this.loginInst.isAuth();
+    }
+
+    isConnectNetwork(): boolean {
+        return this.loginInst.isConnectNetwork();
+    }
+
+    isFreeVideo(): boolean {
+        return this.loginInst.isFreeVideo();
+    }
+
+    getCode(): unknown {
+        return this.loginInst.getCode();
+    }
+
+    getLoginCode(): string | null {
+        return this.loginInst.getLoginCode();
+    }
+
+    getLoginAnonymousCode(): string | null {
+        return this.loginInst.getLoginAnonymousCode();
+    }
+
+    getNickName(): unknown {
+        return this.loginInst.getNickName();
+    }
+
+    saveAppToDesktop(o?: unknown): void {
+        this.loginInst.saveAppToDesktop(o);
+    }
+
+    showFavoriteGuide(o?: unknown): void {
+        this.loginInst.showFavoriteGuide(o);
+    }
+
+    FollowAwemeUser(o?: unknown): void {
+        this.loginInst.FollowAwemeUser(o);
+    }
+
+    requestSubscribeMessage(o?: unknown): void {
+        this.loginInst.requestSubscribeMessage(o);
+    }
+
+    getFollowAwemeState(): number {
+        return this.loginInst.getFollowAwemeState();
+    }
+
+    getAddDeskState(): number {
+        return this.loginInst.getAddDeskState();
+    }
+
+    /** Saves the player record to the backend, only while logged in to it. */
+    saveToServer(record: Record<string, unknown>): void {
+        if (this.loginServerState === 1) SdkMsg.instance.save(record);
+    }
+
+    request(
+        url: string,
+        onDone: (answer: unknown) => void,
+        onError: () => void,
+        data?: unknown,
+        method = "GET",
+        compressed = false,
+    ): void {
+        if (compressed) this.loginInst.requestDecrypt(url, data, onDone, onError, method);
+        else this.loginInst.request(url, data, onDone, onError, method);
     }
 }

@@ -20,7 +20,7 @@ export { NativeAndroidRewardStrategy } from "./native/NativeAndroidRewardStrateg
 export { NativeAndroidStat } from "./native/NativeAndroidStat";
 // The promotion client, which the game does not start.
 export { configurePromotionClient, draviksdk, PromotionGlobal, type PromotionSettings } from "./promotion";
-export { Sdk } from "./Sdk";
+export { type LoginServerState, type ResourcePrompt, Sdk, type ShareParams } from "./Sdk";
 export { frameworkPlatformServices } from "./services/frameworkServices";
 export { MemoryUserStore } from "./services/MemoryUserStore";
 export type { NativeObject, NativeRuntime, ReflectionBridge } from "./services/NativeRuntime";
@@ -39,3 +39,5 @@ export { SdkErrorCode, WSErrorCode } from "./vocab/SdkErrorCode";
 export { SdkEvent } from "./vocab/SdkEvent";
 export type { MenuInfo, SdkGameCfg, SystemInfo } from "./vocab/SdkGameCfg";
 export { SDK_VERSION } from "./vocab/SdkVersion";
+export { ShareWay } from "./way/ShareWay";
+export { VideoWay } from "./way/VideoWay";

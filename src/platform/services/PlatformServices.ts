@@ -93,6 +93,8 @@ export interface PlatformUtils {
     base64(text: string): string;
     /** The engine's global pointer-input switch. */
     readonly input: { enabled: boolean };
+    /** The clock's time in ms. */
+    now(): number;
     /** A fresh UUID text. */
     uuid(): string;
     /** The local key-value storage. */

@@ -24,6 +24,10 @@ export interface PlatformServiceSet {
     utils: PlatformUtils;
     events: FrameworkEvents;
     native: NativeRuntime;
+    /** Shipped tables and texts of the configuration manager, by name ("versionUpdater", "unauthorized"). */
+    tables: { get(name: string): unknown };
+    /** Opens a panel by class (the framework's scene manager), when the page has one. */
+    openPanel?: (cls: new () => unknown, args: { from: string }) => void;
     /** Page globals the shells reach by name ("JSBridge", "JSIOSBridge", "SDkCallBack", "SDKUtils", "sdk"). */
     globals: PageGlobals;
 }

@@ -24,7 +24,11 @@ function nativeRuntime(): NativeRuntime {
 }
 
 /** The platform layer's services over the engine and the framework, as the page binds them. */
-export function frameworkPlatformServices(user: UserStore, showTip: (text: string) => void): PlatformServiceSet {
+export function frameworkPlatformServices(
+    user: UserStore,
+    showTip: (text: string) => void,
+    table: (name: string) => unknown = () => undefined,
+): PlatformServiceSet {
     return {
         bus: {
             on: (type, caller, fn) => EventBus.on(type, caller, fn),
@@ -70,10 +74,12 @@ export function frameworkPlatformServices(user: UserStore, showTip: (text: strin
                 return Engine.I.input;
             },
             uuid,
+            now: () => Engine.I.now(),
             storage: LocalStorage,
         },
         events: { appResumed: FrameworkEvent.APP_RESUME, configComplete: FrameworkEvent.CONFIG_COMPLETE },
         native: nativeRuntime(),
+        tables: { get: table },
         globals: { get: (name) => HostEnv.getGlobal(name), set: (name, value) => HostEnv.setGlobal(name, value) },
     };
 }

@@ -110,7 +110,10 @@ export class FakePlatform {
     readonly timers: { ms: number; fn: () => void }[] = [];
     readonly globals: Record<string, unknown> = {};
     readonly input = { enabled: true };
+    readonly tables = new Map<string, unknown>();
+    readonly player: { stageId?: number; logindays?: number; vibrateEnable?: boolean } = {};
     userStarts = 0;
+    clock = 0;
     backButton?: () => void;
     private uuidCount = 0;
 
@@ -146,7 +149,7 @@ export class FakePlatform {
                 },
                 user: this.user,
                 merge: (info) => Object.assign(this.user, info),
-                player: {},
+                player: this.player,
             },
             env,
             log: {
@@ -164,6 +167,7 @@ export class FakePlatform {
                 base64: (text) => Buffer.from(text, "utf8").toString("base64"),
                 input: this.input,
                 uuid: () => `uuid-${++this.uuidCount}`,
+                now: () => this.clock,
                 storage: {
                     getItem: (k) => this.storage.get(k) ?? null,
                     setItem: (k, v) => this.storage.set(k, v),
@@ -171,6 +175,7 @@ export class FakePlatform {
             },
             events: { appResumed: "APP_RESUMED", configComplete: "CONFIG_COMPLETE" },
             native,
+            tables: { get: (name) => this.tables.get(name) },
             globals: { get: (n) => this.globals[n], set: (n, v) => (this.globals[n] = v) },
         };
         bindPlatformServices(set);
