@@ -1,5 +1,18 @@
 // Public face of src/framework: the application framework over the engine (no game knowledge).
+export { AppLifecycle } from "./app/AppLifecycle";
 export * from "./bt/index";
+export {
+    ConfigManager,
+    DataRow,
+    type TableLoadReport,
+    type TableProblem,
+    tableBaseName,
+} from "./config/ConfigManager";
+export { AutoRelease } from "./effect/AutoRelease";
+export { BreathEffect } from "./effect/BreathEffect";
+export { ButtonScaleEffect } from "./effect/ButtonScaleEffect";
+export { Countdown } from "./effect/Countdown";
+export { ShakeEffect } from "./effect/ShakeEffect";
 export { EventBus } from "./event/EventBus";
 export { EventDispatcher, type Listener } from "./event/EventDispatcher";
 export { FrameworkEvent } from "./event/FrameworkEvent";
@@ -17,7 +30,17 @@ export { resetSingleton, singleton } from "./logic/singleton";
 export { type HttpCipher, passThroughCipher } from "./net/HttpCipher";
 export { HttpClient, type HttpFailure, type HttpMethod, type HttpResponseType } from "./net/HttpClient";
 export { WebSocketClient, type WebSocketConstructor, type WebSocketLike } from "./net/WebSocketClient";
-export { applyLocalSettings, LOCAL_SETTINGS_FILE, LocalSettings, type SettingsRecord } from "./settings/LocalSettings";
+export {
+    applyLocalSettings,
+    LOCAL_SETTINGS_FILE,
+    LocalSettings,
+    type SettingsRecord,
+} from "./settings/LocalSettings";
+export { type AudioBackend, SilentBackend } from "./sound/AudioBackend";
+export { SOUND_TABLE, SoundManager } from "./sound/SoundManager";
+export { PersistedRecord } from "./user/PersistedRecord";
+export { dayOf, LOGIN_KEY, USER_DATA_PREFIX, UserData } from "./user/UserData";
+export { type OwnUser, UserInfo } from "./user/UserInfo";
 export { base64Decode, base64DecodeBytes, base64Encode, base64EncodeBytes } from "./util/base64";
 export { lerp } from "./util/lerp";
 export { md5 } from "./util/md5";

@@ -1,0 +1,144 @@
+import { LocalStorage } from "../../engine/index";
+import { recordHooks } from "./PersistedRecord";
+
+export type FieldListener = (field: string) => void;
+
+/** How a record is laid out in local storage. */
+export interface RecordLayout {
+    /** One key per field (`<prefix><field>`), or the whole record as one JSON object under `key`. */
+    readonly perField: boolean;
+    readonly key: string;
+}
+
+function kindOf(value: unknown): string {
+    if (Array.isArray(value)) return "list";
+    if (value === null || value === undefined) return "none";
+    return typeof value;
+}
+
+/** A stored value fits a field when the field has no default yet or both are of the same kind. */
+function fits(defaultValue: unknown, stored: unknown): boolean {
+    const want = kindOf(defaultValue);
+    return want === "none" || want === kindOf(stored);
+}
+
+/**
+ * Wraps a record in a proxy that marks every written field dirty, loads its stored fields over the
+ * defaults, and writes the dirty ones back when `flush` runs (scheduled after each write). A stored value
+ * that does not parse, or that is of another kind than the field's default, is treated as absent.
+ */
+export class RecordStore<T extends object> {
+    readonly record: T;
+    private readonly dirty = new Set<string>();
+    private scheduled = false;
+
+    constructor(
+        target: T,
+        private readonly layout: RecordLayout,
+        private readonly onField?: FieldListener,
+    ) {
+        this.load(target);
+        const hook = (field?: string) => (field === undefined ? this.markAll() : this.mark(field));
+        this.record = new Proxy(target, {
+            set: (obj, key, value, receiver) => {
+                const ok = Reflect.set(obj, key, value, receiver);
+                if (ok && typeof key === "string" && typeof value !== "function") this.mark(key);
+                return ok;
+            },
+            deleteProperty: (obj, key) => {
+                const ok = Reflect.deleteProperty(obj, key);
+                if (ok && typeof key === "string") this.mark(key);
+                return ok;
+            },
+        });
+        recordHooks.set(target, hook);
+        recordHooks.set(this.record, hook);
+    }
+
+    get dirtyFields(): ReadonlySet<string> {
+        return this.dirty;
+    }
+
+    /** Writes the dirty fields now. */
+    flush(): void {
+        this.scheduled = false;
+        if (this.dirty.size === 0) return;
+        const fields = [...this.dirty];
+        this.dirty.clear();
+        const data = this.record as Record<string, unknown>;
+        if (this.layout.perField) {
+            for (const field of fields) {
+                const value = data[field];
+                if (value === undefined) LocalStorage.removeItem(this.layout.key + field);
+                else LocalStorage.setItem(this.layout.key + field, JSON.stringify(value));
+            }
+        } else {
+            LocalStorage.setItem(this.layout.key, JSON.stringify(this.record));
+        }
+    }
+
+    private mark(field: string): void {
+        this.dirty.add(field);
+        this.schedule();
+        this.onField?.(field);
+    }
+
+    private markAll(): void {
+        for (const field of Object.keys(this.record)) {
+            if (typeof (this.record as Record<string, unknown>)[field] !== "function") this.mark(field);
+        }
+    }
+
+    private schedule(): void {
+        if (this.scheduled) return;
+        this.scheduled = true;
+        queueMicrotask(() => {
+            if (this.scheduled) this.flush();
+        });
+    }
+
+    private load(target: T): void {
+        const data = target as Record<string, unknown>;
+        if (this.layout.perField) {
+            for (const field of Object.keys(data)) {
+                if (typeof data[field] === "function") continue;
+                const text = LocalStorage.getItem(this.layout.key + field);
+                if (text === null) continue;
+                this.take(data, field, text, `${this.layout.key}${field}`);
+            }
+            return;
+        }
+        const text = LocalStorage.getItem(this.layout.key);
+        if (text === null || text === "") return;
+        let stored: unknown;
+        try {
+            stored = JSON.parse(text);
+        } catch {
+            console.warn(`[userData] stored "${this.layout.key}" does not parse; its defaults are used`);
+            return;
+        }
+        if (stored === null || typeof stored !== "object" || Array.isArray(stored)) {
+            console.warn(`[userData] stored "${this.layout.key}" is not a record; its defaults are used`);
+            return;
+        }
+        for (const field of Object.keys(data)) {
+            if (typeof data[field] === "function" || !Object.hasOwn(stored, field)) continue;
+            const value = (stored as Record<string, unknown>)[field];
+            if (fits(data[field], value)) data[field] = value;
+            else
+                console.warn(`[userData] stored "${this.layout.key}.${field}" has the wrong kind; its default is used`);
+        }
+    }
+
+    private take(data: Record<string, unknown>, field: string, text: string, key: string): void {
+        let value: unknown;
+        try {
+            value = JSON.parse(text);
+        } catch {
+            console.warn(`[userData] stored "${key}" does not parse; its default is used`);
+            return;
+        }
+        if (fits(data[field], value)) data[field] = value;
+        else console.warn(`[userData] stored "${key}" has the wrong kind; its default is used`);
+    }
+}
