@@ -2,25 +2,21 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { Engine, LocalStorage } from "../../engine";
-import { EventBus, resetSingleton } from "../../framework";
+import { ConfigManager, dayOf, EventBus, LOGIN_KEY, UserData } from "../../framework";
 import { PowerEvent } from "../event/PowerEvent";
-import { GameLogic } from "../game/GameLogic";
-import { PlayerLogic } from "../player/PlayerLogic";
 import { defaultPowerEnv } from "./defaultPowerEnv";
 import { PowerManager } from "./PowerManager";
 
 const EPOCH = Date.UTC(2025, 5, 1, 12, 0, 0);
 const DATA = join(import.meta.dirname, "..", "..", "..", "data", "json");
 
-function start(stored?: string) {
+function start(stored?: string, lastDay?: string) {
     const engine = Engine.headless({ epoch: EPOCH });
+    UserData.reset();
     if (stored !== undefined) LocalStorage.setItem("PowerData", stored);
-    resetSingleton(PlayerLogic);
-    resetSingleton(GameLogic);
-    GameLogic.tables = {
-        getTable: <T>(name: string) => JSON.parse(readFileSync(join(DATA, `${name}.json`), "utf8")) as T,
-    };
-    GameLogic.I.init();
+    if (lastDay) LocalStorage.setItem(LOGIN_KEY, JSON.stringify({ first: EPOCH - 86_400_000, lastDay, days: 1 }));
+    ConfigManager.reset();
+    ConfigManager.setTable("constant", JSON.parse(readFileSync(join(DATA, "constant.json"), "utf8")));
     PowerManager.useEnv(defaultPowerEnv);
     let changes = 0;
     EventBus.on(PowerEvent.PowerChange, null, () => changes++);
@@ -29,7 +25,7 @@ function start(stored?: string) {
 
 afterEach(() => {
     EventBus.reset();
-    GameLogic.tables = { getTable: () => undefined };
+    ConfigManager.reset();
 });
 
 describe("PowerManager on the engine", () => {
@@ -62,5 +58,14 @@ describe("PowerManager on the engine", () => {
     it("reads a damaged stored item as absent", () => {
         const { power } = start("{not json");
         expect(power.data.power).toBe(5);
+    });
+});
+
+describe("PowerManager and the calendar", () => {
+    it("clears the day's video refills on the first start of a new day only", () => {
+        const stored = JSON.stringify({ key: "PowerData", power: 5, powerStartTime: 0, videoNum: 3 });
+        expect(start(stored, dayOf(EPOCH)).power.isInfinity()).toBe(true);
+        expect(start(stored, dayOf(EPOCH - 86_400_000)).power.data.videoNum).toBe(0);
+        expect(start(stored).power.data.videoNum).toBe(0);
     });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EventBus, resetSingleton } from "../../framework";
+import { ConfigManager, EventBus, resetSingleton } from "../../framework";
 import { MatchManager } from "../../world";
 import { BuildingType } from "../enum/BuildingType";
 import { GameMode } from "../enum/GameMode";
@@ -9,7 +9,6 @@ import { PlayType } from "../enum/PlayType";
 import { GameEvent } from "../event/GameEvent";
 import { ShopEvent } from "../event/ShopEvent";
 import { SkinEvent } from "../event/SkinEvent";
-import { GameLogic } from "../game/GameLogic";
 import { BuildingModel } from "../model/BuildingModel";
 import { PlayerModel } from "../model/PlayerModel";
 import { PlayerLogic } from "../player/PlayerLogic";
@@ -38,10 +37,10 @@ describe("meta-game logic wired to the game", () => {
         EventBus.reset();
         heard.length = 0;
         resetSingleton(PlayerLogic);
-        const tables = new Map<string, unknown>();
-        GameLogic.tables = {
-            getTable: <T>(name: string) => (tables.get(name) ?? tables.set(name, table(name)).get(name)) as T,
-        };
+        ConfigManager.reset();
+        for (const name of ["skinCfg", "rankCfg", "scoreCfg", "shopCfg", "skillBuildCfg", "taskCfg"]) {
+            ConfigManager.setTable(name, table(name));
+        }
         SkinLogic.useEnv(defaultSkinEnv);
         SkinEffectManager.useEnv(defaultSkinEffectEnv);
         RankLogic.useEnv(defaultRankEnv);
@@ -50,7 +49,7 @@ describe("meta-game logic wired to the game", () => {
     });
 
     afterEach(() => {
-        GameLogic.tables = { getTable: () => undefined };
+        ConfigManager.reset();
         const match = MatchManager.I;
         match.gameMode = GameMode.E_Defense;
         match.playType = undefined;
