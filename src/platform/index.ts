@@ -22,7 +22,6 @@ export { NativeAndroidStat } from "./native/NativeAndroidStat";
 export { configurePromotionClient, draviksdk, PromotionGlobal, type PromotionSettings } from "./promotion";
 export { type LoginServerState, type ResourcePrompt, Sdk, type ShareParams } from "./Sdk";
 export { frameworkPlatformServices } from "./services/frameworkServices";
-export { MemoryUserStore } from "./services/MemoryUserStore";
 export type { NativeObject, NativeRuntime, ReflectionBridge } from "./services/NativeRuntime";
 export type * from "./services/PlatformServices";
 export { bindPlatformServices, type PlatformServiceSet } from "./services/Services";

@@ -1,16 +1,18 @@
 import { ClassRegistry, Engine, HttpRequest, LocalStorage } from "../../engine";
 import {
     base64Encode,
+    ConfigManager,
     EventBus,
     FrameworkEvent,
     HostEnv,
     type NativeRuntime as HostNativeRuntime,
     HttpClient,
     type HttpMethod,
+    UserData,
     uuid,
 } from "../../framework";
 import type { NativeRuntime } from "./NativeRuntime";
-import type { UserStore } from "./PlatformServices";
+import type { PlayerFacts, UserStore } from "./PlatformServices";
 import type { PlatformServiceSet } from "./Services";
 
 /** The host's native runtime in the layer's terms: shell objects by class name and the back button. */
@@ -23,11 +25,23 @@ function nativeRuntime(): NativeRuntime {
     };
 }
 
+/** The framework's user data in the layer's terms: the own user and the few record fields it reads. */
+export const frameworkUserStore: UserStore = {
+    start: () => UserData.start(),
+    get user() {
+        return UserData.user;
+    },
+    merge: (info) => UserData.mergeUser(info),
+    get player() {
+        return UserData.record as PlayerFacts;
+    },
+};
+
 /** The platform layer's services over the engine and the framework, as the page binds them. */
 export function frameworkPlatformServices(
-    user: UserStore,
     showTip: (text: string) => void,
-    table: (name: string) => unknown = () => undefined,
+    user: UserStore = frameworkUserStore,
+    table: (name: string) => unknown = (name) => ConfigManager.getTable(name),
 ): PlatformServiceSet {
     return {
         bus: {
