@@ -4,7 +4,6 @@ export * from "./event";
 export type { GameConstants } from "./game/GameConstants";
 export { DEFAULT_VOUCHER_LIMIT, MAX_STORED_VOUCHERS } from "./game/GameConstants";
 export { GameLogic } from "./game/GameLogic";
-export type { GameTables } from "./game/GameTables";
 export type { NameCfg } from "./game/NameCfg";
 export type { TreasureChestCfg } from "./game/TreasureChestCfg";
 export * from "./model";

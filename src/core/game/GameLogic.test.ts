@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine";
-import { EventBus, RandomUtil, resetSingleton } from "../../framework";
+import { ConfigManager, EventBus, RandomUtil, resetSingleton } from "../../framework";
 import { GameState } from "../enum/GameState";
 import { GameEvent } from "../event/GameEvent";
 import { PlayerLogic } from "../player/PlayerLogic";
@@ -25,11 +25,12 @@ const tables: Record<string, unknown> = {
 beforeEach(() => {
     resetSingleton(GameLogic);
     resetSingleton(PlayerLogic);
-    GameLogic.tables = { getTable: <T>(name: string) => structuredClone(tables[name]) as T };
+    for (const [name, table] of Object.entries(tables)) ConfigManager.setTable(name, structuredClone(table));
 });
 
 afterEach(() => {
     EventBus.reset();
+    ConfigManager.reset();
     RandomUtil.source = Math.random;
 });
 

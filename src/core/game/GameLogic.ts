@@ -1,12 +1,11 @@
 import { Engine } from "../../engine";
-import { Logic, RandomUtil, singleton } from "../../framework";
+import { ConfigManager, Logic, RandomUtil, singleton } from "../../framework";
 import { GameState } from "../enum/GameState";
 import { GameEvent } from "../event/GameEvent";
 import type { StageCfg } from "../model/StageCfg";
 import { PlayerLogic } from "../player/PlayerLogic";
 import { chestRowFor } from "./chestSchedule";
 import type { GameConstants } from "./GameConstants";
-import type { GameTables } from "./GameTables";
 import type { NameCfg } from "./NameCfg";
 import { drawName } from "./nameDraw";
 import { lastStageOfRun } from "./stageRun";
@@ -22,9 +21,6 @@ export class GameLogic extends Logic {
         return singleton(GameLogic);
     }
 
-    /** Where the tables come from; the start-up points it at the configuration manager. */
-    static tables: GameTables = { getTable: () => undefined };
-
     private gameState: GameState = GameState.E_GAME_READY;
     constantCfg: GameConstants = {} as GameConstants;
     stageCfg: StageCfg[] = [];
@@ -38,18 +34,20 @@ export class GameLogic extends Logic {
     private chestRows: TreasureChestCfg[] = [];
     /** Frame-timer milliseconds at the last init. */
     startTime = 0;
+    /** The table "gameCfg" when it is loaded; kept, read by no rule. */
+    gameCfg: unknown;
     /** The game-scene controller of the running match, set by the game scenes. */
     gameScript: object | null = null;
     /** The role script the user steers now, set by the scene controllers; null while none. */
     curController: object | null = null;
 
     protected override onInitOnce(): void {
-        const t = GameLogic.tables;
-        this.constantCfg = (t.getTable<GameConstants>("constant") ?? {}) as GameConstants;
-        this.stageCfg = rowsOf<StageCfg>(t.getTable("stageCfg"));
+        this.constantCfg = ConfigManager.getTable<GameConstants>("constant") ?? ({} as GameConstants);
+        this.stageCfg = ConfigManager.getRows<StageCfg>("stageCfg");
         this.maxStageId = lastStageOfRun(this.stageCfg);
-        this.playerNames = rowsOf<NameCfg>(t.getTable("namesCfg")).map((r) => r.name);
-        this.chestRows = rowsOf<TreasureChestCfg>(t.getTable("treasureChestCfg"));
+        this.playerNames = ConfigManager.getRows<NameCfg>("namesCfg").map((r) => r.name);
+        this.chestRows = ConfigManager.getRows<TreasureChestCfg>("treasureChestCfg");
+        this.gameCfg = ConfigManager.getTable("gameCfg");
     }
 
     protected override onInit(): void {
@@ -144,9 +142,4 @@ export class GameLogic extends Logic {
     postMessage(_msg: unknown): void {}
 
     clear(): void {}
-}
-
-/** The rows of a table keyed by id, in key order. */
-function rowsOf<T>(table: unknown): T[] {
-    return table && typeof table === "object" ? (Object.values(table) as T[]) : [];
 }

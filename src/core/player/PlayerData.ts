@@ -1,11 +1,13 @@
+import { UserInfo } from "../../framework";
 import type { PropCount } from "../prop/PropCount";
 import type { StoredSkin } from "../skin/SkinRecord";
 
 /**
- * The persisted record of the local player. Assigning a field marks it dirty; a change inside a list or
- * object field does not, so whoever does that calls save(field) afterwards or assigns a fresh copy.
+ * The persisted record of the local player, registered as the user-data record. Assigning a field marks
+ * it dirty and raises the property-changed event with the field's name; a change inside a list or object
+ * field does not, so whoever does that calls save(field) afterwards or assigns a fresh copy.
  */
-export class PlayerData {
+export class PlayerData extends UserInfo {
     // Currency and progress
     /** The diamonds (shown to the player as "钻石"). */
     coins = 0;
@@ -110,9 +112,6 @@ export class PlayerData {
         if (!isPositive(n) || this.coins < n) return;
         this.coins -= n;
     }
-
-    /** Marks a field dirty after a change inside it. */
-    save(_field: keyof this & string): void {}
 }
 
 function isPositive(n: unknown): n is number {

@@ -1,10 +1,25 @@
-import { Logic, singleton } from "../../framework";
+import { type Callback, Engine, Handler, runCallback, type Texture } from "../../engine";
+import { Logic, RandomUtil, singleton, UserData, uuid } from "../../framework";
+import { Sdk, SdkEvent } from "../../platform";
+import { GameLogic } from "../game/GameLogic";
 import { PlayerData } from "./PlayerData";
+import { applyStartOnce } from "./playerStartup";
+
+/** The identity appears this long after the start, on a first start and on every later one. */
+export const IDENTITY_DELAY_MS = 1000;
 
 /** A count the guarded operations accept: a finite number. */
 function isAmount(n: unknown): n is number {
     return typeof n === "number" && Number.isFinite(n);
 }
+
+/** A handler that can still run: a function, or a bound handler that has not been cleared or used up. */
+function isLive(cb: Callback | null | undefined): cb is Callback {
+    return typeof cb === "function" || (cb instanceof Handler && cb.method !== null);
+}
+
+/** Opens the share-instead dialog; set by the screen that builds it. */
+export type FailVideoShareOpener = (onNotShare: Callback | null, onShare: Callback | null) => void;
 
 /**
  * The player-record singleton: registers the record with the user data, applies the daily resets and makes
@@ -16,13 +31,37 @@ export class PlayerLogic extends Logic {
         return singleton(PlayerLogic);
     }
 
+    /** How `openFailVideoShare` shows its dialog; until a screen sets it, the offer is skipped. */
+    static openFailVideoShareDialog: FailVideoShareOpener | null = null;
+
     player: PlayerData = new PlayerData();
     /** Set by the game scenes while a match runs: no share offer then. */
     isUpgradeMenuScriptVideo = false;
 
-    protected override onInitOnce(): void {}
+    protected override onInitOnce(): void {
+        this.player = UserData.register(PlayerData);
+        applyStartOnce(this.player, {
+            newDay: UserData.isNewDay(),
+            firstLogin: UserData.isFirstLogin(),
+            logindays: this.player.logindays,
+        });
+    }
 
-    protected override onInit(): void {}
+    protected override onInit(): void {
+        this.player = UserData.register(PlayerData);
+        const p = this.player;
+        if (p.nikeName && p.loginCode) UserData.mergeUser({ name: p.nikeName, openId: p.loginCode });
+        Engine.I.wallTimer.once(IDENTITY_DELAY_MS, this, this.publishIdentity);
+    }
+
+    /** Makes what is missing of the identity (once, kept for good) and tells the bus; chat logs in on it. */
+    private publishIdentity(): void {
+        const p = this.player;
+        if (!p.nikeName) p.nikeName = GameLogic.I.randomName() || `玩家${RandomUtil.int(1000, 9999)}`;
+        if (!p.loginCode) p.loginCode = uuid();
+        UserData.mergeUser({ name: p.nikeName, openId: p.loginCode });
+        this.event(SdkEvent.E_USER_INFO, { code: -1, nickName: p.nikeName });
+    }
 
     getPlayerInfo(): PlayerData {
         return this.player;
@@ -68,9 +107,32 @@ export class PlayerLogic extends Logic {
         return this.player.loginCode;
     }
 
+    /**
+     * Offers to share the match's recording instead, when the platform can and no match screen is showing
+     * its own offer; otherwise goes straight on with `onNotShare`.
+     */
+    openFailVideoShare(onNotShare: Callback | null = null, onShare: Callback | null = null): void {
+        const open = PlayerLogic.openFailVideoShareDialog;
+        if (open && !this.isUpgradeMenuScriptVideo && canShareRecord()) {
+            open(onNotShare, onShare);
+            return;
+        }
+        if (isLive(onNotShare)) runCallback(onNotShare);
+    }
+
+    /** The whole stage drawn into a texture of the stage's size. */
+    getScreenshot(): Texture {
+        const stage = Engine.I.stage;
+        return Engine.I.renderer.capture(stage, stage.width, stage.height);
+    }
+
     getBuildNumByType(_type: unknown): number {
         return 0;
     }
 
     consumeBuildType(_type: unknown): void {}
+}
+
+function canShareRecord(): boolean {
+    return Sdk.instance.shareInst?.canShareRecord?.() ?? false;
 }
