@@ -4,11 +4,13 @@ import { Stage } from "./core/Stage";
 import { PointerInput } from "./input/PointerInput";
 import { HeadlessRenderer } from "./render/HeadlessRenderer";
 import type { Renderer } from "./render/Renderer";
+import { FetchFileSource } from "./res/FetchFileSource";
 import type { FileSource } from "./res/FileSource";
-import { type KeyValueStorage, MemoryStorage } from "./res/KeyValueStorage";
+import { BrowserStorage, type KeyValueStorage, MemoryStorage } from "./res/KeyValueStorage";
 import { Loader } from "./res/Loader";
 import { NodeFileSource } from "./res/NodeFileSource";
 import type { Clock } from "./time/Clock";
+import { RealClock } from "./time/RealClock";
 import { TestClock } from "./time/TestClock";
 import { Timer } from "./time/Timer";
 import { TweenRegistry } from "./time/TweenRegistry";
@@ -24,6 +26,15 @@ export interface EngineOptions {
     maxFrameDelta?: number;
     /** fetch used by HttpRequest (tests give a fake). */
     fetch?: typeof fetch;
+}
+
+export interface StartOptions {
+    /** Element the canvas goes into (default: the page's body). */
+    parent?: HTMLElement;
+    designWidth?: number;
+    designHeight?: number;
+    /** Prefix of the paths the loader fetches (default "/", the site root). */
+    basePath?: string;
 }
 
 export interface HeadlessOptions {
@@ -81,6 +92,30 @@ export class Engine {
             maxFrameDelta: Number.POSITIVE_INFINITY,
             fetch: opts.fetch,
         });
+    }
+
+    /**
+     * Starts the engine in the page: Pixi.js draws on a canvas that fills the window, files come from
+     * the site, storage is window.localStorage, frames follow the display. Pixi is loaded here, so
+     * headless code never pulls it in.
+     */
+    static async start(opts: StartOptions = {}): Promise<Engine> {
+        const { PixiRenderer } = await import("./render/pixi/PixiRenderer");
+        const renderer = await PixiRenderer.create(opts.parent);
+        let loaderRef: Loader | null = null;
+        const engine = new Engine({
+            clock: new RealClock(),
+            renderer,
+            files: new FetchFileSource(() => loaderRef?.basePath ?? "/"),
+            storage: new BrowserStorage(window.localStorage),
+            designWidth: opts.designWidth,
+            designHeight: opts.designHeight,
+        });
+        loaderRef = engine.loader;
+        if (opts.basePath !== undefined) engine.loader.basePath = opts.basePath;
+        renderer.attach(engine.stage, engine.input);
+        engine.run();
+        return engine;
     }
 
     readonly stage: Stage;

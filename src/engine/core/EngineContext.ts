@@ -6,6 +6,8 @@ import type { ScriptDriver } from "./ScriptDriver";
 /** What a node that changed needs to tell the renderer; the headless engine has none. */
 export interface DirtySink {
     markDirty(node: object): void;
+    /** The node was destroyed: free what was made for it. */
+    nodeDestroyed(node: object): void;
 }
 
 /**

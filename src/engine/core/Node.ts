@@ -750,6 +750,7 @@ export class Node extends EventDispatcher {
         clearTimersOf(this);
         Tween.clearAll(this);
         this._dirty = 0;
+        if (this.renderData) EngineContext.dirty?.nodeDestroyed(this);
         this.renderData = null;
     }
 

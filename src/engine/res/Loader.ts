@@ -64,6 +64,8 @@ export function resourceTypeOf(url: string): ResourceType {
  * loads of one path share one request. A failed load answers null (and is logged), never throws.
  */
 export class Loader extends EventDispatcher {
+    /** Prefix of every path the page fetches (the site root by default; a CDN address on some hosts). */
+    basePath = "/";
     private _cache = new Map<string, unknown>();
     private _pending = new Map<string, Promise<unknown>>();
     private _frames = new Map<string, Texture>();

@@ -157,6 +157,11 @@ export class HTMLText extends Component {
         this._pieces = null;
     }
 
+    /** Lays out again (the page calls this when a font arrived and glyph widths changed). */
+    invalidateMetrics(): void {
+        this._changed();
+    }
+
     private _changed(): void {
         this._pieces = null;
         this.contentSizeChanged();

@@ -185,6 +185,11 @@ export class Label extends Component {
         if (this._wordWrap) this._lines = null;
     }
 
+    /** Measures again (the page calls this when a font arrived and glyph widths changed). */
+    invalidateMetrics(): void {
+        this._textChanged();
+    }
+
     /** Called when the text or its metrics changed. */
     protected _textChanged(): void {
         this._lines = null;

@@ -1,0 +1,59 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { launchBrowser, type PageServer, screenshot, serveSources, watchErrors } from "./support/browser";
+
+let browser: Browser;
+let server: PageServer;
+
+beforeAll(async () => {
+    server = await serveSources();
+    browser = await launchBrowser();
+});
+
+afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+});
+
+interface Report {
+    ready: boolean;
+    clicks: string[];
+    button: { x: number; y: number; width: number; height: number } | null;
+    fontLoaded: boolean;
+    ink: number[];
+    error: string | null;
+}
+
+it("draws a screen file with the bundled CJK font and takes a real click", async () => {
+    const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+    const errors = watchErrors(page);
+    const fontFiles: string[] = [];
+    page.on("response", (r) => {
+        if (/noto-sans-sc-.*\.woff2/.test(r.url()) && r.ok()) fontFiles.push(r.url());
+    });
+    await page.goto(new URL("e2e/fixtures/engine.html", server.url).href);
+    await page.waitForFunction(() => {
+        const r = (window as unknown as { __engineTest?: Report }).__engineTest;
+        return r?.ready || r?.error;
+    });
+    const report = await page.evaluate(() => (window as unknown as { __engineTest: Report }).__engineTest);
+    expect(report.error).toBeNull();
+    expect(report.fontLoaded).toBe(true);
+    expect(fontFiles.length).toBeGreaterThan(0);
+    // Real glyphs differ: a one-stroke character has far less ink than a dense one (missing-glyph boxes do not).
+    const [one, dense] = report.ink;
+    expect(one).toBeGreaterThan(0);
+    expect(dense).toBeGreaterThan(one * 2);
+    await screenshot(page, "engine-cjk-text");
+
+    const b = report.button;
+    expect(b).not.toBeNull();
+    if (!b) return;
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    await page.waitForFunction(() => (window as unknown as { __engineTest: Report }).__engineTest.clicks.length > 0);
+    const after = await page.evaluate(() => (window as unknown as { __engineTest: Report }).__engineTest.clicks);
+    expect(after).toEqual(["按钮已点击"]);
+    await page.waitForTimeout(100);
+    await screenshot(page, "engine-after-click");
+    expect(errors).toEqual([]);
+});

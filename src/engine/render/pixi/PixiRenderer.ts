@@ -1,0 +1,529 @@
+import {
+    Application,
+    ColorMatrixFilter,
+    Container,
+    type FederatedPointerEvent,
+    Graphics,
+    NineSliceSprite,
+    Sprite as PixiSprite,
+    Texture as PixiTexture,
+    Rectangle,
+    Text,
+    TextStyle,
+} from "pixi.js";
+import { Dirty } from "../../core/Dirty";
+import type { DirtySink } from "../../core/EngineContext";
+import type { Node } from "../../core/Node";
+import type { Stage } from "../../core/Stage";
+import type { PointerInput } from "../../input/PointerInput";
+import { Point } from "../../math/Point";
+import { type ImageSource, Texture } from "../../res/Texture";
+import { Animation } from "../../ui/Animation";
+import { Box } from "../../ui/Box";
+import { FontClip } from "../../ui/FontClip";
+import type { DrawCommand } from "../../ui/Graphics";
+import { HTMLText } from "../../ui/HTMLText";
+import { Image } from "../../ui/Image";
+import { Label } from "../../ui/Label";
+import { Sprite } from "../../ui/Sprite";
+import { TextInput } from "../../ui/TextInput";
+import { TextMetrics } from "../../ui/TextMetrics";
+import type { Renderer } from "../Renderer";
+import { DomTextInputHost } from "./DomTextInputHost";
+import { FontLoader } from "./FontLoader";
+import { PixiTextMeasurer } from "./PixiTextMeasurer";
+
+/** What the renderer keeps per node: a container for the transform, the node's drawing, its children. */
+interface View {
+    root: Container;
+    content: Container | null;
+    kids: Container;
+    mask: Graphics | null;
+    /** The kind of content made, so a node whose kind changes gets a fresh one. */
+    kind: string;
+}
+
+const baseTextures = new WeakMap<ImageSource, PixiTexture>();
+
+function colorOf(c: string | null | undefined, fallback = "#000000"): string {
+    const s = (c ?? "").trim();
+    return /^#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(s) || /^[a-z]+$/i.test(s) ? s : fallback;
+}
+
+/**
+ * Mirrors the node tree into Pixi display objects. A node gets its objects when it first shows under
+ * the stage; afterwards only nodes whose dirty flags are set are synced, once per frame, just before
+ * drawing. Pixi's pointer events on the canvas are turned into stage coordinates and handed to our
+ * PointerInput, which does its own hit testing.
+ */
+export class PixiRenderer implements Renderer, DirtySink {
+    readonly dirtySink: DirtySink = this;
+    readonly fonts: FontLoader;
+    private _queue: Node[] = [];
+    private _waitingText = new Set<Node>();
+    private _grey = new ColorMatrixFilter();
+    private _stage: Stage | null = null;
+    private _world = new Container();
+    private _onResize = () => this._resize();
+    private _measurer: PixiTextMeasurer | null = null;
+
+    private constructor(readonly app: Application) {
+        this._grey.desaturate();
+        this.fonts = new FontLoader(() => this._fontsArrived());
+        app.stage.addChild(this._world);
+    }
+
+    /** Makes the canvas (Pixi starts asynchronously) and puts it into `parent`. */
+    static async create(parent: HTMLElement = document.body): Promise<PixiRenderer> {
+        const app = new Application();
+        await app.init({
+            resizeTo: window,
+            background: "#000000",
+            antialias: true,
+            autoStart: false,
+            sharedTicker: false,
+            resolution: Math.min(window.devicePixelRatio || 1, 2),
+            autoDensity: true,
+        });
+        app.ticker.stop();
+        app.canvas.style.display = "block";
+        app.canvas.style.touchAction = "none";
+        parent.appendChild(app.canvas);
+        return new PixiRenderer(app);
+    }
+
+    /** Connects the stage and the pointer input once the engine exists. */
+    attach(stage: Stage, input: PointerInput): void {
+        this._stage = stage;
+        this._measurer = new PixiTextMeasurer(this.fonts);
+        TextMetrics.measurer = this._measurer;
+        TextInput.host = new DomTextInputHost(stage, this.app.canvas);
+        const view = this._viewOf(stage);
+        this._world.addChild(view.root);
+        this._syncAll(stage);
+        const root = this.app.stage;
+        root.eventMode = "static";
+        root.interactiveChildren = false;
+        root.hitArea = this.app.screen;
+        const p = new Point();
+        const at = (e: FederatedPointerEvent) => {
+            stage.screenToStage(e.global.x, e.global.y, p);
+            return e.pointerType === "mouse" ? 0 : e.pointerId;
+        };
+        const feed = (e: FederatedPointerEvent, send: (x: number, y: number, id: number) => void) => {
+            const id = at(e);
+            send(p.x, p.y, id);
+        };
+        root.on("pointerdown", (e) => feed(e, (x, y, id) => input.down(x, y, id, e.nativeEvent)));
+        root.on("pointermove", (e) => feed(e, (x, y, id) => input.move(x, y, id, e.nativeEvent)));
+        root.on("pointerup", (e) => feed(e, (x, y, id) => input.up(x, y, id, e.nativeEvent)));
+        root.on("pointerupoutside", (e) => feed(e, (x, y, id) => input.up(x, y, id, e.nativeEvent)));
+        root.on("pointercancel", (e) => feed(e, (_x, _y, id) => input.cancel(id)));
+        window.addEventListener("resize", this._onResize);
+        this._resize();
+    }
+
+    markDirty(node: object): void {
+        this._queue.push(node as Node);
+    }
+
+    nodeDestroyed(node: object): void {
+        const n = node as Node;
+        const v = n.renderData as View | null;
+        if (!v) return;
+        this._waitingText.delete(n);
+        v.root.removeFromParent();
+        v.content?.destroy({ children: true });
+        v.mask?.destroy();
+        v.kids.destroy({ children: false });
+        v.root.destroy({ children: false });
+    }
+
+    render(stage: Stage): void {
+        const queue = this._queue;
+        if (queue.length > 0) {
+            this._queue = [];
+            for (const n of queue) {
+                const flags = n._dirty;
+                n._dirty = 0;
+                if (flags !== 0 && !n.destroyed && n.renderData) this._sync(n, flags);
+            }
+        }
+        const v = stage.renderData as View | null;
+        if (v) this.app.renderer.render(this.app.stage);
+    }
+
+    capture(node: Node, width: number, height: number): Texture {
+        if (!node.renderData) this._syncAll(node);
+        const v = node.renderData as View;
+        const pixi = this.app.renderer.generateTexture({ target: v.root, frame: new Rectangle(0, 0, width, height) });
+        const t = new Texture(`capture:${node.name || "node"}`, { url: "capture", width, height, source: null });
+        t.renderData = pixi;
+        return t;
+    }
+
+    destroy(): void {
+        window.removeEventListener("resize", this._onResize);
+        TextInput.host = null;
+        this.app.destroy({ removeView: true }, { children: true });
+    }
+
+    // ---- sync ---------------------------------------------------------------------------------
+
+    private _resize(): void {
+        const stage = this._stage;
+        if (!stage) return;
+        stage.setScreenSize(this.app.screen.width, this.app.screen.height);
+        this._world.position.set(stage.offsetX, stage.offsetY);
+        this._world.scale.set(stage.canvasScale);
+    }
+
+    private _viewOf(node: Node): View {
+        let v = node.renderData as View | null;
+        if (!v) {
+            const root = new Container();
+            const kids = new Container();
+            root.addChild(kids);
+            v = { root, content: null, kids, mask: null, kind: "" };
+            node.renderData = v;
+        }
+        return v;
+    }
+
+    /** A node shown for the first time: everything, then its subtree. */
+    private _syncAll(node: Node): void {
+        this._viewOf(node);
+        node._dirty = 0;
+        this._sync(node, Dirty.TRANSFORM | Dirty.VISUAL | Dirty.CONTENT | Dirty.CHILDREN);
+    }
+
+    private _sync(node: Node, flags: number): void {
+        const v = node.renderData as View;
+        if (flags & Dirty.TRANSFORM) {
+            v.root.position.set(node.x, node.y);
+            v.root.pivot.set(node.pivotX, node.pivotY);
+            v.root.scale.set(node.scaleX, node.scaleY);
+            v.root.angle = node.rotation;
+            this._syncScroll(node, v);
+        }
+        if (flags & Dirty.VISUAL) {
+            v.root.visible = node.visible && node.active;
+            v.root.alpha = node.alpha;
+            v.root.filters = node.gray ? [this._grey] : [];
+            if (node instanceof Sprite) v.root.blendMode = node.blendMode;
+        }
+        if (flags & Dirty.CONTENT) this._drawContent(node, v);
+        if (flags & Dirty.CHILDREN) this._syncChildren(node, v);
+    }
+
+    private _syncScroll(node: Node, v: View): void {
+        const sr = node.scrollRect;
+        if (!sr) {
+            v.kids.position.set(0, 0);
+            if (v.mask) {
+                v.kids.mask = null;
+                v.mask.destroy();
+                v.mask = null;
+            }
+            return;
+        }
+        v.kids.position.set(-sr.x, -sr.y);
+        if (!v.mask) {
+            v.mask = new Graphics();
+            v.root.addChild(v.mask);
+            v.kids.mask = v.mask;
+        }
+        v.mask.clear().rect(0, 0, sr.width, sr.height).fill(0xffffff);
+    }
+
+    private _syncChildren(node: Node, v: View): void {
+        const list = node.children;
+        const kids = v.kids;
+        kids.removeChildren();
+        for (const c of list) {
+            const fresh = !c.renderData;
+            const cv = this._viewOf(c);
+            if (fresh) this._syncAll(c);
+            kids.addChild(cv.root);
+        }
+    }
+
+    // ---- content ------------------------------------------------------------------------------
+
+    private _setContent(v: View, kind: string, make: () => Container): Container {
+        if (v.content && v.kind === kind) return v.content;
+        v.content?.destroy({ children: true });
+        const c = make();
+        v.content = c;
+        v.kind = kind;
+        v.root.addChildAt(c, 0);
+        return c;
+    }
+
+    private _clearContent(v: View): void {
+        if (!v.content) return;
+        v.content.destroy({ children: true });
+        v.content = null;
+        v.kind = "";
+    }
+
+    private _drawContent(node: Node, v: View): void {
+        if (node instanceof Label) this._drawLabel(node, v);
+        else if (node instanceof HTMLText) this._drawHtml(node, v);
+        else if (node instanceof FontClip) this._drawClip(node, v);
+        else if (node instanceof Image) this._drawImage(node, v);
+        else if (node instanceof Animation) this._drawAnimation(node, v);
+        else if (node instanceof Sprite) this._drawSprite(node, v);
+        else if (node instanceof Box) this._drawBox(node, v);
+    }
+
+    private _drawBox(node: Box, v: View): void {
+        if (!node.bgColor) {
+            this._clearContent(v);
+            return;
+        }
+        const g = this._setContent(v, "box", () => new Graphics()) as Graphics;
+        g.clear().rect(0, 0, node.width, node.height).fill(colorOf(node.bgColor));
+    }
+
+    private _pixiTexture(t: Texture | null): PixiTexture | null {
+        if (!t) return null;
+        if (t.renderData) return t.renderData as PixiTexture;
+        const src = t.image.source as ImageBitmap | HTMLImageElement | null;
+        if (!src) return null;
+        let base = baseTextures.get(t.image);
+        if (!base) {
+            base = PixiTexture.from(src);
+            baseTextures.set(t.image, base);
+        }
+        const f = t.frame;
+        const pixi = f
+            ? new PixiTexture({ source: base.source, frame: new Rectangle(f.x, f.y, f.width, f.height) })
+            : base;
+        t.renderData = pixi;
+        return pixi;
+    }
+
+    private _drawImage(node: Image, v: View): void {
+        const tex = this._pixiTexture(node.texture);
+        if (!tex) {
+            this._clearContent(v);
+            return;
+        }
+        const grid = node.grid;
+        if (grid) {
+            const s = this._setContent(v, "nine", () => new NineSliceSprite({ texture: tex })) as NineSliceSprite;
+            s.texture = tex;
+            s.leftWidth = grid.left;
+            s.topHeight = grid.top;
+            s.rightWidth = grid.right;
+            s.bottomHeight = grid.bottom;
+            s.width = node.width;
+            s.height = node.height;
+            return;
+        }
+        const s = this._setContent(v, "sprite", () => new PixiSprite(tex)) as PixiSprite;
+        s.texture = tex;
+        s.position.set(node.texture?.offsetX ?? 0, node.texture?.offsetY ?? 0);
+        s.width = node.width;
+        s.height = node.height;
+    }
+
+    private _drawAnimation(node: Animation, v: View): void {
+        const tex = this._pixiTexture(node.texture);
+        if (!tex) {
+            this._clearContent(v);
+            return;
+        }
+        const s = this._setContent(v, "sprite", () => new PixiSprite(tex)) as PixiSprite;
+        s.texture = tex;
+        const f = node.currentFrame;
+        s.position.set((f?.x ?? 0) + (node.texture?.offsetX ?? 0), (f?.y ?? 0) + (node.texture?.offsetY ?? 0));
+        s.alpha = f?.alpha ?? 1;
+        s.scale.set(f?.scaleX ?? 1, f?.scaleY ?? 1);
+        s.angle = f?.rotation ?? 0;
+    }
+
+    private _drawSprite(node: Sprite, v: View): void {
+        const tex = this._pixiTexture(node.texture);
+        if (!tex && !node.hasGraphics) {
+            this._clearContent(v);
+            return;
+        }
+        const c = this._setContent(v, "spriteg", () => new Container());
+        c.removeChildren().forEach((x) => {
+            x.destroy();
+        });
+        if (tex) {
+            const s = new PixiSprite(tex);
+            if (node.hasExplicitWidth) s.width = node.width;
+            if (node.hasExplicitHeight) s.height = node.height;
+            c.addChild(s);
+        }
+        if (node.hasGraphics) {
+            const g = new Graphics();
+            for (const cmd of node.graphics.commands) drawCommand(g, cmd);
+            c.addChild(g);
+        }
+    }
+
+    private _drawClip(node: FontClip, v: View): void {
+        const tex = this._pixiTexture(node.texture);
+        if (!tex) {
+            this._clearContent(v);
+            return;
+        }
+        const c = this._setContent(v, "clip", () => new Container());
+        c.removeChildren().forEach((x) => {
+            x.destroy();
+        });
+        const cw = node.cellWidth;
+        const ch = node.cellHeight;
+        const f = node.texture?.frame;
+        const ox = f ? f.x : 0;
+        const oy = f ? f.y : 0;
+        const glyphs = node.glyphs;
+        const total = glyphs.length * cw + Math.max(0, glyphs.length - 1) * node.spaceX;
+        const start = node.hasExplicitWidth
+            ? node.align === "center"
+                ? (node.width - total) / 2
+                : node.align === "right"
+                  ? node.width - total
+                  : 0
+            : 0;
+        glyphs.forEach((g, i) => {
+            const frame = new Rectangle(ox + g.col * cw, oy + g.row * ch, cw, ch);
+            const s = new PixiSprite(new PixiTexture({ source: tex.source, frame }));
+            s.position.set(start + i * (cw + node.spaceX), 0);
+            c.addChild(s);
+        });
+    }
+
+    private _drawLabel(node: Label, v: View): void {
+        const prompt = node instanceof TextInput && node.showsPrompt;
+        const text = prompt ? (node as TextInput).prompt : node.text;
+        if (text === "") {
+            this._clearContent(v);
+            return;
+        }
+        if (!this.fonts.ready(text)) {
+            // Nothing until the glyphs are there; the font's arrival syncs the label again.
+            this._waitingText.add(node);
+            if (v.content) v.content.visible = false;
+            return;
+        }
+        this._waitingText.delete(node);
+        const c = this._setContent(v, "label", () => {
+            const box = new Container();
+            box.addChild(new Text({ text: "" }));
+            return box;
+        });
+        c.visible = true;
+        const t = c.getChildAt(0) as Text;
+        const lines = prompt ? [text] : node.lines;
+        const stroke = node.stroke;
+        t.style = new TextStyle({
+            fontFamily: this.fonts.family(node.font),
+            fontSize: node.fontSize,
+            fontWeight: node.bold ? "bold" : "normal",
+            fontStyle: node.italic ? "italic" : "normal",
+            fill: colorOf(prompt ? (node as TextInput).promptColor : node.color),
+            stroke: stroke > 0 ? { color: colorOf(node.strokeColor), width: stroke * 2 } : undefined,
+            align: node.align,
+            lineHeight: node.lineHeight + node.leading,
+            padding: stroke + 2,
+        });
+        t.text = lines.join("\n");
+        const tw = t.width;
+        const th = t.height;
+        const w = node.width;
+        const h = node.height;
+        const x = node.align === "center" ? (w - tw) / 2 : node.align === "right" ? w - tw : 0;
+        const y = node.valign === "middle" ? (h - th) / 2 : node.valign === "bottom" ? h - th : 0;
+        t.position.set(Math.round(x), Math.round(y));
+        while (c.children.length > 1) c.removeChildAt(1).destroy();
+        if (node.underline && !prompt) {
+            const g = new Graphics();
+            const m = TextMetrics.measurer;
+            const lh = node.lineHeight + node.leading;
+            lines.forEach((line, i) => {
+                const lw = m.width(line, node.fontSpec);
+                const lx = x + (node.align === "center" ? (tw - lw) / 2 : node.align === "right" ? tw - lw : 0);
+                const ly = y + i * lh + node.fontSize * 1.1;
+                g.moveTo(lx, ly).lineTo(lx + lw, ly);
+            });
+            g.stroke({ width: Math.max(1, node.fontSize / 14), color: colorOf(node.underlineColor || node.color) });
+            c.addChild(g);
+        }
+    }
+
+    private _drawHtml(node: HTMLText, v: View): void {
+        const pieces = node.pieces;
+        const all = pieces.map((p) => p.text).join("");
+        if (all === "") {
+            this._clearContent(v);
+            return;
+        }
+        if (!this.fonts.ready(all)) {
+            this._waitingText.add(node);
+            if (v.content) v.content.visible = false;
+            return;
+        }
+        this._waitingText.delete(node);
+        const c = this._setContent(v, "html", () => new Container());
+        c.visible = true;
+        c.removeChildren().forEach((x) => {
+            x.destroy();
+        });
+        for (const p of pieces) {
+            const t = new Text({
+                text: p.text,
+                style: new TextStyle({
+                    fontFamily: this.fonts.family(node.font),
+                    fontSize: p.fontSize,
+                    fontWeight: p.bold ? "bold" : "normal",
+                    fill: colorOf(p.color),
+                    stroke: p.stroke > 0 ? { color: colorOf(p.strokeColor), width: p.stroke * 2 } : undefined,
+                    padding: p.stroke + 2,
+                }),
+            });
+            t.position.set(Math.round(p.x), Math.round(p.y + (p.lineHeight - p.fontSize * 1.2) / 2));
+            c.addChild(t);
+        }
+    }
+
+    /** Glyph widths changed: every text on the stage measures and lays out again, then redraws. */
+    private _fontsArrived(): void {
+        this._waitingText.clear();
+        this._measurer?.fontsChanged();
+        const walk = (n: Node) => {
+            if (n instanceof Label || n instanceof HTMLText) n.invalidateMetrics();
+            for (const c of n.children) walk(c);
+        };
+        if (this._stage) walk(this._stage);
+    }
+}
+
+function drawCommand(g: Graphics, cmd: DrawCommand): void {
+    switch (cmd.kind) {
+        case "rect":
+            g.rect(cmd.x, cmd.y, cmd.w, cmd.h);
+            break;
+        case "roundRect":
+            g.roundRect(cmd.x, cmd.y, cmd.w, cmd.h, cmd.r);
+            break;
+        case "circle":
+            g.circle(cmd.x, cmd.y, cmd.r);
+            break;
+        case "line":
+            g.moveTo(cmd.x1, cmd.y1)
+                .lineTo(cmd.x2, cmd.y2)
+                .stroke({ width: cmd.lineWidth, color: colorOf(cmd.line) });
+            return;
+        case "poly":
+            g.poly(cmd.points);
+            break;
+    }
+    if (cmd.fill) g.fill(colorOf(cmd.fill));
+    if (cmd.line) g.stroke({ width: cmd.lineWidth, color: colorOf(cmd.line) });
+}
