@@ -1,4 +1,4 @@
-/** A row of the stage table "stageCfg". */
-export interface StageCfg {
-    id: number;
-}
+import { DataRow } from "../../framework";
+
+/** A row of the stage table "stageCfg": its id and nothing more. */
+export class StageCfg extends DataRow {}

@@ -17,7 +17,7 @@ export type { MineData } from "./MineData";
 export type { ModelOwner } from "./ModelOwner";
 export { PlayerModel } from "./PlayerModel";
 export { RoomModel } from "./RoomModel";
-export type { StageCfg } from "./StageCfg";
+export { StageCfg } from "./StageCfg";
 export { TowerModel } from "./TowerModel";
 export type { UltSkillData } from "./UltSkillData";
 export { newUltSkillData } from "./UltSkillData";
