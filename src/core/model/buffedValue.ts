@@ -1,12 +1,17 @@
 import type { BuffType } from "../enum/BuffType";
 import type { Buff } from "./Buff";
 
-/** base + Σ share × base over the buffs of the given kinds; every share is taken from the base, never compounded. */
-export function buffedValue(base: number, buffs: readonly Buff[] | undefined, ...types: BuffType[]): number {
+/**
+ * base + Σ share × base over the buffs of kind `a` (or `b`); every share is taken from the base, never
+ * compounded. Attack values are read on every shot, so this walks the list without allocating.
+ */
+export function buffedValue(base: number, buffs: readonly Buff[] | undefined, a: BuffType, b?: BuffType): number {
     let sum = base;
     if (buffs) {
-        for (const buff of buffs) {
-            if (types.includes(buff.Type)) sum += buff.Val * base;
+        for (let i = 0; i < buffs.length; i++) {
+            const buff = buffs[i] as Buff;
+            const t = buff.Type;
+            if (t === a || t === b) sum += buff.Val * base;
         }
     }
     return sum;
