@@ -8,7 +8,7 @@ export type { NameCfg } from "./game/NameCfg";
 export type { TreasureChestCfg } from "./game/TreasureChestCfg";
 export * from "./model";
 export { PlayerData } from "./player/PlayerData";
-export { PlayerLogic } from "./player/PlayerLogic";
+export { type FailVideoShareOpener, IDENTITY_DELAY_MS, PlayerLogic } from "./player/PlayerLogic";
 export * from "./power";
 export * from "./prop";
 export * from "./random";
