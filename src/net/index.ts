@@ -1,3 +1,6 @@
 // Public face of src/net.
-export { GameServerClient } from "./GameServerClient";
+export { GameServerClient, type OutgoingRequest } from "./GameServerClient";
 export { ChatRoomLogic } from "./modules/ChatRoom/ChatRoomLogic";
+export type { AllValueNtf, BuildingValue, DelValueNtf, KV, PlayerInfo, PlayerValue } from "./SharedValue";
+export type { SharedValueNotices } from "./SharedValueNotices";
+export { bedKey, buildingKey, playerKey, type SyncKeyKind, syncKeyKind, syncKeyNumbers } from "./SyncKey";

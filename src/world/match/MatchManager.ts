@@ -1,4 +1,4 @@
-import { GameMode, type PlayerModel, PlayerType, type PlayType, type RoomModel } from "../../core";
+import { GameMode, PlayerLogic, type PlayerModel, PlayerType, type PlayType, type RoomModel } from "../../core";
 
 /**
  * The running match: who plays, which one is the local player, and the mode. This is a stand-in that
@@ -26,6 +26,12 @@ export class MatchManager {
     players: PlayerModel[] = [];
     /** The room the local player's role stands in; the map rules keep it. */
     mineRoomModel: RoomModel | undefined;
+
+    /** Matches the player has finished, won or lost. */
+    get gameCnt(): number {
+        const record = PlayerLogic.instance.getPlayerInfo();
+        return record.winNum + record.loseNum;
+    }
 
     isNetGame(): boolean {
         return (

@@ -2,6 +2,7 @@ import type { TableShape } from "../TableShape";
 import { buildTableShapes } from "./buildTables";
 import { constantShape } from "./constant";
 import { gameCfgShape } from "./gameCfg";
+import { hunterCfgShape } from "./hunterCfg";
 import { namesCfgShape } from "./namesCfg";
 import { rankCfgShape } from "./rankCfg";
 import { scoreCfgShape } from "./scoreCfg";
@@ -17,6 +18,7 @@ export const TABLE_SHAPES: readonly TableShape[] = [
     ...buildTableShapes,
     constantShape,
     gameCfgShape,
+    hunterCfgShape,
     namesCfgShape,
     rankCfgShape,
     scoreCfgShape,

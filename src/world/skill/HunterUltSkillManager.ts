@@ -1,0 +1,20 @@
+import { singleton } from "../../framework";
+import { clearTimersOf } from "../match/clearTimersOf";
+
+/**
+ * The hunter camp's ultimate skills. This stand-in holds only what the match start and end call; the skill
+ * catalogue, levels, bag and skill methods replace it.
+ */
+export class HunterUltSkillManager {
+    static get I(): HunterUltSkillManager {
+        return singleton(HunterUltSkillManager);
+    }
+
+    /** Per-match reset, called by the match start. */
+    init(): void {}
+
+    /** Cancels the engine timers the skills started for this manager. */
+    finish(): void {
+        clearTimersOf(this);
+    }
+}
