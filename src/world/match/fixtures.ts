@@ -1,43 +1,40 @@
-import { readFileSync } from "node:fs";
-import { GameLogic, type GameTables, PlayerLogic, RankLogic, SkinLogic } from "../../core";
-import { EventBus, RandomUtil, resetSingleton } from "../../framework";
+import { readdirSync, readFileSync } from "node:fs";
+import { GameLogic, PlayerLogic, RankLogic, SkinLogic } from "../../core";
+import { Engine } from "../../engine";
+import { ConfigManager, EventBus, RandomUtil, resetSingleton, UserData } from "../../framework";
 
 // Test helpers: the game's shipped data read from disk, as the start-up hands it to the game.
 
+const DATA = new URL("../../../data/", import.meta.url);
+
 export function readData(path: string): unknown {
-    return JSON.parse(readFileSync(new URL(`../../../data/${path}`, import.meta.url), "utf8"));
+    return JSON.parse(readFileSync(new URL(path, DATA), "utf8"));
 }
 
-/** Every table under data/json, read on first use. */
-export function shippedTables(): GameTables {
-    const cache = new Map<string, unknown>();
-    return {
-        getTable: <T>(name: string) => {
-            if (!cache.has(name)) {
-                try {
-                    cache.set(name, readData(`json/${name}.json`));
-                } catch {
-                    cache.set(name, undefined);
-                }
-            }
-            return cache.get(name) as T | undefined;
-        },
-    };
+/** Puts every table under data/json into the configuration manager. */
+export function loadShippedTables(): void {
+    for (const file of readdirSync(new URL("json/", DATA))) {
+        if (file.endsWith(".json")) ConfigManager.setTable(file.slice(0, -5), readData(`json/${file}`));
+    }
 }
 
 /**
- * A fresh match program over the shipped tables: a new player record and game logic, the skins and ladder
- * started (once per test file), a clean bus and plain draws from a fixed sequence, so runs repeat.
+ * A fresh match program over the shipped tables: a headless engine, a new player record and game logic, the
+ * skins and ladder started (once per test file), a clean bus and plain draws from a fixed sequence, so runs
+ * repeat.
  */
-export function freshGame(seed = 1): void {
+export function freshGame(seed = 1): Engine {
+    const engine = Engine.headless();
     EventBus.reset();
-    GameLogic.tables = shippedTables();
+    UserData.reset();
+    loadShippedTables();
     resetSingleton(PlayerLogic);
     resetSingleton(GameLogic);
     GameLogic.I.init();
     SkinLogic.I.init();
     RankLogic.I.init();
     RandomUtil.source = fixedSource(seed);
+    return engine;
 }
 
 /** A repeatable stand-in for Math.random. */
