@@ -65,14 +65,14 @@ describe("LocalSettings.load", () => {
             }) as unknown as typeof fetch,
         ],
     ])("treats %s as no settings", async (_name, fetcher) => {
-        await expect(LocalSettings.load("local.config.json", fetcher)).resolves.toEqual({});
+        await expect(LocalSettings.load("local-settings.json", fetcher)).resolves.toEqual({});
     });
 
     it("reports a file that does not parse and goes on without it", async () => {
         const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-        await expect(LocalSettings.load("local.config.json", answer("{oops"))).resolves.toEqual({});
-        await expect(LocalSettings.load("local.config.json", answer("[1]"))).resolves.toEqual({});
+        await expect(LocalSettings.load("local-settings.json", answer("{oops"))).resolves.toEqual({});
+        await expect(LocalSettings.load("local-settings.json", answer("[1]"))).resolves.toEqual({});
         expect(warn).toHaveBeenCalledTimes(2);
-        expect(String(warn.mock.calls[0]![0])).toContain("local.config.json ignored");
+        expect(String(warn.mock.calls[0]![0])).toContain("local-settings.json ignored");
     });
 });

@@ -1,15 +1,16 @@
 import { mergeObject } from "../util/merge";
 
 /** The optional file at the site root with the settings of a local run ("json/x.json" style path). */
-export const LOCAL_SETTINGS_FILE = "local.config.json";
+export const LOCAL_SETTINGS_FILE = "local-settings.json";
 
 export type SettingsRecord = Record<string, unknown>;
 
 /**
  * Settings of a local run or a test that replace the build's own (server addresses, ids, the page's host,
- * development switches), without editing code. The page reads them once at start from `local.config.json`
- * at the site root (the file `data/local.config.json`, which git ignores) when it exists (`load`); Node tests
- * hand them in (`use`). The shipped build carries no such file, and nothing is ever taken from the address bar.
+ * development switches), without editing code. The page reads them once at start from `local-settings.json`
+ * at the site root when it exists (`load`): `npm start` writes it into dist/, a dev server serves
+ * `data/local-settings.json` (ignored by git). Node tests hand them in (`use`). The shipped build carries no
+ * such file, and nothing is ever taken from the address bar.
  *
  * The file holds one record per settings class, by the class's name, plus free keys:
  * `{ "AppConfig": { "server_url": "http://127.0.0.1:8787" }, "GameServerCfg": { ... }, "host": "desktop" }`.
