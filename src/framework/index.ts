@@ -1,4 +1,10 @@
 // Public face of src/framework: the application framework over the engine (no game knowledge).
+export {
+    AppBase,
+    type AppStartOptions,
+    type DisplaySettings,
+    type GraphicsSettings,
+} from "./app/AppBase";
 export { AppLifecycle } from "./app/AppLifecycle";
 export * from "./bt/index";
 export {
@@ -11,6 +17,7 @@ export {
 export { AutoRelease } from "./effect/AutoRelease";
 export { BreathEffect } from "./effect/BreathEffect";
 export { ButtonScaleEffect } from "./effect/ButtonScaleEffect";
+export { CoolDownEffect } from "./effect/CoolDownEffect";
 export { Countdown } from "./effect/Countdown";
 export { ShakeEffect } from "./effect/ShakeEffect";
 export { EventBus } from "./event/EventBus";
@@ -30,6 +37,10 @@ export { resetSingleton, singleton } from "./logic/singleton";
 export { type HttpCipher, passThroughCipher } from "./net/HttpCipher";
 export { HttpClient, type HttpFailure, type HttpMethod, type HttpResponseType } from "./net/HttpClient";
 export { WebSocketClient, type WebSocketConstructor, type WebSocketLike } from "./net/WebSocketClient";
+export { DEFAULT_POPUP_EFFECT, type PopupEffect, PopupEffects } from "./scene/PopupEffects";
+export { SceneManager, type ScreenRef } from "./scene/SceneManager";
+export { DialogBase, SceneBase, type ScreenClass, type ScreenHooks, ViewBase } from "./scene/Screen";
+export { constructorArgs, type ScreenOpenArgs } from "./scene/ScreenArgs";
 export {
     applyLocalSettings,
     LOCAL_SETTINGS_FILE,
@@ -38,6 +49,7 @@ export {
 } from "./settings/LocalSettings";
 export { type AudioBackend, SilentBackend } from "./sound/AudioBackend";
 export { SOUND_TABLE, SoundManager } from "./sound/SoundManager";
+export { type TipStyle, Tips } from "./tips/Tips";
 export { PersistedRecord } from "./user/PersistedRecord";
 export { dayOf, LOGIN_KEY, USER_DATA_PREFIX, UserData } from "./user/UserData";
 export { type OwnUser, UserInfo } from "./user/UserInfo";
@@ -45,6 +57,7 @@ export { base64Decode, base64DecodeBytes, base64Encode, base64EncodeBytes } from
 export { lerp } from "./util/lerp";
 export { md5 } from "./util/md5";
 export { mergeObject } from "./util/merge";
+export { cloneNode, GID_KEY, gidOf, nextGid } from "./util/NodeUtil";
 export { RandomUtil } from "./util/RandomUtil";
 export { uuid } from "./util/uuid";
 export { compareVersion } from "./util/version";

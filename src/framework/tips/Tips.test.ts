@@ -1,0 +1,35 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../../engine/index";
+import { SceneManager } from "../scene/SceneManager";
+import { Tips } from "./Tips";
+
+let engine: Engine;
+
+beforeEach(() => {
+    engine = Engine.headless();
+});
+
+afterEach(() => SceneManager.reset());
+
+describe("Tips", () => {
+    it("shows a tip above every screen and takes it away by itself, also while the game clock stands", () => {
+        engine.timer.scale = 0;
+        const tip = Tips.show("今天已经没有视频啦,明天再看吧!")!;
+        expect(tip.parent).toBe(SceneManager.I.topLayer);
+        expect([tip.x, tip.y]).toEqual([engine.stage.width / 2, engine.stage.height / 2]);
+        engine.advance(1000);
+        expect(tip.alpha).toBe(1);
+        engine.advance(1000);
+        expect(tip.destroyed).toBe(true);
+    });
+
+    it("style 2 rises from where it was put; an empty text shows nothing", () => {
+        const tip = Tips.show("获得10钻石", 2, 300, 360)!;
+        engine.advance(1500);
+        expect(tip.y).toBeLessThan(360);
+        expect(tip.x).toBe(300);
+        expect(Tips.show("")).toBeNull();
+        Tips.clear();
+        expect(tip.destroyed).toBe(true);
+    });
+});
