@@ -1,4 +1,5 @@
 import { EngineContext } from "./core/EngineContext";
+import type { Node } from "./core/Node";
 import { ScriptDriver } from "./core/ScriptDriver";
 import { Stage } from "./core/Stage";
 import { PointerInput } from "./input/PointerInput";
@@ -9,11 +10,13 @@ import type { FileSource } from "./res/FileSource";
 import { BrowserStorage, type KeyValueStorage, MemoryStorage } from "./res/KeyValueStorage";
 import { Loader } from "./res/Loader";
 import { NodeFileSource } from "./res/NodeFileSource";
+import type { Texture } from "./res/Texture";
 import type { Clock } from "./time/Clock";
 import { RealClock } from "./time/RealClock";
 import { TestClock } from "./time/TestClock";
 import { Timer } from "./time/Timer";
 import { TweenRegistry } from "./time/TweenRegistry";
+import { StatsPanel } from "./ui/StatsPanel";
 
 export interface EngineOptions {
     clock: Clock;
@@ -217,6 +220,25 @@ export class Engine {
         this.timer.flushLater();
         this.updateTimer.flushLater();
         this.renderer.render(this.stage);
+    }
+
+    /** Draws a node (the whole stage by default) into a new texture of the given size. */
+    capture(node: Node = this.stage, width = node.width, height = node.height): Texture {
+        return this.renderer.capture(node, Math.max(1, Math.round(width)), Math.max(1, Math.round(height)));
+    }
+
+    private _stats: StatsPanel | null = null;
+
+    /** Shows the statistics display (debug mode) on top of everything. */
+    showStats(): void {
+        if (this._stats && !this._stats.destroyed) return;
+        this._stats = new StatsPanel(this.wallTimer, [this.timer, this.updateTimer, this.wallTimer]);
+        this.stage.addChild(this._stats);
+    }
+
+    hideStats(): void {
+        this._stats?.destroy();
+        this._stats = null;
     }
 
     /** Stops the engine and destroys the stage; the engine is no longer current. */

@@ -90,6 +90,7 @@ export { ProgressBar } from "./ui/ProgressBar";
 export { Scene } from "./ui/Scene";
 export { parseSizeGrid, type SizeGrid } from "./ui/SizeGrid";
 export { type BlendMode, Sprite } from "./ui/Sprite";
+export { StatsPanel } from "./ui/StatsPanel";
 export { TextInput, type TextInputHost } from "./ui/TextInput";
 export { estimateMeasurer, type FontSpec, type TextMeasurer, TextMetrics, wrapLines } from "./ui/TextMetrics";
 export { View } from "./ui/View";

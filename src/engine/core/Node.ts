@@ -725,6 +725,48 @@ export class Node extends EventDispatcher {
         this._timer = t;
     }
 
+    // ---- copies -------------------------------------------------------------------------------
+
+    /** @internal children a component makes for itself; a clone makes its own instead of copying them */
+    _internal = false;
+
+    /**
+     * A deep copy of what the node shows: its class, geometry, look and children (scripts, listeners
+     * and timers are not copied). Subclasses copy their own content in `copyTo`.
+     */
+    clone(): this {
+        const ctor = this.constructor as new () => this;
+        const c = new ctor();
+        this.copyTo(c);
+        for (const child of this.children) if (!child._internal) c.addChild(child.clone());
+        return c;
+    }
+
+    /** Copies this node's own properties onto a fresh node of the same class. */
+    protected copyTo(c: this): void {
+        c.name = this.name;
+        c._x = this._x;
+        c._y = this._y;
+        c._width = this._width;
+        c._height = this._height;
+        c._scaleX = this._scaleX;
+        c._scaleY = this._scaleY;
+        c._rotation = this._rotation;
+        c._alpha = this._alpha;
+        c._visible = this._visible;
+        c._pivotX = this._pivotX;
+        c._pivotY = this._pivotY;
+        c._anchorX = this._anchorX;
+        c._anchorY = this._anchorY;
+        c.zOrder = this._zOrder;
+        c.gray = this._gray;
+        c.mouseEnabled = this.mouseEnabled;
+        c.mouseThrough = this.mouseThrough;
+        c.hitArea = this.hitArea;
+        c._active = this._active;
+        c._markDirty(Dirty.TRANSFORM | Dirty.VISUAL | Dirty.CONTENT);
+    }
+
     // ---- destruction --------------------------------------------------------------------------
 
     /**

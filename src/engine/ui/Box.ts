@@ -13,4 +13,9 @@ export class Box extends Component {
         this._bgColor = v ?? "";
         this.repaint();
     }
+
+    protected override copyTo(c: this): void {
+        super.copyTo(c);
+        c.bgColor = this._bgColor;
+    }
 }

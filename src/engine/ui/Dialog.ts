@@ -27,6 +27,12 @@ export class Dialog extends View {
     closeEffect: ((dialog: Dialog, done: () => void) => void) | null = null;
     private _isOpen = false;
 
+    constructor() {
+        super();
+        // Only the dialog's own content takes touches; the modal layer behind it is the manager's.
+        this.mouseThrough = true;
+    }
+
     static get manager(): DialogManager | null {
         return manager;
     }

@@ -114,6 +114,17 @@ export class FontClip extends Component {
         return this.cellHeight;
     }
 
+    protected override copyTo(c: this): void {
+        super.copyTo(c);
+        c._skin = this._skin;
+        c._texture = this._texture;
+        c.sheet = this._sheet;
+        c._spaceX = this._spaceX;
+        c._spaceY = this._spaceY;
+        c._align = this._align;
+        c.value = this._value;
+    }
+
     private _setTexture(t: Texture | null): void {
         this._texture = t;
         this._changed();

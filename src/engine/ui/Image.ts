@@ -36,6 +36,12 @@ export class Image extends Sprite {
         this.repaint();
     }
 
+    protected override copyTo(c: this): void {
+        super.copyTo(c);
+        c._skin = this._skin;
+        c.sizeGrid = this._sizeGridText;
+    }
+
     /** The parsed nine-slice grid, or null. */
     get grid(): SizeGrid | null {
         return this._grid;

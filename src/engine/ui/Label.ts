@@ -185,6 +185,24 @@ export class Label extends Component {
         if (this._wordWrap) this._lines = null;
     }
 
+    protected override copyTo(c: this): void {
+        super.copyTo(c);
+        c._font = this._font;
+        c._fontSize = this._fontSize;
+        c._bold = this._bold;
+        c._italic = this._italic;
+        c._color = this._color;
+        c._stroke = this._stroke;
+        c._strokeColor = this._strokeColor;
+        c._wordWrap = this._wordWrap;
+        c._align = this._align;
+        c._valign = this._valign;
+        c._underline = this._underline;
+        c._underlineColor = this._underlineColor;
+        c._leading = this._leading;
+        c.text = this._text;
+    }
+
     /** Measures again (the page calls this when a font arrived and glyph widths changed). */
     invalidateMetrics(): void {
         this._textChanged();

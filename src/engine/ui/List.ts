@@ -222,6 +222,7 @@ export class List extends Component implements Scrollable {
         while (this._cells.length < poolSize) {
             const c = this._newCell();
             if (!c) return;
+            c._internal = true;
             this._cells.push(c);
             this._cellIndex.push(-1);
             this.addChild(c);

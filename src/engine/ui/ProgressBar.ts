@@ -17,6 +17,8 @@ export class ProgressBar extends Component {
         this.bar.name = "$bar";
         this.bg.mouseEnabled = false;
         this.bar.mouseEnabled = false;
+        this.bg._internal = true;
+        this.bar._internal = true;
         this.addChild(this.bg);
         this.addChild(this.bar);
         if (skin) this.skin = skin;
@@ -54,6 +56,14 @@ export class ProgressBar extends Component {
         this._value = c;
         this._layout();
         this.event(EngineEvent.CHANGE, c);
+    }
+
+    protected override copyTo(c: this): void {
+        super.copyTo(c);
+        c.bgSkin = this.bg.skin;
+        c.skin = this.bar.skin;
+        c.sizeGrid = this.bar.sizeGrid;
+        c.value = this._value;
     }
 
     protected override measureWidth(): number {

@@ -72,6 +72,13 @@ export class Sprite extends Component {
         return this._texture ? this._texture.height : super.measureHeight();
     }
 
+    protected override copyTo(c: this): void {
+        super.copyTo(c);
+        c.blendMode = this.blendMode;
+        c.texture = this._texture;
+        if (this._graphics) for (const cmd of this._graphics.commands) c.graphics.commands.push({ ...cmd });
+    }
+
     protected override onDestroy(): void {
         this._texture = null;
         this._graphics = null;

@@ -257,3 +257,44 @@ describe("Animation", () => {
         expect(done).toBe(1);
     });
 });
+
+describe("clone", () => {
+    it("copies what a node shows, deeply, without its scripts or a component's own parts", async () => {
+        const bed = engine.stage.addChild(new Box());
+        bed.name = "bed";
+        bed.bgColor = "#123456";
+        bed.pos(90, 180).size(90, 90).anchor(0.5);
+        const img = bed.addChild(new Image("res/a.png"));
+        img.name = "img";
+        const lv = bed.addChild(new Label("LV.3"));
+        lv.fontSize = 30;
+        bed.addChild(new ProgressBar("res/bar.png")).value = 0.3;
+        await settle();
+        const copy = bed.clone();
+        expect(copy).toBeInstanceOf(Box);
+        expect(copy).not.toBe(bed);
+        expect([copy.x, copy.y, copy.width, copy.pivotX, copy.bgColor]).toEqual([90, 180, 90, 45, "#123456"]);
+        expect(copy.getChildByName<Image>("img")?.skin).toBe("res/a.png");
+        expect(copy.getChildByName<Image>("img")?.width).toBe(40);
+        const copiedLabel = copy.children[1] as Label;
+        expect([copiedLabel.text, copiedLabel.fontSize]).toEqual(["LV.3", 30]);
+        const bar = copy.children[2] as ProgressBar;
+        expect(bar.numChildren).toBe(2);
+        expect(bar.value).toBe(0.3);
+    });
+});
+
+describe("engine services", () => {
+    it("captures a node into a texture of its size and shows statistics", () => {
+        const box = engine.stage.addChild(new Box().size(64, 32));
+        const t = engine.capture(box);
+        expect([t.width, t.height]).toEqual([64, 32]);
+        expect([engine.capture().width, engine.capture().height]).toEqual([750, 1334]);
+        engine.showStats();
+        engine.advance(600);
+        const stats = engine.stage.getChildByName("$stats");
+        expect(stats?.findChild<Label>("")?.text ?? (stats?.children[0] as Label).text).toMatch(/FPS \d+/);
+        engine.hideStats();
+        expect(engine.stage.getChildByName("$stats")).toBeNull();
+    });
+});
