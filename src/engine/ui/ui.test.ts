@@ -293,7 +293,7 @@ describe("engine services", () => {
         engine.showStats();
         engine.advance(600);
         const stats = engine.stage.getChildByName("$stats");
-        expect(stats?.findChild<Label>("")?.text ?? (stats?.children[0] as Label).text).toMatch(/FPS \d+/);
+        expect((stats?.children[0] as Label | undefined)?.text).toMatch(/FPS \d+/);
         engine.hideStats();
         expect(engine.stage.getChildByName("$stats")).toBeNull();
     });
