@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ConfigManager, EventBus, resetSingleton } from "../../framework";
+import { Engine } from "../../engine";
+import { ConfigManager, EventBus, resetSingleton, SceneManager } from "../../framework";
 import { MatchManager } from "../../world";
 import { BuildingType } from "../enum/BuildingType";
 import { GameMode } from "../enum/GameMode";
@@ -118,5 +119,13 @@ describe("meta-game logic wired to the game", () => {
         expect(TaskLogic.I.index).toBe(1);
         EventBus.event(GameEvent.E_Bed_Up, [me.bedModel, "me"]);
         expect(heard).toEqual([GameEvent.E_Task_Compelet]);
+    });
+
+    it("past the last task the all-done tip floats over the screen", () => {
+        Engine.headless();
+        TaskLogic.I.index = 12;
+        TaskLogic.I.startTask();
+        const tip = SceneManager.I.topLayer.children.find((n) => n.name === "tip");
+        expect(tip).toBeDefined();
     });
 });

@@ -1,4 +1,4 @@
-import { EventBus } from "../../framework";
+import { EventBus, Tips } from "../../framework";
 import { MatchManager } from "../../world";
 import { GameEvent } from "../event/GameEvent";
 import { PlayerLogic } from "../player/PlayerLogic";
@@ -15,6 +15,6 @@ export function defaultTaskEnv(): TaskLogicEnv {
         onBedUp: (handler) => EventBus.on(GameEvent.E_Bed_Up, null, handler),
         offBedUp: (handler) => EventBus.off(GameEvent.E_Bed_Up, null, handler),
         emit: (event) => EventBus.event(event),
-        showTip: (text) => console.log(text),
+        showTip: (text) => Tips.show(text),
     };
 }
