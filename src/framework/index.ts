@@ -51,7 +51,7 @@ export { type AudioBackend, SilentBackend } from "./sound/AudioBackend";
 export { SOUND_TABLE, SoundManager } from "./sound/SoundManager";
 export { type TipStyle, Tips } from "./tips/Tips";
 export { PersistedRecord } from "./user/PersistedRecord";
-export { dayOf, LOGIN_KEY, USER_DATA_PREFIX, UserData } from "./user/UserData";
+export { dayOf, LOGIN_KEY, NOTICE_KEY, USER_DATA_PREFIX, UserData } from "./user/UserData";
 export { type OwnUser, UserInfo } from "./user/UserInfo";
 export { base64Decode, base64DecodeBytes, base64Encode, base64EncodeBytes } from "./util/base64";
 export { lerp } from "./util/lerp";

@@ -129,6 +129,18 @@ describe("named storages and the own user", () => {
         expect(UserData.getStorage("EggStorage", EggStorage).triggeredList).toBeUndefined();
     });
 
+    it("remembers which notice versions were read, and shrugs off a corrupt list", () => {
+        expect(UserData.hasReadNotice("1.4.1")).toBe(false);
+        UserData.readNotice("1.4.1");
+        UserData.readNotice("1.4.1");
+        expect(UserData.hasReadNotice("1.4.1")).toBe(true);
+        expect(storage.getItem("userData$notice")).toBe('["1.4.1"]');
+        storage.setItem("userData$notice", "{bad");
+        expect(UserData.hasReadNotice("1.4.1")).toBe(false);
+        UserData.readNotice("1.4.2");
+        expect(UserData.hasReadNotice("1.4.2")).toBe(true);
+    });
+
     it("merges host information into the own user", () => {
         UserData.mergeUser({ openId: "u1", name: "test_user", extra: { a: 1 } });
         UserData.mergeUser({ name: "玩家1234" });

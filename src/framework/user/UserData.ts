@@ -7,6 +7,8 @@ import { type OwnUser, UserInfo } from "./UserInfo";
 
 /** Key prefix of the user-data record's fields in local storage ("userData.coins"). */
 export const USER_DATA_PREFIX = "userData.";
+/** The notice-board versions the player has read. */
+export const NOTICE_KEY = "userData$notice";
 /** Where the login facts live: {first, lastDay, days}. */
 export const LOGIN_KEY = "userData$login";
 
@@ -109,6 +111,27 @@ export class UserData {
             UserData.storages.set(name, store);
         }
         return store.record as T;
+    }
+
+    /** Notes that the player has read the notice board of this version. */
+    static readNotice(version: string): void {
+        const read = UserData.readNotices();
+        if (read.includes(version)) return;
+        read.push(version);
+        LocalStorage.setItem(NOTICE_KEY, JSON.stringify(read));
+    }
+
+    static hasReadNotice(version: string): boolean {
+        return UserData.readNotices().includes(version);
+    }
+
+    private static readNotices(): string[] {
+        try {
+            const read: unknown = JSON.parse(LocalStorage.getItem(NOTICE_KEY) ?? "[]");
+            return Array.isArray(read) ? read.filter((v): v is string => typeof v === "string") : [];
+        } catch {
+            return [];
+        }
     }
 
     /** Copies the fields of `info` into the own-user record. */

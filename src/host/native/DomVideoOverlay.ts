@@ -21,7 +21,7 @@ export class DomVideoOverlay implements VideoPresenter {
             zIndex: "2147483647",
             background: "#000",
             color: "#fff",
-            font: "16px sans-serif",
+            font: `16px "Noto Sans SC", sans-serif`,
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
