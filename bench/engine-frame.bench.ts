@@ -21,9 +21,9 @@ function busyEngine(): Engine {
             nodes.push(leaf);
         }
     }
-    let ticks = 0;
+    const counts = new Int32Array(1);
     const tick = () => {
-        ticks++;
+        counts[0]++;
     };
     for (let i = 0; i < 500; i++) engine.timer.loop(50 + (i % 10) * 10, nodes[i], tick);
     const again = (n: Node, k: number) => {

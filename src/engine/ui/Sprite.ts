@@ -1,3 +1,4 @@
+import { Dirty } from "../core/Dirty";
 import { EngineContext, requireLoader } from "../core/EngineContext";
 import type { Callback } from "../core/Handler";
 import { runCallback } from "../core/Handler";
@@ -13,12 +14,30 @@ export type BlendMode = "normal" | "add" | "multiply" | "screen" | "erase";
  * (loading it first when needed); without an explicit size the sprite takes the picture's size.
  */
 export class Sprite extends Component {
-    blendMode: BlendMode = "normal";
-    /** Draw the subtree once into a texture and reuse it (for static, costly subtrees). */
-    cacheAsBitmap = false;
+    private _blendMode: BlendMode = "normal";
+    private _cacheAsBitmap = false;
     private _texture: Texture | null = null;
     private _graphics: Graphics | null = null;
     private _wanted: string | null = null;
+
+    get blendMode(): BlendMode {
+        return this._blendMode;
+    }
+
+    set blendMode(v: BlendMode) {
+        this._blendMode = v;
+        this._markDirty(Dirty.VISUAL);
+    }
+
+    /** Draws the subtree into one texture that is reused until something in it changes; "erase" children cut into it. */
+    get cacheAsBitmap(): boolean {
+        return this._cacheAsBitmap;
+    }
+
+    set cacheAsBitmap(v: boolean) {
+        this._cacheAsBitmap = !!v;
+        this._markDirty(Dirty.VISUAL);
+    }
 
     get texture(): Texture | null {
         return this._texture;
@@ -74,7 +93,8 @@ export class Sprite extends Component {
 
     protected override copyTo(c: this): void {
         super.copyTo(c);
-        c.blendMode = this.blendMode;
+        c.blendMode = this._blendMode;
+        c.cacheAsBitmap = this._cacheAsBitmap;
         c.texture = this._texture;
         if (this._graphics) for (const cmd of this._graphics.commands) c.graphics.commands.push({ ...cmd });
     }

@@ -66,6 +66,7 @@ export class PixiRenderer implements Renderer, DirtySink {
     private _world = new Container();
     private _onResize = () => this._resize();
     private _measurer: PixiTextMeasurer | null = null;
+    private _cached = new Set<View>();
 
     private constructor(readonly app: Application) {
         this._grey.desaturate();
@@ -132,6 +133,7 @@ export class PixiRenderer implements Renderer, DirtySink {
         const v = n.renderData as View | null;
         if (!v) return;
         this._waitingText.delete(n);
+        this._cached.delete(v);
         v.root.removeFromParent();
         v.content?.destroy({ children: true });
         v.mask?.destroy();
@@ -148,6 +150,8 @@ export class PixiRenderer implements Renderer, DirtySink {
                 n._dirty = 0;
                 if (flags !== 0 && !n.destroyed && n.renderData) this._sync(n, flags);
             }
+            // Something changed this frame: cached subtrees draw themselves again.
+            for (const c of this._cached) c.root.updateCacheTexture();
         }
         const v = stage.renderData as View | null;
         if (v) this.app.renderer.render(this.app.stage);
@@ -210,7 +214,14 @@ export class PixiRenderer implements Renderer, DirtySink {
             v.root.visible = node.visible && node.active;
             v.root.alpha = node.alpha;
             v.root.filters = node.gray ? [this._grey] : [];
-            if (node instanceof Sprite) v.root.blendMode = node.blendMode;
+            if (node instanceof Sprite) {
+                v.root.blendMode = node.blendMode;
+                if (node.cacheAsBitmap !== this._cached.has(v)) {
+                    v.root.cacheAsTexture(node.cacheAsBitmap);
+                    if (node.cacheAsBitmap) this._cached.add(v);
+                    else this._cached.delete(v);
+                }
+            }
         }
         if (flags & Dirty.CONTENT) this._drawContent(node, v);
         if (flags & Dirty.CHILDREN) this._syncChildren(node, v);
