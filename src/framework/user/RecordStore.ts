@@ -10,6 +10,9 @@ export interface RecordLayout {
     readonly key: string;
 }
 
+// Field names that would reach the record's prototype; never taken from storage.
+const UNSAFE = new Set(["__proto__", "constructor", "prototype"]);
+
 function kindOf(value: unknown): string {
     if (Array.isArray(value)) return "list";
     if (value === null || value === undefined) return "none";
@@ -100,11 +103,15 @@ export class RecordStore<T extends object> {
     private load(target: T): void {
         const data = target as Record<string, unknown>;
         if (this.layout.perField) {
-            for (const field of Object.keys(data)) {
-                if (typeof data[field] === "function") continue;
-                const text = LocalStorage.getItem(this.layout.key + field);
+            const prefix = this.layout.key;
+            // stored fields count even when the class declares them without a default (no own key then)
+            const fields = new Set(Object.keys(data));
+            for (const key of LocalStorage.keys()) if (key.startsWith(prefix)) fields.add(key.slice(prefix.length));
+            for (const field of fields) {
+                if (!field || UNSAFE.has(field) || typeof data[field] === "function") continue;
+                const text = LocalStorage.getItem(prefix + field);
                 if (text === null) continue;
-                this.take(data, field, text, `${this.layout.key}${field}`);
+                this.take(data, field, text, `${prefix}${field}`);
             }
             return;
         }
@@ -121,8 +128,8 @@ export class RecordStore<T extends object> {
             console.warn(`[userData] stored "${this.layout.key}" is not a record; its defaults are used`);
             return;
         }
-        for (const field of Object.keys(data)) {
-            if (typeof data[field] === "function" || !Object.hasOwn(stored, field)) continue;
+        for (const field of new Set([...Object.keys(data), ...Object.keys(stored)])) {
+            if (UNSAFE.has(field) || typeof data[field] === "function" || !Object.hasOwn(stored, field)) continue;
             const value = (stored as Record<string, unknown>)[field];
             if (fits(data[field], value)) data[field] = value;
             else

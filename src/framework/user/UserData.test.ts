@@ -55,6 +55,14 @@ describe("user-data record", () => {
         expect(UserData.register(Player)).toBe(again);
     });
 
+    it("reads a stored field the class declares without a default", () => {
+        class Lean extends UserInfo {
+            declare nikeName?: string;
+        }
+        storage.setItem("userData.nikeName", '"阿明"');
+        expect(UserData.register(Lean).nikeName).toBe("阿明");
+    });
+
     it("tracks dirty fields and raises the property-changed event with the field's name", () => {
         const heard: string[] = [];
         EventBus.on(FrameworkEvent.PROPERTY_CHANGED, null, (field: string) => heard.push(field));
