@@ -57,7 +57,7 @@ export { base64Decode, base64DecodeBytes, base64Encode, base64EncodeBytes } from
 export { lerp } from "./util/lerp";
 export { md5 } from "./util/md5";
 export { mergeObject } from "./util/merge";
-export { cloneNode, GID_KEY, gidOf, nextGid } from "./util/NodeUtil";
+export { cloneNode, GID_KEY, gidOf, HelperBase, nextGid } from "./util/NodeUtil";
 export { RandomUtil } from "./util/RandomUtil";
 export { uuid } from "./util/uuid";
 export { compareVersion } from "./util/version";

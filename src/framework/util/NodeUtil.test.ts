@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Box, Engine, Image, Label, MemoryFileSource, Node, Script } from "../../engine/index";
-import { cloneNode, gidOf, nextGid } from "./NodeUtil";
+import { cloneNode, gidOf, HelperBase, nextGid } from "./NodeUtil";
 
 describe("global ids", () => {
     it("gives a node one id for its life, from the program-wide counter", () => {
@@ -47,5 +47,6 @@ describe("cloneNode", () => {
         expect([cImg.skin, cImg.width, cImg.rotation]).toEqual(["res/build/bed_1.png", 80, 90]);
         expect([cLabel.text, cLabel.color]).toEqual(["LV.1", "#ff0000"]);
         expect(copy.scripts).toEqual([]);
+        expect(HelperBase.clone(label)).toBeInstanceOf(Label);
     });
 });
