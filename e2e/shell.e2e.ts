@@ -46,3 +46,11 @@ it("a skipped rewarded video answers another value through the same callback", a
     expect(errors).toEqual([]);
     await page.close();
 });
+
+it("the back button reaches the page's hook", async () => {
+    const { page, errors } = await openShellPage();
+    await page.keyboard.press("Escape");
+    expect(await page.locator("#answers li").allTextContents()).toEqual(["back"]);
+    expect(errors).toEqual([]);
+    await page.close();
+});

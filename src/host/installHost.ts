@@ -83,7 +83,15 @@ export function installHost(options: HostOptions = {}): InstalledHost {
         const shell = android ?? ios!;
         const onVisibility = () => (doc.visibilityState === "hidden" ? shell.appHidden() : shell.appShown());
         doc.addEventListener("visibilitychange", onVisibility);
-        undo.push(() => doc.removeEventListener("visibilitychange", onVisibility));
+        // a desk has no back button: Escape stands for it
+        const onKey = (e: KeyboardEvent) => {
+            if (e.key === "Escape" && runtime.pressBack()) e.preventDefault();
+        };
+        doc.addEventListener("keydown", onKey);
+        undo.push(() => {
+            doc.removeEventListener("visibilitychange", onVisibility);
+            doc.removeEventListener("keydown", onKey);
+        });
     }
     return {
         kind,
