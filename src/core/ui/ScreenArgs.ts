@@ -10,8 +10,3 @@ export interface ScreenArgs {
     /** Panels only: the name of an opening effect. */
     effectFunc?: string;
 }
-
-/** The constructor arguments of a screen opened with `args`: from, then every user argument. */
-export function screenConstructorArgs(args?: ScreenArgs): unknown[] {
-    return args ? [args.from, ...(args.userArgs ?? [])] : [];
-}
