@@ -1,0 +1,77 @@
+import { Engine } from "../../engine";
+import {
+    AppBase,
+    ConfigManager,
+    type DisplaySettings,
+    type GraphicsSettings,
+    HostEnv,
+    SceneManager,
+} from "../../framework";
+import { Sdk } from "../../platform";
+import { AppConfig } from "../config/AppConfig";
+import { DisplayConfig } from "../config/DisplayConfig";
+import { ResPath } from "../config/ResPath";
+import { CONFIG_TABLES } from "./configTables";
+import { bindStartHooks } from "./StartHooks";
+
+/** A host's adapter for remote resource files (mini-game hosts only). */
+interface MiniAdapter {
+    autoCacheFile?: boolean;
+    nativeFiles?: unknown[];
+}
+
+function displaySettings(): DisplaySettings {
+    return {
+        width: DisplayConfig.width,
+        height: DisplayConfig.height,
+        scaleMode: DisplayConfig.scaleMode,
+        screenMode: DisplayConfig.screenMode,
+        alignV: DisplayConfig.alignV,
+        alignH: DisplayConfig.alignH,
+        startScene: DisplayConfig.startScene,
+        sceneRoot: DisplayConfig.sceneRoot,
+        debug: DisplayConfig.debug,
+        stat: DisplayConfig.stat,
+        physicsDebug: DisplayConfig.physicsDebug,
+        exportSceneToJson: DisplayConfig.exportSceneToJson,
+    };
+}
+
+/** The application: starts the framework with the display settings and opens the loading screen. */
+export class GameApp extends AppBase {
+    /** Settles once the tables are loaded and the start scene is being opened. */
+    readonly started: Promise<void>;
+
+    constructor() {
+        super();
+        bindStartHooks({
+            isDesktopPC: () => HostEnv.isDesktopPC(),
+            isMiniGameHost: () => HostEnv.isMiniGameHost(),
+            changeScene: (name, args) => void SceneManager.I.changeScene(name, args),
+        });
+        if (!DisplayConfig.stat && HostEnv.isDesktopPC()) DisplayConfig.stat = true;
+        Sdk.sInit(AppConfig);
+        this.started = this.start(displaySettings(), AppConfig.manifestFile, { tables: CONFIG_TABLES });
+        if (HostEnv.isMiniGameHost() && !HostEnv.isDesktopPC() && AppConfig.res_server_url) {
+            Engine.I.loader.basePath = AppConfig.res_server_url;
+            const adapter = Sdk.instance.getMiniAdapter() as MiniAdapter | undefined;
+            if (adapter) {
+                adapter.autoCacheFile = true;
+                adapter.nativeFiles = [];
+            }
+        }
+        this.popupBgAlpha = 0.75;
+        Engine.I.input.multiTouch = true;
+    }
+
+    override onLoaded(): void {
+        void ConfigManager.load(ResPath.JSON_GAME_CFG).then(() => {
+            console.log("Config Load Completed !");
+            return this.launch();
+        });
+    }
+
+    override initGraphicsSetting(settings: GraphicsSettings): void {
+        super.initGraphicsSetting(settings);
+    }
+}
