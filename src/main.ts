@@ -1,2 +1,52 @@
-// Entry of the page. Start-up wiring lands here as the engine, framework and game come in.
-export {};
+// Entry of the page. The host stand-in goes in first, as the real shell would be there before the page;
+// then the platform layer, the game's classes in their registration order, and last the application.
+import { AppConfig } from "./core/config/AppConfig";
+import { ChatServerCfg } from "./core/config/ChatServerCfg";
+import { DisplayConfig } from "./core/config/DisplayConfig";
+import { GameServerCfg } from "./core/config/GameServerCfg";
+import { GameApp, LoadingScript, registerGameClasses } from "./core/start";
+import { Engine } from "./engine";
+import { applyLocalSettings, LocalSettings, Tips } from "./framework";
+import { hostOptionsFrom, installHost } from "./host";
+import { MainScene } from "./meta/MainScene";
+import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
+
+/** Says on the page why the start stopped, so a failure never leaves a silent black page. */
+function showStartFailure(message: string): void {
+    const note = document.createElement("div");
+    note.textContent = message;
+    Object.assign(note.style, {
+        position: "fixed",
+        inset: "0",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: "24px",
+        color: "#f5ecd7",
+        background: "#1d2230",
+        font: "16px sans-serif",
+        textAlign: "center",
+    });
+    document.body.append(note);
+}
+
+async function main(): Promise<void> {
+    const settings = await LocalSettings.load();
+    installHost({ ...hostOptionsFrom(settings), document });
+    // by name: the build minifies class names
+    applyLocalSettings(AppConfig, "AppConfig");
+    applyLocalSettings(GameServerCfg, "GameServerCfg");
+    applyLocalSettings(ChatServerCfg, "ChatServerCfg");
+
+    await Engine.start({ designWidth: DisplayConfig.width, designHeight: DisplayConfig.height });
+    bindPlatformServices(frameworkPlatformServices((text) => Tips.show(text)));
+    installPlatform();
+    registerGameClasses({ MainScene }, { LoadingScript });
+    new GameApp();
+}
+
+main().catch((err: unknown) => {
+    const message = err instanceof Error ? err.message : String(err);
+    console.error(`start-up failed: ${message}`);
+    showStartFailure(message);
+});
