@@ -21,8 +21,13 @@ interface Report {
     button: { x: number; y: number; width: number; height: number } | null;
     fontLoaded: boolean;
     ink: number[];
+    input: { x: number; y: number; width: number; height: number } | null;
+    panel: { x: number; y: number; width: number; height: number } | null;
+    entered: string[];
     error: string | null;
 }
+
+type Win = { __engineTest: Report & { scrollY: () => number } };
 
 it("draws a screen file with the bundled CJK font and takes a real click", async () => {
     const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
@@ -55,5 +60,35 @@ it("draws a screen file with the bundled CJK font and takes a real click", async
     expect(after).toEqual(["按钮已点击"]);
     await page.waitForTimeout(100);
     await screenshot(page, "engine-after-click");
+    expect(errors).toEqual([]);
+});
+
+it("edits a text input through the page's field and scrolls a panel by dragging", async () => {
+    const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+    const errors = watchErrors(page);
+    await page.goto(new URL("e2e/fixtures/engine.html", server.url).href);
+    await page.waitForFunction(() => (window as unknown as Win).__engineTest?.ready);
+    const report = await page.evaluate(() => (window as unknown as Win).__engineTest);
+    const input = report.input;
+    const panel = report.panel;
+    if (!input || !panel) throw new Error("fixture gave no input or panel");
+    await page.mouse.click(input.x + input.width / 2, input.y + input.height / 2);
+    await page.waitForSelector("input");
+    await page.keyboard.type("12a345");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => (window as unknown as Win).__engineTest.entered.length > 0);
+    expect(await page.evaluate(() => (window as unknown as Win).__engineTest.entered)).toEqual(["1234"]);
+    expect(await page.locator("input").count()).toBe(0);
+
+    const cx = panel.x + panel.width / 2;
+    await page.mouse.move(cx, panel.y + panel.height - 5);
+    await page.mouse.down();
+    await page.mouse.move(cx, panel.y + panel.height - 45, { steps: 5 });
+    await page.mouse.move(cx, panel.y + 5, { steps: 5 });
+    await page.mouse.up();
+    const scrolled = await page.evaluate(() => (window as unknown as Win).__engineTest.scrollY());
+    expect(scrolled).toBeGreaterThan(100);
+    await page.waitForTimeout(300);
+    await screenshot(page, "engine-input-and-panel");
     expect(errors).toEqual([]);
 });
