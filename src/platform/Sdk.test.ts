@@ -117,6 +117,19 @@ describe("Sdk remote configuration and ad ids", () => {
         expect(fake.shell.methods()).toEqual(expect.arrayContaining(["setIsAudit", "setIsHarvest"]));
     });
 
+    it("takes only the first answer, and counts an answer that is no document as a failure", () => {
+        const fake = setupPlatform({ server_cfg_url: "cfg.json" });
+        Sdk.instance.init();
+        fake.httpCalls[0].done(42);
+        expect(fake.httpCalls).toHaveLength(2);
+        expect(Sdk.instance.getServerJsonCfg()).toBeUndefined();
+        fake.httpCalls[1].done({ version: "1.0.0" });
+        fake.httpCalls[1].done({ version: "9.0.0" });
+        expect(Sdk.instance.getServerJsonCfgVersion()).toBe("1.0.0");
+        expect(fake.bus.sentOf(SdkEvent.E_SERVER_JSON_CONFIG)).toHaveLength(1);
+        expect(fake.httpCalls).toHaveLength(2);
+    });
+
     it("retries three times at once, then once per later read", () => {
         const fake = setupPlatform({ server_cfg_url: "https://cfg.test/c.json" });
         Sdk.instance.init();

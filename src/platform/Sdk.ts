@@ -336,6 +336,8 @@ export class Sdk {
         const { bus, events, env } = services();
         this.serverJsonCfg = doc as SDKEntity.ServerJsonCfg;
         bus.event(events.configComplete);
+        // the chat panel waits for the layer's own name of the same moment
+        bus.event(SdkEvent.E_SERVER_JSON_CONFIG);
         this.requestState = RequestState.SUCCESS;
         if (!env.isMiniGameHost() && (env.isNativeAndroid() || env.isNativeIOS())) {
             JSBridge.getIsAudit();

@@ -117,6 +117,20 @@ describe("the reward road on the native shell", () => {
         expect(fake.bus.count(SdkEvent.E_AD_VIDEO) + fake.bus.count(SdkEvent.E_REWARD_GAIN)).toBe(0);
     });
 
+    it("a second tap before the answer neither asks the shell again nor arms a second grant", () => {
+        const fake = setupPlatform();
+        Sdk.instance.init();
+        const strategy = Sdk.instance.getRewardStrategyInst();
+        strategy.setCurStrategy(GetRewardSDKWay.VIDEO, new RewardGainWayParams({ bindCtrlGId: 3, id: "11" }));
+        strategy.runStrategy();
+        strategy.runStrategy();
+        expect(fake.shell.methods().filter((m) => m === "showRewardVideo")).toHaveLength(1);
+        fake.shell.callbacks.get("watchRewardVideoFunc")!(10);
+        expect(fake.bus.sentOf(SdkEvent.E_REWARD_GAIN)).toEqual([{ code: 31, way: "video", gid: 3 }]);
+        strategy.runStrategy();
+        expect(fake.shell.methods().filter((m) => m === "showRewardVideo")).toHaveLength(2);
+    });
+
     it("with no video available shows the tip and fails without asking the shell", () => {
         const fake = setupPlatform();
         const strategy = Sdk.instance.getRewardStrategyInst();

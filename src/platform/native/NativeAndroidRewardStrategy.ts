@@ -13,6 +13,8 @@ export class NativeAndroidRewardStrategy implements RewardStrategy {
     readonly bridge = JSBridge.Instance;
     curStrategy?: GetRewardSDKWay;
     curParams?: RewardGainWayParams;
+    /** A video asked for and not answered yet: a second tap meanwhile must not arm a second grant. */
+    private pending = false;
 
     setCurStrategy(way?: GetRewardSDKWay, params?: RewardGainWayParams): void {
         this.curStrategy = way;
@@ -28,6 +30,7 @@ export class NativeAndroidRewardStrategy implements RewardStrategy {
     }
 
     playVideo(params?: RewardGainWayParams): void {
+        if (this.pending) return;
         const { bus, utils } = services();
         const gid = params?.bindCtrlGId;
         const result = (r: RewardGainResult) => bus.event(SdkEvent.E_REWARD_GAIN, r);
@@ -36,7 +39,9 @@ export class NativeAndroidRewardStrategy implements RewardStrategy {
             result({ code: SdkCode.REWARD_GAIN_FAIL, gid });
             return;
         }
+        this.pending = true;
         bus.once(SdkEvent.E_AD_VIDEO, this, (answer: { code: number }) => {
+            this.pending = false;
             if (!utils.input.enabled) utils.input.enabled = true;
             switch (answer?.code) {
                 case SdkCode.AD_VIDEO_SUCCESS:
