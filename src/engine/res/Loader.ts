@@ -51,6 +51,10 @@ const typeByExt: Record<string, ResourceType> = {
     gif: "image",
     txt: "text",
     bin: "bytes",
+    mp3: "bytes",
+    ogg: "bytes",
+    wav: "bytes",
+    m4a: "bytes",
 };
 
 export function resourceTypeOf(url: string): ResourceType {
