@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SdkMsg } from "./msg/SdkMsg";
 import { Sdk } from "./Sdk";
 import { setupPlatform } from "./testing/setupPlatform";
@@ -115,6 +115,32 @@ describe("Sdk remote configuration and ad ids", () => {
         expect(fake.bus.sentOf("CONFIG_COMPLETE")).toHaveLength(1);
         // the native shell hears the review and harvest decisions
         expect(fake.shell.methods()).toEqual(expect.arrayContaining(["setIsAudit", "setIsHarvest"]));
+    });
+
+    it("on a mini-game host the arrival preloads the video, banner, interstitial and app box, and enables a share", () => {
+        const fake = setupPlatform({ server_cfg_url: "cfg.json" }, { miniGame: true });
+        const sdk = Sdk.instance;
+        const calls: string[] = [];
+        for (const name of [
+            "preloadVideo",
+            "preloadBanner",
+            "preloadInterstitial",
+            "preloadAppbox",
+            "enableShare",
+        ] as const) {
+            vi.spyOn(sdk, name).mockImplementation((...args: unknown[]) => {
+                calls.push(`${name}${args.length ? ` ${JSON.stringify(args)}` : ""}`);
+            });
+        }
+        sdk.init();
+        fake.httpCalls[0].done({ shareCfg: [{ title: "t", image: "i" }] });
+        expect(calls).toEqual([
+            "preloadVideo",
+            'preloadBanner [null,{"widthScaleRate":0.7}]',
+            "preloadInterstitial",
+            "preloadAppbox",
+            'enableShare ["t","i"]',
+        ]);
     });
 
     it("takes only the first answer, and counts an answer that is no document as a failure", () => {

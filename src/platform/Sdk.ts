@@ -339,9 +339,20 @@ export class Sdk {
         // the chat panel waits for the layer's own name of the same moment
         bus.event(SdkEvent.E_SERVER_JSON_CONFIG);
         this.requestState = RequestState.SUCCESS;
-        if (!env.isMiniGameHost() && (env.isNativeAndroid() || env.isNativeIOS())) {
+        if (env.isMiniGameHost()) {
+            this.preloadVideo();
+            this.preloadBanner(undefined, { widthScaleRate: 0.7 });
+            this.preloadInterstitial();
+            this.preloadAppbox();
+        } else if (env.isNativeAndroid() || env.isNativeIOS()) {
+            // decided before this run's judgement below, so the harvest state rests on a stored verdict
             JSBridge.getIsAudit();
             JSBridge.getIsHarvest();
+        }
+        const shares = this.getServerJsonCfgShareCfg();
+        if (shares && shares.length > 0) {
+            const entry = shares[Math.floor(Math.random() * shares.length)];
+            this.enableShare(entry.title, entry.image);
         }
         if (SdkConfig.get().platform !== PlatformType.WEIXIN) this.loginInst.getNickName();
         this.judgeBAndW({ sceneId: this.curEnterSceneId });
