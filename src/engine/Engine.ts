@@ -110,7 +110,7 @@ export class Engine {
             clock: new RealClock(),
             renderer,
             files: new FetchFileSource(() => loaderRef?.basePath ?? "/"),
-            storage: new BrowserStorage(window.localStorage),
+            storage: pageStorage(),
             designWidth: opts.designWidth,
             designHeight: opts.designHeight,
         });
@@ -265,5 +265,15 @@ export class Engine {
             EngineContext.fetch = null;
             EngineContext.input = null;
         }
+    }
+}
+
+/** window.localStorage, or memory when the browser forbids even reaching it (storage switched off). */
+function pageStorage(): KeyValueStorage {
+    try {
+        return new BrowserStorage(window.localStorage);
+    } catch {
+        console.warn("local storage is not available: values last only for this visit");
+        return new MemoryStorage();
     }
 }
