@@ -38,9 +38,9 @@ export interface AniFile {
  * cycle; a play that does not loop stops on its last frame.
  */
 export class Animation extends Sprite {
-    interval = 50;
     loop = true;
-    autoPlay = false;
+    private _interval = 50;
+    private _autoPlay = false;
     private _frames: AniFrame[] = [];
     private _named = new Map<string, AniFrame[]>();
     private _index = 0;
@@ -48,6 +48,28 @@ export class Animation extends Sprite {
     private _playing = false;
     private _source = "";
     private _loadSeq = 0;
+
+    /** Milliseconds per frame; a change takes effect at once, also while playing. */
+    get interval(): number {
+        return this._interval;
+    }
+
+    set interval(v: number) {
+        const n = Number(v);
+        if (!(n > 0) || n === this._interval) return;
+        this._interval = n;
+        if (this._playing) this.timer.loop(n, this, this._tick);
+    }
+
+    /** Plays (looping as `loop` says) as soon as frames are there; a screen file may set it before or after `source`. */
+    get autoPlay(): boolean {
+        return this._autoPlay;
+    }
+
+    set autoPlay(v: boolean) {
+        this._autoPlay = !!v;
+        if (this._autoPlay && this._frames.length > 0 && !this._playing) this.play(0, this.loop);
+    }
 
     get frames(): readonly AniFrame[] {
         return this._frames;
@@ -83,12 +105,14 @@ export class Animation extends Sprite {
         this._source = v ?? "";
         const s = this._source.trim();
         if (!s) return;
-        const done = this.autoPlay ? () => this.play(0, this.loop) : null;
+        const done = () => {
+            if (this._autoPlay && !this._playing && this._frames.length > 0) this.play(0, this.loop);
+        };
         if (s.endsWith(".ani")) this.loadAnimation(s, done);
         else if (s.endsWith(".atlas")) this.loadAtlas(s, done);
         else {
             this.loadImages(s.split(",").map((p) => p.trim()));
-            if (done) done();
+            done();
         }
     }
 

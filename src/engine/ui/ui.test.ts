@@ -298,3 +298,16 @@ describe("engine services", () => {
         expect(engine.stage.getChildByName("$stats")).toBeNull();
     });
 });
+
+describe("Animation from a screen file", () => {
+    it.each([
+        [{ source: "res/f1.png,res/f2.png", autoPlay: true, interval: 100 }],
+        [{ autoPlay: true, interval: 100, source: "res/f1.png,res/f2.png" }],
+    ])("plays by itself whatever the order of %o", (props) => {
+        const a = engine.stage.addChild(new Animation());
+        Object.assign(a, props);
+        expect(a.isPlaying).toBe(true);
+        engine.advance(100);
+        expect(a.index).toBe(1);
+    });
+});
