@@ -5,18 +5,20 @@ import type { PlatformShare } from "./contract/PlatformShare";
 import type { PlatformStat, StageInfo } from "./contract/PlatformStat";
 import type { RewardStrategy } from "./contract/RewardStrategy";
 import { isOpenAt } from "./decision/featureOpening";
-import { findUnsafeArea, type IpPlace, type IpUnsafeAreaCfg } from "./decision/ipArea";
+import { askIpAgain, decideHarvest } from "./decision/harvestDecision";
+import type { IpUnsafeAreaCfg } from "./decision/ipArea";
 import { checkStageOnoff, type StageGateExtra } from "./decision/stageGate";
 import { SdkMsg } from "./msg/SdkMsg";
 import { SdkMsgEvent } from "./msg/SdkMsgEvent";
 import { SdkConfig } from "./SdkConfig";
 import type { BusHandler } from "./services/PlatformServices";
 import { services } from "./services/Services";
+import { shareThrough } from "./share/shareThrough";
 import { compareVersion } from "./util/compareVersion";
 import type { AdIdsCfg } from "./vocab/AdIdsCfg";
 import { PlatformType } from "./vocab/PlatformType";
 import { RewardGainWayParams } from "./vocab/RewardGainWayParams";
-import { SDKEntity } from "./vocab/SDKEntity";
+import type { SDKEntity } from "./vocab/SDKEntity";
 import { SdkCode } from "./vocab/SdkCode";
 import { AdState, BlackAndWhite, RequestState, VideoState } from "./vocab/SdkEnums";
 import { SdkEvent } from "./vocab/SdkEvent";
@@ -38,9 +40,6 @@ export interface ResourcePrompt {
 /** Backend login state read through `isLoginServer`: running, logged in, failed. */
 export type LoginServerState = 0 | 1 | -1 | undefined;
 
-/** Local key of the device's harvest verdict. */
-export const BANDW_KEY = "BAndW";
-const HARVEST_LOG = `###${"=".repeat(23)}isHar:`;
 /** The launch scene of the host's favourites. */
 const FAVORITE_SCENE_ID = 1089;
 
@@ -50,21 +49,6 @@ export interface ShareParams {
     FreshShareCntBase: number;
     OlderShareCtnBase: number;
     ShareSpace: number;
-}
-
-function storedVerdict(text: string | null): BlackAndWhite | undefined {
-    switch (text) {
-        case BlackAndWhite.White:
-            return BlackAndWhite.White;
-        case BlackAndWhite.Black:
-            return BlackAndWhite.Black;
-        case BlackAndWhite.White_:
-            return BlackAndWhite.White_;
-        case BlackAndWhite.PreWhite:
-            return BlackAndWhite.PreWhite;
-        default:
-            return undefined;
-    }
 }
 
 const AD_ID_FIELDS = ["videoId", "bannerId", "interstitialId", "appBoxId", "nativeAdId", "blockId"] as const;
@@ -449,73 +433,9 @@ export class Sdk {
         return this.bAndWProperty === BlackAndWhite.White;
     }
 
-    private changeWhite(): boolean {
-        const value = this.getServerJsonCfgChangeWhiteEnable();
-        services().log.log(`${HARVEST_LOG}c white?[${value}]`);
-        return value;
-    }
-
     /** Harvest state: on for devices and launch scenes the remote configuration counts as safe. */
     isHarvest(): boolean {
-        const { log, utils } = services();
-        if (this.isAudit()) {
-            log.log(`${HARVEST_LOG}[sh]`);
-            return false;
-        }
-        if (this.GMHarvestSign) return true;
-        if (!this.getServerJsonCfgHarvestEnable()) {
-            log.log(`${HARVEST_LOG}[n sh]`);
-            return false;
-        }
-        const hadVerdict = this.bAndWProperty !== undefined;
-        if (!hadVerdict) this.bAndWProperty = storedVerdict(utils.storage.getItem(BANDW_KEY));
-        if (this.bAndWProperty === BlackAndWhite.White) {
-            log.log(`${HARVEST_LOG}local?[white]`);
-            return true;
-        }
-        if (this.bAndWProperty === BlackAndWhite.Black) {
-            log.log(`${HARVEST_LOG}local?[black]`);
-            return this.changeWhite();
-        }
-        let ipSafe = true;
-        let areaScenes: number[] | undefined;
-        let scenes: number[] | undefined;
-        if (this.isCheckIPEnabled()) {
-            if (!this.ipQueryRsp) {
-                log.log(`${HARVEST_LOG}n get ip, repeat connect`);
-                SdkMsg.instance.getIpQueryInfo();
-                return false;
-            }
-            const areas = this.getServerJsonCfgUnsafeArea() ?? [];
-            log.log(
-                `${HARVEST_LOG} begin che ip, cur ipInfo[${JSON.stringify(this.ipQueryRsp)}], cfg ipInfo[${JSON.stringify(areas)}]`,
-            );
-            const hit = findUnsafeArea(areas, this.ipQueryRsp as IpPlace);
-            if (hit) {
-                ipSafe = false;
-                areaScenes = hit.safeSceneId;
-                log.log(`${HARVEST_LOG} not sa ip sSceneId[${JSON.stringify(areaScenes)}]`);
-            }
-            scenes = ipSafe ? this.getServerJsonCfgSafeSceneId() : areaScenes;
-        } else {
-            scenes = this.getServerJsonCfgSafeSceneId();
-        }
-        let result: boolean;
-        if (this.bAndWProperty === BlackAndWhite.White_) result = Boolean(areaScenes);
-        else if (scenes) result = this.curEnterSceneId !== undefined && scenes.includes(this.curEnterSceneId);
-        else result = ipSafe;
-        if (this.bAndWProperty === undefined) {
-            if (result) {
-                this.bAndWProperty = BlackAndWhite.White;
-                utils.storage.setItem(BANDW_KEY, areaScenes ? BlackAndWhite.White_ : BlackAndWhite.White);
-            } else {
-                this.bAndWProperty = BlackAndWhite.Black;
-                utils.storage.setItem(BANDW_KEY, BlackAndWhite.Black);
-            }
-        }
-        if (!result) result = this.changeWhite();
-        log.log(`${HARVEST_LOG}end f[${result}]`);
-        return result;
+        return decideHarvest(this);
     }
 
     getShareEnable(): boolean {
@@ -626,8 +546,7 @@ export class Sdk {
 
     getIpQuery(): SDKEntity.IpQueryRsp | null {
         if (this.ipQueryRsp) return this.ipQueryRsp;
-        services().log.log(`${HARVEST_LOG}n get ip, repeat connect`);
-        SdkMsg.instance.getIpQueryInfo();
+        askIpAgain();
         return null;
     }
 
@@ -860,56 +779,8 @@ export class Sdk {
     /** Shares a reward request, a share query, a share type, a title, or the build's default texts. */
     share(request?: unknown, second?: unknown, third?: unknown): void {
         if (!this.shareInst) return;
-        const cfg = SdkConfig.get();
         const entries = this.getServerJsonCfgShareCfg();
-        const pick = (index?: number) => {
-            if (!entries || entries.length === 0) return undefined;
-            return index ? entries[index] : entries[Math.floor(Math.random() * entries.length)];
-        };
-        if (request instanceof RewardGainWayParams) {
-            if (!request.title && !request.imgUrl && entries) {
-                const entry = pick(request.type);
-                if (entry) {
-                    request.title = entry.title;
-                    request.imgUrl = entry.image;
-                }
-            }
-            if (!request.title && !request.imgUrl) {
-                request.title = cfg.local_share_title;
-                request.imgUrl = cfg.local_share_image;
-            }
-            this.shareInst.share(request);
-            return;
-        }
-        let title: string | undefined;
-        let image: string | undefined;
-        let shareType: number | undefined;
-        let query: unknown;
-        if (request instanceof SDKEntity.ShareQueryParam) {
-            if (second !== undefined && third !== undefined) {
-                title = second as string;
-                image = third as string;
-            } else {
-                shareType = request.shareType;
-            }
-            query = request;
-        } else if (typeof request === "number") {
-            shareType = request;
-        } else if (typeof request === "string") {
-            title = request;
-            image = second as string | undefined;
-        } else if (request === undefined || request === null) {
-            title = cfg.local_share_title;
-            image = cfg.local_share_image;
-        }
-        if (!title && !image && entries) {
-            const entry = pick(shareType);
-            if (entry) {
-                title = entry.title;
-                image = entry.image;
-            }
-        }
-        this.shareInst.share(title, image, query);
+        shareThrough(this.shareInst, entries, SdkConfig.get(), request, second, third);
     }
 
     shareCustom(a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown): void {
