@@ -133,7 +133,8 @@ export class Node extends EventDispatcher {
             this.setChildIndex(child, index);
             return child;
         }
-        if (child._parent) child._parent._detach(child, false);
+        // Moving between two places on the stage keeps the node live: its scripts see no disable/enable.
+        if (child._parent) child._parent._detach(child, false, this._live && child._active);
         const list = this._children;
         if (this._unsorted) this._sortChildren();
         const i = Math.max(0, Math.min(index, list.length));
@@ -814,14 +815,14 @@ export class Node extends EventDispatcher {
         this._dirty |= flags;
     }
 
-    private _detach(child: Node, notify: boolean): void {
+    private _detach(child: Node, notify: boolean, stayLive = false): void {
         const list = this._children;
         const i = list.indexOf(child);
         if (i < 0) return;
         list.splice(i, 1);
         child._parent = null;
         this._markDirty(Dirty.CHILDREN);
-        if (child._live) child._refreshLive(false);
+        if (child._live && !stayLive) child._refreshLive(false);
         if (notify) child.event(EngineEvent.REMOVED, this);
     }
 

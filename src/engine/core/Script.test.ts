@@ -122,6 +122,17 @@ describe("script lifecycle", () => {
         expect(log).toEqual(["p:awake", "p:enable", "p:disable", "p:enable"]);
     });
 
+    it("keeps a script live when its node moves between two parents on the stage", () => {
+        const a = engine.stage.addChild(new Node());
+        const b = engine.stage.addChild(new Node());
+        const n = a.addChild(new Node());
+        n.addComponent(Probe);
+        b.addChild(n);
+        expect(log).toEqual(["p:awake", "p:enable"]);
+        new Node().addChild(n);
+        expect(log.at(-1)).toBe("p:disable");
+    });
+
     it("finds scripts by class, subclasses included, and destroys one alone", () => {
         class Special extends Probe {}
         const node = engine.stage.addChild(new Node());
