@@ -14,6 +14,7 @@ import { launchBrowser, type PageServer, screenshot, serveBuild, watchConsole, w
 import { colorAt, decodePng } from "./support/png";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
+const MAIN_SCENE_FILE = "**/scenes/MainScene.json";
 /**
  * The start loads every table the game reads; a few are shipped by issues still to land, and the page reports
  * each of those as missing. Such a report is accepted only while the build really lacks that table.
