@@ -17,7 +17,6 @@ import { shareThrough } from "./share/shareThrough";
 import { compareVersion } from "./util/compareVersion";
 import type { AdIdsCfg } from "./vocab/AdIdsCfg";
 import { PlatformType } from "./vocab/PlatformType";
-import { RewardGainWayParams } from "./vocab/RewardGainWayParams";
 import type { SDKEntity } from "./vocab/SDKEntity";
 import { SdkCode } from "./vocab/SdkCode";
 import { AdState, BlackAndWhite, RequestState, VideoState } from "./vocab/SdkEnums";
