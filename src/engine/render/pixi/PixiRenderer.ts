@@ -10,6 +10,7 @@ import {
     Rectangle,
     Text,
     TextStyle,
+    TilingSprite,
 } from "pixi.js";
 import { Dirty } from "../../core/Dirty";
 import type { DirtySink } from "../../core/EngineContext";
@@ -322,6 +323,14 @@ export class PixiRenderer implements Renderer, DirtySink {
             return;
         }
         const grid = node.grid;
+        if (grid?.repeat) {
+            const c = this._setContent(v, "nine-repeat", () => new Container());
+            c.removeChildren().forEach((x) => {
+                x.destroy();
+            });
+            for (const piece of tiledNineSlice(tex, grid, node.width, node.height)) c.addChild(piece);
+            return;
+        }
         if (grid) {
             const s = this._setContent(v, "nine", () => new NineSliceSprite({ texture: tex })) as NineSliceSprite;
             s.texture = tex;
@@ -537,4 +546,40 @@ function drawCommand(g: Graphics, cmd: DrawCommand): void {
     }
     if (cmd.fill) g.fill(colorOf(cmd.fill));
     if (cmd.line) g.stroke({ width: cmd.lineWidth, color: colorOf(cmd.line) });
+}
+
+/** Nine pieces of a picture: corners keep their size, edges and middle repeat the picture's own pixels. */
+function tiledNineSlice(
+    tex: PixiTexture,
+    g: { top: number; right: number; bottom: number; left: number },
+    width: number,
+    height: number,
+): Container[] {
+    const f = tex.frame;
+    const fw = f.width;
+    const fh = f.height;
+    const cols = [
+        [0, g.left, 0, g.left],
+        [g.left, fw - g.left - g.right, g.left, width - g.left - g.right],
+        [fw - g.right, g.right, width - g.right, g.right],
+    ];
+    const rows = [
+        [0, g.top, 0, g.top],
+        [g.top, fh - g.top - g.bottom, g.top, height - g.top - g.bottom],
+        [fh - g.bottom, g.bottom, height - g.bottom, g.bottom],
+    ];
+    const out: Container[] = [];
+    for (let r = 0; r < 3; r++) {
+        for (let c = 0; c < 3; c++) {
+            const [sx, sw, dx, dw] = cols[c];
+            const [sy, sh, dy, dh] = rows[r];
+            if (sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) continue;
+            const part = new PixiTexture({ source: tex.source, frame: new Rectangle(f.x + sx, f.y + sy, sw, sh) });
+            const piece =
+                c === 1 || r === 1 ? new TilingSprite({ texture: part, width: dw, height: dh }) : new PixiSprite(part);
+            piece.position.set(dx, dy);
+            out.push(piece);
+        }
+    }
+    return out;
 }
