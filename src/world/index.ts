@@ -1,4 +1,20 @@
 // Public face of src/world.
+
+// Tile map, rooms, path search and movement limits.
+export { AStar } from "./map/AStar";
+export type { HealZone } from "./map/HealZone";
+export type { MapCfg } from "./map/MapCfg";
+export { type MapBoundBox, MapManager, type MapPoint } from "./map/MapManager";
+export { PathGrid } from "./map/PathGrid";
+export type {
+    TiledLayer,
+    TiledMapData,
+    TiledObject,
+    TiledObjectLayer,
+    TiledTileLayer,
+    TiledTileset,
+} from "./map/TiledMapData";
+export { TileKind } from "./map/TileKind";
 export { MatchManager } from "./match/MatchManager";
 export { OfflineMatchMaker } from "./match/OfflineMatchMaker";
 export { HunterUltSkillManager } from "./skill/HunterUltSkillManager";

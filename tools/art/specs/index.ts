@@ -1,6 +1,7 @@
 import type { ArtSpec } from "../ArtSpec";
 import { buildingArt } from "./buildings";
 import { loadingArt } from "./loading";
+import { mapArt } from "./maps";
 import { metaArt } from "./meta";
 import { soundArt } from "./sound";
 
@@ -8,4 +9,4 @@ import { soundArt } from "./sound";
  * Every area's placeholder art. To add pictures or sounds for a part of the game, write one module beside
  * this file that exports an `ArtSpec` and list it here; `npm run art` (tools/art/generate.ts) writes them.
  */
-export const ART_SPECS: readonly ArtSpec[] = [loadingArt, soundArt, buildingArt, metaArt];
+export const ART_SPECS: readonly ArtSpec[] = [loadingArt, soundArt, buildingArt, metaArt, mapArt];

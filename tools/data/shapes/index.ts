@@ -3,6 +3,7 @@ import { buildTableShapes } from "./buildTables";
 import { constantShape } from "./constant";
 import { gameCfgShape } from "./gameCfg";
 import { hunterCfgShape } from "./hunterCfg";
+import { mapCfgShape } from "./mapCfg";
 import { namesCfgShape } from "./namesCfg";
 import { rankCfgShape } from "./rankCfg";
 import { scoreCfgShape } from "./scoreCfg";
@@ -19,6 +20,7 @@ export const TABLE_SHAPES: readonly TableShape[] = [
     constantShape,
     gameCfgShape,
     hunterCfgShape,
+    mapCfgShape,
     namesCfgShape,
     rankCfgShape,
     scoreCfgShape,
