@@ -17,9 +17,30 @@ export interface SoundSpec {
     peak?: number;
 }
 
-/** The pictures and sounds of one part of the game; each area adds one spec module to the list in specs/. */
+/** One frame of an atlas: its name in the atlas, its size and how to draw it. */
+export interface AtlasFrameSpec {
+    name: string;
+    width: number;
+    height: number;
+    draw(r: Raster): void;
+}
+
+/**
+ * An atlas: frames packed into one picture beside the atlas file. The atlas file is the engine's JSON
+ * ({frames: {name: {frame: {x, y, w, h}}}, meta: {image, prefix?}}); the picture is `image` (default: the
+ * atlas's base name + ".png"), relative to the atlas file.
+ */
+export interface AtlasSpec {
+    path: string;
+    image?: string;
+    prefix?: string;
+    frames: readonly AtlasFrameSpec[];
+}
+
+/** The pictures, atlases and sounds of one part of the game; each area adds one spec module to specs/. */
 export interface ArtSpec {
     area: string;
     images?: readonly ImageSpec[];
+    atlases?: readonly AtlasSpec[];
     sounds?: readonly SoundSpec[];
 }

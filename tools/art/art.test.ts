@@ -3,10 +3,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { unzlibSync } from "fflate";
 import { describe, expect, it } from "vitest";
+import { Engine } from "../../src/engine";
 import type { ArtSpec } from "./ArtSpec";
 import { encodePng } from "./encodePng";
 import { artFiles, DATA_DIR } from "./generate";
 import { PENDING_ART } from "./pending";
+import type { Raster } from "./Raster";
 import { missingReferences } from "./referencedFiles";
 
 describe("placeholder art", () => {
@@ -45,6 +47,48 @@ describe("placeholder art", () => {
         const a: ArtSpec = { area: "a", images: [{ path: "res/x.png", width: 1, height: 1, draw }] };
         const b: ArtSpec = { area: "b", images: [{ path: "res/x.png", width: 1, height: 1, draw }] };
         expect(() => artFiles([a, b])).toThrow('res/x.png is made by both "a" and "b"');
+    });
+});
+
+describe("atlases", () => {
+    it("pack their frames into one picture beside an atlas file the engine reads", () => {
+        const dot = (r: Raster) => r.fill([255, 0, 0, 255]);
+        const spec: ArtSpec = {
+            area: "t",
+            atlases: [
+                {
+                    path: "res/atlas/fx.atlas",
+                    frames: [
+                        { name: "a.png", width: 10, height: 20, draw: dot },
+                        { name: "b.png", width: 30, height: 5, draw: dot },
+                    ],
+                },
+            ],
+        };
+        const files = artFiles([spec]);
+        expect(files.map((f) => f.path)).toEqual(["res/atlas/fx.atlas", "res/atlas/fx.png"]);
+        const atlas = JSON.parse(new TextDecoder().decode(files[0].bytes()));
+        expect(atlas.meta).toEqual({ image: "fx.png" });
+        expect(atlas.frames["a.png"].frame).toEqual({ x: 2, y: 2, w: 10, h: 20 });
+        expect(atlas.frames["b.png"].frame).toEqual({ x: 14, y: 2, w: 30, h: 5 });
+        const png = files[1].bytes();
+        expect(new DataView(png.buffer).getUint32(16)).toBe(46);
+    });
+
+    it("load in the engine, each frame a texture under the atlas's prefix", async () => {
+        const dir = mkdtempSync(join(tmpdir(), "atlas-"));
+        const spec: ArtSpec = {
+            area: "t",
+            atlases: [{ path: "res/fx.atlas", frames: [{ name: "a.png", width: 4, height: 4, draw: () => {} }] }],
+        };
+        for (const f of artFiles([spec])) {
+            mkdirSync(join(dir, f.path, ".."), { recursive: true });
+            writeFileSync(join(dir, f.path), f.bytes());
+        }
+        Engine.headless({ dataDir: dir });
+        const atlas = await Engine.I.loader.loadAtlas("res/fx.atlas");
+        expect(atlas).not.toBeNull();
+        expect(Engine.I.loader.getTexture("res/fx/a.png")?.width).toBe(4);
     });
 });
 
