@@ -19,9 +19,3 @@ export function installUserId(): string {
     }
     return id;
 }
-
-/** A secret or an id cut to a short prefix, for log lines. */
-export function masked(value: unknown): string {
-    const text = String(value ?? "");
-    return text.length <= 4 ? "****" : `${text.slice(0, 4)}…`;
-}
