@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../Engine";
 import { Point } from "../math/Point";
 import { Node } from "./Node";
@@ -51,6 +51,18 @@ describe("Node tree", () => {
         expect(p1.numChildren).toBe(0);
         expect(c.parent).toBe(p2);
         expect(() => c.addChild(p2)).toThrow();
+    });
+
+    it("skips adding to or adding a destroyed node, with a warning instead of an error", () => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        const dead = new Node();
+        dead.destroy();
+        const parent = new Node();
+        parent.addChild(dead);
+        dead.addChild(new Node());
+        expect(parent.numChildren + dead.numChildren).toBe(0);
+        expect(warn).toHaveBeenCalledTimes(2);
+        warn.mockRestore();
     });
 
     it("destroys the subtree and clears its listeners, timers and tweens", () => {

@@ -124,8 +124,11 @@ export class Node extends EventDispatcher {
     /** Inserts at `index` (clamped); a node that has a parent is moved. */
     addChildAt<T extends Node>(child: T, index: number): T {
         if (child === (this as Node)) throw new Error("a node cannot be its own child");
-        if (this._destroyed) throw new Error(`cannot add a child to the destroyed node "${this.name}"`);
-        if (child._destroyed) throw new Error(`cannot add the destroyed node "${child.name}"`);
+        // A late callback adding to (or adding) a destroyed node must not break the frame: say so, skip it.
+        if (this._destroyed || child._destroyed) {
+            console.warn(`addChild skipped: "${(this._destroyed ? this : child).name}" is destroyed`);
+            return child;
+        }
         for (let p: Node | null = this; p; p = p._parent) {
             if (p === child) throw new Error("a node cannot be added below itself");
         }
@@ -657,9 +660,14 @@ export class Node extends EventDispatcher {
      * `onAwake`, which runs here; `onEnable` follows at once when this node is live.
      */
     addComponent<T extends Script>(ctor: ScriptClass<T>, props?: Record<string, unknown> | null): T {
-        if (this._destroyed) throw new Error(`cannot add a script to the destroyed node "${this.name}"`);
         const s = new ctor();
         s.owner = this;
+        if (this._destroyed) {
+            // A late callback: hand back a dead script rather than break the caller.
+            console.warn(`addComponent skipped: "${this.name}" is destroyed`);
+            s._markDestroyed();
+            return s;
+        }
         if (props) Object.assign(s, props);
         this._scripts ??= [];
         this._scripts.push(s);
