@@ -1,18 +1,10 @@
 import { Engine } from "../../engine";
-import {
-    AppBase,
-    ConfigManager,
-    type DisplaySettings,
-    type GraphicsSettings,
-    HostEnv,
-    SceneManager,
-} from "../../framework";
+import { AppBase, ConfigManager, type DisplaySettings, type GraphicsSettings, HostEnv } from "../../framework";
 import { Sdk } from "../../platform";
 import { AppConfig } from "../config/AppConfig";
 import { DisplayConfig } from "../config/DisplayConfig";
 import { ResPath } from "../config/ResPath";
 import { CONFIG_TABLES } from "./configTables";
-import { bindStartHooks } from "./StartHooks";
 
 /** A host's adapter for remote resource files (mini-game hosts only). */
 interface MiniAdapter {
@@ -44,11 +36,6 @@ export class GameApp extends AppBase {
 
     constructor() {
         super();
-        bindStartHooks({
-            isDesktopPC: () => HostEnv.isDesktopPC(),
-            isMiniGameHost: () => HostEnv.isMiniGameHost(),
-            changeScene: (name, args) => void SceneManager.I.changeScene(name, args),
-        });
         if (!DisplayConfig.stat && HostEnv.isDesktopPC()) DisplayConfig.stat = true;
         Sdk.sInit(AppConfig);
         this.started = this.start(displaySettings(), AppConfig.manifestFile, { tables: CONFIG_TABLES });

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine, Node } from "../../engine";
-import { EventBus } from "../../framework";
+import { EventBus, HostEnv, SceneManager } from "../../framework";
 import { NativeAndroidLogin, Sdk, SdkEvent } from "../../platform";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
 import { LoadingScript, loadingBarValue, START_MANAGERS } from "./LoadingScript";
-import { bindStartHooks } from "./StartHooks";
 
 const bus = { on: EventBus.on, once: EventBus.once, off: EventBus.off, event: EventBus.event };
 
@@ -39,17 +38,17 @@ beforeEach(() => {
             calls.push(name);
         });
     }
-    bindStartHooks({
-        isMiniGameHost: () => false,
-        changeScene: (name, args) => {
-            calls.push(`change to ${name}`);
-            scenes.push({ name, from: args.from });
-        },
+    HostEnv.override({ miniGameHost: false });
+    vi.spyOn(SceneManager.I, "changeScene").mockImplementation(async (name, args) => {
+        calls.push(`change to ${String(name)}`);
+        scenes.push({ name: String(name), from: args?.from ?? "" });
+        return null;
     });
 });
 
 afterEach(() => {
     vi.restoreAllMocks();
+    HostEnv.reset();
 });
 
 function start(): ReturnType<typeof loadingScene> {
@@ -113,7 +112,7 @@ describe("LoadingScript on the native shell", () => {
 describe("LoadingScript on a mini-game host", () => {
     it("loads the packages one after another, moving the bar by the formula, then starts the layer", () => {
         setupPlatform({}, { bus, miniGame: true });
-        bindStartHooks({ isMiniGameHost: () => true });
+        HostEnv.override({ miniGameHost: true });
         const loaded: string[] = [];
         const progress: ((u: { progress: number }) => void)[] = [];
         const success: ((r: unknown) => void)[] = [];
@@ -142,7 +141,7 @@ describe("LoadingScript on a mini-game host", () => {
     ])("on %s hands the build's empty ad ids over %i times, and preloads a video either way", (platform, handed) => {
         const fake = setupPlatform({ platform }, { bus, miniGame: true });
         fake.classes.set(platform, NativeAndroidLogin);
-        bindStartHooks({ isMiniGameHost: () => true });
+        HostEnv.override({ miniGameHost: true });
         vi.spyOn(Sdk.instance, "loadSubpackage").mockReturnValue(undefined);
         vi.spyOn(console, "log").mockImplementation(() => {});
         const init = vi.spyOn(Sdk.instance, "initAdIds");

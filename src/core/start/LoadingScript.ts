@@ -1,5 +1,5 @@
 import { Engine, type Node, Script } from "../../engine";
-import { EventBus } from "../../framework";
+import { EventBus, HostEnv, SceneManager } from "../../framework";
 import { ChatRoomLogic, GameServerClient } from "../../net";
 import { type LoadSubpackageTask, Sdk, SdkEvent } from "../../platform";
 import { EggManager, ItemManager } from "../../scene";
@@ -9,7 +9,6 @@ import { PlayerLogic } from "../player/PlayerLogic";
 import { PropLogic } from "../prop/PropLogic";
 import { RankLogic } from "../rank/RankLogic";
 import { SkinLogic } from "../skin/SkinLogic";
-import { startHooks } from "./StartHooks";
 
 /** The loading bar: a value from 0 to 1. */
 interface ProgressBarLike extends Node {
@@ -58,7 +57,7 @@ export class LoadingScript extends Script {
             this.tipsBox.height = stage.height;
             this.tipsBox.visible = false;
         }
-        if (startHooks.isMiniGameHost()) this.loadNext();
+        if (HostEnv.isMiniGameHost()) this.loadNext();
         else this.loginServer();
     }
 
@@ -124,7 +123,7 @@ export class LoadingScript extends Script {
     complete(): void {
         if (this.pb_progress) this.pb_progress.value = 1;
         for (const [, manager] of START_MANAGERS) manager().init();
-        if (startHooks.isMiniGameHost()) {
+        if (HostEnv.isMiniGameHost()) {
             const sdk = Sdk.instance;
             if (!Sdk.isOnWeiXin() || AppConfig.channel_AdIds.videoId) sdk.adIds = AppConfig.channel_AdIds;
             sdk.preloadVideo();
@@ -135,6 +134,7 @@ export class LoadingScript extends Script {
 
     private enterMainScene(): void {
         console.log("切换游戏场景！");
-        startHooks.changeScene("MainScene", { from: "loading" });
+        // by registered name: the main screen is built above this folder
+        void SceneManager.I.changeScene("MainScene", { from: "loading" });
     }
 }

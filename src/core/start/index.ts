@@ -3,4 +3,3 @@ export { CONFIG_TABLES } from "./configTables";
 export { GameApp } from "./GameApp";
 export { LoadingScript, loadingBarValue, START_MANAGERS } from "./LoadingScript";
 export { registerGameClasses } from "./registerGameClasses";
-export { bindStartHooks, type StartHooks, startHooks } from "./StartHooks";
