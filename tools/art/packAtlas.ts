@@ -7,7 +7,7 @@ const PAD = 2;
 
 /** Where each frame sits in the picture: shelves of frames, tallest first, at most 1024 px wide. */
 function layout(frames: AtlasSpec["frames"]): { placed: { x: number; y: number }[]; width: number; height: number } {
-    const order = frames.map((f, i) => i).sort((a, b) => frames[b].height - frames[a].height || a - b);
+    const order = frames.map((_f, i) => i).sort((a, b) => frames[b].height - frames[a].height || a - b);
     const placed = new Array<{ x: number; y: number }>(frames.length);
     let x = PAD;
     let y = PAD;
