@@ -1,4 +1,7 @@
 // Public face of src/world.
+export type { BuildCfg, BuildEffectCfg, PreBuildingCfg } from "./building/BuildCfg";
+export { BuildingManager } from "./building/BuildingManager";
+export { ModelValueManager } from "./building/ModelValueManager";
 
 // Tile map, rooms, path search and movement limits.
 export { AStar } from "./map/AStar";
@@ -19,3 +22,4 @@ export { MatchManager } from "./match/MatchManager";
 export { OfflineMatchMaker } from "./match/OfflineMatchMaker";
 export { HunterUltSkillManager } from "./skill/HunterUltSkillManager";
 export { UltSkillManager } from "./skill/UltSkillManager";
+export { GameSyncManager } from "./sync/GameSyncManager";
