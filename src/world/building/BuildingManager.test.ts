@@ -6,22 +6,20 @@ import {
     GameEvent,
     GameMode,
     type GridPos,
-    PlayerModel,
+    type PlayerModel,
     PlayerType,
     type RoomModel,
     SkinEffectManager,
     TaskLogic,
-    type TaskLogicEnv,
 } from "../../core";
 import { EventBus } from "../../framework";
 import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { BuildingManager } from "./BuildingManager";
-import { loadShippedBuildTables, shippedMap } from "./fixtures";
+import { startTestMatch } from "./fixtures";
 import { ModelValueManager } from "./ModelValueManager";
 
-const map431 = shippedMap("Map431");
 const BED = 1000;
 const DOOR = 2000;
 const TOWER = 3000;
@@ -30,33 +28,15 @@ const MINE = 5000;
 
 const bm = () => BuildingManager.I;
 
-function role(uuid: string, type: PlayerType): PlayerModel {
-    const p = new PlayerModel();
-    p.uuid = uuid;
-    p.type = type;
-    p.skinId = 10001;
-    return p;
-}
-
 let me: PlayerModel;
 let bot: PlayerModel;
-let hunter: PlayerModel;
 let taskChecks: number;
 
-/** An offline match on Map431: the local player "me", a computer defender "bot" and a hunter "h1". */
-function startMatch({ mode = GameMode.E_Defense as GameMode, local = PlayerType.E_Defender as PlayerType } = {}) {
-    me = role("me", local);
-    bot = role("bot", PlayerType.E_Defender);
-    hunter = role("h1", PlayerType.E_Hunter);
-    const match = MatchManager.I;
-    match.gameMode = mode;
-    match.mineUuid = me.uuid;
-    match.player = me;
-    match.defenders = local === PlayerType.E_Defender ? [me, bot] : [bot];
-    match.hunters = local === PlayerType.E_Hunter ? [me, hunter] : [hunter];
-    match.players = [...match.hunters, ...match.defenders];
-    MapManager.I.init(map431, 0);
-    bm().init(MapManager.I.rooms);
+function startMatch(options?: Parameters<typeof startTestMatch>[0]): void {
+    ({ me, bot } = startTestMatch(options));
+    vi.spyOn(TaskLogic.I, "startTask").mockImplementation(() => {
+        taskChecks++;
+    });
 }
 
 /** The rooms the match placed buildings in (the hidden room stays closed). */
@@ -87,21 +67,7 @@ function heard(event: string): unknown[][] {
 }
 
 beforeEach(() => {
-    loadShippedBuildTables();
     taskChecks = 0;
-    const env: TaskLogicEnv = {
-        rows: () => [{ id: 1, description: "", reward: 0 }],
-        progress: () => ({ taskIndex: 1, taskCount: 0 }),
-        match: () => MatchManager.I,
-        onBedUp: () => {},
-        offBedUp: () => {},
-        emit: () => {},
-        showTip: () => {},
-    };
-    TaskLogic.useEnv(() => env);
-    vi.spyOn(TaskLogic.I, "startTask").mockImplementation(() => {
-        taskChecks++;
-    });
     startMatch();
 });
 

@@ -44,7 +44,7 @@ export class GameSyncManager {
         BuildingManager.I.build(ownerUuid, buildId, row, col, 0, levelRow.lv, true);
     }
 
-    CS_UpgradeBuilding(ownerUuid: string, row: number, col: number, pay: boolean, _nextLevelRow?: BuildCfg): void {
+    CS_UpgradeBuilding(ownerUuid: string, row: number, col: number, pay: boolean, _nextLevelRow: BuildCfg): void {
         if (MatchManager.I.isNetGame()) return;
         BuildingManager.I.upgrade(ownerUuid, row, col, pay);
     }
