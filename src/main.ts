@@ -1,5 +1,5 @@
-// Entry of the page. The host stand-in goes in first, as the real shell would be there before the page;
-// then the platform layer, the game's classes in their registration order, and last the application.
+// Entry of the page. The host stand-in goes in before any of the game, as the real shell is there before the
+// page; then the platform layer, the game's classes in their registration order, and last the application.
 import { AppConfig } from "./core/config/AppConfig";
 import { ChatServerCfg } from "./core/config/ChatServerCfg";
 import { DisplayConfig } from "./core/config/DisplayConfig";
@@ -31,14 +31,17 @@ function showStartFailure(message: string): void {
 }
 
 async function main(): Promise<void> {
-    const settings = await LocalSettings.load();
+    // the settings file and the renderer load side by side; nothing of the game runs before both are there
+    const [settings] = await Promise.all([
+        LocalSettings.load(),
+        Engine.start({ designWidth: DisplayConfig.width, designHeight: DisplayConfig.height }),
+    ]);
     installHost({ ...hostOptionsFrom(settings), document });
     // by name: the build minifies class names
     applyLocalSettings(AppConfig, "AppConfig");
     applyLocalSettings(GameServerCfg, "GameServerCfg");
     applyLocalSettings(ChatServerCfg, "ChatServerCfg");
 
-    await Engine.start({ designWidth: DisplayConfig.width, designHeight: DisplayConfig.height });
     bindPlatformServices(frameworkPlatformServices((text) => Tips.show(text)));
     installPlatform();
     registerGameClasses({ MainScene }, { LoadingScript });
