@@ -2,7 +2,9 @@
 export type { BuildCfg, BuildEffectCfg, PreBuildingCfg } from "./building/BuildCfg";
 export { BuildingManager } from "./building/BuildingManager";
 export { ModelValueManager } from "./building/ModelValueManager";
-
+// The match: set-up, players, win rules, hunters' levels, skills and the action gateway.
+export type { HunterCfg } from "./hunter/HunterCfg";
+export { HunterLogic } from "./hunter/HunterLogic";
 // Tile map, rooms, path search and movement limits.
 export { AStar } from "./map/AStar";
 export type { HealZone } from "./map/HealZone";
@@ -22,4 +24,5 @@ export { MatchManager } from "./match/MatchManager";
 export { OfflineMatchMaker } from "./match/OfflineMatchMaker";
 export { HunterUltSkillManager } from "./skill/HunterUltSkillManager";
 export { UltSkillManager } from "./skill/UltSkillManager";
+export type { GameServerPort } from "./sync/GameServerPort";
 export { GameSyncManager } from "./sync/GameSyncManager";

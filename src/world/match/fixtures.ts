@@ -1,7 +1,20 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { GameLogic, PlayerLogic, RankLogic, SkinLogic } from "../../core";
+import {
+    GameLogic,
+    type GameMode,
+    MatchInfo,
+    type MatchMapRow,
+    PlayerLogic,
+    PlayerModel,
+    PlayerType,
+    PlayType,
+    RankLogic,
+    SkinLogic,
+} from "../../core";
 import { Engine } from "../../engine";
 import { ConfigManager, EventBus, RandomUtil, resetSingleton, UserData } from "../../framework";
+import { MatchManager } from "./MatchManager";
+import { OfflineMatchMaker } from "./OfflineMatchMaker";
 
 // Test helpers: the game's shipped data read from disk, as the start-up hands it to the game.
 
@@ -44,4 +57,51 @@ export function fixedSource(seed: number): () => number {
         s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
         return s / 2 ** 32;
     };
+}
+
+/** A row of the shipped map table. */
+export function mapRow(id: number): MatchMapRow {
+    return (readData("json/mapCfg.json") as Record<string, MatchMapRow>)[String(id)] as MatchMapRow;
+}
+
+/** Makes an offline match on a shipped map through the match maker and starts it. */
+export function startOfflineMatch(mode: GameMode, hunters: number, mapId = 1): MatchInfo {
+    OfflineMatchMaker.loadMap = (path) => readData(path);
+    OfflineMatchMaker.I.setMapInfo(mapRow(mapId));
+    const info = OfflineMatchMaker.I.match(mode, hunters);
+    MatchManager.I.start(info);
+    return info;
+}
+
+/**
+ * The set-up an online match start would build: one player per entry of `types`; as online, the hunters come
+ * first and a player's pid is its place in that order. The local player is the one with `localPid`.
+ */
+export function onlineMatchInfo(mode: GameMode, types: PlayerType[], localPid: number, mapId = 1): MatchInfo {
+    const info = new MatchInfo();
+    const row = mapRow(mapId);
+    info.gameMode = mode;
+    info.difficulty = 1;
+    info.hideRoomIndex = -1;
+    info.mapInfo = row;
+    info.mapData = readData(row.path);
+    info.playType = PlayType.PT_Mode1;
+    let hunterPoint = 0;
+    let defenderPoint = 0;
+    for (const type of types) {
+        const p = new PlayerModel();
+        p.isOnline = true;
+        p.type = type;
+        p.skinId = 0;
+        p.spwanPoint = type === PlayerType.E_Hunter ? hunterPoint++ : defenderPoint++;
+        (type === PlayerType.E_Hunter ? info.hunters : info.defenders).push(p);
+    }
+    info.players = [...info.hunters, ...info.defenders];
+    info.players.forEach((p, i) => {
+        p.pid = i + 1;
+        p.uuid = `player-${p.pid}`;
+        p.name = `P${p.pid}`;
+    });
+    info.mineUuid = info.players[localPid - 1]?.uuid ?? "";
+    return info;
 }

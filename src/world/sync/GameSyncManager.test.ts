@@ -1,160 +1,442 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { BuildResult, DelValueReason, GameEvent, GameMode, type PlayerModel, UnitModel } from "../../core";
-import { Node } from "../../engine";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+    BuildingHandle,
+    BuildingModel,
+    BuildingType,
+    BuildResult,
+    DelValueReason,
+    DoorFlag,
+    GameEvent,
+    GameMode,
+    NetGameEvent,
+    PlayerHandle,
+    PlayerModel,
+    PlayerType,
+    PosSyncEvent,
+} from "../../core";
+import { Node, Script } from "../../engine";
+import { EventBus, resetSingleton } from "../../framework";
+import type { KV } from "../../net";
 import { BuildingManager } from "../building/BuildingManager";
-import { startTestMatch } from "../building/fixtures";
-import { ModelValueManager } from "../building/ModelValueManager";
-import { MapManager } from "../map/MapManager";
+import { freshGame, onlineMatchInfo, startOfflineMatch } from "../match/fixtures";
 import { MatchManager } from "../match/MatchManager";
+import { FakeGameServer } from "./FakeGameServer";
 import { GameSyncManager } from "./GameSyncManager";
 
-const gw = () => GameSyncManager.I;
-const bm = () => BuildingManager.I;
-let me: PlayerModel;
+const { E_Hunter: H, E_Defender: D } = PlayerType;
+// Room 1 of Map431: its bed, its door and a free cell inside.
+const BED = { row: 4, col: 4 };
+const DOOR = { row: 9, col: 6 };
+const FREE = { row: 6, col: 5 };
+const TOWER = 3000;
 
-/** A room of the map with a bed, and its first free cell. */
-function firstFreeCell() {
-    const room = MapManager.I.rooms.find((r) => r.active && r.bedModelList.length > 0)!;
-    return { room, cell: bm().getEmptyGrids(room.id)[0]! };
+function unit(hp: number): PlayerModel {
+    const p = new PlayerModel();
+    p.type = PlayerType.E_Defender;
+    p.uuid = "u";
+    p.maxHp = p.curHp = hp;
+    return p;
 }
 
-beforeEach(() => {
-    ({ me } = startTestMatch());
-});
+function hpEvents(model: { owner?: Node }): () => number {
+    const node = new Node();
+    let n = 0;
+    node.on(GameEvent.E_Model_Hp_Changed, null, () => n++);
+    model.owner = node;
+    return () => n;
+}
 
-describe("offline requests apply at once", () => {
-    it("a build pays and checks like the building manager's own", () => {
-        const { cell } = firstFreeCell();
-        me.coin = 7;
-        gw().CS_BuildBuilding("me", 3000, cell.x, cell.y, bm().getBuildCfg(3000)!);
-        expect(bm().getBuilding(cell.x, cell.y)).toBeUndefined();
-        me.coin = 8;
-        gw().CS_BuildBuilding("me", 3000, cell.x, cell.y, bm().getBuildCfg(3000)!);
-        expect(bm().getBuilding(cell.x, cell.y)?.id).toBe(3000);
-        expect(me.coin).toBe(0);
+describe("setModelHp", () => {
+    beforeEach(() => {
+        freshGame();
+        resetSingleton(GameSyncManager);
     });
 
-    it("an upgrade pays only when asked to", () => {
-        const { room } = firstFreeCell();
-        const door = room.doorModel!;
-        gw().CS_UpgradeBuilding("me", door.x, door.y, false, bm().getBuildCfg(2000, 2)!);
-        expect(door.lv).toBe(2);
-        me.coin = 31;
-        gw().CS_UpgradeBuilding("me", door.x, door.y, true, bm().getBuildCfg(2000, 3)!);
-        expect([door.lv, me.coin]).toEqual([2, 31]);
+    it("clamps, and with a spare life refills the unit instead of killing it", () => {
+        const p = unit(100);
+        p.lifeCnt = 2;
+        const events = hpEvents(p);
+        const gw = GameSyncManager.I;
+        gw.setModelHp(p, 150, "k");
+        expect(p.curHp).toBe(100);
+        gw.setModelHp(p, -5, "k");
+        expect([p.curHp, p.lifeCnt, p.isDie]).toEqual([100, 1, false]);
+        gw.setModelHp(p, 0, "k");
+        expect([p.curHp, p.lifeCnt, p.isDie, p.killer]).toEqual([0, 0, true, "k"]);
+        gw.setModelHp(p, 80, "x");
+        expect([p.curHp, p.killer]).toEqual([0, "k"]);
+        expect(events()).toBe(3);
+    });
+
+    it("changes nothing for a value that is not a number", () => {
+        const p = unit(100);
+        GameSyncManager.I.setModelHp(p, Number.NaN, "");
+        GameSyncManager.I.setModelHp(p, Number.POSITIVE_INFINITY, "");
+        expect([p.curHp, p.isDie]).toEqual([100, false]);
+    });
+
+    it("leaves the death of a battle hunter to its own script", () => {
+        class BattleHunter extends Script {}
+        GameSyncManager.battleHunterScript = BattleHunter;
+        try {
+            const p = unit(10);
+            const node = new Node();
+            node.addComponent(BattleHunter);
+            p.owner = node;
+            GameSyncManager.I.setModelHp(p, 0, "k");
+            expect([p.curHp, p.isDie]).toEqual([0, false]);
+        } finally {
+            GameSyncManager.battleHunterScript = undefined;
+        }
+    });
+});
+
+describe("the gateway offline", () => {
+    beforeEach(() => {
+        freshGame();
+        resetSingleton(GameSyncManager);
+        startOfflineMatch(GameMode.E_Defense, 1);
+    });
+
+    it("takes a shield first, then hit points", () => {
+        const p = unit(100);
+        p.shield = 30;
+        GameSyncManager.I.CS_ChangePlayerHp(p, -50, "h");
+        expect([p.shield, p.curHp]).toEqual([0, 80]);
+        p.shield = 30;
+        GameSyncManager.I.CS_ChangePlayerHp(p, -20, "h");
+        expect([p.shield, p.curHp]).toEqual([10, 80]);
+    });
+
+    it("removes a building brought to 0 at once, refunding nobody", () => {
+        const me = MatchManager.I.player!;
+        me.coin = 8;
+        expect(GameSyncManager.I.CS_BuildBuilding(me.uuid, TOWER, FREE.row, FREE.col, { lv: 1 })).toBe(
+            BuildResult.E_OK,
+        );
+        expect(me.coin).toBe(0);
+        const tower = BuildingManager.I.getBuilding(FREE.row, FREE.col)!;
+        GameSyncManager.I.CS_ChangeBuildingHp(tower, -5, "h");
+        expect(BuildingManager.I.getBuilding(FREE.row, FREE.col)).toBeUndefined();
+        expect([tower.isDie, me.coin]).toEqual([true, 0]);
+    });
+
+    it("sends nothing anywhere", () => {
+        const fake = new FakeGameServer();
+        GameSyncManager.I.useClient(fake);
+        GameSyncManager.I.CS_PlayerPos(1, 10, 10);
+        GameSyncManager.I.CS_PlayerBed(BED.row, BED.col, 1);
+        GameSyncManager.I.CS_CloseDoor(DOOR.row, DOOR.col);
+        expect(fake.sent).toEqual([]);
+        expect(BuildingManager.I.getBuilding(DOOR.row, DOOR.col)?.isOpen).toBe(false);
+    });
+});
+
+describe("the gateway online", () => {
+    let server: FakeGameServer;
+    let me: PlayerModel;
+
+    function start(mode: GameMode = GameMode.E_Net, types = [H, D, D, D], localPid = 2): void {
+        freshGame();
+        resetSingleton(GameSyncManager);
+        server = new FakeGameServer();
+        GameSyncManager.I.useClient(server);
+        const info = onlineMatchInfo(mode, types, localPid);
+        GameSyncManager.I.init(info.players.map((p) => ({ playerID: p.uuid })));
+        MatchManager.I.start(info);
+        me = MatchManager.I.player!;
+    }
+
+    const building = (cell: { row: number; col: number }) => BuildingManager.I.getBuilding(cell.row, cell.col);
+    const bd = (cell: { row: number; col: number }) => `bd_${cell.row}_${cell.col}`;
+    const player = (pid: number) => MatchManager.I.getPlayerByPid(pid)!;
+    const set = (args: KV[]) => server.notices.SC_SetValueNtf({ args });
+
+    beforeEach(() => {
+        vi.restoreAllMocks();
+        vi.spyOn(console, "log").mockImplementation(() => {});
+        start();
+    });
+
+    it("writes the initial values of every player and every building of the map at the start", () => {
+        const [players, buildings] = server.take();
+        expect(players).toEqual({
+            name: "CS_SetValueReq",
+            args: [1, 2, 3, 4].map((pid) => ({
+                key: `pd_${pid}`,
+                player: { hp: player(pid).curHp, level: player(pid).lv, handle: PlayerHandle.Init },
+                single: true,
+            })),
+        });
+        const door = building(DOOR)!;
+        expect(buildings?.name === "CS_SetValueReq" && buildings.args).toContainEqual({
+            key: bd(DOOR),
+            building: { x: DOOR.row, y: DOOR.col, level: 1, bid: 2000, hp: door.curHp, handle: BuildingHandle.Init },
+            single: true,
+        });
+        expect(buildings?.name === "CS_SetValueReq" && buildings.args).toHaveLength(BuildingManager.I.buildings.length);
+    });
+
+    it("builds only when the echo comes back, and the builder pays once, on its own client", () => {
+        server.take();
+        me.coin = 20;
+        GameSyncManager.I.CS_BuildBuilding(me.uuid, TOWER, FREE.row, FREE.col, { lv: 1 });
+        expect(building(FREE)).toBeUndefined();
+        const [write] = server.echo();
+        expect(write).toEqual({
+            name: "CS_SetValueReq",
+            args: [
+                {
+                    key: bd(FREE),
+                    building: { x: 6, y: 5, level: 1, bid: TOWER, pid: 2, cost: true, handle: BuildingHandle.Build },
+                    single: true,
+                },
+            ],
+        });
+        expect(building(FREE)?.playerUuid).toBe(me.uuid);
+        expect(me.coin).toBe(12);
+
+        // The same value arriving again (a repeated notice, a snapshot) charges nothing more.
+        BuildingManager.I.destroyBuilding("", FREE.row, FREE.col, false);
+        set([write!.name === "CS_SetValueReq" ? write!.args[0]! : { key: "" }]);
+        expect([building(FREE)?.id, me.coin]).toEqual([TOWER, 12]);
+    });
+
+    it("charges nobody for a build whose echo finds the cell taken", () => {
+        server.take();
+        me.coin = 20;
+        GameSyncManager.I.CS_BuildBuilding(me.uuid, TOWER, FREE.row, FREE.col, { lv: 1 });
+        const other = player(3);
+        BuildingManager.I.build(other.uuid, 4000, FREE.row, FREE.col, 0, 1, false);
+        server.echo();
+        expect([building(FREE)?.id, me.coin]).toEqual([4000, 20]);
+    });
+
+    it("builds another player's building without charging anyone here", () => {
+        me.coin = 20;
+        const other = player(3);
+        other.coin = 20;
+        set([{ key: bd(FREE), building: { level: 1, bid: TOWER, pid: 3, cost: true, handle: BuildingHandle.Build } }]);
+        expect(building(FREE)?.playerUuid).toBe(other.uuid);
+        expect([me.coin, other.coin]).toEqual([20, 20]);
     });
 
     it.each([
-        [DelValueReason.Player_Del_Building, 8],
-        [DelValueReason.Building_Dead, 0],
-        [undefined, 0],
-    ])("a teardown with reason %s refunds %i", (reason, refund) => {
-        const { cell } = firstFreeCell();
-        bm().build("me", 3000, cell.x, cell.y, 0, 2, false);
-        gw().CS_DestroyBuilding("me", cell.x, cell.y, reason);
-        expect(bm().getBuilding(cell.x, cell.y)).toBeUndefined();
-        expect(me.coin).toBe(refund);
+        ["an unknown build id", { bid: 3999, level: 1, pid: 2 }],
+        ["a level the building lacks", { bid: TOWER, level: 21, pid: 2 }],
+        ["a builder who is no player", { bid: TOWER, level: 1, pid: 9 }],
+    ])("drops a build echo with %s", (_what, value) => {
+        set([{ key: bd(FREE), building: { ...value, handle: BuildingHandle.Build } }]);
+        expect(building(FREE)).toBeUndefined();
     });
 
-    it("doors open and close", () => {
-        const { room } = firstFreeCell();
-        gw().CS_CloseDoor(room.doorPos!.x, room.doorPos!.y);
-        expect(room.doorModel!.isOpen).toBe(false);
-        gw().CS_OpenDoor(room.doorPos!.x, room.doorPos!.y);
-        expect(room.doorModel!.isOpen).toBe(true);
-    });
-
-    it("a building's maximum rises and fills it, and never falls", () => {
-        const door = firstFreeCell().room.doorModel!;
-        door.curHp = 10;
-        gw().CS_ChangeBuildingMaxHp(door, 80, "me");
-        expect([door.curHp, door.maxHp]).toEqual([80, 80]);
-        gw().CS_ChangeBuildingMaxHp(door, 60, "me");
-        expect([door.curHp, door.maxHp]).toEqual([80, 80]);
-    });
-
-    it("a building brought to 0 is torn down without refund; a hit on one no longer standing tears down nothing", () => {
-        const { cell } = firstFreeCell();
-        me.coin = 8;
-        bm().build("me", 3000, cell.x, cell.y);
-        const tower = bm().getBuilding(cell.x, cell.y)!;
-        gw().CS_ChangeBuildingHp(tower, -1, "h1");
-        expect([tower.isDie, tower.killer, bm().getBuilding(cell.x, cell.y)]).toEqual([true, "h1", undefined]);
-        expect(me.coin).toBe(0);
-
-        bm().build("me", 4000, cell.x, cell.y, 0, 1, false);
-        const standing = bm().getBuilding(cell.x, cell.y)!;
-        const loose = ModelValueManager.I.createBuildingModelByCfg(
-            "me",
-            3000,
-            standing.roomId,
-            1,
-            cell.x,
-            cell.y,
-            0,
-            bm().getBuildCfg(3000)!,
-        );
-        gw().CS_ChangeBuildingHp(loose, -1, "h1");
-        expect(loose.isDie).toBe(true);
-        expect(bm().getBuilding(cell.x, cell.y)).toBe(standing);
-    });
-});
-
-describe("online the offline body changes nothing", () => {
-    it("ignores requests it cannot send yet", () => {
-        const { room, cell } = firstFreeCell();
-        MatchManager.I.gameMode = GameMode.E_Net;
+    it("pays for its own upgrade when the echo says so, and not for one it did not ask", () => {
+        BuildingManager.I.build(me.uuid, TOWER, FREE.row, FREE.col, 0, 1, false);
+        server.take();
         me.coin = 100;
-        gw().CS_BuildBuilding("me", 3000, cell.x, cell.y, bm().getBuildCfg(3000)!);
-        gw().CS_CloseDoor(room.doorPos!.x, room.doorPos!.y);
-        gw().CS_ChangeBuildingHp(room.doorModel!, -10, "h1");
-        expect([bm().getBuilding(cell.x, cell.y), room.doorModel!.isOpen, room.doorModel!.curHp]).toEqual([
-            undefined,
-            true,
-            50,
+        GameSyncManager.I.CS_UpgradeBuilding(me.uuid, FREE.row, FREE.col, true, { hp: 1 });
+        expect(building(FREE)?.lv).toBe(1);
+        server.echo();
+        expect([building(FREE)?.lv, me.coin]).toEqual([2, 84]);
+
+        GameSyncManager.I.CS_UpgradeBuilding(me.uuid, FREE.row, FREE.col, false);
+        server.echo();
+        expect([building(FREE)?.lv, me.coin]).toEqual([3, 84]);
+
+        // An echo naming the local player that this client never wrote.
+        set([
+            { key: bd(FREE), building: { level: 4, bid: TOWER, pid: 2, cost: true, handle: BuildingHandle.Upgrade } },
         ]);
-        expect(bm().build("me", 3000, cell.x, cell.y)).toBe(BuildResult.E_OK);
-    });
-});
-
-describe("setModelHp", () => {
-    function unit(hp: number, maxHp: number) {
-        const u = new UnitModel();
-        u.maxHp = maxHp;
-        u.curHp = hp;
-        const events: unknown[][] = [];
-        const node = new Node();
-        node.on(GameEvent.E_Model_Hp_Changed, null, (...args: unknown[]) => events.push(args));
-        u.owner = node;
-        return { u, events };
-    }
-
-    it("sets hit points within 0 … maximum and tells the node without arguments", () => {
-        const { u, events } = unit(10, 100);
-        gw().setModelHp(u, 250, "");
-        expect(u.curHp).toBe(100);
-        gw().setModelHp(u, 0, "h1");
-        expect([u.curHp, u.isDie, u.killer, events]).toEqual([0, true, "h1", [[], []]]);
+        expect([building(FREE)?.lv, me.coin]).toEqual([4, 84]);
     });
 
-    it("leaves a dead model as it is", () => {
-        const { u, events } = unit(0, 100);
-        u.isDie = true;
-        gw().setModelHp(u, 50, "");
-        expect([u.curHp, events]).toEqual([0, []]);
+    it("sends hit-point changes it caused and applies the server's results", () => {
+        server.take();
+        const hunter = player(1);
+        GameSyncManager.I.CS_ChangePlayerHp(hunter, -30, me.uuid);
+        GameSyncManager.I.CS_ChangePlayerHp(me, -30, hunter.uuid);
+        expect(hunter.curHp).toBe(hunter.maxHp);
+        expect(server.take()).toEqual([
+            {
+                name: "CS_UpdateValueReq",
+                args: [{ key: "pd_1", player: { hp: -30, handle: PlayerHandle.Hp, killer: 2 } }],
+            },
+        ]);
+
+        server.update([{ key: "pd_2", player: { hp: 0, killer: 1 } }]);
+        expect([me.curHp, me.isDie, me.killer]).toEqual([0, true, hunter.uuid]);
+        server.update([
+            { key: "pd_1", player: { hp: Number.NaN } },
+            { key: "pd_9", player: { hp: 1 } },
+        ]);
+        expect(hunter.curHp).toBe(hunter.maxHp);
     });
 
-    it("spends a spare life at 0 and refills", () => {
-        const { u } = unit(10, 100);
-        u.lifeCnt = 2;
-        gw().setModelHp(u, -5, "h1");
-        expect([u.curHp, u.lifeCnt, u.isDie, u.killer]).toEqual([100, 1, false, undefined]);
+    it("deletes a building at 0 from its owner's or killer's client, or everywhere when it has no owner", () => {
+        const other = player(3);
+        BuildingManager.I.build(other.uuid, TOWER, FREE.row, FREE.col, 0, 1, false);
+        BuildingManager.I.build(me.uuid, TOWER, FREE.row + 1, FREE.col, 0, 1, false);
+        server.take();
+        const dead = (cell: { row: number; col: number }, killer: number) =>
+            server.update([{ key: bd(cell), building: { hp: 0, killer } }]);
+
+        dead(FREE, 1);
+        expect(building(FREE)?.isDie).toBe(true);
+        expect(server.take()).toEqual([]);
+
+        dead({ row: FREE.row + 1, col: FREE.col }, 1);
+        dead(DOOR, 1);
+        expect(server.take()).toEqual([
+            { name: "CS_DelValueReq", key: [bd({ row: 7, col: 5 })], reason: DelValueReason.Building_Dead },
+            { name: "CS_DelValueReq", key: [bd(DOOR)], reason: DelValueReason.Building_Dead },
+        ]);
     });
 
-    it("a destroyed node hears nothing", () => {
-        const { u, events } = unit(10, 100);
-        u.owner!.destroy();
-        gw().setModelHp(u, 5, "");
-        expect([u.curHp, events]).toEqual([5, []]);
+    it("refunds a torn-down building's owner, and nobody for a dead one", () => {
+        const other = player(3);
+        BuildingManager.I.build(other.uuid, TOWER, FREE.row, FREE.col, 0, 2, false);
+        BuildingManager.I.build(other.uuid, TOWER, FREE.row + 1, FREE.col, 0, 2, false);
+        server.notices.SC_DelValueNtf({ key: [bd(FREE)], reason: DelValueReason.Player_Del_Building });
+        server.notices.SC_DelValueNtf({ key: [bd({ row: 7, col: 5 })], reason: DelValueReason.Building_Dead });
+        expect([building(FREE), building({ row: 7, col: 5 })]).toEqual([undefined, undefined]);
+        expect(other.coin).toBe(8);
+    });
+
+    it("takes a bed on its echo, and the local player's door closes on the echo of its close", () => {
+        const door = building(DOOR)!;
+        expect(door.isOpen).toBe(true);
+        server.take();
+        expect(MatchManager.I.upBed(BED.row, BED.col, me.uuid)).toBeUndefined();
+        expect(me.isBed).toBe(false);
+        const [bedWrite] = server.echo();
+        expect(bedWrite).toEqual({
+            name: "CS_SetValueReq",
+            args: [{ key: "pbed_4_4_2", player: { handle: PlayerHandle.Bed }, single: true }],
+        });
+        expect([me.isBed, building(BED)?.playerUuid, door.isOpen]).toEqual([true, me.uuid, true]);
+        const [close] = server.echo();
+        expect(close).toEqual({
+            name: "CS_SetValueReq",
+            args: [
+                { key: bd(DOOR), building: { flag: DoorFlag.Door_Close, handle: BuildingHandle.Flag }, single: false },
+            ],
+        });
+        expect(door.isOpen).toBe(false);
+    });
+
+    it("never sends a position of 0, and moves only the other players' units on an echo", () => {
+        server.take();
+        const other = player(3);
+        const moved = { me: 0, other: 0 };
+        me.owner = new Node();
+        other.owner = new Node();
+        me.owner.on(PosSyncEvent.E_POS, null, () => moved.me++);
+        other.owner.on(PosSyncEvent.E_POS, null, () => moved.other++);
+        GameSyncManager.I.CS_PlayerPos(2, 0, 120);
+        const [move] = server.echo();
+        expect(move?.name === "CS_SetValueReq" && move.args[0]?.player).toEqual({
+            x: 0.001,
+            y: 120,
+            handle: PlayerHandle.Move,
+        });
+        set([{ key: "pd_3", player: { x: 50, y: 60, handle: PlayerHandle.Move } }]);
+        expect([me.net_x, me.net_y, other.net_x, other.net_y]).toEqual([0.001, 120, 50, 60]);
+        expect(moved).toEqual({ me: 0, other: 1 });
+    });
+
+    it("levels a player hunter up when its level comes back", () => {
+        server.take();
+        const hunter = player(1);
+        GameSyncManager.I.CS_HunterUpgrade(hunter, 2);
+        expect(hunter.lv).toBe(1);
+        server.echo();
+        expect(hunter.lv).toBe(2);
+    });
+
+    it("brings the match in line with a snapshot", () => {
+        const other = player(3);
+        BuildingManager.I.build(other.uuid, TOWER, FREE.row, FREE.col, 0, 1, false);
+        BuildingManager.I.build(other.uuid, TOWER, FREE.row + 1, FREE.col, 0, 1, false);
+        const door = building(DOOR)!;
+        const kept = BuildingManager.I.buildings
+            .filter((b) => b !== building(FREE) && b !== building({ row: 7, col: 5 }))
+            .map((b) => ({ key: b.msgKey, building: { level: b.lv, bid: b.id } }));
+        const doorValue = kept.find((kv) => kv.key === bd(DOOR))!;
+        Object.assign(doorValue.building, { level: 3, pid: 3 });
+        const snapshot: KV[] = [
+            ...kept,
+            { key: bd({ row: 5, col: 5 }), building: { level: 2, bid: TOWER, pid: 3 } },
+            { key: "pd_1", player: { level: 3, hp: 700, x: 10, y: 20 } },
+            { key: "pbed_4_4_3", player: {} },
+        ];
+        server.notices.SC_AllValueNtf({
+            args: snapshot,
+            info: [1, 2, 3, 4].map((pid) => ({ playerID: `player-${pid}` })),
+        });
+
+        expect([building(FREE), building({ row: 7, col: 5 })]).toEqual([undefined, undefined]);
+        expect([building({ row: 5, col: 5 })?.lv, building({ row: 5, col: 5 })?.playerUuid]).toEqual([2, other.uuid]);
+        expect([door.lv, door.isOpen]).toEqual([3, true]);
+        expect([player(1).lv, player(1).curHp, player(1).net_x]).toEqual([3, 700, 10]);
+        expect(building(BED)?.playerUuid).toBe(other.uuid);
+        expect(GameSyncManager.I.playerList).toHaveLength(4);
+    });
+
+    it("tells of a camp left empty in a plain online match", () => {
+        const empty = vi.fn();
+        EventBus.on(NetGameEvent.GRE_Map_Camp_Offline, null, empty);
+        GameSyncManager.I.removeGamePlayer("player-1");
+        expect(player(1).isOnline).toBe(false);
+        expect(console.log).toHaveBeenCalledWith("玩家P1退出了游戏");
+        expect(empty).toHaveBeenCalledExactlyOnceWith(0, 3);
+    });
+
+    it("in battleground marks a leaver dead and announces it once", () => {
+        start(GameMode.E_BattleGround, [D, D, D], 1);
+        const dead = vi.fn();
+        EventBus.on(GameEvent.E_TRANS_PLAYER_DEAD, null, dead);
+        GameSyncManager.I.removeGamePlayer("player-3");
+        GameSyncManager.I.checkGamePlayers();
+        expect([player(3).isOnline, player(3).isDie]).toEqual([false, true]);
+        expect(dead).toHaveBeenCalledExactlyOnceWith("player-3");
+        expect(MatchManager.I.isOver).toBe(false);
+        GameSyncManager.I.removeGamePlayer("player-2");
+        expect(MatchManager.I.winType).toBe(PlayerType.E_Defender);
+    });
+
+    it("shares no wave hunter's hit points: in battleground only its own room's client changes them", () => {
+        start(GameMode.E_BattleGround, [D, D], 1);
+        server.take();
+        const wave = unit(100);
+        wave.type = PlayerType.E_Hunter;
+        wave.uuid = "player-1_hunter_1";
+        GameSyncManager.I.CS_ChangePlayerHp(wave, -30, "player-2");
+        const theirs = unit(100);
+        theirs.uuid = "player-2_hunter_1";
+        GameSyncManager.I.CS_ChangePlayerHp(theirs, -30, "player-1");
+        expect([wave.curHp, theirs.curHp]).toEqual([70, 100]);
+        expect(server.take()).toEqual([]);
+    });
+
+    it("relays the local hunter's blow with its target, and no one else's", () => {
+        start(GameMode.E_Net, [H, D], 1);
+        server.take();
+        const door = building(DOOR)!;
+        GameSyncManager.I.CS_HunterAttack(me, door, 12);
+        GameSyncManager.I.CS_HunterAttack(me, player(2), 5);
+        GameSyncManager.I.CS_HunterAttack(player(2), door, 5);
+        expect(server.take()).toEqual([
+            { name: "CS_TransToOthersReq", msg: '{"tt":1,"source":1,"damage":12,"target":"9_6"}' },
+            { name: "CS_TransToOthersReq", msg: '{"tt":1,"source":1,"damage":5,"target":"2"}' },
+        ]);
+    });
+
+    it("keeps a raised maximum from a set notice, leaving the current hit points", () => {
+        const door = building(DOOR)!;
+        const hp = door.curHp;
+        set([{ key: bd(DOOR), building: { hp: 400, handle: BuildingHandle.MaxHp } }]);
+        expect([door.maxHp, door.curHp]).toEqual([400, hp]);
+        expect(door).toBeInstanceOf(BuildingModel);
+        expect(door.type).toBe(BuildingType.door);
     });
 });

@@ -1,0 +1,13 @@
+import type { GameServerClient } from "../../net";
+
+/** What the gateway needs of the game-server client: its sends and the notice registration. */
+export type GameServerPort = Pick<
+    GameServerClient,
+    | "setPlayerValue"
+    | "setBuildingValue"
+    | "sendSetValues"
+    | "sendUpdateValues"
+    | "sendDelValues"
+    | "transToOthers"
+    | "registerNotices"
+>;
