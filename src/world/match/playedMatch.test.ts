@@ -74,14 +74,14 @@ describe("an offline defense match on Map431", () => {
         expect(gw.CS_UpgradeBuilding(me.uuid, ROOM_1.door.row, ROOM_1.door.col, true)).toBe(BuildResult.E_OK);
         expect([me.coin, door.lv, door.maxHp, door.curHp]).toEqual([6, 2, 72, 72]);
 
-        // The hunter beats on the door and grows; the tower shoots it down.
+        // The hunter beats on the door and grows; five minutes on, the tower shoots it down.
         for (let i = 0; i < 25; i++) HunterLogic.I.attack(hunter!, door, hunter!.getAtkPow());
         expect([door.curHp, hunter!.lv, hunter!.attackPower]).toEqual([22, 2, 3]);
+        engine.advance(300_000, 1000);
         while (!hunter!.isDie) ModelValueManager.I.changeHp(hunter!, -60, me.uuid);
         expect(hunter!.killer).toBe(me.uuid);
         afterDeath();
 
-        engine.advance(300_000, 1000);
         expect([m.isOver, m.winType, GameLogic.I.getGameState()]).toEqual([
             true,
             PlayerType.E_Defender,
@@ -89,8 +89,8 @@ describe("an offline defense match on Map431", () => {
         ]);
         const record = PlayerLogic.instance.getPlayerInfo();
         const coins = record.coins;
-        expect(payEndReward()).toBe(30);
-        expect([record.coins - coins, record.winNum, record.loseNum]).toEqual([30, 1, 0]);
+        expect(payEndReward()).toBe(39);
+        expect([record.coins - coins, record.winNum, record.loseNum]).toEqual([39, 1, 0]);
     });
 
     it("is lost when the hunter breaks the door and kills the local defender", () => {
