@@ -230,6 +230,24 @@ describe("match manager", () => {
         expect(m.getAliveNetPlayers().map((p) => p.pid)).toEqual([1, 2]);
     });
 
+    it("finds the nearest live hunter within reach, and the players to credit for a kill", () => {
+        const m = setUp(GameMode.E_Defense, 3, 1, D);
+        const at = (x: number, y: number) => Object.assign(new Node(), { x, y });
+        m.player!.owner = at(0, 0);
+        const [near, far, dead] = m.hunters;
+        near!.owner = at(300, 400);
+        far!.owner = at(100, 3200);
+        dead!.owner = at(10, 10);
+        dead!.isDie = true;
+        expect(m.getNearestHunter(m.player!)).toBe(near);
+        near!.owner.destroy();
+        expect(m.getNearestHunter(m.player!)).toBeUndefined();
+
+        const building = new BuildingModel(3000, 1, 1, 0, 0);
+        expect(m.getKiller(m.player!)).toBe(m.player);
+        expect(m.getKiller(building)).toBeUndefined();
+    });
+
     it("lets a player handle only the cells of a room where it has a bed", () => {
         startOfflineMatch(GameMode.E_Defense, 1);
         const m = MatchManager.I;
