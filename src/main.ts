@@ -4,7 +4,9 @@ import { AppConfig } from "./core/config/AppConfig";
 import { ChatServerCfg } from "./core/config/ChatServerCfg";
 import { DisplayConfig } from "./core/config/DisplayConfig";
 import { GameServerCfg } from "./core/config/GameServerCfg";
+import { CORE_SCRIPTS } from "./core/script";
 import { GameApp, LoadingScript, registerGameClasses } from "./core/start";
+import { FailVideoShareDialog } from "./core/ui/FailVideoShareDialog";
 import { Engine } from "./engine";
 import { applyLocalSettings, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
@@ -44,7 +46,7 @@ async function main(): Promise<void> {
 
     bindPlatformServices(frameworkPlatformServices((text) => Tips.show(text)));
     installPlatform();
-    registerGameClasses({ MainScene }, { LoadingScript });
+    registerGameClasses({ MainScene, FailVideoShareDialog }, { LoadingScript, ...CORE_SCRIPTS });
     new GameApp();
 }
 
