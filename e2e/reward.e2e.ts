@@ -1,0 +1,138 @@
+// The reward road on the simulated Android shell: a reward button is tapped, the shell's video is watched
+// or skipped, and the answer comes back as "$REWARD_GAIN" for that button; the next video is preloaded a
+// second after every answer.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { launchBrowser, type PageServer, screenshot, serveSources, watchErrors } from "./support/browser";
+
+interface Report {
+    ready: boolean;
+    error: string | null;
+    gid: number;
+    button: { x: number; y: number; width: number; height: number } | null;
+    iconSkin: string;
+    results: { code: number; way?: string; gid?: number; t: number }[];
+    calls: { method: string; t: number }[];
+    grants: number;
+    presses: number;
+    dialogAnswers: string[];
+    notShare: { x: number; y: number } | null;
+}
+
+let browser: Browser;
+let server: PageServer;
+
+beforeAll(async () => {
+    server = await serveSources();
+    browser = await launchBrowser();
+});
+
+afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+});
+
+const report = (page: Page) => page.evaluate(() => (window as unknown as { __reward: Report }).__reward);
+
+async function openRewardPage(query = ""): Promise<{ page: Page; errors: string[]; start: Report }> {
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    const errors = watchErrors(page);
+    await page.goto(new URL(`e2e/fixtures/reward.html${query}`, server.url).href);
+    await page.waitForFunction(() => {
+        const r = (window as unknown as { __reward?: Report }).__reward;
+        return r?.ready || r?.error;
+    });
+    const start = await report(page);
+    expect(start.error).toBeNull();
+    return { page, errors, start };
+}
+
+async function tapButton(page: Page, r: Report): Promise<void> {
+    const b = r.button!;
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+/** Waits for the answer, then for the preload that follows it; answers both. */
+async function answerAndPreload(page: Page) {
+    await page.waitForFunction(() => (window as unknown as { __reward: Report }).__reward.results.length > 0);
+    await page.waitForFunction(
+        () => {
+            const r = (window as unknown as { __reward: Report }).__reward;
+            return r.calls.some((c) => c.method === "preloadVideo" && c.t > r.results[0].t);
+        },
+        undefined,
+        { timeout: 5000 },
+    );
+    const r = await report(page);
+    const answer = r.results[0];
+    const preload = r.calls.find((c) => c.method === "preloadVideo" && c.t > answer.t)!;
+    return { r, answer, delay: preload.t - answer.t };
+}
+
+/** The preload timer counts from the frame the answer came in, so it may fire up to a few frames early. */
+function expectAboutASecond(ms: number): void {
+    expect(ms).toBeGreaterThanOrEqual(950);
+    expect(ms).toBeLessThan(1600);
+}
+
+it("grants the reward of a video watched to the end, with the button's id, and preloads the next a second later", async () => {
+    const { page, errors, start } = await openRewardPage();
+    expect(start.iconSkin).toBe("res/img_video.png");
+    await screenshot(page, "reward-button");
+    await tapButton(page, start);
+    await page.waitForSelector("#shell-video");
+    await screenshot(page, "reward-video-playing");
+    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 5000 });
+    await page.click("#shell-video-close");
+
+    const { r, answer, delay } = await answerAndPreload(page);
+    expect(answer).toMatchObject({ code: 31, way: "video", gid: start.gid });
+    expect(r.results).toHaveLength(1);
+    expect(r.grants).toBe(1);
+    expectAboutASecond(delay);
+    await page.waitForTimeout(100);
+    await screenshot(page, "reward-granted");
+    expect(errors).toEqual([]);
+    await page.close();
+});
+
+it("answers a skipped video with 32 for the button and still preloads the next a second later", async () => {
+    const { page, errors, start } = await openRewardPage();
+    await tapButton(page, start);
+    await page.click("#shell-video-skip");
+    const { r, answer, delay } = await answerAndPreload(page);
+    expect(answer).toMatchObject({ code: 32, gid: start.gid });
+    expect(answer.way).toBeUndefined();
+    expect([r.results.length, r.grants]).toEqual([1, 0]);
+    expectAboutASecond(delay);
+    expect(errors).toEqual([]);
+    await page.close();
+});
+
+it("grants once for a double tap made before the video shows", async () => {
+    const { page, errors, start } = await openRewardPage();
+    const b = start.button!;
+    await page.mouse.dblclick(b.x + b.width / 2, b.y + b.height / 2);
+    expect((await report(page)).presses).toBe(2);
+    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 5000 });
+    await page.click("#shell-video-close");
+    await answerAndPreload(page);
+    await page.waitForTimeout(300);
+    const r = await report(page);
+    expect(r.results.map(({ code, gid }) => ({ code, gid }))).toEqual([{ code: 31, gid: start.gid }]);
+    expect(r.calls.filter((c) => c.method === "showRewardVideo")).toHaveLength(1);
+    expect(r.grants).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+});
+
+it("shows the share-instead dialog over the screen, and 'think again' goes on without the share", async () => {
+    const { page, errors, start } = await openRewardPage("?dialog");
+    expect(start.notShare).not.toBeNull();
+    await screenshot(page, "reward-fail-video-share-dialog");
+    await page.mouse.click(start.notShare!.x, start.notShare!.y);
+    await page.waitForFunction(() => (window as unknown as { __reward: Report }).__reward.dialogAnswers.length > 0);
+    expect((await report(page)).dialogAnswers).toEqual(["notShare"]);
+    expect(errors).toEqual([]);
+    await page.close();
+});
