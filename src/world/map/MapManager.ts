@@ -309,10 +309,10 @@ export class MapManager {
         }
     }
 
-    /** The match's map row; the match manager holds it once it keeps the map it started. */
+    /** The match's map row: the one the match manager started, else the table's co-operation row. */
     private matchMapRow(): MapCfg | undefined {
-        const held = (MatchManager.I as unknown as { mapInfo?: MapCfg }).mapInfo;
-        if (held) return held;
+        const held = MatchManager.I.mapInfo as Partial<MapCfg> | undefined;
+        if (held?.doors) return held as MapCfg;
         const list = mapCfgRows();
         return list.find((row) => row.doors) ?? list[list.length - 1];
     }

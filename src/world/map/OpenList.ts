@@ -15,8 +15,12 @@
  * - With only appended slots (the usual round), entries not above the smallest appended f stay put; those
  *   up to the largest appended f go through the machine one by one; the rest come out in their old order
  *   moved back by the number of slots q, except that each run of k equal entries is turned left by q mod k
- *   (its first q mod k entries go to its end). That last step costs one compare per entry.
+ *   (its first q mod k entries go to its end). The list is walked from its end, so the entries that stay
+ *   put (most of them) are never looked at.
  * - A round that also lowered an f in the list runs the machine over the whole tail instead (rare).
+ *
+ * The tests hold this against the literal sort (OpenList.test.ts) and whole searches against a literal
+ * search on every shipped map (shippedMaps.test.ts).
  */
 export class OpenList {
     /** Node index per position; live entries are [head, tail). */
