@@ -39,6 +39,8 @@ export interface MapRules {
     defenderSpawnsInRooms: boolean;
     /** Co-operation: the doors come from the map table and stand outside sealed rooms. */
     cooperation: boolean;
+    /** Battleground: a fallen player's room is darkened by a mask of 17 × 13 cells centred on its door. */
+    roomsFitMask: boolean;
     pins: readonly PinnedCell[];
 }
 
@@ -61,6 +63,7 @@ export const MAP_RULES: readonly MapRules[] = [
         machines: 3,
         defenderSpawnsInRooms: false,
         cooperation: false,
+        roomsFitMask: false,
         pins: [
             { cell: [13, 42], need: "machine", room: 14, why: "energy machine of egg 3" },
             { cell: [22, 4], need: "machine", room: 15, why: "energy machine of egg 4" },
@@ -138,6 +141,7 @@ export const MAP_RULES: readonly MapRules[] = [
         machines: 3,
         defenderSpawnsInRooms: false,
         cooperation: false,
+        roomsFitMask: false,
         pins: [
             { cell: [16, 49], need: "machine", room: 13, why: "energy machine of egg 6" },
             { cell: [41, 37], need: "machine", room: 14, why: "energy machine of egg 7" },
@@ -218,6 +222,7 @@ export const MAP_RULES: readonly MapRules[] = [
         machines: 0,
         defenderSpawnsInRooms: true,
         cooperation: false,
+        roomsFitMask: true,
         pins: cells("outdoor", "where the rabbit door sends hunters", [[23, 25]]),
     },
     {
@@ -235,6 +240,7 @@ export const MAP_RULES: readonly MapRules[] = [
         machines: 0,
         defenderSpawnsInRooms: true,
         cooperation: true,
+        roomsFitMask: false,
         pins: cells("outdoor", "where the rabbit door sends hunters", [[23, 25]]),
     },
 ];

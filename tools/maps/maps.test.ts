@@ -71,7 +71,7 @@ describe("shipped maps", () => {
             },
             "co-operation door of room 1 at 6,6 is not reachable outdoor floor",
         ],
-        ["a hunter spawn walled in", "Map433", (m) => wallUp(m, 17, 7), "spawn point at 17,7"],
+        ["a hunter spawn walled in", "Map433", (m) => wallUp(m, 14, 9), "spawn point at 14,9"],
     ];
 
     it.each(breakages)("report %s", (_what, name, breakIt, message) => {
@@ -87,7 +87,7 @@ describe("shipped maps", () => {
         // Room 1's floor drawn one cell larger than the map holds.
         plan.grid[4] = `${plan.grid[4]!.slice(0, 2)}a${plan.grid[4]!.slice(3)}`;
         expect(validateMap(map, rulesOf("Map433"), table[2], plan).join("\n")).toContain(
-            "room 1 fills 82 cells where the plan draws 83",
+            "room 1 fills 66 cells where the plan draws 67",
         );
     });
 

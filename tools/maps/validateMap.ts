@@ -77,6 +77,16 @@ export function validateMap(map: TiledFile, rules: MapRules, cfg: MapCfg | undef
             if (other !== undefined) fail(`cell ${k} lies in room ${other} and in room ${room.id}: a wall is missing`);
             owner.set(k, room.id);
         }
+        const door = room.doorPos;
+        if (rules.roomsFitMask && door) {
+            const outside = [...room.grids, ...room.walls].find(
+                (g) => Math.abs(g.x - door.x) > 6 || Math.abs(g.y - door.y) > 8,
+            );
+            if (outside)
+                fail(
+                    `${label} reaches ${key(outside.x, outside.y)}, outside the 17 × 13 cells darkened round its door`,
+                );
+        }
         const doors = room.grids.filter((g) => tile(g.x, g.y)?.buildName?.includes("door"));
         const wanted = rules.cooperation ? 0 : 1;
         if (doors.length !== wanted) fail(`${label} meets ${doors.length} door(s), should meet ${wanted}`);
