@@ -1,2 +1,2 @@
 // Public face of src/meta.
-export {};
+export { GM } from "./common/GM";

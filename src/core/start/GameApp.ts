@@ -1,5 +1,6 @@
 import { Engine } from "../../engine";
 import { AppBase, ConfigManager, type DisplaySettings, type GraphicsSettings, HostEnv } from "../../framework";
+import { GM } from "../../meta";
 import { Sdk } from "../../platform";
 import { AppConfig } from "../config/AppConfig";
 import { DisplayConfig } from "../config/DisplayConfig";
@@ -37,8 +38,10 @@ export class GameApp extends AppBase {
     constructor() {
         super();
         if (!DisplayConfig.stat && HostEnv.isDesktopPC()) DisplayConfig.stat = true;
+        if (DisplayConfig.stat) GM.enableLog();
         Sdk.sInit(AppConfig);
         this.started = this.start(displaySettings(), AppConfig.manifestFile, { tables: CONFIG_TABLES });
+        if (DisplayConfig.stat) GM.init();
         if (HostEnv.isMiniGameHost() && !HostEnv.isDesktopPC() && AppConfig.res_server_url) {
             Engine.I.loader.basePath = AppConfig.res_server_url;
             const adapter = Sdk.instance.getMiniAdapter() as MiniAdapter | undefined;
