@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SkinLogic } from "../core";
+import { MapManager, OfflineMatchMaker } from "../world";
+import { MainScene } from "./MainScene";
+
+describe("MainScene", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+        [0, 0],
+        [0.49, 0],
+        [0.5, 1],
+        [0.99, 1],
+    ])("with a draw of %s prepares the map row at %i and preloads every map file", (draw, index) => {
+        vi.spyOn(Math, "random").mockReturnValue(draw);
+        const maps = MapManager.I.getMapList();
+        expect(MainScene.getRes()).toEqual(maps.map((m) => m.path));
+        expect(OfflineMatchMaker.I.getMapInfo()?.id).toBe(maps[index]!.id);
+    });
+
+    it("ends a skin try when it opens", () => {
+        const clear = vi.spyOn(SkinLogic.I, "clearCurTrySkin").mockImplementation(() => {});
+        new MainScene("loading").onAdd();
+        expect(clear).toHaveBeenCalledOnce();
+    });
+});
