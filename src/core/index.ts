@@ -13,6 +13,7 @@ export * from "./power";
 export * from "./prop";
 export * from "./random";
 export * from "./rank";
+export * from "./script";
 export * from "./skin";
 export * from "./task";
 export * from "./utils";
