@@ -69,7 +69,18 @@ describe("AStar", () => {
         const log = vi.spyOn(console, "log").mockImplementation(() => {});
         const grid = gridOf(3, 3, (r, c) => !(r === 1 && c === 1));
         expect(search(grid, [1, 1], [0, 0])).toBeNull();
-        expect(log).toHaveBeenCalledWith("AStar >> no path found", 1, 0);
+        // Known to be cut off before any step: nothing was expanded.
+        expect(log).toHaveBeenCalledWith("AStar >> no path found", 0, 0);
+    });
+
+    it("sees a wall that opens or closes between two searches", () => {
+        vi.spyOn(console, "log").mockImplementation(() => {});
+        const grid = gridOf(1, 3, (_r, c) => c !== 1);
+        expect(search(grid, [0, 0], [0, 2])).toBeNull();
+        grid.setWalkable(0, 1, true);
+        expect(search(grid, [0, 0], [0, 2])).toHaveLength(3);
+        grid.setWalkable(0, 1, false);
+        expect(search(grid, [0, 0], [0, 2])).toBeNull();
     });
 
     it("finds nothing to a walled-in end", () => {

@@ -31,6 +31,13 @@ export class AStar {
      * or −1 when there is none.
      */
     search(grid: PathGrid, start: number, end: number): number {
+        if (start !== end && !grid.connected(start, end)) {
+            // The search would only find that out after visiting every cell it can reach.
+            this.loops = 0;
+            this.tests = 0;
+            console.log("AStar >> no path found", 0, 0);
+            return -1;
+        }
         const { walk, cost, g, h, f, parent, mark, open, stride } = grid;
         const epoch = grid.nextEpoch();
         const closed = epoch + 1;

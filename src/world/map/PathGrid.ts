@@ -35,6 +35,9 @@ export class PathGrid {
     readonly mark: Uint32Array;
     readonly open: OpenList;
     private epoch = 0;
+    /** Per flat index: which walkable area the cell belongs to (0 for unwalkable); rebuilt after a change. */
+    private area: Int32Array;
+    private areaStale = true;
 
     constructor(rows: number, cols: number) {
         this.rows = rows;
@@ -50,6 +53,7 @@ export class PathGrid {
         this.parent = new Int32Array(size);
         this.mark = new Uint32Array(size);
         this.open = new OpenList(rows * cols);
+        this.area = new Int32Array(size);
         this.nodes = [];
         for (let r = 0; r < rows; r++) {
             const line: GridNode[] = [];
@@ -98,7 +102,9 @@ export class PathGrid {
 
     setWalkable(row: number, col: number, flag: boolean): void {
         this.nodes[row]![col]!.walkable = flag;
-        this.walk[this.index(row, col)] = flag ? 1 : 0;
+        const i = this.index(row, col);
+        if (this.walk[i] !== (flag ? 1 : 0)) this.areaStale = true;
+        this.walk[i] = flag ? 1 : 0;
     }
 
     setDynWalkable(row: number, col: number, flag: boolean): void {
@@ -135,6 +141,38 @@ export class PathGrid {
         }
         if (around.length > 0) this.endNode = around[Math.floor(this.random() * around.length)]!;
         return true;
+    }
+
+    /**
+     * Whether straight steps over walkable cells lead from one flat index to the other. A search between
+     * two areas would visit the whole first area only to fail, so the search asks this first.
+     */
+    connected(from: number, to: number): boolean {
+        if (this.areaStale) this.labelAreas();
+        const a = this.area[from]!;
+        return a !== 0 && a === this.area[to];
+    }
+
+    private labelAreas(): void {
+        const { walk, area, stride } = this;
+        area.fill(0);
+        const stack: number[] = [];
+        let label = 0;
+        for (let i = 0; i < walk.length; i++) {
+            if (!walk[i] || area[i]) continue;
+            area[i] = ++label;
+            stack.push(i);
+            while (stack.length > 0) {
+                const at = stack.pop()!;
+                for (const n of [at - stride, at - 1, at + 1, at + stride]) {
+                    if (walk[n] && !area[n]) {
+                        area[n] = label;
+                        stack.push(n);
+                    }
+                }
+            }
+        }
+        this.areaStale = false;
     }
 
     /** A fresh pair of open and closed marks for one search. */
