@@ -11,5 +11,7 @@ export default defineConfig({
         environment: "node",
         pool: "threads",
         passWithNoTests: true,
+        // whole-map searches and the art check take seconds; a loaded CI machine must not turn them into failures
+        testTimeout: 30_000,
     },
 });
