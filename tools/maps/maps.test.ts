@@ -94,24 +94,32 @@ describe("shipped maps", () => {
     // The egg table names cells of the first two maps; they must be among the cells the maps keep for it.
     const eggTable = join(MAP_DIR, "..", "json", "eggCfg.json");
     it.skipIf(!existsSync(eggTable))("pin every map cell the egg table names", () => {
-        const pinned = new Map(MAP_RULES.map((r) => [r.cfgId, new Set(r.pins.map((p) => String(p.cell)))]));
+        type Cells = number[] | number[][];
         const found: string[] = [];
-        const visit = (value: unknown, mapId?: number) => {
-            if (!Array.isArray(value)) return;
-            const last = value.at(-1);
-            const id = typeof last === "number" && value.some(Array.isArray) ? last : mapId;
-            for (const v of value)
-                if (Array.isArray(v) && typeof v[0] === "number" && id) found.push(`${id}:${v[0]},${v[1]}`);
+        /** A list of cells ending with its map id: [[row, col, ...], ..., map id]. */
+        const cellList = (list: Cells | undefined, mapId = (list as number[] | undefined)?.at(-1)) => {
+            for (const cell of list ?? []) if (Array.isArray(cell)) found.push(`${mapId}:${cell[0]},${cell[1]}`);
         };
-        for (const row of Object.values(JSON.parse(readFileSync(eggTable, "utf8"))) as Record<string, unknown>[]) {
-            visit(row.triggerParam);
-            visit(row.extraParam, (row.triggerParam as number[] | undefined)?.at(-1));
+        /** One cell with its map id: [row, col, map id]. */
+        const cell = (v: number[] | undefined) => v && found.push(`${v[2]}:${v[0]},${v[1]}`);
+        for (const row of Object.values(JSON.parse(readFileSync(eggTable, "utf8"))) as Record<string, never>[]) {
+            const param = row.triggerParam as unknown;
+            if (row.triggerType === "EggTrigger_Pos") cell(param as number[]);
+            else if (row.triggerType === "EggTrigger_RemovedBuild" && param) {
+                const { mapId, pos } = param as { mapId: number; pos: number[] };
+                cell([...pos, mapId]);
+            } else if (row.triggerType !== "EggTrigger_Move" && Array.isArray(param) && param.some(Array.isArray)) {
+                cellList(param as number[][]);
+                cellList(row.extraParam, (param as number[]).at(-1));
+            }
+            for (const c of (row.conditions ?? []) as { type: string; pos?: Cells }[]) {
+                if (c.type === "Position") cell(c.pos as number[]);
+                if (c.type === "CheckFire") cellList(c.pos);
+            }
         }
-        const missing = found.filter((f) => {
-            const [id, cell] = f.split(":");
-            return Number(id) <= 2 && !pinned.get(Number(id))?.has(cell!);
-        });
-        expect(missing).toEqual([]);
+        const pinned = new Set(MAP_RULES.flatMap((r) => r.pins.map((p) => `${r.cfgId}:${p.cell}`)));
+        expect(found.length).toBeGreaterThan(60);
+        expect(found.filter((f) => !pinned.has(f))).toEqual([]);
     });
 });
 
