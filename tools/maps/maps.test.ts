@@ -71,6 +71,12 @@ describe("shipped maps", () => {
             },
             "co-operation door of room 1 at 6,6 is not reachable outdoor floor",
         ],
+        [
+            "a carpet over a pinned cell",
+            "Map432",
+            (m) => setCell(m, "view", 26, 23, "carpet"),
+            "watermelon stall of egg 23 at 26,23 lies under a decoration",
+        ],
         ["a hunter spawn walled in", "Map433", (m) => wallUp(m, 14, 9), "spawn point at 14,9"],
     ];
 

@@ -192,10 +192,13 @@ export function validateMap(map: TiledFile, rules: MapRules, cfg: MapCfg | undef
     // Co-operation doors from the map table.
     if (rules.cooperation) checkCooperationDoors(base, cfg, buildAt, outdoor, reached, fail);
 
-    // Pinned cells.
+    // Pinned cells. Their pictures go on the building layer, which decorations would cover (a hidden room's
+    // cover over its machine is meant to hide it until the room opens).
+    const decorated = new Set(base.views.map((v) => key(v.x, v.y)));
     for (const pin of rules.pins) {
         const [r, c] = pin.cell;
         const at = `${pin.why} at ${key(r, c)}`;
+        if (pin.need !== "machine" && decorated.has(key(r, c))) fail(`${at} lies under a decoration`);
         if (pin.need === "outdoor" && !(outdoor(r, c) && reached.has(key(r, c))))
             fail(`${at} is not reachable outdoor floor`);
         if (pin.need === "reach") {
