@@ -114,7 +114,12 @@ describe("shipped maps", () => {
             else if (row.triggerType === "EggTrigger_RemovedBuild" && param) {
                 const { mapId, pos } = param as { mapId: number; pos: number[] };
                 cell([...pos, mapId]);
-            } else if (row.triggerType !== "EggTrigger_Move" && Array.isArray(param) && param.some(Array.isArray)) {
+            } else if (
+                row.triggerType !== "EggTrigger_Move" &&
+                Array.isArray(param) &&
+                param.some(Array.isArray) &&
+                typeof param.at(-1) === "number"
+            ) {
                 cellList(param as number[][]);
                 cellList(row.extraParam, (param as number[]).at(-1));
             }
