@@ -1,8 +1,11 @@
 import type { TableShape } from "../TableShape";
+import { buildCreateCfgShape } from "./buildCreateCfg";
 import { buildTableShapes } from "./buildTables";
 import { constantShape } from "./constant";
+import { eggCfgShape } from "./eggCfg";
 import { gameCfgShape } from "./gameCfg";
 import { hunterCfgShape } from "./hunterCfg";
+import { itemCfgShape } from "./itemCfg";
 import { mapCfgShape } from "./mapCfg";
 import { namesCfgShape } from "./namesCfg";
 import { rankCfgShape } from "./rankCfg";
@@ -13,13 +16,17 @@ import { soundCfgShape } from "./soundCfg";
 import { stageCfgShape } from "./stageCfg";
 import { taskCfgShape } from "./taskCfg";
 import { treasureChestCfgShape } from "./treasureChestCfg";
+import { ultSkillCfgShape } from "./ultSkillCfg";
 
 /** One shape per table under data/json. Add a module beside this one for a new table and list it here. */
 export const TABLE_SHAPES: readonly TableShape[] = [
     ...buildTableShapes,
+    buildCreateCfgShape,
     constantShape,
+    eggCfgShape,
     gameCfgShape,
     hunterCfgShape,
+    itemCfgShape,
     mapCfgShape,
     namesCfgShape,
     rankCfgShape,
@@ -30,4 +37,5 @@ export const TABLE_SHAPES: readonly TableShape[] = [
     stageCfgShape,
     taskCfgShape,
     treasureChestCfgShape,
+    ultSkillCfgShape,
 ];
