@@ -5,9 +5,10 @@ import { mapArt } from "./maps";
 import { metaArt } from "./meta";
 import { rewardArt } from "./rewards";
 import { soundArt } from "./sound";
+import { tableArt } from "./tables";
 
 /**
  * Every area's placeholder art. To add pictures or sounds for a part of the game, write one module beside
  * this file that exports an `ArtSpec` and list it here; `npm run art` (tools/art/generate.ts) writes them.
  */
-export const ART_SPECS: readonly ArtSpec[] = [loadingArt, soundArt, buildingArt, metaArt, mapArt, rewardArt];
+export const ART_SPECS: readonly ArtSpec[] = [loadingArt, soundArt, buildingArt, metaArt, mapArt, rewardArt, tableArt];
