@@ -1,5 +1,5 @@
 // The page as a player starts it: the native shell's web view with the local servers, and a desktop run.
-import { existsSync, rmSync } from "node:fs";
+import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -15,14 +15,6 @@ import { colorAt, decodePng } from "./support/png";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
 const MAIN_SCENE_FILE = "**/scenes/MainScene.json";
-/**
- * The start loads every table the game reads; a few are shipped by issues still to land, and the page reports
- * each of those as missing. Such a report is accepted only while the build really lacks that table.
- */
-function unshippedTableReport(line: string): boolean {
-    const m = /\[config\] table "(\w+)" \(json\/\w+\.json\) is (?:missing|not JSON)/.exec(line);
-    return m !== null && !existsSync(join(dist, "json", `${m[1]}.json`));
-}
 
 let browser: Browser;
 let server: PageServer;
@@ -87,7 +79,7 @@ describe("start-up on the native shell", () => {
         expect(order.every((i) => i >= 0)).toBe(true);
         expect([...order].sort((a, b) => a - b)).toEqual(order);
         expect(lines.some((l) => l.includes("current platform: native_qiv"))).toBe(true);
-        expect(errors.filter((e) => !unshippedTableReport(e))).toEqual([]);
+        expect(errors).toEqual([]);
         await page.close();
     });
 });
