@@ -156,7 +156,7 @@ export class MapManager {
         const kinds = new Map<number, TileKind>();
         for (const set of mapData.tilesets ?? []) kinds.set(set.firstgid, new TileKind(set.name));
 
-        const dataLayer = mapData.layers.find((l) => l.name === "data");
+        const dataLayer = mapData.layers?.find((l) => l.name === "data");
         const objects = dataLayer && "objects" in dataLayer ? dataLayer.objects : [];
         let hideCounter = -1;
         for (const obj of objects) this.readObject(obj, hideRoomIndex, () => ++hideCounter);
@@ -237,7 +237,7 @@ export class MapManager {
 
     private readCells(mapData: TiledMapData, kinds: ReadonlyMap<number, TileKind>): void {
         const layer = (name: string) => {
-            const found = mapData.layers.find((l) => l.name === name);
+            const found = mapData.layers?.find((l) => l.name === name);
             return found && "data" in found ? (found as TiledTileLayer).data : undefined;
         };
         const ground = layer("ground");
