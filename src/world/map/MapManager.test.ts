@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingModel } from "../../core";
+import { ConfigManager } from "../../framework";
 import { MapManager } from "./MapManager";
 import { healZone, marker, spawn, tiledFixture } from "./test/tiledFixture";
 
@@ -308,5 +309,15 @@ describe("MapManager", () => {
             "map/Map433.json",
             "map/Map434.json",
         ]);
+    });
+
+    it("reads the map table the start loaded", () => {
+        const row = (id: number) => ({ id, path: `map/M${id}.json` });
+        ConfigManager.setTable("mapCfg", { 10: row(10), 2: row(2) });
+        try {
+            expect(new MapManager().getMapResList()).toEqual(["map/M2.json", "map/M10.json"]);
+        } finally {
+            ConfigManager.reset();
+        }
     });
 });

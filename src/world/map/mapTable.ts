@@ -1,12 +1,18 @@
-import table from "../../../data/json/mapCfg.json";
+import shipped from "../../../data/json/mapCfg.json";
+import { ConfigManager } from "../../framework";
 import type { MapCfg } from "./MapCfg";
 
-// Until the configuration manager serves the tables, the map table is bundled with the code that reads it.
-const rows: readonly MapCfg[] = Object.keys(table)
-    .sort((a, b) => Number(a) - Number(b))
-    .map((key) => (table as unknown as Record<string, MapCfg>)[key]!);
+const TABLE = "mapCfg";
+let shippedRows: MapCfg[] | undefined;
 
-/** The rows of "mapCfg" in key order. */
+/**
+ * The rows of "mapCfg" in key order: the table the start loaded, or the shipped file itself where nothing
+ * loads tables (tools and tests that read the maps alone).
+ */
 export function mapCfgRows(): readonly MapCfg[] {
-    return rows;
+    if (ConfigManager.has(TABLE)) return ConfigManager.getRows<MapCfg>(TABLE);
+    shippedRows ??= Object.keys(shipped)
+        .sort((a, b) => Number(a) - Number(b))
+        .map((key) => (shipped as unknown as Record<string, MapCfg>)[key]!);
+    return shippedRows;
 }
