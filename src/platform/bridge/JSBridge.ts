@@ -3,8 +3,8 @@ import type { NativeObject } from "../services/NativeRuntime";
 import { services } from "../services/Services";
 import { SdkCode } from "../vocab/SdkCode";
 import { NativeAdType } from "../vocab/SdkEnums";
-import { SdkEvent } from "../vocab/SdkEvent";
 import { JSIOSBridge } from "./JSIOSBridge";
+import { reportRewardVideo, runShellHook } from "./shellAnswers";
 
 const PREFIX = `[JSBridge]${">".repeat(29)}`;
 const SHELL_CLASS = "demo.JSBridge";
@@ -91,26 +91,15 @@ export class JSBridge {
     // ---- callbacks from the shell ------------------------------------------------------------------
 
     static watchRewardVideoFunc(value: unknown): void {
-        const { log, bus } = services();
-        if (value === SdkCode.AD_VIDEO_SUCCESS) {
-            log.log(`${PREFIX}watchRewardVideoSuccess!!!`);
-            bus.event(SdkEvent.E_AD_VIDEO, { code: SdkCode.AD_VIDEO_SUCCESS });
-        } else {
-            log.log(`${PREFIX}watchRewardVideoFail!!!`);
-            bus.event(SdkEvent.E_AD_VIDEO, { code: SdkCode.AD_VIDEO_LOAD_FAIL });
-        }
+        reportRewardVideo(PREFIX, value === SdkCode.AD_VIDEO_SUCCESS);
     }
 
     static onShow(): void {
-        const fn = JSBridge.Instance.onShowCallBack;
-        if (fn) fn();
-        else services().log.warn(`${PREFIX}no onShowCallBack!!!`);
+        runShellHook(PREFIX, "onShowCallBack", JSBridge.Instance.onShowCallBack);
     }
 
     static onHide(): void {
-        const fn = JSBridge.Instance.onHideCallBack;
-        if (fn) fn();
-        else services().log.warn(`${PREFIX}no onHideCallBack!!!`);
+        runShellHook(PREFIX, "onHideCallBack", JSBridge.Instance.onHideCallBack);
     }
 
     static onLoginCallBack(text: unknown): void {

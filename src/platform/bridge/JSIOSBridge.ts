@@ -1,6 +1,5 @@
 import { services } from "../services/Services";
-import { SdkCode } from "../vocab/SdkCode";
-import { SdkEvent } from "../vocab/SdkEvent";
+import { reportRewardVideo, runShellHook } from "./shellAnswers";
 
 const PREFIX = `[JSIOSBridge]${">".repeat(29)}`;
 
@@ -35,27 +34,16 @@ export class JSIOSBridge {
 
     /** The shell's answer to a rewarded video: "1" (text or number) means watched. */
     static SDkCallBack(value: unknown): void {
-        const { log, bus } = services();
-        log.log(`SDkCallBack:${String(value)}`);
-        if (value === "1" || value === 1) {
-            log.log(`${PREFIX}watchRewardVideoSuccess!!!`);
-            bus.event(SdkEvent.E_AD_VIDEO, { code: SdkCode.AD_VIDEO_SUCCESS });
-        } else {
-            log.log(`${PREFIX}watchRewardVideoFail!!!`);
-            bus.event(SdkEvent.E_AD_VIDEO, { code: SdkCode.AD_VIDEO_LOAD_FAIL });
-        }
+        services().log.log(`SDkCallBack:${String(value)}`);
+        reportRewardVideo(PREFIX, value === "1" || value === 1);
     }
 
     static onShow(): void {
-        const fn = JSIOSBridge.Instance.onShowCallBack;
-        if (fn) fn();
-        else services().log.warn(`${PREFIX}no onShowCallBack!!!`);
+        runShellHook(PREFIX, "onShowCallBack", JSIOSBridge.Instance.onShowCallBack);
     }
 
     static onHide(): void {
-        const fn = JSIOSBridge.Instance.onHideCallBack;
-        if (fn) fn();
-        else services().log.warn(`${PREFIX}no onHideCallBack!!!`);
+        runShellHook(PREFIX, "onHideCallBack", JSIOSBridge.Instance.onHideCallBack);
     }
 
     setOnShowCallBack(fn: () => void): void {
