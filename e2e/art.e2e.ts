@@ -2,30 +2,18 @@
 // must decode every one of them.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser, type PageServer, serveBuild } from "./support/browser";
+import { expect, it } from "vitest";
+import { serveBuild, useBrowser } from "./support/browser";
 
-let browser: Browser;
-let server: PageServer;
-
-beforeAll(async () => {
-    server = await serveBuild();
-    browser = await launchBrowser();
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-});
+const web = useBrowser(serveBuild);
 
 it("decodes every sound of the sound table", async () => {
     const table: Record<string, string> = JSON.parse(
         readFileSync(resolve(import.meta.dirname, "..", "data", "json", "soundCfg.json"), "utf8"),
     );
-    const page = await browser.newPage();
+    const page = await web.browser.newPage();
     // a plain document of the site, so the requests are same-origin and no game runs meanwhile
-    await page.goto(`${server.url}version.json`);
+    await page.goto(`${web.server.url}version.json`);
     const results = await page.evaluate(
         async ({ base, paths }) => {
             const ctx = new OfflineAudioContext(1, 1, 22050);
@@ -41,7 +29,7 @@ it("decodes every sound of the sound table", async () => {
             }
             return out;
         },
-        { base: server.url, paths: Object.values(table) },
+        { base: web.server.url, paths: Object.values(table) },
     );
     expect(results.filter((r) => r !== "ok")).toEqual([]);
     expect(results).toHaveLength(32);

@@ -1,19 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser, type PageServer, screenshot, serveSources, watchErrors } from "./support/browser";
+import { expect, it } from "vitest";
+import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
 
-let browser: Browser;
-let server: PageServer;
-
-beforeAll(async () => {
-    server = await serveSources();
-    browser = await launchBrowser();
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-});
+const web = useBrowser(serveSources);
 
 interface Report {
     ready: boolean;
@@ -30,13 +18,13 @@ interface Report {
 type Win = { __engineTest: Report & { scrollY: () => number } };
 
 it("draws a screen file with the bundled CJK font and takes a real click", async () => {
-    const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+    const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
     const errors = watchErrors(page);
     const fontFiles: string[] = [];
     page.on("response", (r) => {
         if (/noto-sans-sc-.*\.woff2/.test(r.url()) && r.ok()) fontFiles.push(r.url());
     });
-    await page.goto(new URL("e2e/fixtures/engine.html", server.url).href);
+    await page.goto(new URL("e2e/fixtures/engine.html", web.server.url).href);
     await page.waitForFunction(() => {
         const r = (window as unknown as { __engineTest?: Report }).__engineTest;
         return r?.ready || r?.error;
@@ -64,9 +52,9 @@ it("draws a screen file with the bundled CJK font and takes a real click", async
 });
 
 it("edits a text input through the page's field and scrolls a panel by dragging", async () => {
-    const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+    const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
     const errors = watchErrors(page);
-    await page.goto(new URL("e2e/fixtures/engine.html", server.url).href);
+    await page.goto(new URL("e2e/fixtures/engine.html", web.server.url).href);
     await page.waitForFunction(() => (window as unknown as Win).__engineTest?.ready);
     const report = await page.evaluate(() => (window as unknown as Win).__engineTest);
     const input = report.input;

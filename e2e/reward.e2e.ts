@@ -1,9 +1,9 @@
 // The reward road on the simulated Android shell: a reward button is tapped, the shell's video is watched
 // or skipped, and the answer comes back as "$REWARD_GAIN" for that button; the next video is preloaded a
 // second after every answer.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser, type PageServer, screenshot, serveSources, watchErrors } from "./support/browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
 
 interface Report {
     ready: boolean;
@@ -19,25 +19,14 @@ interface Report {
     notShare: { x: number; y: number } | null;
 }
 
-let browser: Browser;
-let server: PageServer;
-
-beforeAll(async () => {
-    server = await serveSources();
-    browser = await launchBrowser();
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-});
+const web = useBrowser(serveSources);
 
 const report = (page: Page) => page.evaluate(() => (window as unknown as { __reward: Report }).__reward);
 
 async function openRewardPage(query = ""): Promise<{ page: Page; errors: string[]; start: Report }> {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
     const errors = watchErrors(page);
-    await page.goto(new URL(`e2e/fixtures/reward.html${query}`, server.url).href);
+    await page.goto(new URL(`e2e/fixtures/reward.html${query}`, web.server.url).href);
     await page.waitForFunction(() => {
         const r = (window as unknown as { __reward?: Report }).__reward;
         return r?.ready || r?.error;

@@ -1,24 +1,13 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser, type PageServer, screenshot, serveSources, watchErrors } from "./support/browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
 
-let browser: Browser;
-let server: PageServer;
-
-beforeAll(async () => {
-    server = await serveSources();
-    browser = await launchBrowser();
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-});
+const web = useBrowser(serveSources);
 
 async function openShellPage(): Promise<{ page: Page; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
     const errors = watchErrors(page);
-    await page.goto(new URL("e2e/fixtures/shell.html", server.url).href);
+    await page.goto(new URL("e2e/fixtures/shell.html", web.server.url).href);
     await page.waitForSelector("body[data-ready='true']");
     return { page, errors };
 }

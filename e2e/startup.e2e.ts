@@ -1,7 +1,7 @@
 // The page as a player starts it: the native shell's web view with the local servers, and a desktop run.
 import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
     LOCAL_SETTINGS_NAME,
@@ -10,28 +10,25 @@ import {
     startLocalServers,
     writeLocalSettings,
 } from "../tools/dev/local-servers";
-import { launchBrowser, type PageServer, screenshot, serveBuild, watchConsole, watchErrors } from "./support/browser";
+import { screenshot, serveBuild, useBrowser, watchConsole, watchErrors } from "./support/browser";
 import { colorAt, decodePng } from "./support/png";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
 const MAIN_SCENE_FILE = "**/scenes/MainScene.json";
 
-let browser: Browser;
-let server: PageServer;
 let running: RunningServer[];
 
+// The local servers start before the page server and stop after it.
 beforeAll(async () => {
     running = await startLocalServers(true);
-    server = await serveBuild();
-    browser = await launchBrowser();
 });
 
 afterAll(async () => {
     rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
-    await browser?.close();
-    await server?.close();
     await Promise.all((running ?? []).map((r) => r.stop()));
 });
+
+const web = useBrowser(serveBuild);
 
 function useSettings(extra: Record<string, unknown>): void {
     writeLocalSettings(dist, { ...localSettingsOf(running), ...extra } as Parameters<typeof writeLocalSettings>[1]);
@@ -53,7 +50,7 @@ async function centre(page: Page): Promise<string> {
 describe("start-up on the native shell", () => {
     it("shows the loading screen with its bar, then the main screen, logging the start in order and no error", async () => {
         useSettings({ host: "android" });
-        const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+        const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
         const errors = watchErrors(page);
         const lines = watchConsole(page);
         // hold the main screen's file back, so the loading screen can be looked at
@@ -63,7 +60,7 @@ describe("start-up on the native shell", () => {
             await held;
             await route.continue();
         });
-        await page.goto(server.url);
+        await page.goto(web.server.url);
         await waitForLine(lines, "切换游戏场景！");
         await screenshot(page, "startup-loading");
         const loadingCentre = await centre(page);
@@ -87,9 +84,9 @@ describe("start-up on the native shell", () => {
 describe("a desktop run", () => {
     it("stops at the platform layer with 'unknown platform !!! pc' on the screen and in the console", async () => {
         useSettings({ host: "desktop" });
-        const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+        const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
         const lines = watchConsole(page);
-        await page.goto(server.url);
+        await page.goto(web.server.url);
         await waitForLine(lines, "unknown platform !!! pc");
         expect(lines.find((l) => l.includes("unknown platform !!! pc"))).toMatch(/^error: /);
         await page.waitForTimeout(300);

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer, preview, type ViteDevServer } from "vite";
+import { afterAll, beforeAll } from "vitest";
 
 const root = resolve(import.meta.dirname, "..", "..");
 export const artifactsDir = join(root, "e2e", "artifacts");
@@ -70,6 +71,38 @@ export async function serveSources(): Promise<PageServer> {
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error("dev server gave no address");
     return { url, close: () => server.close() };
+}
+
+export interface BrowserRun {
+    readonly browser: Browser;
+    readonly server: PageServer;
+}
+
+/**
+ * The set-up of a browser test file: before its tests the page server from `serve` starts and Chromium
+ * launches, after them both close. Read `browser` and `server` inside the tests.
+ */
+export function useBrowser(serve: () => Promise<PageServer>): BrowserRun {
+    let browser: Browser | undefined;
+    let server: PageServer | undefined;
+    beforeAll(async () => {
+        server = await serve();
+        browser = await launchBrowser();
+    });
+    afterAll(async () => {
+        await browser?.close();
+        await server?.close();
+    });
+    return {
+        get browser() {
+            if (!browser) throw new Error("the browser is not up: read it inside a test");
+            return browser;
+        },
+        get server() {
+            if (!server) throw new Error("the page server is not up: read it inside a test");
+            return server;
+        },
+    };
 }
 
 /** Collects console errors and uncaught page errors; a test asserts the list is empty at its end. */
