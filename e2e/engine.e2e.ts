@@ -1,21 +1,10 @@
 import { expect, it } from "vitest";
+import type { EngineReport as Report } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
 
 const web = useBrowser(serveSources);
 
-interface Report {
-    ready: boolean;
-    clicks: string[];
-    button: { x: number; y: number; width: number; height: number } | null;
-    fontLoaded: boolean;
-    ink: number[];
-    input: { x: number; y: number; width: number; height: number } | null;
-    panel: { x: number; y: number; width: number; height: number } | null;
-    entered: string[];
-    error: string | null;
-}
-
-type Win = { __engineTest: Report & { scrollY: () => number } };
+type Win = { __engineTest: Report };
 
 it("draws a screen file with the bundled CJK font and takes a real click", async () => {
     const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });

@@ -3,21 +3,8 @@
 // second after every answer.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import type { RewardReport as Report } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
-
-interface Report {
-    ready: boolean;
-    error: string | null;
-    gid: number;
-    button: { x: number; y: number; width: number; height: number } | null;
-    iconSkin: string;
-    results: { code: number; way?: string; gid?: number; t: number }[];
-    calls: { method: string; t: number }[];
-    grants: number;
-    presses: number;
-    dialogAnswers: string[];
-    notShare: { x: number; y: number } | null;
-}
 
 const web = useBrowser(serveSources);
 
