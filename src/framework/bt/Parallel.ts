@@ -1,26 +1,19 @@
-import { BaseNode } from "./BaseNode";
-import { BTStatus, NodeCategory, SuccessPolicy } from "./BTStatus";
+import type { BaseNode } from "./BaseNode";
+import { BTStatus, SuccessPolicy } from "./BTStatus";
+import { Composite } from "./Composite";
 import type { Tick } from "./Tick";
 
 /**
  * Ticks every child on every tick. RUNNING while any child runs; otherwise SUCCESS when the success policy
  * is met (by default one child succeeded), else FAILURE.
  */
-export class Parallel<T = unknown> extends BaseNode<T> {
-    readonly children: BaseNode<T>[] = [];
-
+export class Parallel<T = unknown> extends Composite<T> {
     constructor(
         readonly successPolicy: SuccessPolicy = SuccessPolicy.REQUIRE_ONE,
         children: readonly BaseNode<T>[] = [],
         name = "Parallel",
     ) {
-        super(name, NodeCategory.COMPOSITE);
-        this.children.push(...children);
-    }
-
-    addChild(node: BaseNode<T>): this {
-        this.children.push(node);
-        return this;
+        super(name, children);
     }
 
     protected override tick(tick: Tick<T>): BTStatus {

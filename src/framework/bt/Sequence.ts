@@ -1,5 +1,6 @@
-import { BaseNode } from "./BaseNode";
-import { BTStatus, NodeCategory, SuccessPolicy } from "./BTStatus";
+import type { BaseNode } from "./BaseNode";
+import { BTStatus, SuccessPolicy } from "./BTStatus";
+import { Composite } from "./Composite";
 import type { Tick } from "./Tick";
 
 /**
@@ -11,8 +12,7 @@ import type { Tick } from "./Tick";
  * A RUNNING child stops the node, which answers RUNNING and resumes at that child on its next tick (the
  * children before it are skipped, except the pre-empting ones, which are tried first and may end the node).
  */
-export class Sequence<T = unknown> extends BaseNode<T> {
-    readonly children: BaseNode<T>[] = [];
+export class Sequence<T = unknown> extends Composite<T> {
     private resumeAt = -1;
     private successes = 0;
     private allSucceeded = true;
@@ -23,13 +23,7 @@ export class Sequence<T = unknown> extends BaseNode<T> {
         children: readonly BaseNode<T>[] = [],
         name = "Sequence",
     ) {
-        super(name, NodeCategory.COMPOSITE);
-        this.children.push(...children);
-    }
-
-    addChild(node: BaseNode<T>): this {
-        this.children.push(node);
-        return this;
+        super(name, children);
     }
 
     protected override tick(tick: Tick<T>): BTStatus {
