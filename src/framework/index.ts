@@ -21,7 +21,7 @@ export { CoolDownEffect } from "./effect/CoolDownEffect";
 export { Countdown } from "./effect/Countdown";
 export { ShakeEffect } from "./effect/ShakeEffect";
 export { EventBus } from "./event/EventBus";
-export { EventDispatcher, type Listener } from "./event/EventDispatcher";
+export { EventDispatcher, isDestroyedCaller, type Listener } from "./event/EventDispatcher";
 export { FrameworkEvent } from "./event/FrameworkEvent";
 export { HostEnv, type HostEnvAnswers } from "./host/HostEnv";
 export {

@@ -1,5 +1,5 @@
 import { Script } from "../../engine";
-import { EventBus, gidOf, SceneManager } from "../../framework";
+import { EventBus, gidOf, isDestroyedCaller, SceneManager } from "../../framework";
 import {
     GetRewardSDKWay,
     type RewardGainResult,
@@ -28,10 +28,6 @@ const WAYS: Readonly<Record<string, GetRewardSDKWay>> = {
 /** A `ResPath` key becomes its path; anything else already is one. */
 function resolveRes(value: string): string {
     return Object.hasOwn(ResPath, value) ? ResPath[value as keyof typeof ResPath] : value;
-}
-
-function isGone(caller: object | null): boolean {
-    return (caller as { destroyed?: boolean } | null)?.destroyed === true;
 }
 
 /**
@@ -161,7 +157,7 @@ export class RewardBtnScript extends Script {
         this.waiting = false;
         const success = result.code === SdkCode.REWARD_GAIN_SUCCESS;
         for (const l of [...this.listeners]) {
-            if (isGone(l.caller)) {
+            if (isDestroyedCaller(l.caller)) {
                 this.unlisten(l.caller);
                 continue;
             }

@@ -1,5 +1,5 @@
 import type { Method } from "../../engine";
-import { EventBus } from "../../framework";
+import { EventBus, isDestroyedCaller } from "../../framework";
 import {
     GetRewardSDKWay,
     type RewardGainResult,
@@ -14,10 +14,6 @@ interface PendingRequest {
     caller: object | null;
     callback: Method | null;
     params: unknown[];
-}
-
-function isGone(caller: object | null): boolean {
-    return (caller as { destroyed?: boolean } | null)?.destroyed === true;
 }
 
 /**
@@ -104,14 +100,14 @@ export class VideoShareManager {
         // cleared before the call, so a callback that asks for the next video keeps its request
         const pending = this.video;
         this.video = null;
-        if (!pending?.callback || isGone(pending.caller)) return;
+        if (!pending?.callback || isDestroyedCaller(pending.caller)) return;
         pending.callback.apply(pending.caller, [...pending.params, result.code === SdkCode.REWARD_GAIN_SUCCESS]);
     }
 
     private onShareResult(result: { code?: number } | undefined): void {
         const pending = this.share;
         this.share = null;
-        if (!pending?.callback || isGone(pending.caller)) return;
+        if (!pending?.callback || isDestroyedCaller(pending.caller)) return;
         pending.callback.call(pending.caller, [...pending.params, result?.code === SdkCode.SHARE_SUCCESS]);
     }
 }

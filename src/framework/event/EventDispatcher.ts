@@ -94,7 +94,7 @@ export class EventDispatcher {
         for (const r of list) {
             if (r.removed) continue;
             if (r.once) this.remove(type, r);
-            if (isDestroyed(r.caller)) {
+            if (isDestroyedCaller(r.caller)) {
                 this.remove(type, r);
                 continue;
             }
@@ -155,6 +155,7 @@ export class EventDispatcher {
     }
 }
 
-function isDestroyed(caller: object | null): boolean {
-    return caller !== null && (caller as { destroyed?: unknown }).destroyed === true;
+/** Whether a listener's caller has been destroyed (`destroyed === true`), so it must hear nothing more. */
+export function isDestroyedCaller(caller: object | null): boolean {
+    return (caller as { destroyed?: unknown } | null)?.destroyed === true;
 }
