@@ -1,12 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { checkTables, readTables, TABLE_DIR } from "./checkTables";
+import { checkTables } from "./checkTables";
 import { TABLE_SHAPES } from "./shapes";
-
-function shipped(): Map<string, unknown> {
-    const { tables, errors } = readTables(TABLE_DIR);
-    expect(errors).toEqual([]);
-    return tables;
-}
+import { errorsWithBroken, shippedTables } from "./testing";
 
 type Tables = Record<string, Record<string, unknown>>;
 const row = (t: Tables, table: string, key: string) => t[table]![key] as Record<string, unknown>;
@@ -14,11 +9,11 @@ type Breakage = [what: string, table: string, breakIt: (t: Tables) => void, mess
 
 describe("shipped tables", () => {
     it("keep the shape of every table", () => {
-        expect(checkTables(shipped(), TABLE_SHAPES)).toEqual([]);
+        expect(checkTables(shippedTables(), TABLE_SHAPES)).toEqual([]);
     });
 
     it("fail on a table without a shape, naming the file", () => {
-        const tables = shipped();
+        const tables = shippedTables();
         tables.set("newCfg", { 1: { id: 1 } });
         expect(checkTables(tables, TABLE_SHAPES)).toEqual([
             "data/json/newCfg.json has no shape: add tools/data/shapes/newCfg.ts and list it in tools/data/shapes/index.ts",
@@ -26,7 +21,7 @@ describe("shipped tables", () => {
     });
 
     it("fail on a listed table whose file is gone", () => {
-        const tables = shipped();
+        const tables = shippedTables();
         tables.delete("stageCfg");
         expect(checkTables(tables, TABLE_SHAPES)).toEqual([
             "data/json/stageCfg.json is missing, but tools/data/shapes lists it",
@@ -69,11 +64,7 @@ describe("shipped tables", () => {
     ];
 
     it.each(breakages)("reject %s", (_what, name, breakIt, message) => {
-        const tables = shipped();
-        const broken = { [name]: structuredClone(tables.get(name)) } as Tables;
-        breakIt(broken);
-        tables.set(name, broken[name]);
-        const errors = checkTables(tables, TABLE_SHAPES).join("\n");
+        const errors = errorsWithBroken(name, (rows: Tables[string]) => breakIt({ [name]: rows }));
         expect(errors).toContain(name);
         expect(errors).toContain(message);
     });

@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { checkTables, readTables, TABLE_DIR } from "../checkTables";
-import { TABLE_SHAPES } from "./index";
+import { errorsWithBroken, shippedTables } from "../testing";
 
 type Rows = Record<string, Record<string, unknown>>;
-
-function shipped(): Map<string, unknown> {
-    const { tables, errors } = readTables(TABLE_DIR);
-    expect(errors).toEqual([]);
-    return tables;
-}
 
 const TABLE_OF_KIND: Record<string, string> = {
     tower: "towerCfg",
@@ -35,7 +28,7 @@ describe("build menu table", () => {
         [16, 4, "skill", "眩晕白菜", 0, 4096, 1],
         [17, 4, "skill", "怪物处决者", 0, 2048, 1],
     ] as const)("entry %i of group %i offers the %s %s", (id, group, kind, name, coin, energy, maxCnt) => {
-        const tables = shipped();
+        const tables = shippedTables();
         const entry = (tables.get("buildCreateCfg") as Rows)[String(id)]!;
         expect(entry.group).toBe(group);
         expect(entry.buildLv).toBe(1);
@@ -47,7 +40,7 @@ describe("build menu table", () => {
     });
 
     it("lists those 14 entries and no more", () => {
-        expect(Object.keys(shipped().get("buildCreateCfg") as Rows).map(Number)).toEqual([
+        expect(Object.keys(shippedTables().get("buildCreateCfg") as Rows).map(Number)).toEqual([
             1, 2, 3, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17,
         ]);
     });
@@ -59,10 +52,6 @@ describe("build menu table", () => {
         ["the secret group, which has no tab", (t: Rows) => (t["16"]!.group = 5), "group"],
         ["a misspelt column", (t: Rows) => (t["4"]!.buildLevel = 1), "unknown column buildLevel"],
     ])("rejects %s", (_what, breakIt, message) => {
-        const tables = shipped();
-        const broken = structuredClone(tables.get("buildCreateCfg")) as Rows;
-        breakIt(broken);
-        tables.set("buildCreateCfg", broken);
-        expect(checkTables(tables, TABLE_SHAPES).join("\n")).toContain(message);
+        expect(errorsWithBroken("buildCreateCfg", breakIt)).toContain(message);
     });
 });

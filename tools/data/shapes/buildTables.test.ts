@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkTables, readTables, TABLE_DIR } from "../checkTables";
-import { TABLE_SHAPES } from "./index";
-
-function shipped(): Map<string, unknown> {
-    const { tables, errors } = readTables(TABLE_DIR);
-    expect(errors).toEqual([]);
-    return tables;
-}
+import { errorsWithBroken, shippedTables } from "../testing";
 
 type Rows = Record<string, Record<string, unknown>>;
 type Breakage = [what: string, table: string, breakIt: (rows: Rows) => void, message: string];
@@ -20,7 +13,7 @@ describe("building tables", () => {
         ["mineCfg", 6],
         ["skillBuildCfg", 11],
     ])("%s ships %i levels", (table, rows) => {
-        expect(Object.keys(shipped().get(table) as object)).toHaveLength(rows);
+        expect(Object.keys(shippedTables().get(table) as object)).toHaveLength(rows);
     });
 
     const breakages: Breakage[] = [
@@ -60,11 +53,7 @@ describe("building tables", () => {
     ];
 
     it.each(breakages)("reject %s", (_what, table, breakIt, message) => {
-        const tables = shipped();
-        const broken = structuredClone(tables.get(table)) as Rows;
-        breakIt(broken);
-        tables.set(table, broken);
-        const errors = checkTables(tables, TABLE_SHAPES).join("\n");
+        const errors = errorsWithBroken(table, breakIt);
         expect(errors).toContain(table);
         expect(errors).toContain(message);
     });

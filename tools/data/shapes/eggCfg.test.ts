@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MAP_RULES } from "../../maps/mapRules";
-import { checkTables, readTables, TABLE_DIR } from "../checkTables";
+import { checkTables } from "../checkTables";
+import { errorsWithBroken, shippedTables } from "../testing";
 import { TABLE_SHAPES } from "./index";
 
 // biome-ignore lint/suspicious/noExplicitAny: rows read from the JSON file and broken in place, at any depth
@@ -8,17 +9,11 @@ type Row = Record<string, any>;
 type Rows = Record<string, Row>;
 type Breakage = [what: string, table: string, breakIt: (rows: Rows) => void, message: string];
 
-function shipped(): Map<string, unknown> {
-    const { tables, errors } = readTables(TABLE_DIR);
-    expect(errors).toEqual([]);
-    return tables;
-}
-
-const eggs = () => Object.values(shipped().get("eggCfg") as Rows);
+const eggs = () => Object.values(shippedTables().get("eggCfg") as Rows);
 
 describe("egg and item tables", () => {
     it("ship the 36 eggs and the one item", () => {
-        const tables = shipped();
+        const tables = shippedTables();
         expect(Object.keys(tables.get("eggCfg") as Rows)).toEqual(Array.from({ length: 36 }, (_, i) => String(i + 1)));
         expect(Object.keys(tables.get("itemCfg") as Rows)).toEqual(["1001"]);
         expect(
@@ -60,17 +55,13 @@ describe("egg and item tables", () => {
     ];
 
     it.each(breakages)("reject %s", (_what, table, breakIt, message) => {
-        const tables = shipped();
-        const broken = structuredClone(tables.get(table)) as Rows;
-        breakIt(broken);
-        tables.set(table, broken);
-        const errors = checkTables(tables, TABLE_SHAPES).join("\n");
+        const errors = errorsWithBroken(table, breakIt);
         expect(errors).toContain(table);
         expect(errors).toContain(message);
     });
 
     it("name an item table row for every item an egg drops, and a skin row for every egg skin", () => {
-        const tables = shipped();
+        const tables = shippedTables();
         tables.delete("itemCfg");
         tables.delete("skinCfg");
         const errors = checkTables(tables, TABLE_SHAPES).filter((e) => e.startsWith("eggCfg"));

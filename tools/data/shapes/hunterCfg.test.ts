@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { checkTables, readTables, TABLE_DIR } from "../checkTables";
-import { TABLE_SHAPES } from "./index";
+import { errorsWithBroken } from "../testing";
 
 type Lists = Record<string, unknown[]>;
-
-function shipped(): Map<string, unknown> {
-    const { tables, errors } = readTables(TABLE_DIR);
-    expect(errors).toEqual([]);
-    return tables;
-}
 
 describe("hunter table", () => {
     it.each([
@@ -20,10 +13,6 @@ describe("hunter table", () => {
         ["a blow change that wipes the count", (t: Lists) => (t.upAtcAddRatioList![2] = -1), "upAtcAddRatioList"],
         ["a misspelt list", (t: Lists) => (t.hpListOnlne = t.hpListOnline!), "unknown column hpListOnlne"],
     ])("rejects %s", (_what, breakIt, message) => {
-        const tables = shipped();
-        const broken = structuredClone(tables.get("hunterCfg")) as Lists;
-        breakIt(broken);
-        tables.set("hunterCfg", broken);
-        expect(checkTables(tables, TABLE_SHAPES).join("\n")).toContain(message);
+        expect(errorsWithBroken("hunterCfg", breakIt)).toContain(message);
     });
 });

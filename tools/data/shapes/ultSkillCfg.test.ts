@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { checkTables, readTables, TABLE_DIR } from "../checkTables";
-import { TABLE_SHAPES } from "./index";
+import { errorsWithBroken } from "../testing";
 
 type Rows = Record<string, Record<string, unknown>>;
-
-function shipped(): Map<string, unknown> {
-    const { tables, errors } = readTables(TABLE_DIR);
-    expect(errors).toEqual([]);
-    return tables;
-}
 
 describe("ultimate-skill table", () => {
     it.each([
@@ -28,10 +21,6 @@ describe("ultimate-skill table", () => {
             "2020",
         ],
     ])("rejects %s", (_what, table, breakIt, message) => {
-        const tables = shipped();
-        const broken = structuredClone(tables.get(table)) as Rows;
-        breakIt(broken);
-        tables.set(table, broken);
-        expect(checkTables(tables, TABLE_SHAPES).join("\n")).toContain(message);
+        expect(errorsWithBroken(table, breakIt)).toContain(message);
     });
 });
