@@ -16,13 +16,11 @@ import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
 import { UltSkillManager } from "../skill/UltSkillManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { endReward } from "./endReward";
-import { freshGame, onlineMatchInfo, startOfflineMatch } from "./fixtures";
+import { freshGame, onlineMatchInfo, ROOM_1, startOfflineMatch } from "./fixtures";
 import { MatchManager } from "./MatchManager";
 
 const { E_Hunter: H, E_Defender: D } = PlayerType;
-const BED = { row: 4, col: 4 };
-const DOOR = { row: 9, col: 6 };
-const FREE = { row: 6, col: 5 };
+const { bed: BED, door: DOOR, free: FREE } = ROOM_1;
 
 function role(type: PlayerType, uuid: string): PlayerModel {
     const p = new PlayerModel();

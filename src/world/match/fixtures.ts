@@ -20,6 +20,12 @@ import { OfflineMatchMaker } from "./OfflineMatchMaker";
 
 const DATA = new URL("../../../data/", import.meta.url);
 
+/** Room 1 of Map431 (the map of map row 1): its bed, its door and a free cell inside. */
+export const ROOM_1 = { bed: { row: 4, col: 4 }, door: { row: 9, col: 6 }, free: { row: 6, col: 5 } };
+
+/** The build id of the tower. */
+export const TOWER = 3000;
+
 export function readData(path: string): unknown {
     return JSON.parse(readFileSync(new URL(path, DATA), "utf8"));
 }

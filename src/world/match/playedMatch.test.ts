@@ -16,15 +16,12 @@ import { ModelValueManager } from "../building/ModelValueManager";
 import { HunterLogic } from "../hunter/HunterLogic";
 import { MapManager } from "../map/MapManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
-import { freshGame, mapRow, onlineMatchInfo, startOfflineMatch } from "./fixtures";
+import { freshGame, mapRow, onlineMatchInfo, ROOM_1, startOfflineMatch, TOWER } from "./fixtures";
 import { MatchManager } from "./MatchManager";
 
 // Whole matches played headless through the calls the players' scripts make: the gateway for the local
 // player's builds, upgrades and door, the match manager for beds, the hunter logic for every blow, and the
 // hit-point service for the towers' shots. The finish check runs after every death, as the game scene does.
-
-const TOWER = 3000;
-const ROOM_1 = { bed: { row: 4, col: 4 }, door: { row: 9, col: 6 }, free: { row: 6, col: 5 } };
 
 /** Every computer role is alive with 100 hit points, as its unit script would make it. */
 function giveRolesHitPoints(): void {

@@ -18,17 +18,13 @@ import { Node, Script } from "../../engine";
 import { EventBus, resetSingleton } from "../../framework";
 import type { KV } from "../../net";
 import { BuildingManager } from "../building/BuildingManager";
-import { freshGame, onlineMatchInfo, startOfflineMatch } from "../match/fixtures";
+import { freshGame, onlineMatchInfo, ROOM_1, startOfflineMatch, TOWER } from "../match/fixtures";
 import { MatchManager } from "../match/MatchManager";
 import { FakeGameServer } from "./FakeGameServer";
 import { GameSyncManager } from "./GameSyncManager";
 
 const { E_Hunter: H, E_Defender: D } = PlayerType;
-// Room 1 of Map431: its bed, its door and a free cell inside.
-const BED = { row: 4, col: 4 };
-const DOOR = { row: 9, col: 6 };
-const FREE = { row: 6, col: 5 };
-const TOWER = 3000;
+const { bed: BED, door: DOOR, free: FREE } = ROOM_1;
 
 function unit(hp: number): PlayerModel {
     const p = new PlayerModel();
