@@ -1,4 +1,4 @@
-// Behaviour-tree runtime: statuses, nodes, the one composite, trees, blackboards and the kind registry.
+// Behaviour-tree runtime: statuses, nodes, composites, trees, blackboards and the kind registry.
 export { Action } from "./Action";
 export { BaseNode } from "./BaseNode";
 export { BehaviorTree } from "./BehaviorTree";
