@@ -4,7 +4,8 @@ import { Composite } from "./Composite";
 import type { Tick } from "./Tick";
 
 /**
- * The ordered composite, selector and sequence in one: ticks its children in order while they answer the continue status.
+ * The ordered composite, selector and sequence in one: ticks its children in order while they answer the
+ * continue status.
  * - Selector: success policy REQUIRE_ONE, continue on FAILURE (the defaults): SUCCESS at the first child that
  *   succeeds, FAILURE when all fail.
  * - Sequence: REQUIRE_ALL, continue on SUCCESS: FAILURE at the first failure, SUCCESS when all succeed.
