@@ -20,7 +20,6 @@ import type { BuildCfg } from "./BuildCfg";
 import { BuildCfgIndex } from "./BuildCfgIndex";
 import { BuildingGrid } from "./BuildingGrid";
 import { ModelValueManager } from "./ModelValueManager";
-import { changePlayerIncomeByUuid } from "./playerIncome";
 
 /** The skin whose effect makes towers cheaper in offline matches. */
 const SALE_SKIN_ID = 30006;
@@ -130,7 +129,7 @@ export class BuildingManager {
             if (cfg.coin > player.coin) return BuildResult.E_COIN_NOT_ENOUGH;
             if (cfg.energy > player.energy) return BuildResult.E_ENERGY_NOT_ENOUGH;
             if (!this.hasPreBuilding(room, cfg)) return BuildResult.E_NOT_HAVE_PREBUILD;
-            changePlayerIncomeByUuid(owner, -cfg.coin, -cfg.energy);
+            MatchManager.I.changePlayerIncomeByUuid(owner, -cfg.coin, -cfg.energy);
         }
 
         // A dead building not yet torn down gives way; it leaves the lists and its view as a teardown would.
@@ -187,7 +186,7 @@ export class BuildingManager {
             if (player && coin > player.coin) return BuildResult.E_COIN_NOT_ENOUGH;
             if (player && next.energy > player.energy) return BuildResult.E_ENERGY_NOT_ENOUGH;
             if (!this.hasPreBuilding(room, next)) return BuildResult.E_NOT_HAVE_PREBUILD;
-            if (player) changePlayerIncomeByUuid(owner, -coin, -next.energy);
+            if (player) MatchManager.I.changePlayerIncomeByUuid(owner, -coin, -next.energy);
         }
         model.lv += 1;
         ModelValueManager.I.updateBuildingModel(model, next);
@@ -247,7 +246,7 @@ export class BuildingManager {
         if (removeFrom(room.buildings, model) && refund && owner) {
             const cfg = this.getBuildCfg(model.id, model.lv);
             if (cfg) {
-                changePlayerIncomeByUuid(owner, Math.floor(cfg.coin / 2), Math.floor(cfg.energy / 2));
+                MatchManager.I.changePlayerIncomeByUuid(owner, Math.floor(cfg.coin / 2), Math.floor(cfg.energy / 2));
             }
         }
         MapManager.I.setDynWalkable(row, col, true);
