@@ -32,7 +32,7 @@ import {
 } from "../../net";
 import type { BuildCfg } from "../building/BuildCfg";
 import { BuildingManager } from "../building/BuildingManager";
-import { applyShield } from "../building/hpRules";
+import { applyShield, emitHpChanged } from "../building/hpRules";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { HunterLogic } from "../hunter/HunterLogic";
 import { MatchManager } from "../match/MatchManager";
@@ -302,7 +302,7 @@ export class GameSyncManager implements SharedValueNotices {
         }
         if (!hasBattleHunterScript(model)) model.isDie = model.curHp === 0;
         if (model.isDie) model.killer = killerUuid;
-        emitOn(model, GameEvent.E_Model_Hp_Changed);
+        emitHpChanged(model);
     }
 
     // ---- notices ---------------------------------------------------------------------------------------------
