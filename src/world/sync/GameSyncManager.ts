@@ -144,14 +144,13 @@ export class GameSyncManager implements SharedValueNotices {
         if (model.uuid.includes("hunter")) {
             // A battle-mode wave hunter: its hit points are never shared. In battleground the client of the room
             // that spawned it keeps them, in co-operation every client does.
-            const mine = match.mineUuid !== "" && model.uuid.includes(match.mineUuid);
-            if ((match.isBattleGround() && mine) || match.isComperation()) {
+            if ((match.isBattleGround() && this.isOfLocalRoom(model.uuid)) || match.isComperation()) {
                 this.setModelHp(model, model.curHp + applyShield(model, delta), sourceUuid);
             }
             return;
         }
         if (this.online) {
-            if (!this.causedHere(sourceUuid)) return;
+            if (!this.isOfLocalRoom(sourceUuid)) return;
             const value = { hp: delta, handle: PlayerHandle.Hp, killer: match.player?.pid ?? 0 };
             this.client.sendUpdateValues([{ key: model.msgKey, player: value }], true);
             return;
@@ -162,7 +161,7 @@ export class GameSyncManager implements SharedValueNotices {
     /** Offline a building brought to 0 is torn down at once, without refund. */
     CS_ChangeBuildingHp(model: BuildingModel, delta: number, sourceUuid: string): void {
         if (this.online) {
-            if (!sourceUuid || !this.causedHere(sourceUuid)) return;
+            if (!this.isOfLocalRoom(sourceUuid)) return;
             const killer = MatchManager.I.getPlayer(sourceUuid)?.pid ?? 0;
             const value: BuildingValue = { hp: delta, handle: BuildingHandle.Hp, killer };
             this.client.sendUpdateValues([{ key: model.msgKey, building: value }]);
@@ -532,10 +531,10 @@ export class GameSyncManager implements SharedValueNotices {
         return MatchManager.I.player?.pid ?? 0;
     }
 
-    /** The local player, or a wave hunter of the local player's room, caused it. */
-    private causedHere(sourceUuid: string): boolean {
+    /** The uuid is the local player's, or a wave hunter's of the local player's room (it holds the local uuid). */
+    private isOfLocalRoom(uuid: string): boolean {
         const mine = MatchManager.I.mineUuid;
-        return mine !== "" && sourceUuid.includes(mine);
+        return mine !== "" && uuid.includes(mine);
     }
 
     private playerOf(pid: number | undefined): PlayerModel | undefined {
