@@ -2,7 +2,7 @@ import { BuildingModel, BuildingType, GameEvent, GameMode, PlayerModel, PlayerTy
 import { ConfigManager, EventBus, singleton } from "../../framework";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { MapManager } from "../map/MapManager";
-import { MatchManager } from "../match/MatchManager";
+import { isNetMode, MatchManager } from "../match/MatchManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import type { HunterCfg } from "./HunterCfg";
 
@@ -49,7 +49,7 @@ export class HunterLogic {
         const t = this.table;
         this._difficulty = clampIndex(difficulty, t.escapeHpRatioList.length);
         this._hunters = hunters;
-        if (isOnlineMode(mode)) {
+        if (isNetMode(mode)) {
             this.attackList = t.attackListOnline;
             this.upAtcCntList = t.upAtcCntListOnline;
         } else if (mode === GameMode.E_Hunt) {
@@ -118,10 +118,6 @@ export class HunterLogic {
     private levelIndex(lv: number): number {
         return clampIndex((Number.isInteger(lv) ? lv : 1) - 1, this._maxLevel);
     }
-}
-
-function isOnlineMode(mode: GameMode): boolean {
-    return mode === GameMode.E_Net || mode === GameMode.E_BattleGround || mode === GameMode.E_Comperation;
 }
 
 function isDoor(target: UnitModel): target is BuildingModel {

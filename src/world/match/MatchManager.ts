@@ -205,11 +205,7 @@ export class MatchManager {
     // ---- questions -----------------------------------------------------------------------------------------
 
     isNetGame(): boolean {
-        return (
-            this.gameMode === GameMode.E_Net ||
-            this.gameMode === GameMode.E_BattleGround ||
-            this.gameMode === GameMode.E_Comperation
-        );
+        return isNetMode(this.gameMode);
     }
 
     isBattleGround(): boolean {
@@ -569,6 +565,11 @@ export class MatchManager {
         const i = this.dogs.indexOf(dog);
         if (i >= 0) this.dogs.splice(i, 1);
     }
+}
+
+/** The modes played against other people over the game server. */
+export function isNetMode(mode: GameMode): boolean {
+    return mode === GameMode.E_Net || mode === GameMode.E_BattleGround || mode === GameMode.E_Comperation;
 }
 
 /** The position of a unit's node while it has a live one. */
