@@ -319,7 +319,7 @@ export class BuildingManager {
 
     openAllDoor(): void {
         for (const model of this._buildings) {
-            if (this.getBuildCfg(model.id)?.type === BuildingType.door) this.setDoorOpen(model, true);
+            if (model.type === BuildingType.door) this.setDoorOpen(model, true);
         }
     }
 
