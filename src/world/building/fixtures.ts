@@ -1,17 +1,13 @@
-import { readFileSync } from "node:fs";
 import { GameMode, PlayerModel, PlayerType, TaskLogic } from "../../core";
 import { ConfigManager } from "../../framework";
 import { MapManager } from "../map/MapManager";
 import type { TiledMapData } from "../map/TiledMapData";
+import { readData } from "../match/fixtures";
 import { MatchManager } from "../match/MatchManager";
 import { BUILD_TABLES } from "./BuildCfgIndex";
 import { BuildingManager } from "./BuildingManager";
 
 // Test helpers: the shipped data read from disk, as the start-up hands it to the game.
-
-function readData(path: string): unknown {
-    return JSON.parse(readFileSync(new URL(`../../../data/${path}`, import.meta.url), "utf8"));
-}
 
 /** Puts the six shipped building tables into the configuration manager. */
 export function loadShippedBuildTables(): void {
