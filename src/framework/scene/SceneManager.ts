@@ -111,7 +111,7 @@ export class SceneManager implements DialogManager {
         await this.preload(ctor, file);
         if (token !== this.sceneToken || this.sceneLayer.destroyed) return null;
         const scene = this.make(ctor ?? SceneBase, name, args, file);
-        for (const d of [...this.dialogs].reverse()) this.closeDialog(d.dialog);
+        this.closeAllPanels();
         while (this.views.length > 0) this.removeScreen(this.views.pop()!);
         const old = this.current;
         this.current = null;
@@ -176,8 +176,8 @@ export class SceneManager implements DialogManager {
             target instanceof Dialog
                 ? this.dialogs.find((d) => d.dialog === target)
                 : typeof target === "string"
-                  ? [...this.dialogs].reverse().find((d) => d.name === target)
-                  : [...this.dialogs].reverse().find((d) => d.dialog.constructor === target);
+                  ? this.dialogs.findLast((d) => d.name === target)
+                  : this.dialogs.findLast((d) => d.dialog.constructor === target);
         if (!entry) return false;
         this.closeDialog(entry.dialog);
         return true;
@@ -189,7 +189,7 @@ export class SceneManager implements DialogManager {
 
     /** The open dialog with that registered name, or null. */
     getPanel(name: string): Dialog | null {
-        return [...this.dialogs].reverse().find((d) => d.name === name)?.dialog ?? null;
+        return this.dialogs.findLast((d) => d.name === name)?.dialog ?? null;
     }
 
     // DialogManager: `dialog.open()` and `dialog.close()` of a dialog made by hand
@@ -332,7 +332,7 @@ export class SceneManager implements DialogManager {
 
     /** The dimming sits right below the top-most modal dialog. */
     private updateMask(): void {
-        const top = [...this.dialogs].reverse().find((d) => d.dialog.isModal);
+        const top = this.dialogs.findLast((d) => d.dialog.isModal);
         const mask = this.mask;
         if (mask.destroyed) return;
         if (!top) {
