@@ -36,6 +36,7 @@ export class UserData {
     private static started = false;
     private static firstLogin = false;
     private static newDay = false;
+    private static loginDays = 0;
     private static userStore: RecordStore<UserInfo> | undefined;
     private static readonly storages = new Map<string, RecordStore<object>>();
     /** The own user (open id, name, head picture), as the host's login fills it. */
@@ -56,8 +57,7 @@ export class UserData {
             facts.lastDay = today;
             LocalStorage.setItem(LOGIN_KEY, JSON.stringify(facts));
         }
-        const record = UserData.userStore?.record;
-        if (record && record.logindays !== facts.days) record.logindays = facts.days;
+        UserData.loginDays = facts.days;
     }
 
     /** True on the very first start of the program on this device. */
@@ -74,7 +74,7 @@ export class UserData {
 
     static get logindays(): number {
         UserData.start();
-        return readLogin()?.days ?? 0;
+        return UserData.loginDays;
     }
 
     /**
@@ -90,7 +90,7 @@ export class UserData {
             EventBus.event(FrameworkEvent.PROPERTY_CHANGED, field),
         );
         UserData.userStore = store;
-        const days = readLogin()?.days ?? 0;
+        const days = UserData.loginDays;
         if (store.record.logindays !== days) store.record.logindays = days;
         return store.record as T;
     }
@@ -150,6 +150,7 @@ export class UserData {
         UserData.started = false;
         UserData.firstLogin = false;
         UserData.newDay = false;
+        UserData.loginDays = 0;
         UserData.userStore = undefined;
         UserData.storages.clear();
         for (const key of Object.keys(UserData.user)) delete UserData.user[key];
