@@ -117,7 +117,6 @@ export class ConfigManager {
         try {
             text = await loader.loadText(path);
         } catch (err) {
-            text = null;
             return ConfigManager.problem({ name, path, reason: "missing", detail: (err as Error).message });
         }
         if (text === null) return ConfigManager.problem({ name, path, reason: "missing", detail: "not found" });

@@ -14,7 +14,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  */
 export function mergeObject<T extends object>(target: T, ...sources: readonly unknown[]): T {
     for (const source of sources) {
-        if (!isPlainObject(source) && (source === null || typeof source !== "object")) continue;
+        if (source === null || typeof source !== "object") continue;
         for (const key of Object.keys(source)) {
             if (UNSAFE_KEYS.has(key)) continue;
             const value = (source as Record<string, unknown>)[key];
