@@ -5,7 +5,7 @@ import { NativeRuntimeStandIn } from "./native/NativeRuntimeStandIn";
 import { ReflectionBridgeStandIn } from "./native/ReflectionBridgeStandIn";
 import type { VideoSettings } from "./native/ShellRecord";
 import { SimulatedAndroidShell } from "./native/SimulatedAndroidShell";
-import { TimedVideoPresenter, type VideoPresenter } from "./native/VideoPresenter";
+import { type Schedule, TimedVideoPresenter, timeoutSchedule, type VideoPresenter } from "./native/VideoPresenter";
 
 /** The class name under which the Android shell's bridge is reached. */
 export const ANDROID_SHELL_CLASS = "demo.JSBridge";
@@ -21,7 +21,7 @@ export interface HostOptions {
     document?: Document;
     video?: Partial<VideoSettings>;
     presenter?: VideoPresenter;
-    schedule?: (fn: () => void, ms: number) => unknown;
+    schedule?: Schedule;
 }
 
 export interface InstalledHost {
@@ -42,7 +42,7 @@ export function installHost(options: HostOptions = {}): InstalledHost {
     const kind = options.kind ?? "android";
     const scope = (options.scope ?? globalThis) as Record<string, unknown>;
     const doc = options.document;
-    const schedule = options.schedule ?? ((fn: () => void, ms: number) => setTimeout(fn, ms));
+    const schedule = options.schedule ?? timeoutSchedule;
     const presenter =
         options.presenter ?? (doc ? new DomVideoOverlay(doc, schedule) : new TimedVideoPresenter(schedule));
     const onExit = doc ? () => showClosed(doc) : undefined;

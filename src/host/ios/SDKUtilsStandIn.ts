@@ -1,5 +1,5 @@
 import type { ShellCall, VideoSettings } from "../native/ShellRecord";
-import { TimedVideoPresenter, type VideoPresenter } from "../native/VideoPresenter";
+import { type Schedule, TimedVideoPresenter, timeoutSchedule, type VideoPresenter } from "../native/VideoPresenter";
 
 /** The ad ids of `openAd` that the iOS shell knows. */
 export const IosAdId = {
@@ -19,7 +19,7 @@ export interface IosShellOptions {
     presenter?: VideoPresenter;
     video?: Partial<VideoSettings>;
     onExit?: () => void;
-    schedule?: (fn: () => void, ms: number) => unknown;
+    schedule?: Schedule;
 }
 
 /**
@@ -35,13 +35,13 @@ export class SDKUtilsStandIn {
     videoPlaying = false;
     exited = false;
     private readonly presenter: VideoPresenter;
-    private readonly schedule: (fn: () => void, ms: number) => unknown;
+    private readonly schedule: Schedule;
 
     constructor(
         private readonly scope: Record<string, unknown>,
         private readonly options: IosShellOptions = {},
     ) {
-        this.schedule = options.schedule ?? ((fn, ms) => setTimeout(fn, ms));
+        this.schedule = options.schedule ?? timeoutSchedule;
         this.presenter = options.presenter ?? new TimedVideoPresenter(this.schedule);
         this.video = { durationMs: 300, ...options.video };
     }

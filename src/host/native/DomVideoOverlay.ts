@@ -1,4 +1,10 @@
-import type { Schedule, VideoOutcome, VideoPresenter, VideoRequest } from "./VideoPresenter";
+import {
+    type Schedule,
+    timeoutSchedule,
+    type VideoOutcome,
+    type VideoPresenter,
+    type VideoRequest,
+} from "./VideoPresenter";
 
 /**
  * The shell's video in a page: a full-screen layer above the game with a countdown, a skip button at once and
@@ -7,7 +13,7 @@ import type { Schedule, VideoOutcome, VideoPresenter, VideoRequest } from "./Vid
 export class DomVideoOverlay implements VideoPresenter {
     constructor(
         private readonly doc: Document = document,
-        private readonly schedule: Schedule = (fn, ms) => setTimeout(fn, ms),
+        private readonly schedule: Schedule = timeoutSchedule,
     ) {}
 
     play(request: VideoRequest, done: (outcome: VideoOutcome) => void): void {

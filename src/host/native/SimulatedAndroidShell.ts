@@ -1,6 +1,12 @@
 import { RECORD_CALL } from "./ReflectionBridgeStandIn";
 import type { ShellCall, VideoSettings } from "./ShellRecord";
-import { TimedVideoPresenter, type VideoOutcome, type VideoPresenter } from "./VideoPresenter";
+import {
+    type Schedule,
+    TimedVideoPresenter,
+    timeoutSchedule,
+    type VideoOutcome,
+    type VideoPresenter,
+} from "./VideoPresenter";
 
 type Callback = (...args: unknown[]) => void;
 
@@ -20,7 +26,7 @@ export interface AndroidShellOptions {
     copyText?: (text: string) => void;
     /** Makes the device vibrate. */
     vibrate?: (ms: number) => void;
-    schedule?: (fn: () => void, ms: number) => unknown;
+    schedule?: Schedule;
 }
 
 /**
@@ -52,10 +58,10 @@ export class SimulatedAndroidShell {
     private hideCallback: Callback | undefined;
     private loginCallback: Callback | undefined;
     private readonly presenter: VideoPresenter;
-    private readonly schedule: (fn: () => void, ms: number) => unknown;
+    private readonly schedule: Schedule;
 
     constructor(private readonly options: AndroidShellOptions = {}) {
-        this.schedule = options.schedule ?? ((fn, ms) => setTimeout(fn, ms));
+        this.schedule = options.schedule ?? timeoutSchedule;
         this.presenter = options.presenter ?? new TimedVideoPresenter(this.schedule);
         this.video = { durationMs: 300, ...options.video };
     }

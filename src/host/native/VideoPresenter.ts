@@ -15,9 +15,12 @@ export interface VideoPresenter {
 
 export type Schedule = (fn: () => void, ms: number) => unknown;
 
+/** The page's own timer, when no clock is handed in. */
+export const timeoutSchedule: Schedule = (fn, ms) => setTimeout(fn, ms);
+
 /** Headless: nobody watches, the video ends after its duration with the fixed answer (watched by default). */
 export class TimedVideoPresenter implements VideoPresenter {
-    constructor(private readonly schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) {}
+    constructor(private readonly schedule: Schedule = timeoutSchedule) {}
 
     play(request: VideoRequest, done: (outcome: VideoOutcome) => void): void {
         this.schedule(() => done(request.outcome ?? "watched"), request.durationMs);
