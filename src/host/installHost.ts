@@ -40,6 +40,7 @@ export interface InstalledHost {
  */
 export function installHost(options: HostOptions = {}): InstalledHost {
     const kind = options.kind ?? "android";
+    if (kind === "desktop") return { kind, uninstall: () => {} };
     const scope = (options.scope ?? globalThis) as Record<string, unknown>;
     const doc = options.document;
     const schedule = options.schedule ?? timeoutSchedule;
@@ -56,8 +57,6 @@ export function installHost(options: HostOptions = {}): InstalledHost {
             else delete scope[name];
         });
     };
-
-    if (kind === "desktop") return { kind, uninstall: () => {} };
 
     const reflection = new ReflectionBridgeStandIn();
     const runtime = new NativeRuntimeStandIn(kind, reflection);
