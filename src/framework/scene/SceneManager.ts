@@ -111,11 +111,7 @@ export class SceneManager implements DialogManager {
         await this.preload(ctor, file);
         if (token !== this.sceneToken || this.sceneLayer.destroyed) return null;
         const scene = this.make(ctor ?? SceneBase, name, args, file);
-        this.closeAllPanels();
-        while (this.views.length > 0) this.removeScreen(this.views.pop()!);
-        const old = this.current;
-        this.current = null;
-        if (old) this.removeScreen(old);
+        this.removeAllScreens();
         this.engine.timer.scale = 1;
         this.engine.updateTimer.scale = 1;
         this.current = scene;
@@ -250,9 +246,7 @@ export class SceneManager implements DialogManager {
         SceneManager.single = undefined;
         if (Dialog.manager === m) Dialog.manager = null;
         if (!m || m.sceneLayer.destroyed) return;
-        m.closeAllPanels();
-        while (m.views.length > 0) m.removeScreen(m.views.pop()!);
-        if (m.current) m.removeScreen(m.current);
+        m.removeAllScreens();
         for (const layer of [m.sceneLayer, m.viewLayer, m.dialogLayer, m.topLayer]) layer.destroy();
     }
 
@@ -319,6 +313,15 @@ export class SceneManager implements DialogManager {
         dialog.markClosed("close");
         this.updateMask();
         EventBus.event(FrameworkEvent.PANEL_CLOSED, name);
+    }
+
+    /** Closes every dialog, then the views, then the scene. */
+    private removeAllScreens(): void {
+        this.closeAllPanels();
+        while (this.views.length > 0) this.removeScreen(this.views.pop()!);
+        const old = this.current;
+        this.current = null;
+        if (old) this.removeScreen(old);
     }
 
     private removeScreen(screen: Screen): void {
