@@ -52,7 +52,8 @@ export function runCallback(cb: Callback | null | undefined, data?: unknown): un
 /** Fixed arguments first, then the payload: an array is spread, undefined adds nothing. */
 export function joinArgs(fixed: readonly unknown[] | null, data: unknown): unknown[] {
     const tail = data === undefined ? EMPTY : Array.isArray(data) ? data : [data];
-    if (!fixed || fixed.length === 0) return tail === EMPTY ? [] : (tail as unknown[]);
+    // Nobody writes into the list it gets, so the shared empty one serves every call without arguments.
+    if (!fixed || fixed.length === 0) return tail as unknown[];
     return tail.length === 0 ? (fixed as unknown[]) : [...fixed, ...tail];
 }
 

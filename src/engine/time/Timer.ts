@@ -18,6 +18,12 @@ interface Task {
     live: boolean;
 }
 
+/** Calls a task's method with its fixed arguments (a call without any needs no argument list). */
+function invoke(t: Task): void {
+    if (t.args) t.method.apply(t.caller, t.args as unknown[]);
+    else t.method.call(t.caller);
+}
+
 // Steps of 1000/60 ms never add up to whole numbers exactly; a due time this close counts as reached.
 const EPSILON = 1e-6;
 
@@ -139,7 +145,7 @@ export class Timer {
         const t = this._byCaller.get(caller)?.find((x) => x.method === method);
         if (!t) return;
         if (!t.repeat) this.clear(caller, method);
-        t.method.apply(t.caller, (t.args ?? []) as unknown[]);
+        invoke(t);
     }
 
     /** Adds a ticker run after this timer's callbacks each frame, with the frame's scaled time. */
@@ -176,7 +182,7 @@ export class Timer {
             for (const t of batch) {
                 if (!t.live) continue;
                 t.live = false;
-                t.method.apply(t.caller, (t.args ?? []) as unknown[]);
+                invoke(t);
             }
         }
     }
@@ -237,7 +243,7 @@ export class Timer {
                 this._kill(t);
                 const list = this._byCaller.get(t.caller);
                 if (list) this._prune(t.caller, list);
-                t.method.apply(t.caller, (t.args ?? []) as unknown[]);
+                invoke(t);
                 continue;
             }
             let times = 1;
@@ -249,7 +255,7 @@ export class Timer {
                 if (t.due <= clock + EPSILON) t.due = clock + t.delay;
                 if (t.delay === 0) t.due = clock + (t.byFrame ? 1 : EPSILON * 2);
             }
-            for (let k = 0; k < times && t.live; k++) t.method.apply(t.caller, (t.args ?? []) as unknown[]);
+            for (let k = 0; k < times && t.live; k++) invoke(t);
         }
         if (this._dead > 0) {
             this._tasks = this._tasks.filter((t) => t.live);
