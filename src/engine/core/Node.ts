@@ -11,6 +11,8 @@ import type { Script, ScriptClass } from "./Script";
 
 const DEG = Math.PI / 180;
 const scratch = new Matrix();
+// Each ancestor's local matrix while a global one is built (kept apart from `scratch`, often the output).
+const ancestor = new Matrix();
 
 /**
  * A node of the scene graph: position, size, scale, rotation (degrees), alpha, visibility, pivot or
@@ -580,6 +582,9 @@ export class Node extends EventDispatcher {
 
     /** Matrix from this node's local pixels to its parent's (without the parent's scroll offset). */
     getLocalMatrix(out: Matrix = new Matrix()): Matrix {
+        // The pivot may measure content; read it before anything is written into a shared matrix.
+        const px = this.pivotX;
+        const py = this.pivotY;
         const sx = this._scaleX;
         const sy = this._scaleY;
         let cos = 1;
@@ -593,8 +598,6 @@ export class Node extends EventDispatcher {
         out.b = sin * sx;
         out.c = -sin * sy;
         out.d = cos * sy;
-        const px = this.pivotX;
-        const py = this.pivotY;
         out.tx = this._x - (out.a * px + out.c * py);
         out.ty = this._y - (out.b * px + out.d * py);
         return out;
@@ -603,14 +606,13 @@ export class Node extends EventDispatcher {
     /** Matrix from this node's local pixels to the root's (the stage's, when on it). */
     getGlobalMatrix(out: Matrix = new Matrix()): Matrix {
         this.getLocalMatrix(out);
-        const m = new Matrix();
         for (let n: Node = this; n._parent; n = n._parent) {
             const p = n._parent;
             if (p._scrollRect) {
                 out.tx -= p._scrollRect.x;
                 out.ty -= p._scrollRect.y;
             }
-            out.prepend(p.getLocalMatrix(m));
+            out.prepend(p.getLocalMatrix(ancestor));
         }
         return out;
     }

@@ -2,6 +2,13 @@ import { EngineContext } from "../core/EngineContext";
 import { EngineEvent } from "../core/EngineEvent";
 import type { Node } from "../core/Node";
 import type { NodePointerEvent } from "../core/NodePointerEvent";
+import { Matrix } from "../math/Matrix";
+import { Point } from "../math/Point";
+
+// A move's stage-to-owner scale, worked out without allocating.
+const toOwner = new Matrix();
+const one = new Point();
+const zero = new Point();
 
 /** What a drag moves: a scroll position that the owner clamps and applies. */
 export interface Scrollable {
@@ -53,10 +60,11 @@ export class DragScroll {
         this._moved += Math.abs(dx) + Math.abs(dy);
         if (before <= this.clickSlop && this._moved > this.clickSlop) EngineContext.input?.cancelClick(this._id);
         const o = this.owner;
-        const s = o.globalToLocal({ x: 1, y: 1 }, true);
-        const z = o.globalToLocal({ x: 0, y: 0 }, true);
-        const kx = s.x - z.x || 1;
-        const ky = s.y - z.y || 1;
+        const m = o.getGlobalMatrix(toOwner);
+        m.applyInverse(1, 1, one);
+        m.applyInverse(0, 0, zero);
+        const kx = one.x - zero.x || 1;
+        const ky = one.y - zero.y || 1;
         if (o.canScrollX) o.scrollX -= dx * kx;
         if (o.canScrollY) o.scrollY -= dy * ky;
     }
