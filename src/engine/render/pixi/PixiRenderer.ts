@@ -214,7 +214,9 @@ export class PixiRenderer implements Renderer, DirtySink {
         if (flags & Dirty.VISUAL) {
             v.root.visible = node.visible && node.active;
             v.root.alpha = node.alpha;
-            v.root.filters = node.gray ? [this._grey] : [];
+            // Only a change of grey touches the filters: assigning them gives the object a filter effect.
+            const greyed = (v.root.filters?.length ?? 0) > 0;
+            if (node.gray !== greyed) v.root.filters = node.gray ? [this._grey] : [];
             if (node instanceof Sprite) {
                 v.root.blendMode = node.blendMode;
                 if (node.cacheAsBitmap !== this._cached.has(v)) {
