@@ -467,7 +467,8 @@ export class Node extends EventDispatcher {
 
     set scrollRect(r: Rect | null) {
         this._scrollRect = r;
-        this._markDirty(Dirty.TRANSFORM | Dirty.CHILDREN);
+        // The renderer offsets and clips the children with the transform; the children stay as they are.
+        this._markDirty(Dirty.TRANSFORM);
     }
 
     // ---- layout relative to the parent ------------------------------------------------------
