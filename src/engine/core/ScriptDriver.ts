@@ -35,10 +35,6 @@ export class ScriptDriver {
         this._stale = true;
     }
 
-    get liveCount(): number {
-        return this._updating.length;
-    }
-
     run(): void {
         if (this._starting.length > 0) {
             const batch = this._starting;

@@ -28,8 +28,6 @@ export type DrawCommand =
 /** Vector shapes drawn under a sprite's children; the renderer replays the list when it changes. */
 export class Graphics {
     readonly commands: DrawCommand[] = [];
-    /** Bumped on every change so the renderer knows to redraw. */
-    version = 0;
 
     constructor(private readonly _onChange: () => void = () => {}) {}
 
@@ -81,7 +79,6 @@ export class Graphics {
     }
 
     private _changed(): this {
-        this.version++;
         this._onChange();
         return this;
     }

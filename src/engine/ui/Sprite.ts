@@ -1,5 +1,5 @@
 import { Dirty } from "../core/Dirty";
-import { EngineContext, requireLoader } from "../core/EngineContext";
+import { requireLoader } from "../core/EngineContext";
 import type { Callback } from "../core/Handler";
 import { runCallback } from "../core/Handler";
 import type { Texture } from "../res/Texture";
@@ -102,6 +102,6 @@ export class Sprite extends Component {
     protected override onDestroy(): void {
         this._texture = null;
         this._graphics = null;
-        if (EngineContext.loader) this._wanted = null;
+        this._wanted = null;
     }
 }
