@@ -1,4 +1,4 @@
-import { EngineContext } from "./core/EngineContext";
+import { EngineContext, NO_ENGINE } from "./core/EngineContext";
 import type { Node } from "./core/Node";
 import { ScriptDriver } from "./core/ScriptDriver";
 import { Stage } from "./core/Stage";
@@ -71,7 +71,7 @@ export class Engine {
     /** The running engine; throws when none was made. */
     static get I(): Engine {
         const e = Engine._current;
-        if (!e) throw new Error("no engine is running: create one with Engine.headless() or Engine.start()");
+        if (!e) throw new Error(NO_ENGINE);
         return e;
     }
 

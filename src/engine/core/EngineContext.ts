@@ -36,14 +36,22 @@ export const EngineContext: {
     input: null,
 };
 
+export const NO_ENGINE = "no engine is running: create one with Engine.headless() or Engine.start()";
+
 export function requireTimer(): Timer {
     const t = EngineContext.timer;
-    if (!t) throw new Error("no engine is running: create one with Engine.headless() or Engine.start()");
+    if (!t) throw new Error(NO_ENGINE);
     return t;
 }
 
 export function requireLoader(): Loader {
     const l = EngineContext.loader;
-    if (!l) throw new Error("no engine is running: create one with Engine.headless() or Engine.start()");
+    if (!l) throw new Error(NO_ENGINE);
     return l;
+}
+
+export function requireStorage(): KeyValueStorage {
+    const s = EngineContext.storage;
+    if (!s) throw new Error(NO_ENGINE);
+    return s;
 }

@@ -1,37 +1,30 @@
-import { EngineContext } from "../core/EngineContext";
-import type { KeyValueStorage } from "./KeyValueStorage";
-
-function store(): KeyValueStorage {
-    const s = EngineContext.storage;
-    if (!s) throw new Error("no engine is running: create one with Engine.headless() or Engine.start()");
-    return s;
-}
+import { requireStorage } from "../core/EngineContext";
 
 /** The running engine's local key-value storage: memory headless, window.localStorage in the page. */
 export const LocalStorage = {
     getItem(key: string): string | null {
-        return store().getItem(key);
+        return requireStorage().getItem(key);
     },
 
     setItem(key: string, value: string): void {
-        store().setItem(key, value);
+        requireStorage().setItem(key, value);
     },
 
     removeItem(key: string): void {
-        store().removeItem(key);
+        requireStorage().removeItem(key);
     },
 
     clear(): void {
-        store().clear();
+        requireStorage().clear();
     },
 
     keys(): string[] {
-        return store().keys();
+        return requireStorage().keys();
     },
 
     /** The stored JSON value, or null when absent or not valid JSON (a corrupt value never throws). */
     getJSON<T = unknown>(key: string): T | null {
-        const text = store().getItem(key);
+        const text = requireStorage().getItem(key);
         if (text === null || text === "") return null;
         try {
             return JSON.parse(text) as T;
@@ -41,6 +34,6 @@ export const LocalStorage = {
     },
 
     setJSON(key: string, value: unknown): void {
-        store().setItem(key, JSON.stringify(value));
+        requireStorage().setItem(key, JSON.stringify(value));
     },
 };
