@@ -1,6 +1,5 @@
-import { EventBus } from "../../framework";
+import { ConfigManager, EventBus } from "../../framework";
 import { PlayerLogic } from "../player/PlayerLogic";
-import { tableRows } from "../skin/tableRows";
 import type { PropLogicEnv } from "./PropLogic";
 import type { ShopCfg } from "./ShopCfg";
 import type { SkillBuildRow } from "./SkillBuildRow";
@@ -8,8 +7,8 @@ import type { SkillBuildRow } from "./SkillBuildRow";
 /** The two tables, the player record and the bus behind the props. */
 export function defaultPropEnv(): PropLogicEnv {
     return {
-        shopRows: () => tableRows<ShopCfg>("shopCfg"),
-        skillBuildRows: () => tableRows<SkillBuildRow>("skillBuildCfg"),
+        shopRows: () => ConfigManager.getRows<ShopCfg>("shopCfg"),
+        skillBuildRows: () => ConfigManager.getRows<SkillBuildRow>("skillBuildCfg"),
         record: () => PlayerLogic.instance.getPlayerInfo(),
         saveCounts: () => PlayerLogic.instance.getPlayerInfo().save("playerHaveProp"),
         emit: (event) => EventBus.event(event),

@@ -1,14 +1,13 @@
 import { Engine } from "../../engine";
-import { EventBus, RandomUtil } from "../../framework";
+import { ConfigManager, EventBus, RandomUtil } from "../../framework";
 import { PlayerLogic } from "../player/PlayerLogic";
 import type { SkinCfg } from "./SkinCfg";
 import type { SkinLogicEnv } from "./SkinLogic";
-import { tableRows } from "./tableRows";
 
 /** The configuration table, the player record and the bus behind the skin logic. */
 export function defaultSkinEnv(): SkinLogicEnv {
     return {
-        rows: () => tableRows<SkinCfg>("skinCfg"),
+        rows: () => ConfigManager.getRows<SkinCfg>("skinCfg"),
         record: () => PlayerLogic.instance.getPlayerInfo(),
         emit: (event, payload) => EventBus.event(event, payload),
         nowMs: () => Engine.current?.now() ?? Date.now(),

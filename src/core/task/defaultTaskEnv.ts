@@ -1,15 +1,14 @@
-import { EventBus, Tips } from "../../framework";
+import { ConfigManager, EventBus, Tips } from "../../framework";
 import { MatchManager } from "../../world";
 import { GameEvent } from "../event/GameEvent";
 import { PlayerLogic } from "../player/PlayerLogic";
-import { tableRows } from "../skin/tableRows";
 import type { TaskCfg } from "./TaskCfg";
 import type { TaskLogicEnv } from "./TaskLogic";
 
 /** The table, the player record, the running match and the bus behind the novice tasks. */
 export function defaultTaskEnv(): TaskLogicEnv {
     return {
-        rows: () => tableRows<TaskCfg>("taskCfg"),
+        rows: () => ConfigManager.getRows<TaskCfg>("taskCfg"),
         progress: () => PlayerLogic.instance.getPlayerInfo(),
         match: () => MatchManager.I,
         onBedUp: (handler) => EventBus.on(GameEvent.E_Bed_Up, null, handler),
