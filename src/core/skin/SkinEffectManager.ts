@@ -73,35 +73,37 @@ export class SkinEffectManager {
         return SkinEffectManager._instance;
     }
 
+    // Values set by reset(), at construction and at every match start.
     /** Item "crossWall": the steered role walks through walls. */
-    crossAble = false;
+    crossAble!: boolean;
     /** Item "multilBed": taking a bed only lights the build hints. */
-    proxyUpBed = false;
+    proxyUpBed!: boolean;
     /** Levels added to an ultimate skill when used. */
-    extraUltLv = 0;
+    extraUltLv!: number;
     /** Income factor of a bilocation bed. */
-    subBedRatio = 1;
+    subBedRatio!: number;
     /** Hunter damage × (factor × doubles + 1). */
-    biHunterAtkRat = 0.5;
+    biHunterAtkRat!: number;
     /** Tower price factor. */
-    disCount = 1;
+    disCount!: number;
     /** Energy income factor of the local player. */
-    energyRatio = 1;
-    zhenziSkillValue: number[] = [];
-    policeSkillCD: number[] = [];
-    huaqiang: number[] = [];
-    minerValues: number[] = [];
-    dragonValues: number[] = [];
-    bonfireValues: number[] = [];
-    fayinValues: number[] = [];
-    rabbitValues: number[] = [];
-    duckValues: number[] = [];
-    shihuang: number[] = [];
-    mianjin: number[] = [];
-    xiuxiu: number[] = [];
-    langlang: number[] = [];
+    energyRatio!: number;
+    zhenziSkillValue!: number[];
+    policeSkillCD!: number[];
+    huaqiang!: number[];
+    minerValues!: number[];
+    dragonValues!: number[];
+    bonfireValues!: number[];
+    fayinValues!: number[];
+    rabbitValues!: number[];
+    duckValues!: number[];
+    shihuang!: number[];
+    mianjin!: number[];
+    xiuxiu!: number[];
+    langlang!: number[];
 
     constructor(private readonly env: SkinEffectEnv) {
+        this.reset();
         env.onSkinChange((change) => {
             if (!this.env.isNetGame()) this.parseSkinEffect(this.env.getCurSkinCfg(change.skinType));
         });
@@ -109,6 +111,11 @@ export class SkinEffectManager {
 
     /** Match start: back to the reset values, then offline the local player's skin (a try-out counts). */
     init(): void {
+        this.reset();
+        if (!this.env.isNetGame()) this.parseSkinEffect(this.env.getCurSkinCfgById(this.env.player()?.skinId));
+    }
+
+    private reset(): void {
         this.crossAble = false;
         this.proxyUpBed = false;
         this.extraUltLv = 0;
@@ -129,7 +136,6 @@ export class SkinEffectManager {
         this.mianjin = [];
         this.xiuxiu = [];
         this.langlang = [];
-        if (!this.env.isNetGame()) this.parseSkinEffect(this.env.getCurSkinCfgById(this.env.player()?.skinId));
     }
 
     /** Sets the modifier of each effect of the row; modifiers the row does not name keep their values. */
