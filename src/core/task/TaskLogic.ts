@@ -2,7 +2,7 @@ import { GameEvent } from "../event/GameEvent";
 import { defaultTaskEnv } from "./defaultTaskEnv";
 import type { TaskCfg } from "./TaskCfg";
 import type { TaskMatch } from "./TaskMatch";
-import { isBedLvEnough, TASK_CHECKS, type TaskCheck } from "./taskChecks";
+import { isBedLvEnough, TASK_CHECKS } from "./taskChecks";
 
 export interface TaskLogicEnv {
     /** The rows of "taskCfg" in key order. */
@@ -38,7 +38,6 @@ export class TaskLogic {
     /** The task being checked, 1-based; the game screen moves it and sets it back to 1 on leaving. */
     index = 1;
     private readonly rows: readonly TaskCfg[];
-    private check: TaskCheck | undefined;
     private listening = false;
     private readonly onBedUp = () => this.startTask();
 
@@ -66,18 +65,17 @@ export class TaskLogic {
     }
 
     startTask(): void {
-        this.check = TASK_CHECKS.get(this.index);
-        if (!this.check) {
+        const check = TASK_CHECKS.get(this.index);
+        if (!check) {
             this.TaskCompelet();
             this.env.showTip(ALL_DONE_TIP);
         }
         if (this.compeletAllTask()) return;
-        if (this.check?.(this.env.match())) this.TaskCompelet();
+        if (check?.(this.env.match())) this.TaskCompelet();
     }
 
     TaskCompelet(): void {
         this.env.emit(GameEvent.E_Task_Compelet);
-        this.check = undefined;
     }
 
     isBedLvEnough(n: number): boolean {
