@@ -68,11 +68,11 @@ export interface GameConstants {
     voucherLimitNum?: number;
 }
 
+/** The most video vouchers a stored record keeps across a start. */
+export const MAX_STORED_VOUCHERS = 5;
+
 /**
  * The voucher limit when the table gives none: the start-up clamp, so the dialog never hands out vouchers
  * that the next start would take away again.
  */
-export const DEFAULT_VOUCHER_LIMIT = 5;
-
-/** The most video vouchers a stored record keeps across a start. */
-export const MAX_STORED_VOUCHERS = 5;
+export const DEFAULT_VOUCHER_LIMIT = MAX_STORED_VOUCHERS;
