@@ -101,7 +101,7 @@ export class PlayerData extends UserInfo {
     openVideoSign = false;
     firstChangeName?: unknown;
 
-    /** Adds n diamonds when n is not zero; callers go through PlayerLogic, which refuses what is not positive. */
+    /** Adds n diamonds when n is a positive number; otherwise changes nothing. */
     addCoins(n: number): void {
         if (!isPositive(n)) return;
         this.coins += n;

@@ -62,7 +62,7 @@ export class SkinEffectManager {
     private static _instance: SkinEffectManager | undefined;
     private static envFactory: (() => SkinEffectEnv) | undefined;
 
-    /** Installed by the game's wiring; tests install their own. */
+    /** The next access builds a fresh instance over this env (tests); the default env wires the game. */
     static useEnv(factory: () => SkinEffectEnv): void {
         SkinEffectManager.envFactory = factory;
         SkinEffectManager._instance = undefined;

@@ -45,7 +45,7 @@ export class SkinLogic {
     private static _instance: SkinLogic | undefined;
     private static envFactory: (() => SkinLogicEnv) | undefined;
 
-    /** Set by the game's wiring before the first access; tests may install their own. */
+    /** The next access builds a fresh instance over this env (tests); the default env wires the game. */
     static useEnv(factory: () => SkinLogicEnv): void {
         SkinLogic.envFactory = factory;
         SkinLogic._instance = undefined;
