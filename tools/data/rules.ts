@@ -6,6 +6,7 @@ export type Row = Record<string, unknown>;
 export const isObject = (v: unknown): v is Row => v !== null && typeof v === "object" && !Array.isArray(v);
 export const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
+export const finiteNumber: Rule = (v) => (isNumber(v) ? undefined : "must be a number");
 export const int: Rule = (v) => (isNumber(v) && Number.isInteger(v) ? undefined : "must be a whole number");
 export const nonNegativeInt: Rule = (v) =>
     isNumber(v) && Number.isInteger(v) && v >= 0 ? undefined : "must be a whole number ≥ 0";
@@ -121,6 +122,11 @@ export function checkRowList(name: string, table: unknown, checkRow: (at: string
     });
     return errors;
 }
+
+export const exactly =
+    (want: unknown): Rule =>
+    (v) =>
+        v === want ? undefined : `must be ${JSON.stringify(want)}`;
 
 export const oneOf =
     (...wants: readonly unknown[]): Rule =>

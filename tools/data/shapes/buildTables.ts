@@ -3,6 +3,8 @@ import { BulletType } from "../../../src/core/enum/BulletType";
 import {
     checkColumns,
     checkKeyedRows,
+    exactly,
+    finiteNumber,
     image,
     isNumber,
     isObject,
@@ -21,19 +23,10 @@ import type { TableSet, TableShape } from "../TableShape";
 // The six building tables. The build rules read prices, limits, prerequisites, hit points and tower values
 // from these rows without further checks, so a row that breaks them must fail here and not in a match.
 
-const exactly =
-    (want: unknown): Rule =>
-    (v) =>
-        v === want ? undefined : `must be ${JSON.stringify(want)}`;
-
 const effects = listOf(
-    objectOf({ type: oneOf(...Object.values(BuildEffectType)), value: listOf(isNumberRule, { min: 1 }) }),
+    objectOf({ type: oneOf(...Object.values(BuildEffectType)), value: listOf(finiteNumber, { min: 1 }) }),
     { min: 1 },
 );
-
-function isNumberRule(v: unknown): string | undefined {
-    return isNumber(v) ? undefined : "must be a number";
-}
 
 interface BuildTable {
     table: string;

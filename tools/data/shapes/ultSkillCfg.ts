@@ -2,7 +2,8 @@ import { SkillCamp } from "../../../src/core/enum/SkillCamp";
 import {
     checkColumns,
     checkKeyedRows,
-    isNumber,
+    exactly,
+    finiteNumber,
     isObject,
     listOf,
     oneOf,
@@ -40,11 +41,6 @@ const ONLINE_LISTS: [constant: string, camp: SkillCamp][] = [
 
 const shownText: Rule = (v) => text(v) ?? (/[{}]/.test(v as string) ? "keeps an unfilled {…} placeholder" : undefined);
 
-const exactly =
-    (want: unknown): Rule =>
-    (v) =>
-        v === want ? undefined : `must be ${JSON.stringify(want)}`;
-
 function checkRow(at: string, row: Row): string[] {
     const methods = SKILL_METHODS[row.camp as SkillCamp];
     const errors = checkColumns(
@@ -57,7 +53,7 @@ function checkRow(at: string, row: Row): string[] {
             camp: oneOf(...Object.values(SkillCamp)),
             icon: exactly(`res/skillIcon/skill_${row.skillId}.png`),
             des: shownText,
-            params: listOf((v) => (isNumber(v) ? undefined : "must be a number"), { min: 1 }),
+            params: listOf(finiteNumber, { min: 1 }),
             func: methods ? oneOf(...Object.keys(methods)) : () => undefined,
         },
         { upLevDes: shownText },
