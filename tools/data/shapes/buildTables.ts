@@ -18,7 +18,8 @@ import {
     type Rule,
     text,
 } from "../rules";
-import type { TableSet, TableShape } from "../TableShape";
+import type { TableShape } from "../TableShape";
+import { buildingLevels } from "./lookups";
 
 // The six building tables. The build rules read prices, limits, prerequisites, hit points and tower values
 // from these rows without further checks, so a row that breaks them must fail here and not in a match.
@@ -87,20 +88,6 @@ const BUILD_TABLES: readonly BuildTable[] = [
     },
 ];
 
-/** Levels per building id over all six tables, for the prerequisite check. */
-function levelCounts(tables: TableSet): Map<number, number> {
-    const counts = new Map<number, number>();
-    for (const { table } of BUILD_TABLES) {
-        const rows = tables.get(table);
-        if (!isObject(rows)) continue;
-        for (const row of Object.values(rows)) {
-            const id = isObject(row) ? row.buildId : undefined;
-            if (isNumber(id)) counts.set(id, (counts.get(id) ?? 0) + 1);
-        }
-    }
-    return counts;
-}
-
 function preBuilding(levels: Map<number, number>): Rule {
     return (v) => {
         if (!isObject(v)) return "must be an object {buildId, lv}";
@@ -118,7 +105,7 @@ function shapeOf(t: BuildTable): TableShape {
     return {
         table: t.table,
         check(table, tables) {
-            const pre = preBuilding(levelCounts(tables));
+            const pre = preBuilding(buildingLevels(tables));
             return checkKeyedRows(t.table, table, (at, row: Row) => {
                 const n = Number(row.id);
                 return checkColumns(
