@@ -16,7 +16,7 @@ import {
     text,
 } from "../rules";
 import type { TableSet, TableShape } from "../TableShape";
-import { buildingLevels, missingBuildingLevel, rowsById, rowsOf } from "./lookups";
+import { buildingLevels, missingBuildingLevel, rowsById, rowsOf, skillBuildingIds } from "./lookups";
 
 // The eggs: hidden triggers and their rewards. Each trigger kind reads its own `triggerParam` and each
 // condition and reward kind its own fields without further checks, so a row must give exactly what its
@@ -29,7 +29,7 @@ interface Refs {
     items: Set<number>;
     maps: Set<number>;
     buildings: Map<number, number>;
-    skillBuildings: Set<number>;
+    skillBuildings: Set<unknown>;
 }
 
 function refsOf(tables: TableSet): Refs {
@@ -39,7 +39,7 @@ function refsOf(tables: TableSet): Refs {
         items: new Set(rowsById(tables, "itemCfg").keys()),
         maps: new Set(rowsById(tables, "mapCfg").keys()),
         buildings: buildingLevels(tables),
-        skillBuildings: new Set(rowsOf(tables, "skillBuildCfg").map((row) => row.buildId as number)),
+        skillBuildings: skillBuildingIds(tables),
     };
 }
 

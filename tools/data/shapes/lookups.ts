@@ -15,6 +15,11 @@ export function rowsById(tables: TableSet, name: string): Map<number, Row> {
     return new Map(rowsOf(tables, name).flatMap((row) => (isNumber(row.id) ? [[row.id, row] as const] : [])));
 }
 
+/** The build ids of "skillBuildCfg": the props that shops, chests and eggs may name. */
+export function skillBuildingIds(tables: TableSet): Set<unknown> {
+    return new Set(rowsOf(tables, "skillBuildCfg").map((row) => row.buildId));
+}
+
 /** The tables whose rows are the levels of the buildings a player can own. */
 export const BUILDING_TABLES = ["bedCfg", "doorCfg", "towerCfg", "energyMachineCfg", "mineCfg", "skillBuildCfg"];
 

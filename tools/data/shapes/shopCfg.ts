@@ -1,7 +1,8 @@
 import { BuildGroup } from "../../../src/core/enum/BuildGroup";
 import { UnlockWay } from "../../../src/core/enum/UnlockWay";
-import { checkColumns, checkKeyedRows, isObject, nonNegativeInt, objectOf, oneOf, positiveInt } from "../rules";
+import { checkColumns, checkKeyedRows, nonNegativeInt, objectOf, oneOf, positiveInt } from "../rules";
 import type { TableShape } from "../TableShape";
+import { skillBuildingIds } from "./lookups";
 
 const unlock = objectOf({ way: oneOf(...Object.values(UnlockWay)) }, { num: nonNegativeInt, videoNum: positiveInt });
 
@@ -9,8 +10,7 @@ const unlock = objectOf({ way: oneOf(...Object.values(UnlockWay)) }, { num: nonN
 export const shopCfgShape: TableShape = {
     table: "shopCfg",
     check(table, tables) {
-        const skills = tables.get("skillBuildCfg");
-        const ids = new Set(isObject(skills) ? Object.values(skills).map((r) => (isObject(r) ? r.buildId : null)) : []);
+        const ids = skillBuildingIds(tables);
         return checkKeyedRows("shopCfg", table, (at, row) => {
             const errors = checkColumns(at, row, {
                 id: positiveInt,

@@ -1,14 +1,12 @@
-import { checkColumns, checkKeyedRows, isObject, listOf, positiveInt } from "../rules";
+import { checkColumns, checkKeyedRows, listOf, positiveInt } from "../rules";
 import type { TableShape } from "../TableShape";
+import { skillBuildingIds } from "./lookups";
 
 /** Chests hand out skill-building props, so every entry must be a build id of "skillBuildCfg". */
 export const treasureChestCfgShape: TableShape = {
     table: "treasureChestCfg",
     check(table, tables) {
-        const skills = tables.get("skillBuildCfg");
-        const propIds = new Set(
-            isObject(skills) ? Object.values(skills).map((r) => (isObject(r) ? r.buildId : undefined)) : [],
-        );
+        const propIds = skillBuildingIds(tables);
         return checkKeyedRows("treasureChestCfg", table, (at, row) => {
             const errors = checkColumns(at, row, {
                 id: positiveInt,
