@@ -1,3 +1,4 @@
+import { compareVersion } from "../framework";
 import { JSBridge } from "./bridge/JSBridge";
 import type { PlatformAd } from "./contract/PlatformAd";
 import type { LoadSubpackageRequest, LoadSubpackageTask, PlatformLogin } from "./contract/PlatformLogin";
@@ -14,7 +15,6 @@ import { SdkConfig } from "./SdkConfig";
 import type { BusHandler } from "./services/PlatformServices";
 import { services } from "./services/Services";
 import { shareThrough } from "./share/shareThrough";
-import { compareVersion } from "./util/compareVersion";
 import type { AdIdsCfg } from "./vocab/AdIdsCfg";
 import { PlatformType } from "./vocab/PlatformType";
 import type { SDKEntity } from "./vocab/SDKEntity";

@@ -1,4 +1,4 @@
-import { compareVersion } from "../util/compareVersion";
+import { compareVersion } from "../../framework";
 
 /** The local time as year.month.day.hour without leading zeros, as feature opening times are written. */
 export function openingTimeText(now: Date): string {
