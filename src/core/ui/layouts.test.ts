@@ -6,8 +6,8 @@ import { SceneManager } from "../../framework";
 import { MainScene } from "../../meta/MainScene";
 import { DisplayConfig } from "../config/DisplayConfig";
 import { SCRIPT_REGISTRATIONS } from "../config/ScriptRegistrations";
-import { ConfirmDialogUI, MainSceneUI, PowerDialogUI, registerLayouts, SettingDialogUI } from "./layouts";
-import { LAYOUT_TABLE, REGISTERED_SCREEN_NAMES } from "./layoutTable";
+import { ConfirmDialogUI, LAYOUT_TABLE, MainSceneUI, PowerDialogUI, registerLayouts, SettingDialogUI } from "./layouts";
+import { REGISTERED_SCREEN_NAMES } from "./layoutTable";
 import { registerScreens } from "./registerScreens";
 
 const DATA = resolve(import.meta.dirname, "..", "..", "..", "data");

@@ -1,9 +1,9 @@
 import { ClassRegistry } from "../../engine";
 import { DialogBase, SceneBase, ViewBase } from "../../framework";
-import { LAYOUT_TABLE } from "./layoutTable";
 
 // The layout classes: one per screen file, each building its screen from that file. Screen classes extend
-// them and add behaviour; the nodes a file marks as variables become members of the screen.
+// them and add behaviour; the nodes a file marks as variables become members of the screen. The sub-folder
+// "settting" (three t) is part of the settings dialog's file and name.
 
 export class AddSkillLVDialogUI extends DialogBase {
     static screenFile = "scenes/AddSkillLVDialog";
@@ -157,6 +157,7 @@ export class ShareGuideUI extends DialogBase {
     static screenFile = "scenes/shareGuide/ShareGuide";
 }
 
+/** The 38 layouts, in registration order. */
 const LAYOUT_CLASSES = {
     AddSkillLVDialogUI,
     AirDropDialogUI,
@@ -198,9 +199,29 @@ const LAYOUT_CLASSES = {
     ShareGuideUI,
 };
 
+export interface LayoutRow {
+    /** Registered name: "ui.scenes." + the file's sub-folder with "." + the class name. */
+    name: string;
+    /** The screen file, read as "<file>.json". */
+    file: string;
+}
+
+function registeredName(className: string, file: string): string {
+    const folders = file.split("/").slice(1, -1);
+    return ["ui", "scenes", ...folders, className].join(".");
+}
+
+/** Each layout's registered name and screen file, by class name, in registration order. */
+export const LAYOUT_TABLE: Readonly<Record<string, LayoutRow>> = Object.fromEntries(
+    Object.entries(LAYOUT_CLASSES).map(([className, cls]) => [
+        className,
+        { name: registeredName(className, cls.screenFile), file: cls.screenFile },
+    ]),
+);
+
 /** Registers every layout class under its full name ("ui.scenes.MainSceneUI"), in table order. */
 export function registerLayouts(): void {
-    for (const [className, row] of Object.entries(LAYOUT_TABLE)) {
-        ClassRegistry.regClass(row.name, LAYOUT_CLASSES[className as keyof typeof LAYOUT_CLASSES]);
+    for (const [className, cls] of Object.entries(LAYOUT_CLASSES)) {
+        ClassRegistry.regClass(LAYOUT_TABLE[className].name, cls);
     }
 }
