@@ -110,6 +110,11 @@ export class SdkMsg {
         return m;
     }
 
+    /** An answer handler that passes the answer's data on as `event`. */
+    private emit(event: SdkMsgEvent): OnOk {
+        return (data) => services().bus.event(event, data);
+    }
+
     private sendCommon(message: Message, onOk?: OnOk, onError?: OnError): void {
         const base = this.cfg.server_url_common;
         if (!base) return;
@@ -196,7 +201,7 @@ export class SdkMsg {
     getIpQueryInfo(): void {
         this.sendCommon(
             this.message(SdkMsgDefine.IPQUERY, new SDKEntity.IpQueryRst()),
-            (data) => services().bus.event(SdkMsgEvent.E_IP_RESULT, data),
+            this.emit(SdkMsgEvent.E_IP_RESULT),
             (error) => services().log.error(asJson(error)),
         );
     }
@@ -207,7 +212,7 @@ export class SdkMsg {
         body.appId = appId;
         this.sendCommon(
             this.message(SdkMsgDefine.ACCESSTOKEN, body),
-            (data) => services().bus.event(SdkMsgEvent.E_ACCESS_TOKEN_RESULT, data),
+            this.emit(SdkMsgEvent.E_ACCESS_TOKEN_RESULT),
             (error) => services().log.error(`获取凭证失败：${asJson(error)}`),
         );
     }
@@ -232,7 +237,7 @@ export class SdkMsg {
         body.whiteName = services().utils.base64(JSON.stringify(record));
         this.sendCommon(
             this.message(SdkMsgDefine.WHITELIST, body),
-            (data) => services().bus.event(SdkMsgEvent.E_WHITELIST_RESULT, data),
+            this.emit(SdkMsgEvent.E_WHITELIST_RESULT),
             (error) => services().log.error(`获取白名单失败：${asJson(error)}`),
         );
     }
@@ -240,18 +245,12 @@ export class SdkMsg {
     getOpenId(appid: string, jsCode: string): void {
         const body = new SDKEntity.OpenIdRst();
         Object.assign(body, { appid, js_code: jsCode, platform: this.cfg.platform });
-        this.sendCommon(
-            this.message(SdkMsgDefine.OPID, body),
-            (data) => services().bus.event(SdkMsgEvent.E_OPENID, data),
-            (error) => services().log.error(`获取openid失败：${asJson(error)}`),
+        this.sendCommon(this.message(SdkMsgDefine.OPID, body), this.emit(SdkMsgEvent.E_OPENID), (error) =>
+            services().log.error(`获取openid失败：${asJson(error)}`),
         );
     }
 
     // ---- game backend ------------------------------------------------------------------------------
-
-    private emit(event: SdkMsgEvent): OnOk {
-        return (data) => services().bus.event(event, data);
-    }
 
     postProfile(record: unknown): void {
         this.send(this.message(SdkMsgDefine.PROFILE, record), () => services().bus.event(SdkMsgEvent.E_PROFILE_RESULT));
