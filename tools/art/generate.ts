@@ -7,7 +7,7 @@ import type { ArtSpec } from "./ArtSpec";
 import { encodeJpeg } from "./encodeJpeg";
 import { encodePng } from "./encodePng";
 import { encodeWav } from "./encodeWav";
-import { packAtlas } from "./packAtlas";
+import { atlasImageName, packAtlas } from "./packAtlas";
 import { Raster } from "./Raster";
 import { render } from "./Synth";
 import { ART_SPECS } from "./specs/index";
@@ -44,15 +44,9 @@ export function artFiles(specs: readonly ArtSpec[] = ART_SPECS): ArtFile[] {
         }
         for (const atlas of spec.atlases ?? []) {
             claim(atlas.path, spec.area);
-            const packed = (() => {
-                let cached: ReturnType<typeof packAtlas> | undefined;
-                return () => {
-                    cached ??= packAtlas(atlas);
-                    return cached;
-                };
-            })();
-            const dir = atlas.path.slice(0, atlas.path.lastIndexOf("/") + 1);
-            const imagePath = dir + (atlas.image ?? `${atlas.path.slice(dir.length).replace(/\.[^.]+$/, "")}.png`);
+            let cached: ReturnType<typeof packAtlas> | undefined;
+            const packed = () => (cached ??= packAtlas(atlas));
+            const imagePath = atlas.path.slice(0, atlas.path.lastIndexOf("/") + 1) + atlasImageName(atlas);
             claim(imagePath, spec.area);
             files.push({ path: atlas.path, bytes: () => new TextEncoder().encode(packed().json) });
             files.push({ path: imagePath, bytes: () => packed().png });

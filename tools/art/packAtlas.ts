@@ -28,8 +28,13 @@ function layout(frames: AtlasSpec["frames"]): { placed: { x: number; y: number }
     return { placed, width, height: y + shelf + PAD };
 }
 
+/** The packed picture's name, relative to the atlas file: `image`, else the atlas's base name + ".png". */
+export function atlasImageName(spec: AtlasSpec): string {
+    return spec.image ?? `${spec.path.slice(spec.path.lastIndexOf("/") + 1).replace(/\.[^.]+$/, "")}.png`;
+}
+
 /** The atlas file's text and the packed picture's bytes. */
-export function packAtlas(spec: AtlasSpec): { json: string; png: Uint8Array; image: string } {
+export function packAtlas(spec: AtlasSpec): { json: string; png: Uint8Array } {
     const { placed, width, height } = layout(spec.frames);
     const sheet = new Raster(width, height);
     const frames: Record<string, { frame: { x: number; y: number; w: number; h: number } }> = {};
@@ -43,9 +48,7 @@ export function packAtlas(spec: AtlasSpec): { json: string; png: Uint8Array; ima
         if (frames[f.name]) throw new Error(`${spec.path}: frame ${f.name} is drawn twice`);
         frames[f.name] = { frame: { x, y, w: f.width, h: f.height } };
     });
-    const base = spec.path.slice(spec.path.lastIndexOf("/") + 1).replace(/\.[^.]+$/, "");
-    const image = spec.image ?? `${base}.png`;
-    const meta: { image: string; prefix?: string } = { image };
+    const meta: { image: string; prefix?: string } = { image: atlasImageName(spec) };
     if (spec.prefix !== undefined) meta.prefix = spec.prefix;
-    return { json: `${JSON.stringify({ frames, meta }, null, 2)}\n`, png: encodePng(width, height, sheet.data), image };
+    return { json: `${JSON.stringify({ frames, meta }, null, 2)}\n`, png: encodePng(width, height, sheet.data) };
 }
