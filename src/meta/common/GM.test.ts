@@ -63,6 +63,19 @@ describe("GM", () => {
         expect(printed).toHaveBeenCalledWith("early", 1);
     });
 
+    it("keeps only the latest lines while no panel can show them", async () => {
+        HostEnv.override({ desktopPC: false });
+        GM.enableLog();
+        for (let i = 0; i < 600; i++) console.log(`line ${i}`);
+        GM.init();
+        await panelLoaded(engine);
+        const sink = GM.box!.addComponent(LogSink);
+        console.log("now");
+        expect(sink.lines).toHaveLength(500);
+        expect(sink.lines[0]![0]).toBe("line 101");
+        expect(sink.lines.at(-1)![0]).toBe("now");
+    });
+
     it("leaves the console alone on a desktop", () => {
         HostEnv.override({ desktopPC: true });
         const before = console.log;

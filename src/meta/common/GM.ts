@@ -12,6 +12,8 @@ const LOG_COLORS: Record<LogKind, string> = { log: "#C0C0C0", warn: "#FFFBE5", e
 
 export const GM_BOX_PREFAB = "scenes/prefab/GMBox.json";
 const GM_BOX_Z = 999;
+/** Lines kept for a panel that cannot show them yet; the oldest go first. */
+const MAX_PENDING_LINES = 500;
 
 /**
  * The debug-mode command object. Only what the start-up calls is here: log forwarding into the panel and
@@ -62,6 +64,7 @@ export class GM {
 
     private static forward(text: string, color: string): void {
         GM.pending.push({ text, color });
+        if (GM.pending.length > MAX_PENDING_LINES) GM.pending.shift();
         const sink = GM.sink();
         if (!sink) return;
         const lines = GM.pending;
