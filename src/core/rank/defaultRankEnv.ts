@@ -1,5 +1,5 @@
 import { ConfigManager, EventBus } from "../../framework";
-import { GameServerClient } from "../../net";
+import { GameServerClient } from "../../net/client";
 import { MatchManager } from "../../world";
 import { PlayerLogic } from "../player/PlayerLogic";
 import type { RankCfg } from "./RankCfg";

@@ -1,6 +1,6 @@
 import { Engine, type Node, Script } from "../../engine";
 import { EventBus, HostEnv, SceneManager } from "../../framework";
-import { ChatRoomLogic, GameServerClient } from "../../net";
+import { ChatRoomLogic, GameServerClient } from "../../net/client";
 import { type LoadSubpackageTask, Sdk, SdkEvent } from "../../platform";
 import { EggManager, ItemManager } from "../../scene";
 import { AppConfig } from "../config/AppConfig";

@@ -1,5 +1,11 @@
-import type { SharedValueNotices } from "../../net";
-import { type BuildingValue, GameServerClient, type KV, type OutgoingRequest, type PlayerValue } from "../../net";
+import type { SharedValueNotices } from "../../net/client";
+import {
+    type BuildingValue,
+    GameServerClient,
+    type KV,
+    type OutgoingRequest,
+    type PlayerValue,
+} from "../../net/client";
 import type { GameServerPort } from "./GameServerPort";
 
 /**

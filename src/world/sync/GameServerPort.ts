@@ -1,4 +1,4 @@
-import type { GameServerClient } from "../../net";
+import type { GameServerClient } from "../../net/client";
 
 /** What the gateway needs of the game-server client: its sends and the notice registration. */
 export type GameServerPort = Pick<

@@ -16,7 +16,7 @@ import {
 } from "../../core";
 import { Node, Script } from "../../engine";
 import { EventBus, resetSingleton } from "../../framework";
-import type { KV } from "../../net";
+import type { KV } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
 import { freshGame, onlineMatchInfo, ROOM_1, startOfflineMatch, TOWER } from "../match/fixtures";
 import { MatchManager } from "../match/MatchManager";

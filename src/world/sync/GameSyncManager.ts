@@ -29,7 +29,7 @@ import {
     type SharedValueNotices,
     syncKeyKind,
     syncKeyNumbers,
-} from "../../net";
+} from "../../net/client";
 import type { BuildCfg } from "../building/BuildCfg";
 import { BuildingManager } from "../building/BuildingManager";
 import { applyShield, emitHpChanged } from "../building/hpRules";

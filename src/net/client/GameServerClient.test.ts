@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { DelValueReason, LoginState, PlayerHandle } from "../core";
+import { DelValueReason, LoginState, PlayerHandle } from "../../core";
 import { GameServerClient } from "./GameServerClient";
 import type { SharedValueNotices } from "./SharedValueNotices";
 import { syncKeyKind, syncKeyNumbers } from "./SyncKey";

@@ -1,4 +1,4 @@
-import { Logic, singleton } from "../../../framework";
+import { Logic, singleton } from "../../../../framework";
 
 /**
  * The chat-room logic. Until the chat client lands, `init()` only marks it started: no connection is made

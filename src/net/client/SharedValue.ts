@@ -1,4 +1,4 @@
-import type { BuildingHandle, DelValueReason, DoorFlag, PlayerHandle } from "../core";
+import type { BuildingHandle, DelValueReason, DoorFlag, PlayerHandle } from "../../core";
 
 /** A player's shared value (the wire's `Player`); fields a write leaves out arrive as 0. */
 export interface PlayerValue {

@@ -1,4 +1,4 @@
-import { SyncKeyPrefix } from "../core";
+import { SyncKeyPrefix } from "../../core";
 
 /** What a shared value's key names. */
 export type SyncKeyKind = "player" | "building" | "bed";

@@ -1,4 +1,4 @@
-import { LoginState, PlayerHandle } from "../core";
+import { LoginState, PlayerHandle } from "../../core";
 import type { AllValueNtf, BuildingValue, DelValueNtf, KV, PlayerValue } from "./SharedValue";
 import type { SharedValueNotices } from "./SharedValueNotices";
 import { syncKeyKind } from "./SyncKey";
