@@ -23,6 +23,12 @@ export { ShakeEffect } from "./effect/ShakeEffect";
 export { EventBus } from "./event/EventBus";
 export { EventDispatcher, isDestroyedCaller, type Listener } from "./event/EventDispatcher";
 export { FrameworkEvent } from "./event/FrameworkEvent";
+export {
+    ERROR_COLLECTOR_GLOBAL,
+    type ErrorCollector,
+    type ErrorCollectorHost,
+    type ErrorCollectorOptions,
+} from "./host/ErrorCollectorHost";
 export { HostEnv, type HostEnvAnswers } from "./host/HostEnv";
 export {
     NATIVE_RUNTIME_GLOBAL,

@@ -1,7 +1,8 @@
-import { NATIVE_RUNTIME_GLOBAL } from "../framework/index";
+import { ERROR_COLLECTOR_GLOBAL, NATIVE_RUNTIME_GLOBAL } from "../framework/index";
 import { SDKUtilsStandIn } from "./ios/SDKUtilsStandIn";
 import { DomVideoOverlay } from "./native/DomVideoOverlay";
 import { NativeRuntimeStandIn } from "./native/NativeRuntimeStandIn";
+import { RecordingErrorCollector } from "./native/RecordingErrorCollector";
 import { ReflectionBridgeStandIn } from "./native/ReflectionBridgeStandIn";
 import type { VideoSettings } from "./native/ShellRecord";
 import { SimulatedAndroidShell } from "./native/SimulatedAndroidShell";
@@ -29,6 +30,8 @@ export interface InstalledHost {
     readonly runtime?: NativeRuntimeStandIn;
     readonly android?: SimulatedAndroidShell;
     readonly ios?: SDKUtilsStandIn;
+    /** The cloud error collector the shell offers the page. */
+    readonly errorCollector?: RecordingErrorCollector;
     /** Takes everything installed away again. */
     uninstall(): void;
 }
@@ -61,6 +64,8 @@ export function installHost(options: HostOptions = {}): InstalledHost {
     const reflection = new ReflectionBridgeStandIn();
     const runtime = new NativeRuntimeStandIn(kind, reflection);
     setGlobal(NATIVE_RUNTIME_GLOBAL, runtime);
+    const errorCollector = new RecordingErrorCollector();
+    setGlobal(ERROR_COLLECTOR_GLOBAL, errorCollector);
     let android: SimulatedAndroidShell | undefined;
     let ios: SDKUtilsStandIn | undefined;
     if (kind === "android") {
@@ -97,6 +102,7 @@ export function installHost(options: HostOptions = {}): InstalledHost {
         runtime,
         android,
         ios,
+        errorCollector,
         uninstall: () => {
             for (const fn of undo.splice(0).reverse()) fn();
         },

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { RecordingErrorCollector } from "../host/native/RecordingErrorCollector";
 import { SdkMsg } from "./msg/SdkMsg";
+import { SdkMsgEvent } from "./msg/SdkMsgEvent";
 import { Sdk } from "./Sdk";
 import { setupPlatform } from "./testing/setupPlatform";
 import { SdkEvent } from "./vocab/SdkEvent";
@@ -176,5 +178,60 @@ describe("Sdk remote configuration and ad ids", () => {
         Sdk.instance.init();
         Sdk.instance.adIds = { videoId: "", bannerId: "b2" };
         expect(Sdk.instance.adIds).toMatchObject({ videoId: "11", bannerId: "b2", nativeAdId: ["22", "33"] });
+    });
+});
+
+describe("Sdk remote configuration extras", () => {
+    function arrive(doc: object, globals: Record<string, unknown> = {}) {
+        const fake = setupPlatform({ server_cfg_url: "cfg.json" });
+        Object.assign(fake.globals, globals);
+        Sdk.instance.init();
+        fake.httpCalls[0].done(doc);
+        return fake;
+    }
+
+    it.each([
+        ["the build's version", { logVersion: "1.4.1", logProject: "p", logStore: "s" }, 1],
+        ["another version", { logVersion: "1.4.0", logProject: "p", logStore: "s" }, 0],
+        ["no version", { logProject: "p", logStore: "s" }, 0],
+        ["a project that is no text", { logVersion: "1.4.1", logProject: 7, logStore: "s" }, 0],
+    ])("attaches the host's error collector only for %s", (_, doc, made) => {
+        const collector = new RecordingErrorCollector();
+        const fake = arrive(doc, { CloudErrorCollector: collector });
+        expect(collector.created).toHaveLength(made);
+        expect(fake.uncaughtReporters).toHaveLength(made);
+        if (!made) return;
+        expect(collector.created[0]).toEqual({ endpoint: "", project: "p", logstore: "s" });
+        const error = new Error("boom");
+        fake.uncaughtReporters[0](error);
+        expect(collector.reports.map((r) => r.error)).toEqual([error]);
+    });
+
+    it("runs the arrival to its end when the host offers no collector", () => {
+        const fake = arrive({ logVersion: "1.4.1", logProject: "p", logStore: "s" });
+        expect(fake.uncaughtReporters).toHaveLength(0);
+        expect(Sdk.instance.getServerJsonCfg()).toBeDefined();
+    });
+
+    it("keeps the last share-information answer as shareData", () => {
+        const fake = setupPlatform();
+        Sdk.instance.init();
+        const heard: unknown[] = [];
+        fake.bus.on(SdkEvent.E_GET_SHARE_INFO, {}, (d: unknown) => heard.push(d));
+        fake.bus.event(SdkMsgEvent.E_SHARE_INFO, { title: "a" });
+        fake.bus.event(SdkMsgEvent.E_SHARE_INFO, { title: "b" });
+        expect(Sdk.instance.shareData).toEqual({ title: "b" });
+        expect(heard).toEqual([{ title: "a" }, { title: "b" }]);
+    });
+
+    it("places the banner's top on the stage by the stage's own height", () => {
+        const fake = setupPlatform({}, { miniGame: true });
+        const sdk = Sdk.instance;
+        vi.spyOn(sdk, "getBanner").mockReturnValue({ style: { top: 250 } } as never);
+        vi.spyOn(sdk, "getSystemInfo").mockReturnValue({ screenHeight: 1000 });
+        fake.stageHeight = 1600;
+        expect(sdk.getBannerTopPos()).toBe(400);
+        vi.spyOn(sdk, "getSystemInfo").mockReturnValue({});
+        expect(sdk.getBannerTopPos()).toBeNull();
     });
 });

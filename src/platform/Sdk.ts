@@ -1,4 +1,4 @@
-import { compareVersion } from "../framework";
+import { compareVersion, ERROR_COLLECTOR_GLOBAL, type ErrorCollectorHost } from "../framework";
 import { JSBridge } from "./bridge/JSBridge";
 import type { PlatformAd } from "./contract/PlatformAd";
 import type { LoadSubpackageRequest, LoadSubpackageTask, PlatformLogin } from "./contract/PlatformLogin";
@@ -92,6 +92,8 @@ export class Sdk {
     bAndWProperty?: BlackAndWhite;
     serverCfg?: SDKEntity.UserConfigEntity;
     fromUserInfo?: unknown;
+    /** The last share-information answer. */
+    shareData?: unknown;
     private loginServerState: LoginServerState;
     private heldAdIds?: AdIdsCfg;
     private inited = false;
@@ -206,6 +208,7 @@ export class Sdk {
     }
 
     private onShareInfo(data: unknown): void {
+        this.shareData = data;
         services().bus.event(SdkEvent.E_GET_SHARE_INFO, data);
     }
 
@@ -339,6 +342,26 @@ export class Sdk {
         }
         if (SdkConfig.get().platform !== PlatformType.WEIXIN) this.loginInst.getNickName();
         this.judgeBAndW({ sceneId: this.curEnterSceneId });
+        this.attachErrorCollector(this.serverJsonCfg);
+    }
+
+    /** Hands uncaught errors to the host's cloud collector when the configuration names one for this version. */
+    private attachErrorCollector(cfg: SDKEntity.ServerJsonCfg): void {
+        const { globals, utils, log } = services();
+        const host = globals.get(ERROR_COLLECTOR_GLOBAL) as Partial<ErrorCollectorHost> | undefined;
+        if (typeof host?.create !== "function") return;
+        const { logVersion, logProject, logStore } = cfg as Record<string, unknown>;
+        if (logVersion !== SdkConfig.get().version) return;
+        if (typeof logProject !== "string" || typeof logStore !== "string") {
+            log.warn("remote configuration: logProject and logStore must be texts; no error collector");
+            return;
+        }
+        const collector = host.create({
+            endpoint: SdkConfig.get().log_endpoint ?? "",
+            project: logProject,
+            logstore: logStore,
+        });
+        utils.onUncaughtError((error) => collector.report(error));
     }
 
     private onServerJsonCfgError(): void {
@@ -658,13 +681,14 @@ export class Sdk {
         return edge;
     }
 
-    getBannerTopPos(stageHeight: number): number | null {
-        if (!services().env.isMiniGameHost()) return null;
+    getBannerTopPos(): number | null {
+        const { env, utils } = services();
+        if (!env.isMiniGameHost()) return null;
         const banner = this.getBanner() as { style?: { top?: number } } | null;
         const screenHeight = (this.getSystemInfo() as { screenHeight?: number }).screenHeight;
         const top = banner?.style?.top;
         if (top === undefined || !screenHeight) return null;
-        return (top / screenHeight) * stageHeight;
+        return (top / screenHeight) * utils.stageHeight();
     }
 
     preloadInterstitial(id?: string): void {

@@ -20,6 +20,8 @@ export class AppConfig {
     static res_server_url = "";
     static local_share_title = "";
     static local_share_image = "";
+    /** The cloud log service for the host's error collector; none in the build. */
+    static log_endpoint = "";
     static appId = "harrowvale-native-qiv";
     static stat = "";
     /** Not a number: the player record is never saved to the backend. */

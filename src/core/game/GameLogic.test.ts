@@ -61,6 +61,23 @@ describe("match state machine", () => {
         expect(heard).toHaveBeenCalledTimes(1);
     });
 
+    it("offers its own timer, one object that runs with the frame timer", () => {
+        const engine = Engine.headless();
+        const logic = started();
+        const fired = vi.fn();
+        logic.getTimer().once(100, null, fired);
+        engine.advance(50);
+        expect(fired).not.toHaveBeenCalled();
+        logic.init();
+        expect(logic.getTimer()).toBe(logic.getTimer());
+        engine.advance(100);
+        expect(fired).toHaveBeenCalledTimes(1);
+        engine.timer.scale = 0;
+        logic.getTimer().once(10, null, fired);
+        engine.advance(100);
+        expect(fired).toHaveBeenCalledTimes(1);
+    });
+
     it("sends the state that was left, and nothing when the state does not change", () => {
         const logic = started();
         const seen = stateLog(logic);

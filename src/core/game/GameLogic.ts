@@ -1,4 +1,4 @@
-import { Engine } from "../../engine";
+import { Engine, Timer } from "../../engine";
 import { ConfigManager, Logic, RandomUtil, singleton } from "../../framework";
 import { GameState } from "../enum/GameState";
 import { GameEvent } from "../event/GameEvent";
@@ -40,6 +40,7 @@ export class GameLogic extends Logic {
     gameScript: object | null = null;
     /** The role script the user steers now, set by the scene controllers; null while none. */
     curController: object | null = null;
+    private readonly ownTimer = new Timer("gameLogic");
 
     protected override onInitOnce(): void {
         this.constantCfg = ConfigManager.getTable<GameConstants>("constant") ?? ({} as GameConstants);
@@ -48,6 +49,18 @@ export class GameLogic extends Logic {
         this.playerNames = ConfigManager.getRows<NameCfg>("namesCfg").map((r) => r.name);
         this.chestRows = ConfigManager.getRows<TreasureChestCfg>("treasureChestCfg");
         this.gameCfg = ConfigManager.getTable("gameCfg");
+        const own = this.ownTimer;
+        Engine.current?.timer.addTicker({
+            tick(dt) {
+                own.update(dt);
+                return true;
+            },
+        });
+    }
+
+    /** The game logic's own timer, running on the frame timer's time; no rule schedules on it. */
+    getTimer(): Timer {
+        return this.ownTimer;
     }
 
     protected override onInit(): void {

@@ -176,3 +176,13 @@ describe("share offer after a failed match", () => {
         expect(fn).toHaveBeenCalledOnce();
     });
 });
+
+describe("screenshot", () => {
+    it("draws the whole stage at the render surface's size, not the stage's", () => {
+        const logic = start();
+        engine.stage.setScreenSize(1080, 2340);
+        const shot = logic.getScreenshot();
+        expect([shot.width, shot.height]).toEqual([1080, 2340]);
+        expect([engine.stage.width, engine.stage.height]).not.toEqual([1080, 2340]);
+    });
+});

@@ -120,10 +120,10 @@ export class PlayerLogic extends Logic {
         if (isLive(onNotShare)) runCallback(onNotShare);
     }
 
-    /** The whole stage drawn into a texture of the stage's size. */
+    /** The whole stage drawn into a texture of the render surface's size. */
     getScreenshot(): Texture {
         const stage = Engine.I.stage;
-        return Engine.I.renderer.capture(stage, stage.width, stage.height);
+        return Engine.I.renderer.capture(stage, stage.screenWidth, stage.screenHeight);
     }
 
     getBuildNumByType(_type: unknown): number {

@@ -95,6 +95,10 @@ export interface PlatformUtils {
     readonly input: { enabled: boolean };
     /** The clock's time in ms. */
     now(): number;
+    /** The stage's height in design units. */
+    stageHeight(): number;
+    /** Hands every error that nothing caught to `report` from now on. */
+    onUncaughtError(report: (error: unknown) => void): void;
     /** A fresh UUID text. */
     uuid(): string;
     /** The local key-value storage. */

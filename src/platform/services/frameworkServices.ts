@@ -89,6 +89,8 @@ export function frameworkPlatformServices(
             },
             uuid,
             now: () => Engine.I.now(),
+            stageHeight: () => Engine.I.stage.height,
+            onUncaughtError: reportUncaughtErrors,
             storage: LocalStorage,
         },
         events: { appResumed: FrameworkEvent.APP_RESUME, configComplete: FrameworkEvent.CONFIG_COMPLETE },
@@ -96,4 +98,12 @@ export function frameworkPlatformServices(
         tables: { get: table },
         globals: { get: (name) => HostEnv.getGlobal(name), set: (name, value) => HostEnv.setGlobal(name, value) },
     };
+}
+
+/** Page-level errors and rejected promises that no code caught. */
+function reportUncaughtErrors(report: (error: unknown) => void): void {
+    const page = globalThis as { addEventListener?: (type: string, fn: (e: unknown) => void) => void };
+    if (typeof page.addEventListener !== "function") return;
+    page.addEventListener("error", (e) => report((e as { error?: unknown }).error ?? e));
+    page.addEventListener("unhandledrejection", (e) => report((e as { reason?: unknown }).reason));
 }

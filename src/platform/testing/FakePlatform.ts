@@ -114,6 +114,8 @@ export class FakePlatform {
     readonly player: { stageId?: number; logindays?: number; vibrateEnable?: boolean } = {};
     userStarts = 0;
     clock = 0;
+    stageHeight = 1334;
+    readonly uncaughtReporters: ((error: unknown) => void)[] = [];
     backButton?: () => void;
     private uuidCount = 0;
 
@@ -168,6 +170,8 @@ export class FakePlatform {
                 input: this.input,
                 uuid: () => `uuid-${++this.uuidCount}`,
                 now: () => this.clock,
+                stageHeight: () => this.stageHeight,
+                onUncaughtError: (report) => this.uncaughtReporters.push(report),
                 storage: {
                     getItem: (k) => this.storage.get(k) ?? null,
                     setItem: (k, v) => this.storage.set(k, v),

@@ -11,6 +11,8 @@ export interface SdkGameCfg {
     saveDurSec: number | null;
     local_share_title: string;
     local_share_image: string;
+    /** The cloud log service the host's error collector sends to; absent or empty: the collector's own. */
+    log_endpoint?: string;
 }
 
 /** Host system information: no declared fields. */
