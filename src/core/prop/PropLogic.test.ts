@@ -57,13 +57,14 @@ describe("PropLogic", () => {
             { buildId: 6001, haveNumber: 8 },
             { buildId: 7777, haveNumber: 1 },
         ]);
+        // the duplicate makes the list longer than the shop, so it is collapsed into shop order at once
         expect(record.playerHaveProp.slice(0, 3)).toEqual([
             { buildId: 6001, haveNumber: 2 },
-            { buildId: 6003, haveNumber: 4 },
             { buildId: 6002, haveNumber: 1 },
+            { buildId: 6003, haveNumber: 4 },
         ]);
         expect(record.playerHaveProp).toHaveLength(11);
-        expect(logs).toEqual(["新添加icon"]);
+        expect(logs).toEqual(Array(9).fill("新添加icon"));
         expect(props.getSkillNumberById(7777)).toBeUndefined();
     });
 

@@ -59,7 +59,7 @@ export class PropLogic {
         const list = Array.isArray(stored) ? stored : [];
         const { counts, added } = repairPropCounts(this.items, list);
         record.playerHaveProp = counts;
-        if (added.length > 0 && list.length > 0) this.env.log("新添加icon");
+        for (const _ of added) this.env.log("新添加icon");
     }
 
     getIconArraybyCfg(): PropItem[] {

@@ -12,7 +12,7 @@ describe("repairPropCounts", () => {
         for (const stored of [undefined, []]) {
             const { counts, added } = repairPropCounts(shop, stored);
             expect(counts).toEqual(ids.map((id) => rec(id, 1)));
-            expect(added).toEqual(ids);
+            expect(added).toEqual([]);
         }
     });
 
@@ -35,14 +35,20 @@ describe("repairPropCounts", () => {
         expect(counts.find((r) => r.buildId === 6002)).toEqual(rec(6002, 1));
     });
 
-    it("keeps the first of duplicate records, also when another prop is missing at the same time", () => {
-        // Eleven stored records, one of them a duplicate of 6001 and 6011 missing: the count alone cannot tell.
+    it("collapses duplicates to the first once they outnumber the shop, in shop order", () => {
+        const { counts, added } = repairPropCounts(shop, [rec(6003, 4), rec(6001, 2), rec(6001, 8)]);
+        expect(added).toEqual(ids.filter((id) => id !== 6001 && id !== 6003));
+        expect(counts.map((r) => r.buildId)).toEqual(ids);
+        expect(counts[0]).toEqual(rec(6001, 2));
+        expect(counts[2]).toEqual(rec(6003, 4));
+    });
+
+    it("keeps a duplicate that stands in for a missing prop: the counts match, so nothing is appended", () => {
         const stored = [...ids.slice(0, 10).map((id) => rec(id, 5)), rec(6001, 9)];
         const { counts, added } = repairPropCounts(shop, stored);
-        expect(counts.map((r) => r.buildId)).toEqual(ids);
-        expect(counts[0]).toEqual(rec(6001, 5));
-        expect(counts[10]).toEqual(rec(6011, 1));
-        expect(added).toEqual([6011]);
+        expect(counts.map((r) => r.buildId)).toEqual([6001, 6001, ...ids.slice(1, 10)]);
+        expect(counts.slice(0, 2)).toEqual([rec(6001, 5), rec(6001, 9)]);
+        expect(added).toEqual([]);
     });
 
     it("keeps a count below zero and a count stored as text", () => {

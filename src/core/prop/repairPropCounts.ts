@@ -3,32 +3,44 @@ import type { ShopCfg } from "./ShopCfg";
 
 export interface PropRepair {
     counts: PropCount[];
-    /** Build ids given their initial count because no record of them was stored. */
+    /** Build ids appended with their initial count because the stored list lacked them. */
     added: number[];
 }
 
 /**
- * Lines the stored prop counts up with the shop: one record per shop row, in shop order, with the stored
- * count when there is one (the first record wins over a duplicate) and the initial count otherwise.
- * Records of props that left the shop are dropped. Records that were stored keep their place ahead of the
- * ones added now, so positions only settle into shop order on the start after a prop was added.
+ * Lines the stored prop counts up with the shop, in four steps:
+ * 1. the stored records in shop order (every record of a row, duplicates too; props that left the shop
+ *    and unreadable entries are dropped);
+ * 2. nothing left: one record per shop row with its initial count;
+ * 3. fewer records than shop rows: each row without a record is appended with its initial count, so the
+ *    order settles into shop order on the next start;
+ * 4. more records than shop rows: each row keeps its first record.
+ * The steps compare counts only, so a duplicate can stand in for a missing row; both are kept then.
  */
 export function repairPropCounts(shop: readonly ShopCfg[], stored: readonly unknown[] | undefined): PropRepair {
-    const firstByBuildId = new Map<number, PropCount>();
-    for (const entry of stored ?? []) {
-        const record = toPropCount(entry);
-        if (record && !firstByBuildId.has(record.buildId)) firstByBuildId.set(record.buildId, record);
+    const records = (stored ?? []).map(toPropCount).filter((r): r is PropCount => r !== undefined);
+    let counts: PropCount[] = [];
+    for (const row of shop) {
+        for (const r of records)
+            if (r.buildId === row.buildId) counts.push({ buildId: row.buildId, haveNumber: r.haveNumber });
     }
-    const counts: PropCount[] = [];
     const added: number[] = [];
-    for (const row of shop) {
-        const record = firstByBuildId.get(row.buildId);
-        if (record) counts.push({ buildId: row.buildId, haveNumber: record.haveNumber });
+    if (counts.length === 0) {
+        counts = shop.map((row) => ({ buildId: row.buildId, haveNumber: row.initialHave }));
+    } else if (shop.length > counts.length) {
+        for (const row of shop) {
+            if (counts.some((c) => c.buildId === row.buildId)) continue;
+            counts.push({ buildId: row.buildId, haveNumber: row.initialHave });
+            added.push(row.buildId);
+        }
     }
-    for (const row of shop) {
-        if (firstByBuildId.has(row.buildId)) continue;
-        counts.push({ buildId: row.buildId, haveNumber: row.initialHave });
-        added.push(row.buildId);
+    if (shop.length < counts.length) {
+        const all = counts;
+        counts = [];
+        for (const row of shop) {
+            const first = all.find((c) => c.buildId === row.buildId);
+            if (first) counts.push(first);
+        }
     }
     return { counts, added };
 }
