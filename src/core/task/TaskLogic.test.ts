@@ -132,15 +132,21 @@ describe("the eleven task checks", () => {
         expect(completions()).toBe(0);
     });
 
-    it("a destroyed building does not count", () => {
-        const { tasks, match, completions } = setup();
-        tasks.index = 6;
-        match.lieDown(1);
-        match.build(BuildingType.tower);
-        match.build(BuildingType.tower).isDie = true;
-        tasks.startTask();
-        expect(completions()).toBe(0);
-    });
+    it.each([6, 8, 10, 11])(
+        "task %i counts the room's buildings by type, a broken one still standing in the room too",
+        (index) => {
+            const { tasks, match, completions } = setup();
+            tasks.index = index;
+            match.lieDown(1);
+            const type = index === 8 ? BuildingType.energy : index === 11 ? BuildingType.mine : BuildingType.tower;
+            const first = match.build(type);
+            if (index === 10) first.lv = 5;
+            else match.build(type);
+            first.isDie = true;
+            tasks.startTask();
+            expect(completions()).toBe(1);
+        },
+    );
 
     it("isBedLvEnough reads the local player's bed", () => {
         const { tasks, match } = setup();

@@ -9,7 +9,7 @@ const inBed = (m: TaskMatch) => m.isPlayerBed(m.mineUuid);
 export const isBedLvEnough = (m: TaskMatch, n: number) => (m.player?.bedModel?.lv ?? 0) > n;
 
 const buildingsOf = (m: TaskMatch, type: BuildingType) =>
-    (m.getMineRoom()?.buildings ?? []).filter((b) => b.type === type && !b.isDie);
+    (m.getMineRoom()?.buildings ?? []).filter((b) => b.type === type);
 
 const inBedWithBedAbove =
     (n: number): TaskCheck =>
