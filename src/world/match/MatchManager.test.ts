@@ -205,6 +205,15 @@ describe("match manager", () => {
         expect(fired).not.toHaveBeenCalled();
     });
 
+    it("a new start leaves the last result for the clock and the end to replace, but not the wave count", () => {
+        const m = MatchManager.I;
+        Object.assign(m, { winType: D, isMvp: true, gameTime: 250, hunterWaveCnt: 12 });
+        startOfflineMatch(GameMode.E_Defense, 1);
+        expect([m.winType, m.isMvp, m.gameTime, m.hunterWaveCnt]).toEqual([D, true, 250, 0]);
+        m.startGame();
+        expect(m.gameTime).toBe(0);
+    });
+
     it("pauses offline matches only", () => {
         const m = setUp(GameMode.E_Defense, 0, 1, D);
         m.pauseGame();

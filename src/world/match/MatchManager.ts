@@ -137,11 +137,8 @@ export class MatchManager {
         this.dogs = [];
         this.beautyGirls = [];
         this.isOver = false;
-        this.winType = undefined;
-        this._isWin = false;
-        this.isMvp = false;
-        this.gameTime = 0;
-        this.startTime = undefined;
+        // the result fields stay until this match's clock starts or it ends; the wave count goes back to 0
+        // here too, since a co-operation match that is left before its end never reaches setWinType
         this.hunterWaveCnt = 0;
         this.smallMap = info.mapInfo?.smallMap ?? info.smallMap;
         this.canGetEarn = true;

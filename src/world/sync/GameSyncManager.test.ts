@@ -15,7 +15,7 @@ import {
     PosSyncEvent,
 } from "../../core";
 import { Node, Script } from "../../engine";
-import { EventBus, resetSingleton } from "../../framework";
+import { EventBus, resetSingleton, Tips } from "../../framework";
 import type { KV } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
 import { freshGame, onlineMatchInfo, ROOM_1, startOfflineMatch, TOWER } from "../match/fixtures";
@@ -151,6 +151,7 @@ describe("the gateway online", () => {
     beforeEach(() => {
         vi.restoreAllMocks();
         vi.spyOn(console, "log").mockImplementation(() => {});
+        vi.spyOn(Tips, "show").mockImplementation(() => null);
         start();
     });
 
@@ -244,6 +245,17 @@ describe("the gateway online", () => {
             { key: bd(FREE), building: { level: 4, bid: TOWER, pid: 2, cost: true, handle: BuildingHandle.Upgrade } },
         ]);
         expect([building(FREE)?.lv, me.coin]).toEqual([4, 84]);
+
+        // The price of the echoed level is paid even when someone hearing the upgrade moves the level on.
+        EventBus.once(GameEvent.E_BUILDING_UPGRADE, null, (m: { lv: number }) => {
+            m.lv = 6;
+        });
+        me.coin = 1000;
+        GameSyncManager.I.CS_UpgradeBuilding(me.uuid, FREE.row, FREE.col, true, { hp: 1 });
+        server.echo();
+        const price = BuildingManager.I.getBuildCfg(TOWER, 5)?.coin ?? 0;
+        expect(price).toBeGreaterThan(0);
+        expect([building(FREE)?.lv, me.coin]).toEqual([6, 1000 - price]);
     });
 
     it("sends hit-point changes it caused and applies the server's results", () => {
@@ -383,7 +395,7 @@ describe("the gateway online", () => {
         EventBus.on(NetGameEvent.GRE_Map_Camp_Offline, null, empty);
         GameSyncManager.I.removeGamePlayer("player-1");
         expect(player(1).isOnline).toBe(false);
-        expect(console.log).toHaveBeenCalledWith("玩家P1退出了游戏");
+        expect(Tips.show).toHaveBeenCalledWith("玩家P1退出了游戏");
         expect(empty).toHaveBeenCalledExactlyOnceWith(0, 3);
     });
 

@@ -15,7 +15,7 @@ import {
     type UnitModel,
 } from "../../core";
 import type { Script } from "../../engine";
-import { EventBus, singleton } from "../../framework";
+import { EventBus, singleton, Tips } from "../../framework";
 import {
     type AllValueNtf,
     type BuildingValue,
@@ -76,7 +76,7 @@ export class GameSyncManager implements SharedValueNotices {
     /** The battle-mode hunter script: a hunter carrying it dies by its own hit-point handler. */
     static battleHunterScript: (abstract new () => Script) | undefined;
     /** Shows a short tip to the player. */
-    static showTip: (text: string) => void = (text) => console.log(text);
+    static showTip: (text: string) => void = (text) => Tips.show(text);
 
     private client: GameServerPort = GameServerClient.I;
     /** The players the server lists as present in the running online match. */
@@ -374,9 +374,7 @@ export class GameSyncManager implements SharedValueNotices {
         BuildingManager.I.setBuildingLV(builder.uuid, row, col, level);
         if (!MatchManager.I.isMine(builder.uuid) || !value.cost) return;
         const asked = takeFirst(this.pendingUpgrades, (p) => p.row === row && p.col === col && p.level === level);
-        if (asked && model.lv === level) {
-            MatchManager.I.changePlayerIncomeByUuid(builder.uuid, -cfg.coin, -cfg.energy);
-        }
+        if (asked) MatchManager.I.changePlayerIncomeByUuid(builder.uuid, -cfg.coin, -cfg.energy);
     }
 
     /** A raised maximum comes back; the current hit points stay (within the maximum). */
