@@ -1,4 +1,6 @@
 // Public face of the online client: what the match world sends and receives through.
+
+export { BadWordFilter } from "./chat/BadWordFilter";
 export { GameServerClient, type OutgoingRequest } from "./GameServerClient";
 export { ChatRoomLogic } from "./modules/ChatRoom/ChatRoomLogic";
 export type { AllValueNtf, BuildingValue, DelValueNtf, KV, PlayerInfo, PlayerValue } from "./SharedValue";
