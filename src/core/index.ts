@@ -1,4 +1,5 @@
 // Public face of src/core.
+export { ResPath } from "./config/ResPath";
 export * from "./enum";
 export * from "./event";
 export type { GameConstants } from "./game/GameConstants";

@@ -2,6 +2,9 @@
 export type { BuildCfg, BuildEffectCfg, PreBuildingCfg } from "./building/BuildCfg";
 export { BuildingManager } from "./building/BuildingManager";
 export { ModelValueManager } from "./building/ModelValueManager";
+// Combat effects and health bars.
+export { BattleEffectManager, EffectAtlas } from "./effect/BattleEffectManager";
+export { HealthBar } from "./effect/HealthBar";
 // The match: set-up, players, win rules, hunters' levels, skills and the action gateway.
 export type { HunterCfg } from "./hunter/HunterCfg";
 export { HunterLogic } from "./hunter/HunterLogic";
@@ -26,3 +29,5 @@ export { HunterUltSkillManager } from "./skill/HunterUltSkillManager";
 export { UltSkillManager } from "./skill/UltSkillManager";
 export type { GameServerPort } from "./sync/GameServerPort";
 export { GameSyncManager } from "./sync/GameSyncManager";
+// Units on the map.
+export { RoleScript, type RoleTarget } from "./unit/RoleScript";

@@ -6,9 +6,19 @@ import { metaArt } from "./meta";
 import { rewardArt } from "./rewards";
 import { soundArt } from "./sound";
 import { tableArt } from "./tables";
+import { unitArt } from "./units";
 
 /**
  * Every area's placeholder art. To add pictures or sounds for a part of the game, write one module beside
  * this file that exports an `ArtSpec` and list it here; `npm run art` (tools/art/generate.ts) writes them.
  */
-export const ART_SPECS: readonly ArtSpec[] = [loadingArt, soundArt, buildingArt, metaArt, mapArt, rewardArt, tableArt];
+export const ART_SPECS: readonly ArtSpec[] = [
+    loadingArt,
+    soundArt,
+    buildingArt,
+    metaArt,
+    mapArt,
+    rewardArt,
+    tableArt,
+    unitArt,
+];
