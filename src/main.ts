@@ -12,7 +12,7 @@ import { applyLocalSettings, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
 import { MainScene } from "./meta/MainScene";
 import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
-import { HealthBar } from "./world";
+import { HealthBar, installLogicEnvs } from "./world";
 
 /** Says on the page why the start stopped, so a failure never leaves a silent black page. */
 function showStartFailure(message: string): void {
@@ -47,6 +47,7 @@ async function main(): Promise<void> {
 
     bindPlatformServices(frameworkPlatformServices((text) => Tips.show(text)));
     installPlatform();
+    installLogicEnvs();
     registerGameClasses({ MainScene, FailVideoShareDialog }, { LoadingScript, ...CORE_SCRIPTS, HealthBar });
     new GameApp();
 }

@@ -1,6 +1,6 @@
 import type { PlayType } from "../enum/PlayType";
 import { GameEvent } from "../event/GameEvent";
-import { defaultRankEnv } from "./defaultRankEnv";
+import { installedEnv } from "../utils/installedEnv";
 import type { RankCfg } from "./RankCfg";
 import { RankLadder } from "./RankLadder";
 import type { ScoreCfg } from "./ScoreCfg";
@@ -36,7 +36,7 @@ export class RankLogic {
     }
 
     static get I(): RankLogic {
-        RankLogic._instance ??= new RankLogic((RankLogic.envFactory ?? defaultRankEnv)());
+        RankLogic._instance ??= new RankLogic(installedEnv("RankLogic", RankLogic.envFactory));
         return RankLogic._instance;
     }
 

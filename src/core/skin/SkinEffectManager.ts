@@ -1,6 +1,6 @@
 import type { SkinType } from "../enum/SkinType";
 import type { PlayerModel } from "../model/PlayerModel";
-import { defaultSkinEffectEnv } from "./defaultSkinEffectEnv";
+import { installedEnv } from "../utils/installedEnv";
 import type { SkinCfg } from "./SkinCfg";
 import type { SkinChange } from "./SkinLogic";
 
@@ -69,7 +69,9 @@ export class SkinEffectManager {
     }
 
     static get I(): SkinEffectManager {
-        SkinEffectManager._instance ??= new SkinEffectManager((SkinEffectManager.envFactory ?? defaultSkinEffectEnv)());
+        SkinEffectManager._instance ??= new SkinEffectManager(
+            installedEnv("SkinEffectManager", SkinEffectManager.envFactory),
+        );
         return SkinEffectManager._instance;
     }
 

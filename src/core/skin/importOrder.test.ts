@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 
-// The meta-game logic reads the match manager and the match manager reads core's records: whichever side
-// a program imports first, both must load and the singletons must come up.
-describe("core and world import each other", () => {
+// Core sits below the match world and reads it only through the environments the start-up hands in:
+// whichever side a program imports first, both load, and the singletons come up once the hook has run.
+describe("core and the match world load in either order", () => {
     it.each([
         ["core first", ["../index", "../../world/index"]],
         ["world first", ["../../world/index", "../index"]],
@@ -11,9 +11,14 @@ describe("core and world import each other", () => {
         for (const path of order) await import(path);
         const core = await import("../index");
         const world = await import("../../world/index");
+        for (const ask of [() => core.RankLogic.I, () => core.SkinEffectManager.I, () => core.TaskLogic.I]) {
+            expect(ask).toThrow(/no environment yet/);
+        }
+        world.installLogicEnvs();
         expect(world.MatchManager.I.isNetGame()).toBe(false);
         expect(core.RankLogic.I.getCurRankLv()).toBe(1);
         core.SkinEffectManager.I.init();
         expect(core.SkinEffectManager.I.disCount).toBe(1);
+        expect(core.TaskLogic.I.index).toBe(1);
     });
 });

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine";
 import { ConfigManager, EventBus, resetSingleton, SceneManager } from "../../framework";
-import { MatchManager } from "../../world";
+import { installLogicEnvs, MatchManager } from "../../world";
 import { BuildingType } from "../enum/BuildingType";
 import { GameMode } from "../enum/GameMode";
 import { PlayType } from "../enum/PlayType";
@@ -15,11 +15,8 @@ import { PlayerModel } from "../model/PlayerModel";
 import { PlayerLogic } from "../player/PlayerLogic";
 import { defaultPropEnv } from "../prop/defaultPropEnv";
 import { PropLogic } from "../prop/PropLogic";
-import { defaultRankEnv } from "../rank/defaultRankEnv";
 import { RankLogic } from "../rank/RankLogic";
-import { defaultTaskEnv } from "../task/defaultTaskEnv";
 import { TaskLogic } from "../task/TaskLogic";
-import { defaultSkinEffectEnv } from "./defaultSkinEffectEnv";
 import { defaultSkinEnv } from "./defaultSkinEnv";
 import { SkinEffectManager } from "./SkinEffectManager";
 import { SkinLogic } from "./SkinLogic";
@@ -43,10 +40,8 @@ describe("meta-game logic wired to the game", () => {
             ConfigManager.setTable(name, table(name));
         }
         SkinLogic.useEnv(defaultSkinEnv);
-        SkinEffectManager.useEnv(defaultSkinEffectEnv);
-        RankLogic.useEnv(defaultRankEnv);
         PropLogic.useEnv(defaultPropEnv);
-        TaskLogic.useEnv(defaultTaskEnv);
+        installLogicEnvs();
     });
 
     afterEach(() => {

@@ -3,6 +3,7 @@ import { Engine, Node } from "../../engine";
 import { EventBus, HostEnv, SceneManager } from "../../framework";
 import { NativeAndroidLogin, Sdk, SdkEvent } from "../../platform";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
+import { installLogicEnvs } from "../../world";
 import { LoadingScript, loadingBarValue, START_MANAGERS } from "./LoadingScript";
 
 const bus = { on: EventBus.on, once: EventBus.once, off: EventBus.off, event: EventBus.event };
@@ -31,6 +32,7 @@ let scenes: { name: string; from: string }[];
 beforeEach(() => {
     EventBus.reset();
     Engine.headless();
+    installLogicEnvs();
     calls = [];
     scenes = [];
     for (const [name, manager] of START_MANAGERS) {

@@ -1,5 +1,5 @@
 import { GameEvent } from "../event/GameEvent";
-import { defaultTaskEnv } from "./defaultTaskEnv";
+import { installedEnv } from "../utils/installedEnv";
 import type { TaskCfg } from "./TaskCfg";
 import type { TaskMatch } from "./TaskMatch";
 import { isBedLvEnough, TASK_CHECKS } from "./taskChecks";
@@ -31,7 +31,7 @@ export class TaskLogic {
     }
 
     static get I(): TaskLogic {
-        TaskLogic._instance ??= new TaskLogic((TaskLogic.envFactory ?? defaultTaskEnv)());
+        TaskLogic._instance ??= new TaskLogic(installedEnv("TaskLogic", TaskLogic.envFactory));
         return TaskLogic._instance;
     }
 

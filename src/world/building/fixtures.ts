@@ -1,5 +1,6 @@
 import { GameMode, PlayerModel, PlayerType, TaskLogic } from "../../core";
 import { ConfigManager } from "../../framework";
+import { installLogicEnvs } from "../logicEnv/installLogicEnvs";
 import { MapManager } from "../map/MapManager";
 import type { TiledMapData } from "../map/TiledMapData";
 import { readData } from "../match/fixtures";
@@ -44,6 +45,7 @@ export function startTestMatch({
     local = PlayerType.E_Defender as PlayerType,
 } = {}): TestMatch {
     loadShippedBuildTables();
+    installLogicEnvs();
     TaskLogic.useEnv(() => ({
         rows: () => [{ id: 1, description: "", reward: 0 }],
         progress: () => ({ taskIndex: 1, taskCount: 0 }),

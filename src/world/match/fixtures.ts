@@ -13,6 +13,7 @@ import {
 } from "../../core";
 import { Engine } from "../../engine";
 import { ConfigManager, EventBus, RandomUtil, resetSingleton, UserData } from "../../framework";
+import { installLogicEnvs } from "../logicEnv/installLogicEnvs";
 import { MatchManager } from "./MatchManager";
 import { OfflineMatchMaker } from "./OfflineMatchMaker";
 
@@ -38,12 +39,13 @@ export function loadShippedTables(): void {
 }
 
 /**
- * A fresh match program over the shipped tables: a headless engine, a new player record and game logic, the
+ * A fresh match program over the shipped tables: a headless engine, the logic's environments handed in, a new player record and game logic, the
  * skins and ladder started (once per test file), a clean bus and plain draws from a fixed sequence, so runs
  * repeat.
  */
 export function freshGame(seed = 1): Engine {
     const engine = Engine.headless();
+    installLogicEnvs();
     EventBus.reset();
     UserData.reset();
     loadShippedTables();

@@ -1,12 +1,9 @@
+import { GameEvent, PlayerLogic, type TaskCfg, type TaskLogicEnv } from "../../core";
 import { ConfigManager, EventBus, Tips } from "../../framework";
-import { MatchManager } from "../../world";
-import { GameEvent } from "../event/GameEvent";
-import { PlayerLogic } from "../player/PlayerLogic";
-import type { TaskCfg } from "./TaskCfg";
-import type { TaskLogicEnv } from "./TaskLogic";
+import { MatchManager } from "../match/MatchManager";
 
 /** The table, the player record, the running match and the bus behind the novice tasks. */
-export function defaultTaskEnv(): TaskLogicEnv {
+export function taskEnv(): TaskLogicEnv {
     return {
         rows: () => ConfigManager.getRows<TaskCfg>("taskCfg"),
         progress: () => PlayerLogic.instance.getPlayerInfo(),

@@ -1,11 +1,9 @@
+import { type SkinEffectEnv, SkinEvent, SkinLogic } from "../../core";
 import { EventBus } from "../../framework";
-import { MatchManager } from "../../world";
-import { SkinEvent } from "../event/SkinEvent";
-import type { SkinEffectEnv } from "./SkinEffectManager";
-import { SkinLogic } from "./SkinLogic";
+import { MatchManager } from "../match/MatchManager";
 
 /** The running match, the skin logic and the bus behind the skin effects. */
-export function defaultSkinEffectEnv(): SkinEffectEnv {
+export function skinEffectEnv(): SkinEffectEnv {
     return {
         isNetGame: () => MatchManager.I.isNetGame(),
         player: () => MatchManager.I.player,

@@ -1,13 +1,10 @@
+import { PlayerLogic, type RankCfg, type RankLogicEnv, type ScoreCfg } from "../../core";
 import { ConfigManager, EventBus } from "../../framework";
 import { GameServerClient } from "../../net/client";
-import { MatchManager } from "../../world";
-import { PlayerLogic } from "../player/PlayerLogic";
-import type { RankCfg } from "./RankCfg";
-import type { RankLogicEnv } from "./RankLogic";
-import type { ScoreCfg } from "./ScoreCfg";
+import { MatchManager } from "../match/MatchManager";
 
 /** The tables, the player record, the running match and the game server behind the ladder. */
-export function defaultRankEnv(): RankLogicEnv {
+export function rankEnv(): RankLogicEnv {
     return {
         rankRows: () => ConfigManager.getRows<RankCfg>("rankCfg"),
         scoreRows: () => ConfigManager.getRows<ScoreCfg>("scoreCfg"),

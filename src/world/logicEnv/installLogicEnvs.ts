@@ -1,0 +1,14 @@
+import { RankLogic, SkinEffectManager, TaskLogic } from "../../core";
+import { rankEnv } from "./rankEnv";
+import { skinEffectEnv } from "./skinEffectEnv";
+import { taskEnv } from "./taskEnv";
+
+/**
+ * Hands the core logic that reads the running match its environments. Core sits below the match world, so
+ * it cannot reach them itself: the start-up calls this before anything asks for those singletons.
+ */
+export function installLogicEnvs(): void {
+    SkinEffectManager.useEnv(skinEffectEnv);
+    RankLogic.useEnv(rankEnv);
+    TaskLogic.useEnv(taskEnv);
+}
