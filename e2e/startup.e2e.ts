@@ -1,37 +1,31 @@
-// The page as a player starts it: the native shell's web view with the local servers, and a desktop run.
-import { rmSync } from "node:fs";
+// The page as a player starts it with `npm start`: the native shell's web view with the local servers, and a
+// desktop run. The build is copied into a folder of the tests' own, so a game served from elsewhere is untouched.
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-    LOCAL_SETTINGS_NAME,
-    localSettingsOf,
-    type RunningServer,
-    startLocalServers,
-    writeLocalSettings,
-} from "../tools/dev/local-servers";
-import { screenshot, serveBuild, useBrowser, watchConsole, watchErrors } from "./support/browser";
+import { afterAll, describe, expect, it } from "vitest";
+import { localSettingsOf, writeLocalSettings } from "../tools/dev/local-servers";
+import { type ServedGame, serveGame } from "../tools/dev/serve";
+import { screenshot, useBrowser, watchConsole, watchErrors } from "./support/browser";
 import { colorAt, decodePng } from "./support/png";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
+const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-e2e-"));
 const MAIN_SCENE_FILE = "**/scenes/MainScene.json";
 
-let running: RunningServer[];
+let game: ServedGame;
 
-// The local servers start before the page server and stop after it.
-beforeAll(async () => {
-    running = await startLocalServers(true);
+afterAll(() => rmSync(pageDir, { recursive: true, force: true }));
+
+const web = useBrowser(async () => {
+    cpSync(dist, pageDir, { recursive: true });
+    game = await serveGame({ pageDir, anyPort: true, log: () => {} });
+    return { url: game.url, close: () => game.stop() };
 });
-
-afterAll(async () => {
-    rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
-    await Promise.all((running ?? []).map((r) => r.stop()));
-});
-
-const web = useBrowser(serveBuild);
 
 function useSettings(extra: Record<string, unknown>): void {
-    writeLocalSettings(dist, { ...localSettingsOf(running), ...extra } as Parameters<typeof writeLocalSettings>[1]);
+    writeLocalSettings(pageDir, { ...localSettingsOf(game.servers), ...extra });
 }
 
 async function waitForLine(lines: string[], text: string, timeoutMs = 15_000): Promise<void> {

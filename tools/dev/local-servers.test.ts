@@ -1,6 +1,14 @@
+import { createServer, type Server } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LOCAL_IP_ANSWER } from "./backend/BackendStandIn";
-import { localSettingsOf, type RunningServer, startLocalServers } from "./local-servers";
+import {
+    LOCAL_SERVERS,
+    type LocalServer,
+    localSettingsOf,
+    type RunningServer,
+    startLocalServers,
+} from "./local-servers";
+import { choosePort } from "./ports";
 
 let running: RunningServer[];
 let settings: ReturnType<typeof localSettingsOf>;
@@ -38,5 +46,74 @@ describe("local servers", () => {
         const base = settings.AppConfig.server_url_common as string;
         const res = await fetch(`${base}/nope`);
         expect(res.status).toBe(404);
+    });
+
+    it("each have a port setting of their own", () => {
+        const names = LOCAL_SERVERS.map((s) => s.portSetting);
+        expect(new Set(names).size).toBe(names.length);
+        expect(names).not.toContain("PORT");
+    });
+});
+
+describe("port settings", () => {
+    it.each([
+        [{}, { port: 5181, fixed: false }],
+        [{ BACKEND_PORT: "" }, { port: 5181, fixed: false }],
+        [{ BACKEND_PORT: "6001" }, { port: 6001, fixed: true }],
+        [{ BACKEND_PORT: " 0 " }, { port: 0, fixed: true }],
+    ])("%o gives %o", (env, choice) => {
+        expect(choosePort("BACKEND_PORT", 5181, env)).toEqual(choice);
+    });
+
+    it.each(["abc", "-1", "70000", "80.5"])("refuse %s, naming the setting", (value) => {
+        expect(() => choosePort("BACKEND_PORT", 5181, { BACKEND_PORT: value })).toThrow(
+            /BACKEND_PORT=.* is not a port/,
+        );
+    });
+});
+
+describe("a taken port", () => {
+    let holder: Server;
+    let held: number;
+    const backend = LOCAL_SERVERS.find((s) => s.portSetting === "BACKEND_PORT")!;
+    const quiet = () => {};
+
+    beforeAll(async () => {
+        holder = createServer();
+        await new Promise<void>((r) => holder.listen(0, "127.0.0.1", r));
+        held = (holder.address() as { port: number }).port;
+    });
+    afterAll(() => new Promise<void>((r) => holder.close(() => r())));
+
+    it("named by the setting is refused with the server, the port and the setting, and the others stop", async () => {
+        const first = { ...backend, name: "first", portSetting: "FIRST_PORT" };
+        let firstUp: RunningServer | undefined;
+        const watched: LocalServer = {
+            ...first,
+            start: async (port) => (firstUp = await first.start(port)),
+        };
+        const attempt = startLocalServers({ env: { BACKEND_PORT: String(held) }, servers: [watched, backend] });
+        await expect(attempt).rejects.toThrow(
+            new RegExp(`backend stand-in could not start: port ${held} \\(BACKEND_PORT\\) is taken.*set BACKEND_PORT`),
+        );
+        expect(firstUp).toBeDefined();
+        await expect(fetch(firstUp!.url)).rejects.toThrow();
+    });
+
+    it("that is only the default moves to a free one, and the settings point the page there", async () => {
+        const lines: string[] = [];
+        const servers = await startLocalServers({
+            env: {},
+            servers: [{ ...backend, defaultPort: held }],
+            log: (l) => lines.push(l),
+        });
+        try {
+            expect(servers[0].port).not.toBe(held);
+            expect(localSettingsOf(servers).AppConfig.server_url_common).toContain(`:${servers[0].port}/`);
+            expect(lines.join("\n")).toMatch(new RegExp(`port ${held} is taken.*BACKEND_PORT`));
+            expect((await fetch(`${servers[0].url}/common/ip/query`)).status).toBe(200);
+        } finally {
+            await Promise.all(servers.map((s) => s.stop()));
+        }
     });
 });

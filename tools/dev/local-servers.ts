@@ -1,16 +1,17 @@
-// The local servers the page needs, started by `npm start` beside the page server. Each entry starts one
-// server and answers the local settings that point the page at it; the page reads those settings from
-// "local-settings.json" at the site root, which this script writes into the built page (dist/).
-//   node --import tsx tools/dev/local-servers.ts
-import { existsSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+// The local servers the page needs, started by `npm start` (tools/dev/serve.ts) beside the page server.
+// Each entry starts one server on the port of its own setting and answers the local settings that point the
+// page at it; the page reads those settings from "local-settings.json" at the site root.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { BackendStandIn, COMMON_PATH, CONFIG_PATH } from "./backend/BackendStandIn";
+import { choosePort, startOnPort } from "./ports";
 
 export type SettingsRecord = Record<string, Record<string, unknown>>;
 
 export interface RunningServer {
     name: string;
     url: string;
+    port: number;
     /** Settings sections for the page, by settings class name. */
     settings: SettingsRecord;
     stop(): Promise<void>;
@@ -18,8 +19,11 @@ export interface RunningServer {
 
 export interface LocalServer {
     name: string;
-    /** The port `npm start` uses; tests pass 0 for any free one. */
+    /** The environment setting that moves the server's port (README lists them). */
+    portSetting: string;
+    /** The port `npm start` tries first when the setting is unset. */
     defaultPort: number;
+    /** Starts on `port` (0: any free one); rejects when the port cannot be had. */
     start(port: number): Promise<RunningServer>;
 }
 
@@ -27,13 +31,15 @@ export interface LocalServer {
 export const LOCAL_SERVERS: readonly LocalServer[] = [
     {
         name: "backend stand-in",
-        defaultPort: Number(process.env.BACKEND_PORT ?? 5181),
+        portSetting: "BACKEND_PORT",
+        defaultPort: 5181,
         async start(port) {
             const backend = new BackendStandIn();
             const url = await backend.start(port);
             return {
                 name: this.name,
                 url,
+                port: Number(new URL(url).port),
                 settings: {
                     AppConfig: {
                         server_url_common: `${url}${COMMON_PATH}`,
@@ -46,16 +52,41 @@ export const LOCAL_SERVERS: readonly LocalServer[] = [
     },
 ];
 
-/** Starts every server; `anyPort` takes free ports instead of the fixed ones. */
-export async function startLocalServers(anyPort = false): Promise<RunningServer[]> {
+export interface StartOptions {
+    /** Free ports for every server, whatever the settings say (tests). */
+    anyPort?: boolean;
+    env?: NodeJS.ProcessEnv;
+    servers?: readonly LocalServer[];
+    log?: (line: string) => void;
+}
+
+/**
+ * Starts every server, each on the port of its setting (a taken default port moves to a free one; a taken
+ * port that the setting names is refused). If one cannot start, the ones already up stop again and the
+ * error says which server, which port and which setting.
+ */
+export async function startLocalServers(options: boolean | StartOptions = {}): Promise<RunningServer[]> {
+    const {
+        anyPort = false,
+        env = process.env,
+        servers = LOCAL_SERVERS,
+        log,
+    } = typeof options === "boolean" ? { anyPort: options } : options;
     const running: RunningServer[] = [];
     try {
-        for (const server of LOCAL_SERVERS) running.push(await server.start(anyPort ? 0 : server.defaultPort));
+        for (const server of servers) {
+            const choice = anyPort ? { port: 0, fixed: true } : choosePort(server.portSetting, server.defaultPort, env);
+            running.push(await startOnPort(server.name, server.portSetting, choice, (p) => server.start(p), log));
+        }
     } catch (err) {
-        await Promise.all(running.map((r) => r.stop()));
+        await stopAll(running);
         throw err;
     }
     return running;
+}
+
+export async function stopAll(running: readonly RunningServer[]): Promise<void> {
+    await Promise.all(running.map((r) => r.stop()));
 }
 
 /** The settings that point the page at the running servers, merged per settings class. */
@@ -69,29 +100,9 @@ export function localSettingsOf(running: readonly RunningServer[]): SettingsReco
 
 export const LOCAL_SETTINGS_NAME = "local-settings.json";
 
-/** Writes the settings beside the built page, where the page reads them at start. */
-export function writeLocalSettings(distDir: string, settings: SettingsRecord): string {
-    const path = join(distDir, LOCAL_SETTINGS_NAME);
+/** Writes the settings beside a built page, where the page reads them at start. */
+export function writeLocalSettings(pageDir: string, settings: Record<string, unknown>): string {
+    const path = join(pageDir, LOCAL_SETTINGS_NAME);
     writeFileSync(path, `${JSON.stringify(settings, null, 2)}\n`);
     return path;
-}
-
-async function main(): Promise<void> {
-    const running = await startLocalServers();
-    for (const r of running) console.log(`  ${r.name}: ${r.url}`);
-    const dist = resolve(import.meta.dirname, "..", "..", "dist");
-    if (existsSync(dist)) writeLocalSettings(dist, localSettingsOf(running));
-    const stop = async () => {
-        await Promise.all(running.map((r) => r.stop()));
-        process.exit(0);
-    };
-    process.on("SIGINT", stop);
-    process.on("SIGTERM", stop);
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
-    main().catch((err) => {
-        console.error(`local servers: ${(err as Error).message}`);
-        process.exit(1);
-    });
 }

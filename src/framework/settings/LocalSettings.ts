@@ -8,7 +8,7 @@ export type SettingsRecord = Record<string, unknown>;
 /**
  * Settings of a local run or a test that replace the build's own (server addresses, ids, the page's host,
  * development switches), without editing code. The page reads them once at start from `local-settings.json`
- * at the site root when it exists (`load`): `npm start` writes it into dist/, a dev server serves
+ * at the site root when it exists (`load`): `npm start` writes it into the page it serves, a dev server serves
  * `data/local-settings.json` (ignored by git). Node tests hand them in (`use`). The shipped build carries no
  * such file, and nothing is ever taken from the address bar.
  *
