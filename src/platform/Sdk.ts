@@ -1078,3 +1078,5 @@ export class Sdk {
         else this.loginInst.request(url, data, onDone, onError, method);
     }
 }
+
+JSBridge.decisions = () => Sdk.instance;

@@ -1,4 +1,4 @@
-import * as sdk from "./index";
+import * as sdk from "./face";
 import { Message } from "./msg/Message";
 import { SdkMsgDefine } from "./msg/SdkMsgDefine";
 import { NativeAndroidLogin } from "./native/NativeAndroidLogin";

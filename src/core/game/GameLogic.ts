@@ -156,3 +156,5 @@ export class GameLogic extends Logic {
 
     clear(): void {}
 }
+
+PlayerLogic.drawName = () => GameLogic.I.randomName();

@@ -1,7 +1,6 @@
 import { type Callback, Engine, Handler, runCallback, type Texture } from "../../engine";
 import { Logic, RandomUtil, singleton, UserData, uuid } from "../../framework";
 import { Sdk, SdkEvent } from "../../platform";
-import { GameLogic } from "../game/GameLogic";
 import { PlayerData } from "./PlayerData";
 import { applyStartOnce } from "./playerStartup";
 
@@ -34,6 +33,9 @@ export class PlayerLogic extends Logic {
     /** How `openFailVideoShare` shows its dialog; until a screen sets it, the offer is skipped. */
     static openFailVideoShareDialog: FailVideoShareOpener | null = null;
 
+    /** Draws the name of a new identity; the game logic, which holds the name table, hands it in. */
+    static drawName: (() => string) | null = null;
+
     player: PlayerData = new PlayerData();
     /** Set by the game scenes while a match runs: no share offer then. */
     isUpgradeMenuScriptVideo = false;
@@ -57,7 +59,7 @@ export class PlayerLogic extends Logic {
     /** Makes what is missing of the identity (once, kept for good) and tells the bus; chat logs in on it. */
     private publishIdentity(): void {
         const p = this.player;
-        if (!p.nikeName) p.nikeName = GameLogic.I.randomName() || `玩家${RandomUtil.int(1000, 9999)}`;
+        if (!p.nikeName) p.nikeName = PlayerLogic.drawName?.() || `玩家${RandomUtil.int(1000, 9999)}`;
         if (!p.loginCode) p.loginCode = uuid();
         UserData.mergeUser({ name: p.nikeName, openId: p.loginCode });
         this.event(SdkEvent.E_USER_INFO, { code: -1, nickName: p.nikeName });

@@ -1,4 +1,3 @@
-import { Sdk } from "../Sdk";
 import type { NativeObject } from "../services/NativeRuntime";
 import { services } from "../services/Services";
 import { SdkCode } from "../vocab/SdkCode";
@@ -24,9 +23,17 @@ function iosNativeId(kind: unknown): number | undefined {
     return undefined;
 }
 
+/** What the shell is told of the facade's judgement. */
+export interface ShellDecisions {
+    isAudit(): boolean;
+    isHarvest(): boolean;
+}
+
 /** The one entry to the native app shells: by name to the Android shell class, by `SDKUtils` to iOS. */
 export class JSBridge {
     private static single?: JSBridge;
+    /** The facade whose decisions the shell is told; the facade hands itself in when it loads. */
+    static decisions: (() => ShellDecisions) | undefined;
 
     /** The Android shell object, or true on iOS; unset when no shell is reachable. */
     bridge?: NativeObject | true;
@@ -217,17 +224,17 @@ export class JSBridge {
     /** Pushes the facade's review decision to the shell. */
     static getIsAudit(): void {
         const bridge = JSBridge.Instance;
-        if (!bridge.haveBridge()) return;
-        const value = Sdk.instance.isAudit();
-        bridge.android?.call("setIsAudit", value);
+        const decisions = JSBridge.decisions;
+        if (!bridge.haveBridge() || !decisions) return;
+        bridge.android?.call("setIsAudit", decisions().isAudit());
     }
 
     /** Pushes the facade's harvest decision to the shell. */
     static getIsHarvest(): void {
         const bridge = JSBridge.Instance;
-        if (!bridge.haveBridge()) return;
-        const value = Sdk.instance.isHarvest();
-        bridge.android?.call("setIsHarvest", value);
+        const decisions = JSBridge.decisions;
+        if (!bridge.haveBridge() || !decisions) return;
+        bridge.android?.call("setIsHarvest", decisions().isHarvest());
     }
 
     getSystemInfo(): undefined {

@@ -5,7 +5,11 @@ export type { PromotionSettings } from "./PromotionSettings";
 export type * from "./types";
 
 import { Global } from "./Global";
+import { BasePlat } from "./host/BasePlat";
+import { chooseHost } from "./host/chooseHost";
 import type { PromotionSettings } from "./PromotionSettings";
+
+BasePlat.chooseWith(chooseHost);
 
 /** Sets the client's service addresses and time-outs; call it before the client starts. */
 export function configurePromotionClient(settings: Partial<PromotionSettings>): void {
