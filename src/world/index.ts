@@ -5,6 +5,7 @@ export { ModelValueManager } from "./building/ModelValueManager";
 // Combat effects and health bars.
 export { BattleEffectManager, EffectAtlas } from "./effect/BattleEffectManager";
 export { HealthBar } from "./effect/HealthBar";
+export { GameHelper } from "./helper/GameHelper";
 // The match: set-up, players, win rules, hunters' levels, skills and the action gateway.
 export type { HunterCfg } from "./hunter/HunterCfg";
 export { HunterLogic } from "./hunter/HunterLogic";

@@ -49,7 +49,8 @@ function attachBar(role: RoleScript, bar: Node, y: number): void {
     const node = role.owner;
     const data = role.data;
     bar.y = y;
-    bar.scaleX = -role.faceDir;
+    // mirrored with the node, so it reads the right way round
+    bar.scaleX = node.scaleX;
     node.addChild(bar);
     role.barNode = bar;
     const script = bar.getComponent(HealthBar) ?? bar.addComponent(HealthBar);

@@ -1,0 +1,85 @@
+import { beforeEach, expect, it } from "vitest";
+import { Box, Engine, type Label } from "../../engine";
+import { gidOf } from "../../framework";
+import { GameHelper } from "./GameHelper";
+
+let engine: Engine;
+let screen: Box;
+
+beforeEach(() => {
+    engine = Engine.headless();
+    GameHelper.textNum.clear();
+    GameHelper.tempArr.clear();
+    screen = new Box();
+    engine.stage.addChild(screen);
+});
+
+const tips = (node: Box) => node.children.filter((c) => c.visible) as Label[];
+const texts = (node: Box) => tips(node).map((t) => t.text);
+
+it("pushes earlier tips up a line and drops the oldest at once when the node shows its most lines", () => {
+    for (const [i, text] of ["甲", "乙", "丙"].entries())
+        GameHelper.showTips(screen, text, i * 100, 2000, "#ff0000", 10, 500);
+    engine.advance(150);
+    expect(texts(screen)).toEqual(["甲", "乙"]);
+    engine.advance(300);
+    const [second, third] = tips(screen);
+    expect(texts(screen)).toEqual(["乙", "丙"]);
+    expect(GameHelper.textNum.get(gidOf(screen))).toBe(2);
+    expect(third?.y).toBe(500);
+    expect(second?.y).toBeCloseTo(500 - ((third?.height ?? 0) + 10), 6);
+    expect([third?.color, third?.fontSize, third?.bold, third?.x]).toEqual(["#ff0000", 15, true, 10]);
+});
+
+it("replaces the tip on show with one line, and fades a tip with no stay right after it shows", () => {
+    GameHelper.showTips(screen, "一", 0, 2000, undefined, 0, 0, 1);
+    GameHelper.showTips(screen, "二", 0, 2000, undefined, 0, 0, 1);
+    engine.advance(20);
+    expect(texts(screen)).toEqual(["二"]);
+    expect(screen.numChildren).toBe(1);
+
+    const other = new Box();
+    engine.stage.addChild(other);
+    GameHelper.showTips(other, "快", 0, 0);
+    engine.advance(20);
+    expect(tips(other)[0]?.alpha).toBeLessThan(1);
+    engine.advance(600);
+    expect(other.numChildren).toBe(0);
+    expect(GameHelper.textNum.get(gidOf(other))).toBe(0);
+    // the first node's tips were left alone
+    expect(texts(screen)).toEqual(["二"]);
+});
+
+it("counts a tip dropped for a newer one only once when its own stay ends", () => {
+    GameHelper.showTips(screen, "旧", 0, 300, undefined, 0, 0, 1);
+    engine.advance(20);
+    GameHelper.showTips(screen, "新", 0, 2000, undefined, 0, 0, 1);
+    engine.advance(1000);
+    expect(texts(screen)).toEqual(["新"]);
+    expect(GameHelper.textNum.get(gidOf(screen))).toBe(1);
+    engine.advance(2000);
+    expect(screen.numChildren).toBe(0);
+    expect(GameHelper.textNum.get(gidOf(screen))).toBe(0);
+});
+
+it.each([
+    ["no text", () => GameHelper.showTips(screen, "")],
+    ["no node", () => GameHelper.showTips(null, "x")],
+    [
+        "a destroyed node",
+        () => {
+            screen.destroy();
+            GameHelper.showTips(screen, "x");
+        },
+    ],
+])("shows nothing for %s", (_case, call) => {
+    expect(call).not.toThrow();
+    expect(GameHelper.textNum.size).toBe(0);
+});
+
+it("centres a tip on the stage when asked", () => {
+    GameHelper.showTips(screen, "居中", 0, 2000, "#ffffff", 0, 0, 2, 30, true);
+    const [tip] = screen.children as Label[];
+    expect(tip?.x).toBe(engine.stage.width / 2 - (tip?.width ?? 0) / 2);
+    expect(tip?.fontSize).toBe(30);
+});

@@ -1,0 +1,102 @@
+import { Engine, Label, type Node, Tween } from "../../engine";
+import { gidOf, HelperBase } from "../../framework";
+
+const DEFAULT_STAY_MS = 2000;
+const DEFAULT_COLOUR = "#ffffff";
+const DEFAULT_FONT_SIZE = 15;
+const MOVE_MS = 200;
+const FADE_MS = 500;
+const LINE_GAP = 10;
+
+/**
+ * Static helpers of the match. `showTips` stacks short notices on a screen node: each new tip pushes the
+ * earlier ones up a line and the oldest goes when a node already shows its most lines. The deep node copy
+ * `clone` comes from the helper base.
+ */
+export class GameHelper extends HelperBase {
+    /** Node id → tips the node shows. */
+    static readonly textNum = new Map<number, number>();
+    /** Node id → the node's shown tips, oldest first. */
+    static readonly tempArr = new Map<number, Label[]>();
+
+    /** Shows `text` on `node` after `delay` ms for `stay` ms, then fades it out. */
+    static showTips(
+        node: Node | null | undefined,
+        text: string,
+        delay = 0,
+        stay = DEFAULT_STAY_MS,
+        colour = DEFAULT_COLOUR,
+        x?: number,
+        y?: number,
+        maxLines = 2,
+        fontSize?: number,
+        centre?: boolean,
+    ): void {
+        if (!text || !node || node.destroyed) return;
+        const wait = typeof delay === "number" && delay > 0 ? delay : 0;
+        const shown = typeof stay === "number" ? stay : DEFAULT_STAY_MS;
+        const gid = gidOf(node);
+        if (!GameHelper.textNum.has(gid)) GameHelper.textNum.set(gid, 0);
+        if (!GameHelper.tempArr.has(gid)) GameHelper.tempArr.set(gid, []);
+
+        const stageWidth = Engine.I.stage.width;
+        const label = new Label(text);
+        label.bold = true;
+        label.fontSize = fontSize || DEFAULT_FONT_SIZE;
+        label.color = colour || DEFAULT_COLOUR;
+        label.align = "left";
+        label.valign = "middle";
+        label.wordWrap = true;
+        label.width = stageWidth / 2;
+        label.alpha = 1;
+        label.stroke = 4;
+        label.strokeColor = "#383838";
+        label.font = "Microsoft YaHei";
+        label.visible = false;
+        const baseY = y ?? 0;
+        label.pos(centre ? stageWidth / 2 - label.width / 2 : (x ?? 0), baseY);
+        node.addChild(label);
+
+        Engine.I.timer.once(wait, label, () => GameHelper.show(gid, label, baseY, shown, maxLines), null, false);
+    }
+
+    private static show(gid: number, label: Label, baseY: number, stay: number, maxLines: number): void {
+        if (label.destroyed) return;
+        label.visible = true;
+        const list = GameHelper.tempArr.get(gid) ?? [];
+        GameHelper.tempArr.set(gid, list);
+        if (list.length >= maxLines) {
+            const oldest = list.shift();
+            if (oldest) GameHelper.drop(gid, oldest);
+        }
+        const lineHeight = label.height + LINE_GAP;
+        list.forEach((tip, t) => {
+            Tween.to(tip, { y: baseY - (list.length - t) * lineHeight }, MOVE_MS);
+        });
+        list.push(label);
+        GameHelper.textNum.set(gid, (GameHelper.textNum.get(gid) ?? 0) + 1);
+        Engine.I.timer.once(
+            stay,
+            label,
+            () => {
+                if (label.destroyed) return;
+                Tween.to(label, { alpha: 0 }, FADE_MS, null, () => {
+                    const i = list.indexOf(label);
+                    if (i >= 0) {
+                        list.splice(i, 1);
+                        GameHelper.drop(gid, label);
+                    }
+                });
+            },
+            null,
+            false,
+        );
+    }
+
+    private static drop(gid: number, tip: Label): void {
+        Tween.clearAll(tip);
+        Engine.I.timer.clearAll(tip);
+        tip.destroy();
+        GameHelper.textNum.set(gid, Math.max(0, (GameHelper.textNum.get(gid) ?? 0) - 1));
+    }
+}
