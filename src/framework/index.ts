@@ -47,6 +47,7 @@ export { DEFAULT_POPUP_EFFECT, type PopupEffect, PopupEffects } from "./scene/Po
 export { SceneManager, type ScreenRef } from "./scene/SceneManager";
 export { DialogBase, SceneBase, type ScreenClass, type ScreenHooks, ViewBase } from "./scene/Screen";
 export { constructorArgs, type ScreenOpenArgs } from "./scene/ScreenArgs";
+export * from "./schema/index";
 export {
     applyLocalSettings,
     LOCAL_SETTINGS_FILE,
