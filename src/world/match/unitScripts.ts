@@ -1,8 +1,8 @@
 import type { UnitModel } from "../../core";
 import { Script } from "../../engine";
 
-// The unit scripts of the match world are built later; until then the match reads what it needs of them by
-// shape: a hunter script's wave number and a role script's death.
+// The unit scripts import the match, so the match reads what it needs of them by shape instead of importing
+// them: a hunter script's wave number and a role script's death.
 
 interface WaveScript {
     waveCnt: number;

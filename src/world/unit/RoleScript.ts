@@ -269,10 +269,12 @@ export class RoleScript extends Script {
         const node = this.owner;
         if (!path || path.length === 0 || (node.x === this.lastPos.x && node.y === this.lastPos.y)) {
             this.autoMoveMark = false;
-            this.lastPos = { x: 0, y: 0 };
+            this.lastPos.x = 0;
+            this.lastPos.y = 0;
             return;
         }
-        this.lastPos = { x: node.x, y: node.y };
+        this.lastPos.x = node.x;
+        this.lastPos.y = node.y;
         this.runWithPath(path, false);
         EventBus.event(GameEvent.E_Look_Player, [this.data]);
     }
