@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-    type BuildingModel,
+    BuildingModel,
     BuildingType,
     GameEvent,
     GameMode,
@@ -505,6 +505,71 @@ describe("rooms and buildings", () => {
         expect(unit.getRoomDoor()).toBe(BuildingManager.I.getRoom(1)?.doorModel);
         const zone = unit.getNearestHealZonePos();
         expect(MapManager.I.isInHealZone(zone.x, zone.y)).toBe(true);
+    });
+});
+
+describe("targets", () => {
+    it("judges players and buildings as targets, a building also by its hit points only in the strict test", () => {
+        const unit = spawn(match.hunter, cell(10, 10));
+        const door = new BuildingModel(2000, 1, 1, 9, 6);
+        door.type = BuildingType.door;
+        const dead = new PlayerModel();
+        dead.isDie = true;
+        const cases: [string, () => void, PlayerModel | BuildingModel, boolean, boolean][] = [
+            ["a live player", () => {}, match.me, true, true],
+            ["a dead player", () => {}, dead, false, false],
+            ["a closed door", () => (door.isOpen = false), door, true, true],
+            ["an open door", () => (door.isOpen = true), door, false, false],
+            ["a closed door at 0 hit points", () => ((door.isOpen = false), (door.curHp = 0)), door, false, true],
+        ];
+        for (const [name, prepare, target, ok, okNew] of cases) {
+            prepare();
+            expect([unit.targetIsOK(target), unit.targetIsOKNew(target)], name).toEqual([ok, okNew]);
+        }
+        expect(unit.targetIsOK(null)).toBe(false);
+    });
+
+    it("drops the path when the target changes, not when the same one is set again", () => {
+        const unit = spawn(match.hunter, cell(10, 10));
+        const path = [cell(10, 11)];
+        unit.setCurTarget(match.me);
+        unit.setCurPath(path);
+        unit.setCurTarget(match.me);
+        expect(unit.getCurPath()).toBe(path);
+        unit.setCurTarget(match.bot);
+        expect(unit.getCurPath()).toBeNull();
+        expect(unit.getCurTarget()).toBe(match.bot);
+        expect(unit.targetIsDoor()).toBe(false);
+    });
+
+    it("finds its cell through a scrolled map", () => {
+        const unit = spawn(match.hunter, cell(17, 20));
+        const mapNode = MapManager.I.mapNode as Box;
+        mapNode.pos(-900, -1200);
+        expect(unit.getOwnerGridPos()).toEqual({ x: 17, y: 20 });
+    });
+});
+
+describe("paying for buildings", () => {
+    it.each([
+        ["a new level-1 tower", true, 8, 0, true],
+        ["a new level-1 tower with a coin short", true, 7, 0, false],
+        ["the next level of a tower", false, 8, 0, false],
+    ] as const)("%s", (_name, isNew, coin, energy, enough) => {
+        const unit = spawn(match.me, cell(6, 5));
+        match.me.coin = coin;
+        match.me.energy = energy;
+        const tower = new BuildingModel(TOWER, 1, 1, 6, 5);
+        expect(unit.hasEnoughCoinEnergy(tower, isNew)).toBe(enough);
+    });
+
+    it("answers false for a level beyond the table", () => {
+        const unit = spawn(match.me, cell(6, 5));
+        match.me.coin = 1e9;
+        match.me.energy = 1e9;
+        const top = new BuildingModel(TOWER, 1, BuildingManager.I.getBuildMaxLv(TOWER), 6, 5);
+        expect(unit.hasEnoughCoinEnergy(top, false)).toBe(false);
+        expect(unit.hasEnoughCoinEnergy(top, true)).toBe(true);
     });
 });
 
