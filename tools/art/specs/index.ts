@@ -2,6 +2,7 @@ import type { ArtSpec } from "../ArtSpec";
 import { buildingArt } from "./buildings";
 import { loadingArt } from "./loading";
 import { mapArt } from "./maps";
+import { menuArt } from "./menus";
 import { metaArt } from "./meta";
 import { rewardArt } from "./rewards";
 import { soundArt } from "./sound";
@@ -21,4 +22,5 @@ export const ART_SPECS: readonly ArtSpec[] = [
     rewardArt,
     tableArt,
     unitArt,
+    menuArt,
 ];

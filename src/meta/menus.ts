@@ -1,0 +1,12 @@
+// The small menus around the main screen, as the start-up registers them: dialogs opened by name and the
+// scripts that screen files attach by path.
+import { BoxCoinScript } from "./currency/BoxCoinScript";
+import { BoxVoucherScript } from "./currency/BoxVoucherScript";
+import { DiamondDialog } from "./currency/DiamondDialog";
+import { PowerScript } from "./power/PowerScript";
+import { NoticeDialog } from "./settings/NoticeDialog";
+import { SettingBtnScript } from "./settings/SettingBtnScript";
+import { SettingSimpleBtnScript } from "./settings/SettingSimpleBtnScript";
+
+export const MENU_SCREENS = { DiamondDialog, NoticeDialog };
+export const MENU_SCRIPTS = { BoxVoucherScript, BoxCoinScript, PowerScript, SettingSimpleBtnScript, SettingBtnScript };

@@ -1,0 +1,55 @@
+// Test set-up of the small menus: the reward road on the headless engine with the shipped tables, the menus'
+// classes registered as the start-up registers them, and helpers to tap, answer videos and build prefabs.
+
+import { defaultPowerEnv, GameLogic, PlayerLogic, PowerManager } from "../../core";
+import { CORE_SCRIPTS } from "../../core/script";
+import { type RewardHost, startRewardHost } from "../../core/script/testing/rewardHost";
+import { registerGameClasses } from "../../core/start";
+import { Engine, type Node, SceneFile } from "../../engine";
+import { ConfigManager, EventBus, gidOf, resetSingleton, SceneManager } from "../../framework";
+import { SdkCode, SdkEvent } from "../../platform";
+import { MENU_SCREENS, MENU_SCRIPTS } from "../menus";
+
+export interface MenuHost extends RewardHost {
+    engine: Engine;
+    tap(node: Node): void;
+    /** Answers a reward for `button` as the platform does. */
+    reward(button: Node, success?: boolean): void;
+    open<T>(cls: new (...args: never[]) => T, ...userArgs: unknown[]): Promise<T>;
+    prefab(ref: string): Promise<Node>;
+}
+
+export function startMenuHost(constants: Record<string, unknown> = {}): MenuHost {
+    const road = startRewardHost();
+    const engine = Engine.I;
+    ConfigManager.setTable("constant", { vitalityReLimit: 5, vitalityReCD: 600, videoGetVitality: 3, ...constants });
+    registerGameClasses({ ...MENU_SCREENS }, { ...CORE_SCRIPTS, ...MENU_SCRIPTS });
+    resetSingleton(PlayerLogic);
+    resetSingleton(GameLogic);
+    PlayerLogic.instance.init();
+    GameLogic.I.init();
+    PowerManager.useEnv(defaultPowerEnv);
+    return {
+        ...road,
+        engine,
+        tap(node) {
+            const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+            engine.input.tap(p.x, p.y);
+        },
+        reward(button, success = true) {
+            const code = success ? SdkCode.REWARD_GAIN_SUCCESS : SdkCode.REWARD_GAIN_FAIL;
+            EventBus.event(SdkEvent.E_REWARD_GAIN, { code, gid: gidOf(button) });
+        },
+        async open(cls, ...userArgs) {
+            const dialog = await SceneManager.I.openPanel(cls as never, { from: "test", userArgs });
+            engine.advance(1000);
+            return dialog as never;
+        },
+        async prefab(ref) {
+            const node = await SceneFile.instantiate(ref);
+            if (!node) throw new Error(`no prefab ${ref}`);
+            engine.stage.addChild(node);
+            return node;
+        },
+    };
+}

@@ -1,0 +1,200 @@
+import type { ArtSpec, ImageSpec } from "../ArtSpec";
+import { badge, Palette, panel } from "../Look";
+import { drawLabel } from "../PixelFont";
+import { mix, type Raster, type Rgba } from "../Raster";
+
+// The small menus around the main screen: the diamonds, vouchers, vote and stamina dialogs with their
+// counters, the settings dialog and fold-out, and the notice board. Counters draw their digits from one sheet.
+
+/** The characters of the counters' digit sheet, in order. */
+export const MENU_DIGITS = "0123456789+";
+const DIGIT_W = 28;
+const DIGIT_H = 40;
+
+function digitSheet(r: Raster): void {
+    for (let i = 0; i < MENU_DIGITS.length; i++) {
+        drawLabel(r, MENU_DIGITS[i], i * DIGIT_W + DIGIT_W / 2, DIGIT_H / 2, 4, Palette.cream, Palette.outline);
+    }
+}
+
+function dialogBack(r: Raster): void {
+    panel(r, 0, 0, r.width, r.height, mix(Palette.dusk, Palette.slate, 0.35), 28, 6);
+    panel(r, 150, 20, r.width - 300, 76, Palette.amber, 22, 5);
+}
+
+function button(fill: Rgba) {
+    return (r: Raster) => panel(r, 0, 0, r.width, r.height, fill, 22, 5);
+}
+
+function closeMark(r: Raster): void {
+    const c = r.width / 2;
+    badge(r, c, c - 2, c - 4, Palette.red);
+    r.line(c - 12, c - 14, c + 12, c + 10, 7, Palette.cream);
+    r.line(c + 12, c - 14, c - 12, c + 10, 7, Palette.cream);
+}
+
+function plusMark(r: Raster): void {
+    const c = r.width / 2;
+    badge(r, c, c - 2, c - 4, Palette.green);
+    r.rect(c - 12, c - 5, 24, 7, Palette.cream);
+    r.rect(c - 3.5, c - 14, 7, 25, Palette.cream);
+}
+
+function diamond(r: Raster): void {
+    const c = r.width / 2;
+    const s = r.width / 2 - 6;
+    r.polygon(
+        [
+            [c, c - s],
+            [c + s, c - s * 0.2],
+            [c, c + s],
+            [c - s, c - s * 0.2],
+        ],
+        Palette.outline,
+    );
+    r.polygon(
+        [
+            [c, c - s + 5],
+            [c + s - 6, c - s * 0.2],
+            [c, c + s - 7],
+            [c - s + 6, c - s * 0.2],
+        ],
+        Palette.blue,
+    );
+    r.polygon(
+        [
+            [c, c - s + 5],
+            [c + s - 6, c - s * 0.2],
+            [c, c - s * 0.2],
+        ],
+        mix(Palette.blue, Palette.white, 0.45),
+    );
+}
+
+function voucher(r: Raster): void {
+    panel(r, 2, r.height * 0.2, r.width - 4, r.height * 0.6, Palette.orange, 8, 4);
+    r.polygon(
+        [
+            [r.width * 0.42, r.height * 0.35],
+            [r.width * 0.64, r.height * 0.5],
+            [r.width * 0.42, r.height * 0.65],
+        ],
+        Palette.cream,
+    );
+}
+
+function bolt(r: Raster): void {
+    const c = r.width / 2;
+    badge(r, c, c - 2, c - 4, Palette.teal);
+    r.polygon(
+        [
+            [c + 4, c - 20],
+            [c - 12, c + 2],
+            [c - 1, c + 2],
+            [c - 5, c + 18],
+            [c + 12, c - 4],
+            [c + 1, c - 4],
+        ],
+        Palette.amber,
+    );
+}
+
+function speaker(on: boolean) {
+    return (r: Raster) => {
+        const c = r.width / 2;
+        badge(r, c, c - 2, c - 4, on ? Palette.teal : Palette.slate);
+        r.rect(c - 22, c - 10, 12, 18, Palette.cream);
+        r.polygon(
+            [
+                [c - 10, c - 10],
+                [c + 4, c - 22],
+                [c + 4, c + 20],
+                [c - 10, c + 8],
+            ],
+            Palette.cream,
+        );
+        if (on) {
+            r.ring(c + 6, c - 1, 14, 4, Palette.cream);
+            r.rect(c - 10, c - 26, 16, 52, on ? Palette.teal : Palette.slate);
+            r.rect(c - 22, c - 10, 12, 18, Palette.cream);
+            r.polygon(
+                [
+                    [c - 10, c - 10],
+                    [c + 4, c - 22],
+                    [c + 4, c + 20],
+                    [c - 10, c + 8],
+                ],
+                Palette.cream,
+            );
+        } else {
+            r.line(c + 10, c - 10, c + 24, c + 8, 5, Palette.red);
+            r.line(c + 24, c - 10, c + 10, c + 8, 5, Palette.red);
+        }
+    };
+}
+
+function gear(r: Raster): void {
+    const c = r.width / 2;
+    badge(r, c, c - 2, c - 4, Palette.slate);
+    for (let i = 0; i < 8; i++) {
+        const a = (i * Math.PI) / 4;
+        r.line(c, c - 2, c + Math.cos(a) * 24, c - 2 + Math.sin(a) * 24, 9, Palette.cream);
+    }
+    r.circle(c, c - 2, 16, Palette.cream);
+    r.circle(c, c - 2, 7, Palette.slate);
+}
+
+function vibrate(r: Raster): void {
+    const c = r.width / 2;
+    badge(r, c, c - 2, c - 4, Palette.violet);
+    r.roundRect(c - 10, c - 20, 20, 36, 5, Palette.cream);
+    r.rect(c - 6, c - 15, 12, 24, Palette.violet);
+    r.line(c - 20, c - 12, c - 16, c + 8, 3, Palette.cream);
+    r.line(c + 20, c - 12, c + 16, c + 8, 3, Palette.cream);
+}
+
+function votedStamp(r: Raster): void {
+    panel(r, 0, 0, r.width, r.height, Palette.slate, 22, 5);
+    r.line(r.width / 2 - 26, r.height / 2, r.width / 2 - 6, r.height / 2 + 18, 8, Palette.green);
+    r.line(r.width / 2 - 6, r.height / 2 + 18, r.width / 2 + 30, r.height / 2 - 20, 8, Palette.green);
+}
+
+function noticeFrame(r: Raster): void {
+    panel(r, 0, 0, r.width, r.height, mix(Palette.cream, Palette.amber, 0.15), 30, 6);
+    panel(r, 40, 24, r.width - 80, 80, Palette.amber, 22, 5);
+}
+
+function foldBack(r: Raster): void {
+    panel(r, 0, 0, r.width, r.height, [46, 54, 80, 220], 24, 4);
+}
+
+const image = (path: string, width: number, height: number, draw: (r: Raster) => void): ImageSpec => ({
+    path,
+    width,
+    height,
+    draw,
+});
+
+export const menuArt: ArtSpec = {
+    area: "menus",
+    images: [
+        image("res/menus/digits.png", DIGIT_W * MENU_DIGITS.length, DIGIT_H, digitSheet),
+        image("res/menus/dialog_bg.png", 600, 640, dialogBack),
+        image("res/menus/btn_video.png", 300, 100, button(Palette.orange)),
+        image("res/menus/btn_quiet.png", 240, 90, button(Palette.slate)),
+        image("res/menus/btn_teal.png", 240, 90, button(Palette.teal)),
+        image("res/menus/btn_close.png", 72, 72, closeMark),
+        image("res/menus/img_add.png", 56, 56, plusMark),
+        image("res/menus/icon_diamond.png", 64, 64, diamond),
+        image("res/menus/icon_voucher.png", 64, 64, voucher),
+        image("res/menus/icon_power.png", 64, 64, bolt),
+        image("res/menus/counter_bg.png", 200, 64, foldBack),
+        image("res/menus/fold_bg.png", 110, 260, foldBack),
+        image("res/menus/img_shake.png", 90, 90, vibrate),
+        image("res/settingRes/img_sound_on.png", 90, 90, speaker(true)),
+        image("res/settingRes/img_sound_off.png", 90, 90, speaker(false)),
+        image("res/StartGameUI/img_setting.png", 90, 90, gear),
+        image("res/vote/yitoupiao.png", 240, 90, votedStamp),
+        image("res/notice/frame.png", 560, 420, noticeFrame),
+    ],
+};
