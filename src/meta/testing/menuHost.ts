@@ -2,9 +2,11 @@
 // classes registered as the start-up registers them, and helpers to tap, answer videos and build prefabs.
 
 import { defaultPowerEnv, GameLogic, PlayerLogic, PowerManager } from "../../core";
+import { DisplayConfig } from "../../core/config/DisplayConfig";
 import { CORE_SCRIPTS } from "../../core/script";
 import { type RewardHost, startRewardHost } from "../../core/script/testing/rewardHost";
-import { registerGameClasses } from "../../core/start";
+import { registerLayouts } from "../../core/ui/layouts";
+import { registerScreens } from "../../core/ui/registerScreens";
 import { Engine, type Node, SceneFile } from "../../engine";
 import { ConfigManager, EventBus, gidOf, resetSingleton, SceneManager } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";
@@ -23,7 +25,10 @@ export function startMenuHost(constants: Record<string, unknown> = {}): MenuHost
     const road = startRewardHost();
     const engine = Engine.I;
     ConfigManager.setTable("constant", { vitalityReLimit: 5, vitalityReCD: 600, videoGetVitality: 3, ...constants });
-    registerGameClasses({ ...MENU_SCREENS }, { ...CORE_SCRIPTS, ...MENU_SCRIPTS });
+    // as the start-up registers them
+    registerLayouts();
+    registerScreens({ ...MENU_SCREENS });
+    DisplayConfig.init({ ...CORE_SCRIPTS, ...MENU_SCRIPTS });
     resetSingleton(PlayerLogic);
     resetSingleton(GameLogic);
     PlayerLogic.instance.init();
