@@ -1,6 +1,6 @@
 // Public face of src/host: stand-ins for what the host gives the page (the native runtime with its
-// reflection bridge and the simulated Android shell, the iOS shell object). src/main.ts and test helpers
-// install them; the game never imports this folder.
+// reflection bridge and the simulated Android shell, the iOS shell object), which src/main.ts and test helpers
+// install, and the physics world over matter-js, which the match world uses.
 
 export {
     ANDROID_SHELL_CLASS,
@@ -31,3 +31,10 @@ export {
     type VideoPresenter,
     type VideoRequest,
 } from "./native/VideoPresenter";
+export {
+    type BodyOffset,
+    type BodyOptions,
+    type Contacts,
+    type PhysicsBody,
+    PhysicsWorld,
+} from "./physics/PhysicsWorld";

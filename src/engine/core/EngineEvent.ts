@@ -32,4 +32,10 @@ export const EngineEvent = {
     BLUR: "blur",
     /** A frame animation reached a label. */
     LABEL: "label",
+    /** Two physics bodies began to touch; sent on each body's node with [other body, own body, contacts]. */
+    TRIGGER_ENTER: "triggerenter",
+    /** Two physics bodies still touch, once per physics step. */
+    TRIGGER_STAY: "triggerstay",
+    /** Two physics bodies parted (or one left the world). */
+    TRIGGER_EXIT: "triggerexit",
 } as const;

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Engine, EngineEvent, Node } from "../../engine";
+import { type PhysicsBody, PhysicsWorld } from "./PhysicsWorld";
+
+const BULLET = 2;
+const HUNTER = 4;
+const bulletOpts = { isSensor: true, isKinematic: true, collisionFilter: { category: BULLET, mask: HUNTER } };
+const hunterOpts = {
+    isSensor: true,
+    isKinematic: true,
+    collisionFilter: { category: HUNTER, mask: BULLET },
+    offset: { x: 0, y: -45 },
+};
+
+/** Counts the trigger events a node receives and keeps the other body of each. */
+function listen(node: Node) {
+    const seen = { enter: 0, stay: 0, exit: 0, others: [] as PhysicsBody[] };
+    node.on(EngineEvent.TRIGGER_ENTER, null, (other: PhysicsBody) => {
+        seen.enter++;
+        seen.others.push(other);
+    });
+    node.on(EngineEvent.TRIGGER_STAY, null, () => seen.stay++);
+    node.on(EngineEvent.TRIGGER_EXIT, null, () => seen.exit++);
+    return seen;
+}
+
+describe("PhysicsWorld", () => {
+    let engine: Engine;
+    beforeEach(() => {
+        engine = Engine.headless();
+        PhysicsWorld.init();
+    });
+    afterEach(() => PhysicsWorld.clear());
+
+    it("reports enter once, stay while overlapping and exit once, with both bodies moving every frame", () => {
+        const bullet = new Node();
+        const hunter = new Node();
+        engine.stage.addChild(bullet);
+        engine.stage.addChild(hunter);
+        bullet.pos(0, 500);
+        hunter.pos(400, 545); // body centred 45 px above: (400, 500)
+        const bulletBody = PhysicsWorld.createCircle(bullet, 20, bulletOpts);
+        const hunterBody = PhysicsWorld.createRectangle(hunter, 90, 90, hunterOpts);
+        const b = listen(bullet);
+        const h = listen(hunter);
+
+        // The bullet runs right at 10 px a frame, the hunter walks left at 2 px a frame: they meet, pass and part.
+        const frames: { enter: number; exit: number }[] = [];
+        for (let i = 0; i < 80; i++) {
+            bullet.x += 10;
+            hunter.x -= 2;
+            engine.advance(1000 / 60);
+            frames.push({ enter: b.enter, exit: b.exit });
+        }
+        expect(b.enter).toBe(1);
+        expect(h.enter).toBe(1);
+        expect(b.exit).toBe(1);
+        expect(h.exit).toBe(1);
+        // Touching while |dx| < 65 (45 + 20): closing at 12 px a frame, about 10 frames of contact.
+        expect(b.stay).toBeGreaterThanOrEqual(8);
+        expect(b.stay).toBe(h.stay);
+        // The first argument is always the other body.
+        expect(b.others[0]).toBe(hunterBody);
+        expect(h.others[0]).toBe(bulletBody);
+        // The contact began when the bodies first overlapped, not at the first frame.
+        expect(frames.findIndex((f) => f.enter === 1)).toBeGreaterThan(20);
+    });
+
+    it("lets bodies meet only through both filters", () => {
+        const make = (x: number, opts: typeof bulletOpts | typeof hunterOpts) => {
+            const n = new Node();
+            engine.stage.addChild(n);
+            n.pos(x, 300 - ("offset" in opts ? opts.offset.y : 0));
+            PhysicsWorld.createCircle(n, 20, opts);
+            return listen(n);
+        };
+        const cases = [
+            { name: "two bullets", a: bulletOpts, b: bulletOpts, meet: 0 },
+            { name: "two hunters", a: hunterOpts, b: hunterOpts, meet: 0 },
+            { name: "bullet and hunter", a: bulletOpts, b: hunterOpts, meet: 1 },
+        ];
+        for (const c of cases) {
+            const a = make(100, c.a);
+            const b = make(110, c.b);
+            engine.advance(50);
+            expect([c.name, a.enter, b.enter]).toEqual([c.name, c.meet, c.meet]);
+            PhysicsWorld.init();
+        }
+    });
+
+    it("places a hunter's body 45 px above its feet and follows its node", () => {
+        const hunter = new Node();
+        engine.stage.addChild(hunter);
+        hunter.pos(200, 300);
+        const body = PhysicsWorld.createRectangle(hunter, 90, 90, hunterOpts);
+        expect([body.position.x, body.position.y]).toEqual([200, 255]);
+        expect([body.bounds.min.y, body.bounds.max.y]).toEqual([210, 300]);
+        hunter.pos(260, 320);
+        PhysicsWorld.step(16);
+        expect([body.position.x, body.position.y]).toEqual([260, 275]);
+    });
+
+    it("reports nothing once a body is removed, and tolerates repeated clears and unknown bodies", () => {
+        const bullet = new Node();
+        const hunter = new Node();
+        engine.stage.addChild(bullet);
+        engine.stage.addChild(hunter);
+        hunter.pos(0, 45);
+        const body = PhysicsWorld.createCircle(bullet, 20, bulletOpts);
+        PhysicsWorld.createRectangle(hunter, 90, 90, hunterOpts);
+        const b = listen(bullet);
+        engine.advance(20);
+        expect(b.enter).toBe(1);
+        PhysicsWorld.removeBody(body);
+        engine.advance(100);
+        expect(b.stay).toBeLessThanOrEqual(1);
+        const staysAfter = b.stay;
+        engine.advance(100);
+        expect(b.stay).toBe(staysAfter);
+        expect(PhysicsWorld.bodyCount).toBe(1);
+
+        const stray = PhysicsWorld.createCircle(new Node(), 5, bulletOpts, false);
+        PhysicsWorld.removeBody(stray);
+        expect(PhysicsWorld.bodyCount).toBe(1);
+        PhysicsWorld.clear();
+        PhysicsWorld.clear();
+        expect(PhysicsWorld.world).toBeNull();
+        PhysicsWorld.removeBody(stray);
+        PhysicsWorld.addBody(stray);
+        expect(PhysicsWorld.bodyCount).toBe(0);
+    });
+
+    it("adds a body only once and skips owners that were destroyed", () => {
+        const n = new Node();
+        engine.stage.addChild(n);
+        const body = PhysicsWorld.createCircle(n, 10, bulletOpts);
+        PhysicsWorld.addBody(body);
+        expect(PhysicsWorld.bodyCount).toBe(1);
+        n.destroy();
+        expect(() => engine.advance(50)).not.toThrow();
+    });
+});

@@ -1,0 +1,184 @@
+import Matter from "matter-js";
+import { Engine, EngineEvent, type Node, type Ticker } from "../../engine";
+
+/** A point offset of a body from its node. */
+export interface BodyOffset {
+    x: number;
+    y: number;
+}
+
+export interface BodyOptions {
+    /** Reports contacts without pushing anything. */
+    isSensor?: boolean;
+    /** The body follows its node; otherwise the node follows the body. */
+    isKinematic?: boolean;
+    /** Two bodies meet when each one's category bit is in the other's mask. */
+    collisionFilter?: { category: number; mask: number };
+    /** Displacement of the body from its node's position. */
+    offset?: BodyOffset;
+}
+
+/** A physics body of the match and the node it belongs to. */
+export type PhysicsBody = Matter.Body & {
+    owner?: Node;
+    offset?: BodyOffset;
+    isKinematic?: boolean;
+};
+
+/** The contact list the engine hands with a pair. */
+export type Contacts = unknown;
+
+// Steps longer than this make the engine warn; bodies are placed, not integrated, so a long frame loses nothing.
+const MAX_STEP_MS = 1000 / 60;
+
+/**
+ * The match's physics: sensor bodies that follow their scene nodes, with their contact pairs turned into
+ * trigger events on the owning nodes (`EngineEvent.TRIGGER_ENTER`, `_STAY`, `_EXIT`, each with
+ * [other body, own body, contacts]).
+ *
+ * The world is stepped from the engine's unscaled wall timer, so it keeps stepping while a match is paused (the
+ * scripts that move the nodes stand still then), and by `step(ms)` in tests. Bodies are dynamic with no gravity and
+ * are placed every step: the engine skips pairs of static bodies, so a moving static sensor would never report.
+ */
+export class PhysicsWorld {
+    static engine: Matter.Engine | null = null;
+    static world: Matter.World | null = null;
+    /** What steps the world each frame; null without a world. */
+    static runner: Ticker | null = null;
+
+    static init(): void {
+        PhysicsWorld.clear();
+        const engine = Matter.Engine.create({ gravity: { x: 0, y: 0, scale: 0 }, enableSleeping: false });
+        PhysicsWorld.engine = engine;
+        PhysicsWorld.world = engine.world;
+        Matter.Events.on(engine, "beforeUpdate", syncBodies);
+        Matter.Events.on(engine, "collisionStart", (e) => relay(e.pairs, EngineEvent.TRIGGER_ENTER));
+        Matter.Events.on(engine, "collisionActive", (e) => relay(e.pairs, EngineEvent.TRIGGER_STAY));
+        Matter.Events.on(engine, "collisionEnd", (e) => relay(e.pairs, EngineEvent.TRIGGER_EXIT));
+        const runner: Ticker = {
+            tick: (dt) => {
+                if (PhysicsWorld.engine !== engine) return false;
+                PhysicsWorld.step(dt);
+                return true;
+            },
+        };
+        PhysicsWorld.runner = runner;
+        Engine.current?.wallTimer.addTicker(runner);
+    }
+
+    static clear(): void {
+        const engine = PhysicsWorld.engine;
+        if (!engine) return;
+        Matter.World.clear(engine.world, false);
+        Matter.Engine.clear(engine);
+        PhysicsWorld.engine = null;
+        PhysicsWorld.world = null;
+        PhysicsWorld.runner = null;
+    }
+
+    /** Moves the bodies to their nodes and runs one engine step of `ms` milliseconds. */
+    static step(ms: number): void {
+        const engine = PhysicsWorld.engine;
+        if (!engine) return;
+        Matter.Engine.update(engine, Math.min(Math.max(ms, 0), MAX_STEP_MS));
+    }
+
+    static createRectangle(node: Node, width: number, height: number, options: BodyOptions = {}, add = true) {
+        const { x, y } = placeOf(node, options.offset);
+        return PhysicsWorld.make(
+            Matter.Bodies.rectangle(x, y, width, height, bodyOptions(options)),
+            node,
+            options,
+            add,
+        );
+    }
+
+    static createCircle(node: Node, radius: number, options: BodyOptions = {}, add = true): PhysicsBody {
+        const { x, y } = placeOf(node, options.offset);
+        return PhysicsWorld.make(Matter.Bodies.circle(x, y, radius, bodyOptions(options)), node, options, add);
+    }
+
+    /** Adds a body at its node's place; a body already in the world is not added twice. */
+    static addBody(body: PhysicsBody): void {
+        const world = PhysicsWorld.world;
+        if (!world) return;
+        Matter.Composite.remove(world, body);
+        if (body.owner && !body.owner.destroyed) {
+            Matter.Body.setPosition(body, placeOf(body.owner, body.offset));
+        }
+        Matter.Composite.add(world, body);
+    }
+
+    static removeBody(body: PhysicsBody | null | undefined): void {
+        const world = PhysicsWorld.world;
+        if (!world || !body) return;
+        Matter.Composite.remove(world, body);
+    }
+
+    /** Bodies in the world now. */
+    static get bodyCount(): number {
+        return PhysicsWorld.world ? PhysicsWorld.world.bodies.length : 0;
+    }
+
+    private static make(body: Matter.Body, node: Node, options: BodyOptions, add: boolean): PhysicsBody {
+        const b = body as PhysicsBody;
+        b.owner = node;
+        b.isKinematic = options.isKinematic === true;
+        if (options.offset) b.offset = { x: options.offset.x, y: options.offset.y };
+        if (add) PhysicsWorld.addBody(b);
+        return b;
+    }
+}
+
+function bodyOptions(options: BodyOptions): Matter.IChamferableBodyDefinition {
+    const def: Matter.IChamferableBodyDefinition = {
+        isSensor: options.isSensor === true,
+        isStatic: false,
+        frictionAir: 0,
+        inertia: Number.POSITIVE_INFINITY,
+    };
+    if (options.collisionFilter) {
+        def.collisionFilter = {
+            group: 0,
+            category: options.collisionFilter.category,
+            mask: options.collisionFilter.mask,
+        };
+    }
+    return def;
+}
+
+function placeOf(node: Node, offset: BodyOffset | undefined): BodyOffset {
+    return offset ? { x: node.x + offset.x, y: node.y + offset.y } : { x: node.x, y: node.y };
+}
+
+// A kinematic body goes to its node; any other body carries its node along.
+function syncBodies(): void {
+    const world = PhysicsWorld.world;
+    if (!world) return;
+    const bodies = world.bodies as PhysicsBody[];
+    for (let i = 0; i < bodies.length; i++) {
+        const body = bodies[i] as PhysicsBody;
+        const node = body.owner;
+        if (!node || node.destroyed) continue;
+        const ox = body.offset ? body.offset.x : 0;
+        const oy = body.offset ? body.offset.y : 0;
+        if (body.isKinematic) {
+            const x = node.x + ox;
+            const y = node.y + oy;
+            if (body.position.x !== x || body.position.y !== y) Matter.Body.setPosition(body, { x, y });
+        } else {
+            node.pos(body.position.x - ox, body.position.y - oy);
+        }
+    }
+}
+
+function relay(pairs: Matter.Pair[], type: string): void {
+    for (let i = 0; i < pairs.length; i++) {
+        const pair = pairs[i] as Matter.Pair;
+        const a = pair.bodyA as PhysicsBody;
+        const b = pair.bodyB as PhysicsBody;
+        const contacts = pair.contacts;
+        if (a.owner && !a.owner.destroyed) a.owner.event(type, [b, a, contacts]);
+        if (b.owner && !b.owner.destroyed) b.owner.event(type, [a, b, contacts]);
+    }
+}
