@@ -10,8 +10,26 @@ export class HunterUltSkillManager {
         return singleton(HunterUltSkillManager);
     }
 
+    /** Buildings the running "虎年大吉" still makes vanish. */
+    dhlsCnt = 0;
+    /** The player whose buildings "移形换影" may tear down, and how many it may still take. */
+    fkwzTarPlayerUuid: string | undefined;
+    fkwzCnt = 0;
+
     /** Per-match reset, called by the match start. */
-    init(): void {}
+    init(): void {
+        this.dhlsCnt = 0;
+        this.fkwzTarPlayerUuid = undefined;
+        this.fkwzCnt = 0;
+    }
+
+    getFkwzTarPlayerUuid(): string | undefined {
+        return this.fkwzTarPlayerUuid;
+    }
+
+    getFkwzCnt(): number {
+        return this.fkwzCnt;
+    }
 
     /** Cancels the engine timers the skills started for this manager. */
     finish(): void {

@@ -10,8 +10,17 @@ export class UltSkillManager {
         return singleton(UltSkillManager);
     }
 
+    /** Steals of "有借无还" left; buildings show their steal marker while it is above 0. */
+    ssqyCnt = 0;
+
     /** Per-match reset, called by the match start. */
-    init(): void {}
+    init(): void {
+        this.ssqyCnt = 0;
+    }
+
+    getSsqyCnt(): number {
+        return this.ssqyCnt;
+    }
 
     /** Cancels the engine timers the skills started for this manager. */
     finish(): void {

@@ -14,7 +14,7 @@ import {
     TransMsgType,
     type UnitModel,
 } from "../../core";
-import type { Script } from "../../engine";
+import { Engine, type Script } from "../../engine";
 import { EventBus, singleton, Tips } from "../../framework";
 import {
     type AllValueNtf,
@@ -276,6 +276,19 @@ export class GameSyncManager implements SharedValueNotices {
         const msg: Record<string, unknown> = { tt: TransMsgType.Hunter_Attack, source: hunter.pid, damage };
         if (target instanceof PlayerModel) msg.target = String(target.pid);
         else if (target instanceof BuildingModel) msg.target = `${target.x}_${target.y}`;
+        this.relay(msg);
+    }
+
+    /** Stuns a unit for that many seconds; online the relay carries it to every client, this one included. */
+    CS_DizzyTarget(unit: PlayerModel, seconds: number): void {
+        if (!this.online) {
+            applyDizzy(unit, seconds);
+            return;
+        }
+        this.relay({ tt: TransMsgType.Dizzy, targetPid: unit.pid, time: seconds });
+    }
+
+    private relay(msg: Record<string, unknown>): void {
         let text: string;
         try {
             text = JSON.stringify(msg);
@@ -597,4 +610,11 @@ function bedOf(key: string): (Cell & { pid: number }) | undefined {
 function takeFirst<T>(list: T[], match: (item: T) => boolean): T | undefined {
     const i = list.findIndex(match);
     return i < 0 ? undefined : list.splice(i, 1)[0];
+}
+
+/** A stun starts now on the frame clock and lasts its seconds; the unit's tree and the towers read it. */
+function applyDizzy(unit: UnitModel, seconds: number): void {
+    if (!Number.isFinite(seconds) || seconds <= 0) return;
+    unit.dizzyStartTime = Engine.current?.timer.currTimer ?? 0;
+    unit.dizzyDurSec = seconds;
 }
