@@ -279,7 +279,10 @@ export class GameSyncManager implements SharedValueNotices {
         this.relay(msg);
     }
 
-    /** Stuns a unit for that many seconds; online the relay carries it to every client, this one included. */
+    /**
+     * Stuns a unit for that many seconds; online the relay carries it to every client, this one included. The
+     * caller shows the stun (`stunHunter`), since the combat effects sit above the gateway.
+     */
     CS_DizzyTarget(unit: PlayerModel, seconds: number): void {
         if (!this.online) {
             applyDizzy(unit, seconds);

@@ -1,7 +1,7 @@
 import { type BuildingModel, GameEvent, type PlayerModel } from "../../../core";
-import { GameSyncManager } from "../../sync/GameSyncManager";
 import type { BuildEffectCfg } from "../BuildCfg";
 import { BuildEffect } from "./BuildEffect";
+import { stunHunter } from "./stunHunter";
 
 /** Pixels from the door, on either axis, beyond which an attacker counts as fleeing. */
 const ESCAPE_DISTANCE = 150;
@@ -35,7 +35,7 @@ export class EnemyEscapeBeDizzyEffect extends BuildEffect {
             const node = hunter.owner;
             if (!node) continue;
             if (Math.abs(node.x - doorNode.x) > ESCAPE_DISTANCE || Math.abs(node.y - doorNode.y) > ESCAPE_DISTANCE) {
-                GameSyncManager.I.CS_DizzyTarget(hunter, this.dizzyTime);
+                stunHunter(hunter, this.dizzyTime);
                 this.attackers.splice(i, 1);
                 stunned = true;
             }

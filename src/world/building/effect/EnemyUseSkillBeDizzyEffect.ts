@@ -1,8 +1,8 @@
 import { type BuildingModel, GameEvent, type PlayerModel } from "../../../core";
 import { EventBus } from "../../../framework";
-import { GameSyncManager } from "../../sync/GameSyncManager";
 import type { BuildEffectCfg } from "../BuildCfg";
 import { BuildEffect } from "./BuildEffect";
+import { stunHunter } from "./stunHunter";
 
 /** A hunter raging after an attack on this room may be stunned. */
 export class EnemyUseSkillBeDizzyEffect extends BuildEffect {
@@ -20,7 +20,7 @@ export class EnemyUseSkillBeDizzyEffect extends BuildEffect {
     exec(roomId: number, hunter: PlayerModel | undefined): void {
         if (!this.data || roomId !== this.data.roomId || !hunter) return;
         if (Math.random() > this.rate) return;
-        GameSyncManager.I.CS_DizzyTarget(hunter, this.time);
+        stunHunter(hunter, this.time);
         this.playerWorkEff();
     }
 

@@ -1,6 +1,17 @@
-import { type BuildingModel, BuildingType, GameEvent, SoundId } from "../../../core";
-import { Box, Image, type Node, Script, Tween, TweenSequence } from "../../../engine";
+import { type BuildingModel, BuildingType, GameEvent, ResPath, SoundId } from "../../../core";
+import {
+    Box,
+    Engine,
+    Image,
+    type Node,
+    SceneFile,
+    type SceneNodeData,
+    Script,
+    Tween,
+    TweenSequence,
+} from "../../../engine";
 import { EventBus, SoundManager } from "../../../framework";
+import { HealthBar } from "../../effect/HealthBar";
 import { MapManager } from "../../map/MapManager";
 import { MatchManager } from "../../match/MatchManager";
 import { HunterUltSkillManager } from "../../skill/HunterUltSkillManager";
@@ -44,7 +55,7 @@ export class BuildingScript extends Script {
     /** The partner bed of a bilocation. */
     biBed: BuildingModel | undefined;
     map: BuildingMapView | undefined;
-    healthBar: unknown;
+    healthBar: HealthBar | undefined;
     imgRepair: Image | undefined;
 
     get node(): Node {
@@ -211,8 +222,28 @@ export class BuildingScript extends Script {
         this.node.event(BuildingEvent.E_Second_Update, [this.data]);
     }
 
-    /** Hooked up when the health bar exists. */
-    createHealthBar(): void {}
+    /** The health-bar prefab, half a cell above the building's centre. */
+    createHealthBar(): void {
+        const data = Engine.I.loader.getRes<SceneNodeData>(ResPath.Prefab_HealthBar);
+        if (data) {
+            this.attachHealthBar(SceneFile.create(data));
+            return;
+        }
+        SceneFile.load(ResPath.Prefab_HealthBar).then((loaded) => {
+            if (!loaded)
+                console.error(`building ${this.data?.x}_${this.data?.y}: "${ResPath.Prefab_HealthBar}" is missing`);
+            else if (!this.destroyed && !this.node.destroyed && !this.healthBar)
+                this.attachHealthBar(SceneFile.create(loaded));
+        });
+    }
+
+    private attachHealthBar(bar: Node): void {
+        bar.y = -MapManager.I.gridHalfSize;
+        this.node.addChild(bar);
+        const script = bar.getComponent(HealthBar) ?? bar.addComponent(HealthBar);
+        script.init(this.data);
+        this.healthBar = script;
+    }
 
     /** n wrench cycles of a second each, replacing the cycles of a repair still running. */
     repair(n: number): void {

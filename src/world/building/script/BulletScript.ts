@@ -1,6 +1,7 @@
 import { CollisionCategory, GameLogic, type PlayerModel, SkinLogic, type TowerModel } from "../../../core";
 import { EngineEvent, Script } from "../../../engine";
 import { type PhysicsBody, PhysicsWorld } from "../../../host";
+import { BattleEffectManager } from "../../effect/BattleEffectManager";
 import { MapManager } from "../../map/MapManager";
 import { MatchManager } from "../../match/MatchManager";
 import { ModelValueManager } from "../ModelValueManager";
@@ -116,11 +117,8 @@ export class BulletScript extends Script {
         const factor = owner?.mineBullet ? mineBulletFactor() : 1;
         ModelValueManager.I.hit(hunter, this.attack * factor, tower?.playerUuid ?? "");
         this.recover();
-        BulletScript.onImpact(other.owner.x, other.owner.y - BODY_MIDDLE);
+        BattleEffectManager.I.playbulletEffect(other.owner.x, other.owner.y - BODY_MIDDLE);
     }
-
-    /** Plays the impact at a map point; the combat effects hook it up. */
-    static onImpact: (x: number, y: number) => void = () => {};
 
     recover(): void {
         this.isActive = false;

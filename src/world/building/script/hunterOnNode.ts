@@ -1,12 +1,10 @@
-import { PlayerModel, PlayerType } from "../../../core";
+import { type PlayerModel, PlayerType } from "../../../core";
 import type { Node } from "../../../engine";
+import { RoleScript } from "../../unit/RoleScript";
 
-/** The hunter record of a hunter's node: the one a hunter script on the node shows. */
+/** The record of the hunter whose node this is: the one its hunter script shows. */
 export function hunterOnNode(node: Node | null | undefined): PlayerModel | undefined {
     if (!node || node.destroyed) return undefined;
-    for (const s of node.scripts) {
-        const data = (s as unknown as { data?: unknown }).data;
-        if (data instanceof PlayerModel && data.type === PlayerType.E_Hunter) return data;
-    }
-    return undefined;
+    const role = node.getComponent(RoleScript);
+    return role && role.type === PlayerType.E_Hunter ? role.data : undefined;
 }

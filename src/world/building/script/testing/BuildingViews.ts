@@ -15,13 +15,8 @@ import { TowerScript } from "../TowerScript";
  * For tests and fixture pages until the controller exists.
  */
 export class BuildingViews {
-    readonly layer: Node;
-
-    constructor(parent: Node) {
-        this.layer = new Box();
-        this.layer.name = "BuildLayer";
-        parent.addChild(this.layer);
-        MapManager.I.buildLayer = this.layer;
+    /** The map's build layer. */
+    constructor(readonly layer: Node) {
         for (const model of BuildingManager.I.buildings) this.create(model);
         EventBus.on(GameEvent.E_BUILDING_BUILD, this, this.create);
         EventBus.on(GameEvent.E_BUILDING_UPGRADE, this, this.onUpgrade);

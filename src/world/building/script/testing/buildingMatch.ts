@@ -1,9 +1,10 @@
 import { GameLogic, GameState, type PlayerModel, PlayerType, type TokenType } from "../../../../core";
-import { Box, type Engine, type Node, Script } from "../../../../engine";
-import { PhysicsWorld } from "../../../../host";
-import { MapManager } from "../../../map/MapManager";
+import { Box, type Engine, type Node } from "../../../../engine";
+import { type PhysicsBody, PhysicsWorld } from "../../../../host";
 import { freshGame } from "../../../match/fixtures";
 import { MatchManager } from "../../../match/MatchManager";
+import { RoleScript } from "../../../unit/RoleScript";
+import { buildMapStage } from "../../../unit/testing/unitFixture";
 import { startTestMatch } from "../../fixtures";
 import { BulletPool } from "../BulletPool";
 import { ValueTips } from "../ValueTips";
@@ -17,12 +18,18 @@ export interface Tip {
 }
 
 /** Stands in for the hunter's unit script: shows its record and carries the body a hunter has. */
-export class HunterStub extends Script {
-    data!: PlayerModel;
-    type = PlayerType.E_Hunter;
+export class HunterStub extends RoleScript {
+    override type: PlayerType = PlayerType.E_Hunter;
     /** Pixels a second it walks by, when set. */
     vx = 0;
     vy = 0;
+
+    override onDestroy(): void {
+        super.onDestroy();
+        PhysicsWorld.removeBody(this.body);
+    }
+
+    body: PhysicsBody | undefined;
 
     override onUpdate(): void {
         const dt = this.owner.timer.delta / 1000;
@@ -55,15 +62,10 @@ export function buildingMatch(): BuildingMatch {
     match.arrDatas = [];
     GameLogic.I.setGameState(GameState.E_GAME_START);
     PhysicsWorld.init();
-    const map = new Box();
-    engine.stage.addChild(map);
-    const views = new BuildingViews(map);
-    const units = new Box();
-    map.addChild(units);
-    MapManager.I.playerLayer = units;
-    const bullets = new Box();
-    map.addChild(bullets);
-    BulletPool.I.init(bullets);
+    const stage = buildMapStage(engine.stage);
+    const views = new BuildingViews(stage.buildLayer);
+    const units = stage.playerLayer;
+    BulletPool.I.init(stage.bulletLayer);
     const tips: Tip[] = [];
     ValueTips.show = (type, amount, x, y) => tips.push({ type, amount, x, y });
     return {
@@ -83,7 +85,7 @@ export function buildingMatch(): BuildingMatch {
             model.isDie = false;
             const stub = node.addComponent(HunterStub);
             stub.data = model;
-            PhysicsWorld.createRectangle(node, 90, 90, {
+            stub.body = PhysicsWorld.createRectangle(node, 90, 90, {
                 isSensor: true,
                 isKinematic: true,
                 collisionFilter: { category: 4, mask: 2 },
