@@ -42,6 +42,7 @@ export { Logic } from "./logic/Logic";
 export { resetSingleton, singleton } from "./logic/singleton";
 export { type HttpCipher, passThroughCipher } from "./net/HttpCipher";
 export { HttpClient, type HttpFailure, type HttpMethod, type HttpResponseType } from "./net/HttpClient";
+export { type DecodedMessage, MessageSet } from "./net/MessageSet";
 export { WebSocketClient, type WebSocketConstructor, type WebSocketLike } from "./net/WebSocketClient";
 export { DEFAULT_POPUP_EFFECT, type PopupEffect, PopupEffects } from "./scene/PopupEffects";
 export { SceneManager, type ScreenRef } from "./scene/SceneManager";

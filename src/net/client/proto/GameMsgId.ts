@@ -1,0 +1,50 @@
+import { MsgIdTable } from "./MsgIdTable";
+
+/** The messages of the game connection by name, with their ids (each the hash of its name). */
+export const GameMsgId = {
+    LoginReq: 1070841461,
+    LoginGameAck: 2088537638,
+    CS_ExitGameReq: 2166195683,
+    SC_ExitGameAck: 3113768798,
+    SC_ExitGameNtf: 3113994113,
+    CS_CreateTeamRoomReq: 2121608095,
+    SC_CreateTeamRoomAck: 3020458010,
+    CS_EnterTeamRoomReq: 1809606769,
+    SC_EnterTeamRoomAck: 2668614700,
+    CS_ExitTeamRoomReq: 2110970013,
+    SC_ExitTeamRoomAck: 2576241688,
+    SC_TeamRoomNtf: 2749812945,
+    CS_TeamMatchReq: 4240049933,
+    SC_TeamMatchAck: 3856037064,
+    SC_TeamMatchNtf: 3856262379,
+    SC_DismissTeamRoomNtf: 3582122549,
+    CS_TeamCancelMatchReq: 3353163239,
+    SC_TeamCancelMatchAck: 881378466,
+    CS_MatchReq: 380570372,
+    SC_MatchAck: 1183439551,
+    EnterMapNtf: 144361884,
+    CS_ExitMatchReq: 2666418914,
+    SC_ExitMatchAck: 2282406045,
+    CS_HeartBeatReq: 2034798265,
+    SC_HeartBeatAck: 1650785396,
+    CS_SetValueReq: 853670892,
+    SC_SetValueAck: 1801244007,
+    SC_SetValueNtf: 1801469322,
+    CS_DelValueReq: 1675823613,
+    SC_DelValueAck: 2623396728,
+    SC_DelValueNtf: 2623622043,
+    CS_UpdateValueReq: 252863277,
+    SC_UpdateValueAck: 3698656232,
+    SC_UpdateValueNtf: 3698881547,
+    CS_TransToOthersReq: 3975422331,
+    SC_TransToOthersNtf: 539688281,
+    SC_AllValueNtf: 851571797,
+    CS_UpdateProfileReq: 2430599533,
+    SC_UpdateProfileAck: 3289607464,
+    CS_QueryRoomReq: 857405854,
+    SC_QueryRoomAck: 473392985,
+} as const;
+
+export type GameMsgName = keyof typeof GameMsgId;
+
+export const gameMsgIds = new MsgIdTable<GameMsgName>(GameMsgId);
