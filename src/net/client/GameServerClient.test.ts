@@ -1,29 +1,317 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { DelValueReason, LoginState, PlayerHandle } from "../../core";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { DelValueReason, LoginState, NetGameEvent, PlayerHandle } from "../../core";
+import { GameServerCfg } from "../../core/config/GameServerCfg";
+import { Engine } from "../../engine";
+import {
+    type DecodedMessage,
+    EventBus,
+    FrameworkEvent,
+    WebSocketClient,
+    type WebSocketConstructor,
+} from "../../framework";
 import { GameServerClient } from "./GameServerClient";
+import type { GameServerEnv } from "./GameServerEnv";
+import { encodePacket } from "./proto/Envelope";
+import { GameMsgId, type GameMsgName, gameMsgIds } from "./proto/GameMsgId";
+import { gameMessageSet } from "./proto/messageSets";
 import type { SharedValueNotices } from "./SharedValueNotices";
 import { syncKeyKind, syncKeyNumbers } from "./SyncKey";
+import { FakeWebSocket } from "./testing/FakeWebSocket";
 
-function recorder(fail?: string) {
-    const calls: unknown[][] = [];
-    const rec =
-        (name: string) =>
-        (...args: unknown[]) => {
-            if (name === fail) throw new Error(`${name} failed`);
-            calls.push([name, ...args]);
-        };
-    const notices: SharedValueNotices = {
-        onPlayerMsg: rec("onPlayerMsg"),
-        onBuildingMsg: rec("onBuildingMsg"),
-        SC_PlayerBed: rec("SC_PlayerBed"),
-        SC_PlayerHpChanged: rec("SC_PlayerHpChanged"),
-        SC_BuildingHpChanged: rec("SC_BuildingHpChanged"),
-        SC_DestoryBuildingMsg: rec("SC_DestoryBuildingMsg"),
-        SC_AllValueNtf: rec("SC_AllValueNtf"),
-        removeGamePlayer: rec("removeGamePlayer"),
-    };
-    return { calls, notices };
+const set = gameMessageSet();
+
+function frame(name: GameMsgName, message: object, err?: number): Uint8Array {
+    return encodePacket(set, GameMsgId[name], set.encode(name, message), err === undefined ? {} : { err });
 }
+
+/** The messages a socket sent, decoded. */
+function sentOn(socket: FakeWebSocket): { name: string; message: DecodedMessage }[] {
+    return socket.sent.map((bytes) => {
+        const packet = set.decode("Packet", bytes);
+        const name = gameMsgIds.name(packet.ID as number) ?? "?";
+        return { name, message: set.decode(name, packet.Data as Uint8Array) };
+    });
+}
+
+let engine: Engine;
+let tips: string[];
+let waiting: string[];
+let log: MockInstance<(...args: unknown[]) => void>;
+let error: MockInstance<(...args: unknown[]) => void>;
+
+function makeClient(overrides: Partial<GameServerEnv> = {}): GameServerClient {
+    const env: GameServerEnv = {
+        createSocket: () => new WebSocketClient(FakeWebSocket as unknown as WebSocketConstructor),
+        timer: () => engine.timer,
+        now: () => engine.now(),
+        isDesktop: () => false,
+        uuid: () => "fresh-uuid",
+        showTip: (text) => {
+            if (text) tips.push(text);
+        },
+        showWaiting: () => waiting.push("show"),
+        hideWaiting: () => waiting.push("hide"),
+        playerName: () => "Nick",
+        loginCode: () => "stored-login-code",
+        profile: () => '{"rankLv":1}',
+        ...overrides,
+    };
+    const client = new GameServerClient(() => env);
+    client.init();
+    return client;
+}
+
+/** Logs in: login, socket opens, the server answers with the given version. */
+function loggedIn(client: GameServerClient, version = GameServerCfg.ServerVersion): FakeWebSocket {
+    client.login();
+    const socket = FakeWebSocket.last;
+    socket.open();
+    socket.receive(
+        frame("LoginGameAck", { err: 0, playerID: "p-1", ServerTimeTs: 5_000_000, serverID: 3, version, openid: "" }),
+    );
+    return socket;
+}
+
+beforeEach(() => {
+    engine = Engine.headless();
+    FakeWebSocket.made.length = 0;
+    tips = [];
+    waiting = [];
+    log = vi.spyOn(console, "log").mockImplementation(() => {});
+    error = vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+    vi.restoreAllMocks();
+    EventBus.offAll(GameServerClient);
+});
+
+describe("GameServerClient login", () => {
+    it("connects on the first login only, and sends the login once the socket has opened", () => {
+        const client = makeClient();
+        expect(FakeWebSocket.made).toHaveLength(0);
+        client.login();
+        expect(waiting).toEqual(["show"]);
+        const socket = FakeWebSocket.last;
+        expect(socket.url).toBe(GameServerCfg.WsServerUrl);
+        expect(socket.sent).toHaveLength(0);
+        socket.open();
+        client.login();
+        const sent = sentOn(socket);
+        expect(sent.map((s) => s.name)).toEqual(["LoginReq"]);
+        expect(sent[0].message).toMatchObject({
+            gameID: GameServerCfg.GameId,
+            serverID: 0,
+            info: { name: "Nick", customPlayerStatus: 1, customProfile: '{"rankLv":1}', version: 1 },
+            third: { code: "stored-login-code", anonymous_code: "stored-login-code", openid: "" },
+        });
+        expect(client.loginState).toBe(LoginState.E_Logining);
+    });
+
+    it("runs only the last kept handler after the login, keeps the ids and names the server next time", () => {
+        const client = makeClient();
+        const ran: string[] = [];
+        client.loginWithCallback(() => ran.push("first"));
+        client.loginWithCallback(() => ran.push("second"));
+        const socket = FakeWebSocket.last;
+        socket.open();
+        socket.receive(
+            frame("LoginGameAck", {
+                playerID: "p-1",
+                ServerTimeTs: 5_000_000,
+                serverID: 3,
+                version: 10104,
+                openid: "",
+            }),
+        );
+        expect(ran).toEqual(["second"]);
+        expect(client.isLogin()).toBe(true);
+        expect(client.uuid).toBe("p-1");
+        expect(waiting.at(-1)).toBe("hide");
+        client.loginWithCallback(() => ran.push("now"));
+        expect(ran).toEqual(["second", "now"]);
+
+        // the next login (after a drop) names the server and sends the empty open id as written
+        socket.fail();
+        engine.advance(1000);
+        FakeWebSocket.last.open();
+        const login = sentOn(FakeWebSocket.last)[0].message;
+        expect(login.serverID).toBe(3);
+        expect(login.third).toMatchObject({ openid: "", anonymous_openid: "" });
+    });
+
+    it.each([
+        ["older", GameServerCfg.ServerVersion - 1, "服务器维护中"],
+        ["newer", GameServerCfg.ServerVersion + 1, "客户端不是最新的，请更新后再来哦"],
+    ])("refuses a server of an %s version for the rest of the run", (_, version, tip) => {
+        const client = makeClient();
+        const ran: string[] = [];
+        client.loginWithCallback(() => ran.push("kept"));
+        const socket = FakeWebSocket.last;
+        socket.open();
+        socket.receive(frame("LoginGameAck", { playerID: "p-1", version }));
+        expect(tips).toEqual([tip]);
+        expect(client.isLogin()).toBe(false);
+        expect(client.versionMatches).toBe(false);
+        engine.advance(5000);
+        client.loginWithCallback(() => ran.push("later"));
+        client.login();
+        expect(ran).toEqual([]);
+        expect(tips).toEqual([tip, tip, tip]);
+        expect(sentOn(socket).map((s) => s.name)).toEqual(["LoginReq"]);
+    });
+
+    it("blocks every later login after a failed third-party check, and reports a failed login", () => {
+        const client = makeClient();
+        const failed = vi.fn();
+        EventBus.on(NetGameEvent.GRE_Login_Failed, GameServerClient, failed);
+        client.login();
+        const socket = FakeWebSocket.last;
+        socket.open();
+        socket.receive(frame("LoginGameAck", { err: 1005 }));
+        expect(failed).toHaveBeenCalledOnce();
+        expect(client.loginState).toBe(LoginState.E_None);
+        client.login();
+        expect(tips).toEqual(["第三方校验失败", "第三方校验失败"]);
+        expect(sentOn(socket)).toHaveLength(1);
+    });
+
+    it("logs in with fresh codes on a desktop and keeps login codes out of the log", () => {
+        const client = makeClient({ isDesktop: () => true, uuid: () => "desktop-code-123" });
+        client.login();
+        FakeWebSocket.last.open();
+        expect(sentOn(FakeWebSocket.last)[0].message.third).toMatchObject({ code: "desktop-code-123" });
+        const lines = log.mock.calls.map((c) => String(c[0]));
+        expect(lines.some((l) => l.startsWith("-------------->>> LoginReq: "))).toBe(true);
+        expect(lines.join("\n")).not.toContain("desktop-code-123");
+    });
+});
+
+describe("GameServerClient clock and heartbeat", () => {
+    it("beats every 2000 ms with the estimated server time, and takes the clock and ping from the answers", () => {
+        const client = makeClient();
+        const socket = loggedIn(client);
+        const beats = () => sentOn(socket).filter((s) => s.name === "CS_HeartBeatReq");
+        expect(beats()).toHaveLength(1);
+        engine.advance(4000);
+        expect(beats()).toHaveLength(3);
+        expect(beats()[2].message.sendTs).toBe(5_004_000);
+        engine.advance(30);
+        socket.receive(frame("SC_HeartBeatAck", { ServerTimeTs: 9_000_000 }));
+        expect(client.ping).toBe(30);
+        expect(client.serverTime).toBe(9_000_000);
+        engine.advance(100);
+        expect(Math.round(client.serverTime)).toBe(9_000_100);
+        expect(log.mock.calls.some((c) => String(c[0]).includes("HeartBeat"))).toBe(false);
+    });
+});
+
+describe("GameServerClient reconnection", () => {
+    it("reconnects 1000 ms after a loss, and logs in again", () => {
+        const client = makeClient();
+        const socket = loggedIn(client);
+        socket.fail();
+        expect(client.isLogin()).toBe(false);
+        engine.advance(999);
+        expect(FakeWebSocket.made).toHaveLength(1);
+        engine.advance(1);
+        expect(FakeWebSocket.made).toHaveLength(2);
+        FakeWebSocket.last.open();
+        expect(sentOn(FakeWebSocket.last).map((s) => s.name)).toEqual(["LoginReq"]);
+    });
+
+    it("gives up after 30 attempts a second apart, logged with their counts", () => {
+        const client = makeClient();
+        loggedIn(client).fail();
+        for (let i = 0; i < 40; i++) {
+            engine.advance(1000);
+            FakeWebSocket.last.fail();
+        }
+        const lines = log.mock.calls.map((c) => String(c[0]));
+        const attempts = lines.filter((l) => l.startsWith("尝试重连"));
+        expect(attempts).toHaveLength(30);
+        expect(attempts[0]).toBe("尝试重连：第1次...");
+        expect(attempts[29]).toBe("尝试重连：第30次...");
+        expect(lines.filter((l) => l === "重连失败")).toHaveLength(1);
+        expect(FakeWebSocket.made).toHaveLength(31);
+    });
+
+    it("waits for the resume when the connection drops in the background", () => {
+        const client = makeClient();
+        const socket = loggedIn(client);
+        EventBus.event(FrameworkEvent.APP_PAUSE);
+        socket.fail();
+        engine.advance(5000);
+        expect(FakeWebSocket.made).toHaveLength(1);
+        EventBus.event(FrameworkEvent.APP_RESUME, [{}]);
+        expect(FakeWebSocket.made).toHaveLength(2);
+    });
+});
+
+describe("GameServerClient frames", () => {
+    it("hands the handler the envelope's code, or the content's when that is 0", () => {
+        const client = makeClient();
+        const socket = loggedIn(client);
+        const codes: number[] = [];
+        client.setHandler("SC_MatchAck", (code) => codes.push(code));
+        socket.receive(frame("SC_MatchAck", { err: 3114 }));
+        socket.receive(frame("SC_MatchAck", { err: 3114 }, 2001));
+        socket.receive(frame("SC_MatchAck", {}));
+        expect(codes).toEqual([3114, 2001, 0]);
+    });
+
+    it("logs and drops what it cannot use, and goes on with the next frame", () => {
+        const client = makeClient();
+        const socket = loggedIn(client);
+        const seen: unknown[] = [];
+        client.setHandler("SC_ExitGameNtf", (_, msg) => {
+            if (msg.playerID === "boom") throw new Error("handler failed");
+            seen.push(msg.playerID);
+        });
+        const bad = [
+            Uint8Array.of(0xff, 0xff, 0xff),
+            encodePacket(set, 12345, new Uint8Array(0)),
+            encodePacket(set, GameMsgId.SC_ExitGameNtf, Uint8Array.of(0x0a, 0x05, 0x61)),
+            frame("SC_ExitGameNtf", { playerID: "boom" }),
+            new Uint8Array(70_000),
+        ];
+        for (const bytes of bad) expect(() => socket.receive(bytes)).not.toThrow();
+        socket.receive(frame("SC_ExitGameNtf", { playerID: "u2" }));
+        socket.receive(frame("SC_SetValueAck", {}));
+        expect(seen).toEqual(["u2"]);
+        const errors = error.mock.calls.map((c) => String(c[0]));
+        expect(errors).toHaveLength(bad.length);
+        expect(errors[1]).toBe("game*********cannot find msg define! id: 12345");
+        expect(errors[2]).toMatch(/^game\*{9}decode msg error! id: 3113994113 msg: SC_ExitGameNtf err: .+\nstack: /);
+        expect(errors[3]).toMatch(/err: handler failed/);
+    });
+
+    it("drops sends while disconnected, and sets only after the login", () => {
+        const client = makeClient();
+        expect(() => client.transToOthers("{}")).not.toThrow();
+        client.login();
+        const socket = FakeWebSocket.last;
+        socket.open();
+        client.setPlayerValue("pd_1", { level: 2, handle: PlayerHandle.Upgrade });
+        client.sendDelValues(["bd_1_2"], DelValueReason.Building_Dead);
+        socket.receive(frame("LoginGameAck", { playerID: "p-1", version: 10104 }));
+        client.setPlayerValue("pd_1", { x: 1, y: 2, handle: PlayerHandle.Move });
+        client.setBuildingValue("bd_1_2", { level: 2, cost: false }, false);
+        const sent = sentOn(socket).filter((s) => !["LoginReq", "CS_HeartBeatReq"].includes(s.name));
+        expect(sent.map((s) => s.name)).toEqual(["CS_DelValueReq", "CS_SetValueReq", "CS_SetValueReq"]);
+        expect(sent[2].message.args).toEqual([
+            expect.objectContaining({
+                key: "bd_1_2",
+                single: false,
+                building: expect.objectContaining({ level: 2, cost: false }),
+            }),
+        ]);
+        const lines = log.mock.calls.map((c) => String(c[0]));
+        expect(lines.filter((l) => l.includes("CS_SetValueReq"))).toEqual([
+            '-------------->>> CS_SetValueReq: {"args":[{"key":"bd_1_2","building":{"level":2,"cost":false},"single":false}]}',
+        ]);
+    });
+});
 
 describe("shared-value keys", () => {
     it.each([
@@ -38,67 +326,56 @@ describe("shared-value keys", () => {
     });
 });
 
-describe("GameServerClient stand-in", () => {
-    let client: GameServerClient;
-    let log: ReturnType<typeof vi.spyOn>;
+describe("GameServerClient notices", () => {
+    function recorder(fail?: string) {
+        const calls: unknown[][] = [];
+        const rec =
+            (name: string) =>
+            (...args: unknown[]) => {
+                if (name === fail) throw new Error(`${name} failed`);
+                calls.push([name, ...args]);
+            };
+        const notices: SharedValueNotices = {
+            onPlayerMsg: rec("onPlayerMsg"),
+            onBuildingMsg: rec("onBuildingMsg"),
+            SC_PlayerBed: rec("SC_PlayerBed"),
+            SC_PlayerHpChanged: rec("SC_PlayerHpChanged"),
+            SC_BuildingHpChanged: rec("SC_BuildingHpChanged"),
+            SC_DestoryBuildingMsg: rec("SC_DestoryBuildingMsg"),
+            SC_AllValueNtf: rec("SC_AllValueNtf"),
+            removeGamePlayer: rec("removeGamePlayer"),
+        };
+        return { calls, notices };
+    }
 
-    beforeEach(() => {
-        vi.restoreAllMocks();
-        client = new GameServerClient();
-        log = vi.spyOn(console, "log").mockImplementation(() => {});
-    });
-
-    it("drops one-value sets unless logged in, and every send unless connected", () => {
-        client.setPlayerValue("pd_1", { hp: 3, handle: PlayerHandle.Init });
-        client.sendSetValues([{ key: "pd_1" }]);
-        client.transToOthers("{}");
-        expect(client.outbox).toEqual([]);
-
-        client.connected = true;
-        client.setBuildingValue("bd_1_2", { level: 2 }, false);
-        client.sendUpdateValues([{ key: "bd_1_2", building: { hp: -5 } }]);
-        client.sendDelValues(["bd_1_2"], DelValueReason.Building_Dead);
-        expect(client.outbox.map((r) => r.name)).toEqual(["CS_UpdateValueReq", "CS_DelValueReq"]);
-
-        client.loginState = LoginState.E_Logined;
-        client.setBuildingValue("bd_1_2", { level: 2 }, false);
-        expect(client.outbox.at(-1)).toEqual({
-            name: "CS_SetValueReq",
-            args: [{ key: "bd_1_2", building: { level: 2 }, single: false }],
-        });
-    });
-
-    it("logs its one-value sets except positions", () => {
-        client.connected = true;
-        client.loginState = LoginState.E_Logined;
-        client.setPlayerValue("pd_1", { x: 1, y: 2, handle: PlayerHandle.Move });
-        expect(log).not.toHaveBeenCalled();
-        client.setPlayerValue("pd_1", { level: 2, handle: PlayerHandle.Upgrade });
-        expect(log).toHaveBeenCalledWith(
-            '-------------->>> CS_SetValueReq: {"args":[{"key":"pd_1","player":{"level":2,"handle":5},"single":false}]}',
-        );
-    });
-
-    it("hands each entry of a set notice to the gateway by the kind of its key", () => {
+    it("hands each entry of a set notice to the gateway by the kind of its key, and leaves positions unlogged", () => {
+        const client = makeClient();
+        const socket = loggedIn(client);
         const { calls, notices } = recorder();
         client.registerNotices(notices);
-        client.SC_SetValueNtf({
-            args: [
-                { key: "pbed_3_4_2", player: { handle: PlayerHandle.Bed } },
-                { key: "pd_12", player: { x: 5 } },
-                { key: "bd_3_14", building: { level: 1 } },
-                { key: "junk_1" },
-            ],
-        });
-        expect(calls).toEqual([
-            ["SC_PlayerBed", "pbed_3_4_2", { handle: PlayerHandle.Bed }],
-            ["onPlayerMsg", "pd_12", { x: 5 }],
-            ["onBuildingMsg", "bd_3_14", { level: 1 }],
+        log.mockClear();
+        socket.receive(
+            frame("SC_SetValueNtf", {
+                args: [
+                    { key: "pbed_3_4_2", player: { handle: PlayerHandle.Bed } },
+                    { key: "pd_12", player: { x: 5, handle: PlayerHandle.Move } },
+                    { key: "bd_3_14", building: { level: 1 } },
+                    { key: "junk_1" },
+                ],
+            }),
+        );
+        expect(calls.map((c) => [c[0], c[1]])).toEqual([
+            ["SC_PlayerBed", "pbed_3_4_2"],
+            ["onPlayerMsg", "pd_12"],
+            ["onBuildingMsg", "bd_3_14"],
         ]);
+        expect(calls[1][2]).toMatchObject({ x: 5, y: 0, handle: PlayerHandle.Move });
+        expect(log).not.toHaveBeenCalled();
     });
 
     it("applies update notices to players and buildings only", () => {
         const { calls, notices } = recorder();
+        const client = makeClient();
         client.registerNotices(notices);
         client.SC_UpdateValueNtf({ args: [{ key: "pbed_1_1_1" }, { key: "pd_2" }, { key: "bd_1_1" }] });
         expect(calls.map((c) => c[0])).toEqual(["SC_PlayerHpChanged", "SC_BuildingHpChanged"]);
@@ -106,7 +383,7 @@ describe("GameServerClient stand-in", () => {
 
     it("stops a notice at a failing entry without failing itself", () => {
         const { calls, notices } = recorder("onPlayerMsg");
-        const error = vi.spyOn(console, "error").mockImplementation(() => {});
+        const client = makeClient();
         client.registerNotices(notices);
         client.SC_SetValueNtf({ args: [{ key: "bd_1_1" }, { key: "pd_1" }, { key: "bd_2_2" }] });
         expect(calls.map((c) => c[1])).toEqual(["bd_1_1"]);
@@ -115,6 +392,7 @@ describe("GameServerClient stand-in", () => {
 
     it("hands deletions key by key, and the snapshot and leavers whole", () => {
         const { calls, notices } = recorder();
+        const client = makeClient();
         client.registerNotices(notices);
         client.SC_DelValueNtf({ key: ["bd_1_1", "bd_2_2"], reason: DelValueReason.Player_Del_Building });
         client.SC_AllValueNtf({ args: [], info: [] });

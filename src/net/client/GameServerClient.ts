@@ -1,19 +1,40 @@
-import { LoginState, PlayerHandle } from "../../core";
+import { LoginState, NetGameEvent, PlayerHandle, PlayType } from "../../core";
+import { AppConfig } from "../../core/config/AppConfig";
+import { GameServerCfg } from "../../core/config/GameServerCfg";
+import { type DecodedMessage, EventBus, FrameworkEvent, type MessageSet, type WebSocketClient } from "../../framework";
+import { codeTip, defaultGameServerEnv, type GameServerEnv } from "./GameServerEnv";
+import { asError, encodePacket, resolvePacket } from "./proto/Envelope";
+import type {
+    AllValueNtf as AllValueMsg,
+    DelValueMsg,
+    ExitGameNtf,
+    HeartBeatAck,
+    LoginGameAck,
+    ValuesMsg,
+} from "./proto/GameMessages";
+import { GameMsgId, type GameMsgName, gameMsgIds } from "./proto/GameMsgId";
+import { gameMessageSet } from "./proto/messageSets";
+import { logLine } from "./proto/netLog";
 import type { AllValueNtf, BuildingValue, DelValueNtf, KV, PlayerValue } from "./SharedValue";
 import type { SharedValueNotices } from "./SharedValueNotices";
 import { syncKeyKind } from "./SyncKey";
 
-/** A request as it would go to the game server. */
-export type OutgoingRequest =
-    | { name: "CS_SetValueReq"; args: KV[] }
-    | { name: "CS_UpdateValueReq"; args: KV[] }
-    | { name: "CS_DelValueReq"; key: string[]; reason: number }
-    | { name: "CS_TransToOthersReq"; msg: string };
+/** A handler of one incoming message: its result code and the decoded message. */
+export type MessageHandler = (code: number, message: DecodedMessage) => void;
+
+const TIP_SERVER_OLDER = "服务器维护中";
+const TIP_CLIENT_OLDER = "客户端不是最新的，请更新后再来哦";
+const TIP_VERIFY_FAILED = "第三方校验失败";
+const ERR_VERIFY_FAILED = 1005;
+const RECONNECT_DELAY_MS = 1000;
 
 /**
- * The game-server client. This stand-in holds the match traffic's side of it: the sends are gated the way the
- * real connection gates them and kept in `outbox`, and the shared-value notices are handed to the registered
- * gateway entry by entry. The online play replaces the stand-in with the socket, the login and the messages.
+ * The only road between the game and the game server: one WebSocket carrying one `Packet` per binary frame,
+ * the login with its version gate, the server clock and heartbeat, the reconnection after a loss, the dispatch
+ * of incoming messages to one handler per id, and the sends of the matching, shared values and relay.
+ *
+ * Nothing that arrives can throw out of a socket callback: a frame that does not resolve, or a handler that
+ * fails, is logged and dropped, and the client goes on with the next frame.
  */
 export class GameServerClient {
     private static _instance: GameServerClient | undefined;
@@ -23,65 +44,427 @@ export class GameServerClient {
         return GameServerClient._instance;
     }
 
-    /** Stand-in for the socket's state: there is no socket yet, so nothing is connected. */
-    connected = false;
+    log = true;
+    retryCount = 30;
+    curRetryCnt = 0;
+    heartDt = 2000;
     loginState: LoginState = LoginState.E_None;
-    /** What would have been sent, oldest first. */
-    readonly outbox: OutgoingRequest[] = [];
-    private notices: SharedValueNotices | undefined;
+    readonly msgHandlers = new Map<number, MessageHandler>();
 
-    init(): void {}
+    private _versionFlag = true;
+    private _isGreater: boolean | undefined;
+    private _isVerifyFailed = false;
+    private _isReconnect = false;
+    private _serverTime = 0;
+    private _serverTimeSyncTime = 0;
+    private _heartSendTime = 0;
+    private _pingValue = 0;
+    private _isAppResume = true;
+    private _needConnectOnResume = false;
+    private _loginCb: (() => void) | undefined;
+    private _openId: string | undefined;
+    private _anonymous_openid: string | undefined;
+    private _serverId = 0;
+    private _uuid = "";
+    private _pcCode: string | undefined;
+    private _pcAnonymousCode: string | undefined;
+    private ws: WebSocketClient | undefined;
+    private notices: SharedValueNotices | undefined;
+    private readonly set: MessageSet = gameMessageSet();
+    private envCache: GameServerEnv | undefined;
+
+    constructor(private readonly envFactory: () => GameServerEnv = defaultGameServerEnv) {}
+
+    private get env(): GameServerEnv {
+        this.envCache ??= this.envFactory();
+        return this.envCache;
+    }
+
+    /** The player's id in matches. */
+    get uuid(): string {
+        return this._uuid;
+    }
+
+    get serverId(): number {
+        return this._serverId;
+    }
+
+    /** The game server a team room on another server asks to log in to next. */
+    set serverId(id: number) {
+        this._serverId = id;
+    }
+
+    /** The estimated server time, ms: the last one received plus the local time since it came. */
+    get serverTime(): number {
+        return this._serverTime + (this.env.now() - this._serverTimeSyncTime);
+    }
+
+    get ping(): number {
+        return this._pingValue;
+    }
+
+    /** False for the rest of the run once a login answer named another server version. */
+    get versionMatches(): boolean {
+        return this._versionFlag;
+    }
+
+    /** Once at start-up: registers the handlers; connects only when something first asks to log in. */
+    init(): void {
+        EventBus.on(FrameworkEvent.APP_PAUSE, this, this.onAppPause);
+        EventBus.on(FrameworkEvent.APP_RESUME, this, this.onAppResume);
+        this.setHandler("LoginGameAck", (code, msg) => this.LoginGameAck(code, msg as unknown as LoginGameAck));
+        this.setHandler("SC_HeartBeatAck", (code, msg) => this.SC_HeartBeatAck(code, msg as unknown as HeartBeatAck));
+        this.setHandler("SC_UpdateProfileAck", () => {});
+        this.setHandler("SC_MatchAck", (code) => this.SC_MatchAck(code));
+        this.setHandler("SC_ExitMatchAck", (code) => {
+            if (code === 0) EventBus.event(NetGameEvent.GRE_Match_Stop);
+        });
+        this.setHandler("SC_TeamMatchAck", (code) => this.env.showTip(codeTip(code)));
+        this.setHandler("SC_TeamMatchNtf", (code, msg) => {
+            if (code === 0) EventBus.event(NetGameEvent.GRE_Team_Room_MatchNtf, [msg.status]);
+        });
+        this.setHandler("SC_SetValueNtf", (_, msg) => this.SC_SetValueNtf(msg as unknown as ValuesMsg));
+        this.setHandler("SC_UpdateValueNtf", (_, msg) => this.SC_UpdateValueNtf(msg as unknown as ValuesMsg));
+        this.setHandler("SC_DelValueNtf", (_, msg) => this.SC_DelValueNtf(msg as unknown as DelValueMsg));
+        this.setHandler("SC_AllValueNtf", (_, msg) => this.SC_AllValueNtf(msg as unknown as AllValueMsg));
+        this.setHandler("SC_ExitGameAck", () => {});
+        this.setHandler("SC_ExitGameNtf", (_, msg) => this.SC_ExitGameNtf(msg as unknown as ExitGameNtf));
+        if (this.env.isDesktop()) {
+            this._pcCode = this.env.uuid();
+            this._pcAnonymousCode = this.env.uuid();
+        }
+    }
+
+    /** Registers the one handler of a message; the layers above add theirs (match start, relay, team rooms). */
+    setHandler(name: GameMsgName, handler: MessageHandler): void {
+        this.msgHandlers.set(gameMsgIds.id(name), handler);
+    }
 
     isConnected(): boolean {
-        return this.connected;
+        return this.ws?.connected ?? false;
     }
 
     isLogin(): boolean {
         return this.isConnected() && this.loginState === LoginState.E_Logined;
     }
 
-    /** Sends the player's profile while logged in; there is no connection yet, so nothing goes out. */
-    CS_UpdateProfileReq(): void {
-        console.log("GameServerClient: not connected, profile update skipped");
+    // ---- login, version gate and clock -----------------------------------------------------------------------
+
+    login(): void {
+        if (this._isVerifyFailed) {
+            this.env.showTip(TIP_VERIFY_FAILED);
+            return;
+        }
+        if (!this._versionFlag) {
+            this.showVersionTip();
+            return;
+        }
+        if (this.loginState !== LoginState.E_None) return;
+        this.env.showWaiting();
+        if (!this.isConnected()) {
+            this.connect();
+            return;
+        }
+        this.loginState = LoginState.E_Logining;
+        const platform = AppConfig.platform;
+        const code = this._pcCode ?? this.env.loginCode();
+        const anonymousCode = this._pcAnonymousCode ?? this.env.loginCode();
+        this.send("LoginReq", {
+            platform,
+            gameID: GameServerCfg.GameId,
+            info: {
+                name: this.env.playerName(),
+                customPlayerStatus: 1,
+                customProfile: this.env.profile(),
+                platform,
+                version: 1,
+            },
+            serverID: this._serverId || undefined,
+            third: {
+                code,
+                anonymous_code: anonymousCode,
+                openid: this._openId,
+                anonymous_openid: this._anonymous_openid,
+            },
+        });
     }
 
-    // ---- shared values and relay ---------------------------------------------------------------------------
+    /** Runs the handler once logged in: at once, or after the next successful login (the last one kept wins). */
+    loginWithCallback(handler: () => void): void {
+        if (!this._versionFlag) {
+            this.showVersionTip();
+            return;
+        }
+        if (this.isLogin()) {
+            handler();
+            return;
+        }
+        this._loginCb = handler;
+        this.login();
+    }
+
+    private LoginGameAck(code: number, msg: LoginGameAck): void {
+        this.env.hideWaiting();
+        if (code !== 0) {
+            this.env.showTip(codeTip(code));
+            this.loginState = LoginState.E_None;
+            EventBus.event(NetGameEvent.GRE_Login_Failed);
+            if (code === ERR_VERIFY_FAILED) this._isVerifyFailed = true;
+            return;
+        }
+        this.loginState = LoginState.E_Logined;
+        this._openId = msg.openid;
+        this._anonymous_openid = msg.anonymous_openid;
+        this.syncClock(msg.ServerTimeTs);
+        this._serverId = msg.serverID;
+        this._uuid = msg.playerID;
+        const handler = this._loginCb;
+        this._loginCb = undefined;
+        if (msg.version !== GameServerCfg.ServerVersion) {
+            this._versionFlag = false;
+            this._isGreater = msg.version < GameServerCfg.ServerVersion;
+            this.loginState = LoginState.E_None;
+            this.showVersionTip();
+            return;
+        }
+        handler?.();
+        this.startHeart();
+    }
+
+    private showVersionTip(): void {
+        this.env.showTip(this._isGreater ? TIP_SERVER_OLDER : TIP_CLIENT_OLDER);
+    }
+
+    startHeart(): void {
+        const timer = this.env.timer();
+        timer.clear(this, this.sendHeart);
+        this.sendHeart();
+        timer.loop(this.heartDt, this, this.sendHeart);
+    }
+
+    stopHeart(): void {
+        this.env.timer().clear(this, this.sendHeart);
+    }
+
+    sendHeart(): void {
+        if (!this.isLogin()) return;
+        this._heartSendTime = this.env.now();
+        this.send("CS_HeartBeatReq", { sendTs: Math.round(this.serverTime) }, false);
+    }
+
+    private SC_HeartBeatAck(code: number, msg: HeartBeatAck): void {
+        if (code !== 0) return;
+        this.syncClock(msg.ServerTimeTs);
+        this._pingValue = this.env.now() - this._heartSendTime;
+        console.log(`ping: ${this._pingValue}`);
+    }
+
+    private syncClock(serverTime: number): void {
+        this._serverTime = serverTime;
+        this._serverTimeSyncTime = this.env.now();
+    }
+
+    /** The player's profile changed (rank level, skins): tells the server while logged in. */
+    CS_UpdateProfileReq(): void {
+        if (!this.isLogin()) return;
+        this.send("CS_UpdateProfileReq", { customProfile: this.env.profile() });
+    }
+
+    // ---- connection and reconnection --------------------------------------------------------------------------
+
+    connect(): void {
+        this.ws?.destroy();
+        const ws = this.env.createSocket();
+        this.ws = ws;
+        ws.onOpen = () => this.onOpen();
+        ws.onClose = () => this.onLoss();
+        ws.onError = () => this.onLoss();
+        ws.onMessage = (bytes) => this.handleMessage(bytes);
+        try {
+            ws.connect(GameServerCfg.WsServerUrl);
+        } catch (err) {
+            console.error(`GameRoom socket connect error: ${asError(err).message}`);
+        }
+    }
+
+    private onOpen(): void {
+        this.curRetryCnt = 0;
+        this._isReconnect = false;
+        this._needConnectOnResume = false;
+        this.login();
+    }
+
+    private onLoss(): void {
+        if (!this._isAppResume) {
+            this._needConnectOnResume = true;
+            return;
+        }
+        this.closeSocket();
+        this.env.timer().once(RECONNECT_DELAY_MS, this, this.afterLoss);
+    }
+
+    private afterLoss(): void {
+        if (this._isReconnect) this.tryConnect();
+        else this.reconnect();
+    }
+
+    closeSocket(): void {
+        this.ws?.destroy();
+        this.ws = undefined;
+        this.loginState = LoginState.E_None;
+    }
+
+    reconnect(): void {
+        this.curRetryCnt = 0;
+        this._isReconnect = true;
+        this.loginState = LoginState.E_None;
+        console.log(`开始重连 ${new Date(this.env.now()).toLocaleTimeString()}`);
+        this.tryConnect();
+    }
+
+    tryConnect(): void {
+        if (this.isConnected()) return;
+        if (this.curRetryCnt >= this.retryCount) {
+            console.log("重连失败");
+            this._isReconnect = false;
+            return;
+        }
+        this.curRetryCnt += 1;
+        console.log(`尝试重连：第${this.curRetryCnt}次...`);
+        this.connect();
+    }
+
+    private onAppPause(): void {
+        console.log(`app pause ${new Date(this.env.now()).toLocaleTimeString()}`);
+        this._isAppResume = false;
+    }
+
+    private onAppResume(): void {
+        console.log(`app resume ${new Date(this.env.now()).toLocaleTimeString()}`);
+        this._isAppResume = true;
+        if (this._needConnectOnResume && !this.isConnected()) this.reconnect();
+    }
+
+    // ---- frames in and out -------------------------------------------------------------------------------------
+
+    /** One received frame, resolved and handed to its handler. */
+    handleMessage(bytes: Uint8Array): void {
+        const got = resolvePacket(this.set, gameMsgIds, bytes, { innerErr: true });
+        if (!got.ok) {
+            if (got.reason === "too-large") console.error(`game*********frame too large: ${bytes.length} bytes`);
+            else if (got.reason === "bad-packet") console.error(JSON.stringify({ error: got.error?.message }));
+            else if (got.reason === "unknown-id") console.error(`game*********cannot find msg define! id: ${got.id}`);
+            else if (got.reason === "no-class")
+                console.error(`game*********not found msg class! id: ${got.id} msg: ${got.name}`);
+            else this.reportFailure(got.id, got.name ?? "", got.error);
+            return;
+        }
+        const handler = this.msgHandlers.get(got.id);
+        if (!handler) return;
+        try {
+            if (this.log && this.logsIncoming(got.name, got.message))
+                logLine("<<<-------------- ", got.name, got.message);
+            handler(got.code, got.message);
+        } catch (err) {
+            this.reportFailure(got.id, got.name, err);
+        }
+    }
+
+    private reportFailure(id: number, name: string, error: unknown): void {
+        const err = asError(error);
+        console.error(`game*********decode msg error! id: ${id} msg: ${name} err: ${err.message}\nstack: ${err.stack}`);
+    }
+
+    private logsIncoming(name: GameMsgName, message: DecodedMessage): boolean {
+        if (name === "SC_HeartBeatAck") return false;
+        if (name === "SC_SetValueNtf") return !hasMove((message as unknown as ValuesMsg).args);
+        return true;
+    }
+
+    /** Wraps and sends one encoded message; dropped without a word while not connected. */
+    sendPacket(id: number, bytes: Uint8Array): void {
+        const ws = this.ws;
+        if (!ws?.connected) return;
+        ws.send(encodePacket(this.set, id, bytes, ws.token ? { Jwt: ws.token } : {}));
+    }
+
+    /** Encodes, sends and logs one message; a message that cannot be encoded is logged and not sent. */
+    private send(name: GameMsgName, message: object, log = true): void {
+        if (!this.isConnected()) return;
+        let bytes: Uint8Array;
+        try {
+            bytes = this.set.encode(name, message);
+        } catch (err) {
+            console.error(`game*********encode msg error! msg: ${name} err: ${asError(err).message}`);
+            return;
+        }
+        this.sendPacket(GameMsgId[name], bytes);
+        if (log && this.log) logLine("-------------->>> ", name, message);
+    }
+
+    // ---- matching ---------------------------------------------------------------------------------------------
+
+    /** Asks for a match of the play type; logs in first when needed (the lobby asks again then). */
+    matchGame(playType: number = PlayType.PT_Mode1): void {
+        if (!this.isLogin()) {
+            this.login();
+            return;
+        }
+        this.send("CS_MatchReq", { tp: playType });
+    }
+
+    /** Stops matching. */
+    exitMatch(): void {
+        this.send("CS_ExitMatchReq", {});
+    }
+
+    /** The leader of a team room asks to match the whole room. */
+    CS_TeamMatchReq(playType: number = PlayType.PT_Mode1): void {
+        this.send("CS_TeamMatchReq", { tp: playType });
+    }
+
+    private SC_MatchAck(code: number): void {
+        this.env.showTip(codeTip(code));
+        if (code === 0) EventBus.event(NetGameEvent.GRE_Match_Start);
+    }
+
+    // ---- shared values and relay ------------------------------------------------------------------------------
 
     /** One player value; dropped unless logged in. Positions go unlogged, they come five times a second. */
     setPlayerValue(key: string, player: PlayerValue, single = false): void {
         if (!this.isLogin()) return;
-        const req: OutgoingRequest = { name: "CS_SetValueReq", args: [{ key, player, single }] };
-        this.send(req, player.handle !== PlayerHandle.Move);
+        this.send("CS_SetValueReq", { args: [{ key, player, single }] }, player.handle !== PlayerHandle.Move);
     }
 
     /** One building value; dropped unless logged in. */
     setBuildingValue(key: string, building: BuildingValue, single: boolean): void {
         if (!this.isLogin()) return;
-        this.send({ name: "CS_SetValueReq", args: [{ key, building, single }] }, true);
+        this.send("CS_SetValueReq", { args: [{ key, building, single }] });
     }
 
-    /** A set request of many entries (the initial values of a match); dropped unless connected. */
+    /** A set request of many entries (the initial values of a match); no login test, not logged. */
     sendSetValues(args: KV[]): void {
-        if (!this.isConnected()) return;
-        this.send({ name: "CS_SetValueReq", args }, false);
+        this.send("CS_SetValueReq", { args }, false);
     }
 
-    /** An update request: `hp` is a change, or a new maximum under the MaxHp handle; dropped unless connected. */
+    /** An update request: `hp` is a change, or a new maximum under the MaxHp handle. */
     sendUpdateValues(args: KV[], log = false): void {
-        if (!this.isConnected()) return;
-        this.send({ name: "CS_UpdateValueReq", args }, log);
+        this.send("CS_UpdateValueReq", { args }, log);
     }
 
-    /** Deletes building values; dropped unless connected. */
+    /** Deletes building values; not logged. */
     sendDelValues(key: string[], reason: number): void {
-        if (!this.isConnected()) return;
-        this.send({ name: "CS_DelValueReq", key, reason }, false);
+        this.send("CS_DelValueReq", { key, reason }, false);
     }
 
     /** A JSON text the server passes to every client of the match, the sender included. */
     transToOthers(msg: string): void {
-        if (!this.isConnected()) return;
-        this.send({ name: "CS_TransToOthersReq", msg }, true);
+        this.send("CS_TransToOthersReq", { msg });
+    }
+
+    /** The local player leaves the running online match. */
+    exitGame(): void {
+        this.send("CS_ExitGameReq", {});
     }
 
     // ---- notices -------------------------------------------------------------------------------------------
@@ -135,7 +518,7 @@ export class GameServerClient {
         }
     }
 
-    /** A failing handler never stops the client: it is logged, and the rest of that notice is dropped. */
+    /** A failing gateway entry is logged, and the rest of that notice is dropped. */
     private apply(fn: () => void): boolean {
         try {
             fn();
@@ -145,11 +528,8 @@ export class GameServerClient {
             return false;
         }
     }
+}
 
-    private send(req: OutgoingRequest, log: boolean): void {
-        this.outbox.push(req);
-        if (!log) return;
-        const { name, ...message } = req;
-        console.log(`-------------->>> ${name}: ${JSON.stringify(message)}`);
-    }
+function hasMove(args: readonly KV[] | undefined): boolean {
+    return !!args?.some((kv) => kv.player?.handle === PlayerHandle.Move);
 }

@@ -57,3 +57,10 @@ export interface DelValueNtf {
     key?: string[];
     reason?: DelValueReason | number;
 }
+
+/** A request as it goes to the game server (what the gateway's test double records). */
+export type OutgoingRequest =
+    | { name: "CS_SetValueReq"; args: KV[] }
+    | { name: "CS_UpdateValueReq"; args: KV[] }
+    | { name: "CS_DelValueReq"; key: string[]; reason: number }
+    | { name: "CS_TransToOthersReq"; msg: string };

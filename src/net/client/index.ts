@@ -1,10 +1,31 @@
 // Public face of the online client: what the match world sends and receives through.
-
 export { BadWordFilter } from "./chat/BadWordFilter";
-export { GameServerClient, type OutgoingRequest } from "./GameServerClient";
+export { GameServerClient, type MessageHandler } from "./GameServerClient";
+export { codeTip, defaultGameServerEnv, type GameServerEnv, userProfile, waitingOverlay } from "./GameServerEnv";
 export { ChatRoomLogic } from "./modules/ChatRoom/ChatRoomLogic";
 export { type RelayMessage, type RelayMessageOf, readRelayMessage } from "./RelaySchemas";
-export type { AllValueNtf, BuildingValue, DelValueNtf, KV, PlayerInfo, PlayerValue } from "./SharedValue";
+export { ChatMsgId, type ChatMsgName, chatMsgIds } from "./proto/ChatMsgId";
+export {
+    type DroppedPacket,
+    encodePacket,
+    type InboundPacket,
+    MAX_FRAME_BYTES,
+    type ResolvedPacket,
+    resolvePacket,
+} from "./proto/Envelope";
+export { GameMsgId, type GameMsgName, gameMsgIds } from "./proto/GameMsgId";
+export { MsgIdTable, messageId } from "./proto/MsgIdTable";
+export { chatMessageSet, gameMessageSet } from "./proto/messageSets";
+export { logLine, messageJson } from "./proto/netLog";
+export type {
+    AllValueNtf,
+    BuildingValue,
+    DelValueNtf,
+    KV,
+    OutgoingRequest,
+    PlayerInfo,
+    PlayerValue,
+} from "./SharedValue";
 export type { SharedValueNotices } from "./SharedValueNotices";
 export {
     allValueNtfSchema,
