@@ -4,9 +4,13 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { BackendStandIn, COMMON_PATH, CONFIG_PATH } from "./backend/BackendStandIn";
+import { GameServer } from "./game-server/GameServer";
 import { choosePort, startOnPort } from "./ports";
 
 export type SettingsRecord = Record<string, Record<string, unknown>>;
+
+/** Players in one match of the local game server unless `GAME_MATCH_SIZE` says otherwise. */
+const DEFAULT_MATCH_SIZE = 4;
 
 export interface RunningServer {
     name: string;
@@ -47,6 +51,25 @@ export const LOCAL_SERVERS: readonly LocalServer[] = [
                     },
                 },
                 stop: () => backend.stop(),
+            };
+        },
+    },
+    {
+        name: "game server",
+        portSetting: "GAME_SERVER_PORT",
+        defaultPort: 5182,
+        async start(port) {
+            const matchSize = Number(process.env.GAME_MATCH_SIZE ?? DEFAULT_MATCH_SIZE);
+            const server = new GameServer({
+                matchSize: Number.isInteger(matchSize) && matchSize > 0 ? matchSize : DEFAULT_MATCH_SIZE,
+            });
+            const url = await server.start(port);
+            return {
+                name: this.name,
+                url,
+                port: Number(new URL(url).port),
+                settings: { GameServerCfg: { WsServerUrl: url } },
+                stop: () => server.stop(),
             };
         },
     },

@@ -43,10 +43,15 @@ export class MessageSet {
         return type.encode(message).finish();
     }
 
-    /** Decodes a message; throws when the bytes are not a valid encoding of it. */
-    decode(name: string, bytes: Uint8Array): DecodedMessage {
+    /**
+     * Decodes a message; throws when the bytes are not a valid encoding of it. `presentOnly` leaves out the
+     * fields that were not on the wire instead of giving them their defaults (a server that must tell an
+     * explicit 0 from a missing value).
+     */
+    decode(name: string, bytes: Uint8Array, presentOnly = false): DecodedMessage {
         const type = this.require(name);
-        return withDefaults(type, type.toObject(type.decode(bytes), TO_OBJECT));
+        const object = type.toObject(type.decode(bytes), TO_OBJECT);
+        return presentOnly ? object : withDefaults(type, object);
     }
 
     /** The members of an enumeration by name, or undefined when the set has no such enumeration. */

@@ -46,6 +46,8 @@ export type InboundPacket<N extends string> = ResolvedPacket<N> | DroppedPacket;
 export interface ResolveOptions {
     /** Whether a non-zero `err` inside the content counts when the envelope's is 0 (the game connection). */
     innerErr: boolean;
+    /** Leave out the content's fields that were not on the wire, instead of giving them their defaults. */
+    presentOnly?: boolean;
 }
 
 /**
@@ -71,7 +73,7 @@ export function resolvePacket<N extends string>(
     if (!set.has(name)) return { ok: false, reason: "no-class", id, name };
     let message: DecodedMessage;
     try {
-        message = set.decode(name, packet.Data as Uint8Array);
+        message = set.decode(name, packet.Data as Uint8Array, options.presentOnly);
     } catch (error) {
         return { ok: false, reason: "bad-content", id, name, error: asError(error) };
     }

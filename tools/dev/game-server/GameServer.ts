@@ -1,0 +1,450 @@
+import { readFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { WebSocketServer } from "ws";
+import type { MessageSet } from "../../../src/framework/net/MessageSet";
+import { MAX_FRAME_BYTES } from "../../../src/net/client/proto/Envelope";
+import type { GameMsgName } from "../../../src/net/client/proto/GameMsgId";
+import { BuildCfgIndex } from "../../../src/world/building/BuildCfgIndex";
+import { GameMatch } from "./GameMatch";
+import { GameSession, type SessionHost } from "./GameSession";
+import { MatchQueue } from "./MatchQueue";
+import { loadMessageSet } from "./messageSet";
+import { Err, keyList, kvList, playTypeOf, TS_IDLE, TS_MATCHING, text } from "./requests";
+import { TeamRoom } from "./TeamRoom";
+
+export interface GameServerOptions {
+    /** Players in one match, for every play type. */
+    matchSize?: number;
+    /** The protocol version the login answers name. */
+    version?: number;
+    serverId?: number;
+    /** How long a player whose connection dropped keeps its place in a running match. */
+    reconnectGraceMs?: number;
+    /** The seed of each new match. */
+    seed?: () => number;
+    log?: (line: string) => void;
+    /** The folder of the building tables (data/json). */
+    tablesDir?: string;
+}
+
+export const SERVER_VERSION = 10104;
+export const GAME_PATH = "/harrowvale";
+const DEFAULT_TABLES = resolve(import.meta.dirname, "..", "..", "..", "data", "json");
+/** Frames above this size close the connection at once; those between the frame cap and it are dropped. */
+const HARD_FRAME_LIMIT = 16 * MAX_FRAME_BYTES;
+
+/**
+ * The local game server: login with a stable player id per login code, heartbeat and clock, a queue per play
+ * type, team rooms, and for each match one seed, one player order and one value store, with writes, deletions
+ * and relays passed to every player of the match. It decides on its side what no client may decide alone:
+ * only a room's leader starts a team match, and only a player of a match writes, deletes or relays in it.
+ */
+export class GameServer implements SessionHost {
+    readonly set: MessageSet = loadMessageSet("game");
+    private readonly options: Required<Omit<GameServerOptions, "tablesDir">>;
+    private readonly buildings: BuildCfgIndex;
+    private wss: WebSocketServer | undefined;
+    private readonly accounts = new Map<string, string>();
+    private readonly sessions = new Map<string, GameSession>();
+    private readonly queues = new Map<number, MatchQueue>();
+    private readonly queued = new Map<string, number>();
+    private readonly rooms = new Map<string, TeamRoom>();
+    private readonly roomOf = new Map<string, TeamRoom>();
+    private readonly matchOf = new Map<string, GameMatch>();
+    private readonly graceTimers = new Map<string, NodeJS.Timeout>();
+    private nextMatchId = 1;
+    private nextRoomId = 100001;
+
+    constructor(options: GameServerOptions = {}) {
+        this.options = {
+            matchSize: options.matchSize ?? 4,
+            version: options.version ?? SERVER_VERSION,
+            serverId: options.serverId ?? 1,
+            reconnectGraceMs: options.reconnectGraceMs ?? 35_000,
+            seed: options.seed ?? (() => Math.floor(Math.random() * 2 ** 31)),
+            log: options.log ?? ((line) => console.warn(line)),
+        };
+        const dir = options.tablesDir ?? DEFAULT_TABLES;
+        this.buildings = new BuildCfgIndex((table) => JSON.parse(readFileSync(resolve(dir, `${table}.json`), "utf8")));
+    }
+
+    /** Listens on 127.0.0.1; answers the address clients connect to. */
+    async start(port = 0): Promise<string> {
+        const wss = new WebSocketServer({ host: "127.0.0.1", port, path: GAME_PATH, maxPayload: HARD_FRAME_LIMIT });
+        this.wss = wss;
+        await new Promise<void>((ok, fail) => {
+            wss.once("listening", ok);
+            wss.once("error", fail);
+        });
+        wss.on("error", (err) => this.log(`game server: ${err.message}`));
+        wss.on("connection", (socket, request) => {
+            new GameSession(socket, this, `${request.socket.remoteAddress}:${request.socket.remotePort}`);
+        });
+        return `ws://127.0.0.1:${(wss.address() as AddressInfo).port}${GAME_PATH}`;
+    }
+
+    async stop(): Promise<void> {
+        for (const timer of this.graceTimers.values()) clearTimeout(timer);
+        this.graceTimers.clear();
+        const wss = this.wss;
+        if (!wss) return;
+        for (const client of wss.clients) client.terminate();
+        await new Promise<void>((ok) => wss.close(() => ok()));
+    }
+
+    /** Cuts every connection at once, as a failing network would (the players keep their match places). */
+    dropConnections(): void {
+        for (const client of this.wss?.clients ?? []) client.terminate();
+    }
+
+    /** The number of matches running now. */
+    get matchCount(): number {
+        return new Set(this.matchOf.values()).size;
+    }
+
+    log(line: string): void {
+        this.options.log(line);
+    }
+
+    // ---- routing ------------------------------------------------------------------------------------------
+
+    onMessage(session: GameSession, name: GameMsgName, msg: Record<string, unknown>): void {
+        if (name === "LoginReq") {
+            this.login(session, msg);
+            return;
+        }
+        if (!session.loggedIn) {
+            this.log(`game server: ${name} from ${session.who} before its login; dropped`);
+            return;
+        }
+        const id = session.playerId;
+        switch (name) {
+            case "CS_HeartBeatReq":
+                session.send("SC_HeartBeatAck", { ServerTimeTs: Date.now() });
+                return;
+            case "CS_UpdateProfileReq":
+                session.profile = text(msg.customProfile);
+                session.send("SC_UpdateProfileAck", { code: Err.OK });
+                return;
+            case "CS_MatchReq":
+                this.match(session, msg);
+                return;
+            case "CS_ExitMatchReq":
+                this.exitMatch(session);
+                return;
+            case "CS_CreateTeamRoomReq":
+                this.createRoom(session, msg);
+                return;
+            case "CS_EnterTeamRoomReq":
+                this.enterRoom(session, msg);
+                return;
+            case "CS_ExitTeamRoomReq":
+                this.exitRoom(session);
+                session.send("SC_ExitTeamRoomAck", { err: Err.OK });
+                return;
+            case "CS_QueryRoomReq":
+                this.queryRoom(session, msg);
+                return;
+            case "CS_TeamMatchReq":
+                this.teamMatch(session, msg);
+                return;
+            case "CS_TeamCancelMatchReq":
+                this.cancelTeamMatch(session);
+                return;
+            case "CS_SetValueReq":
+            case "CS_UpdateValueReq":
+            case "CS_DelValueReq":
+            case "CS_TransToOthersReq":
+            case "CS_ExitGameReq":
+                this.inMatch(session, name, msg);
+                return;
+            default:
+                this.log(`game server: ${name} from ${id} is not a request; dropped`);
+        }
+    }
+
+    onClose(session: GameSession): void {
+        const id = session.playerId;
+        // a session replaced by a newer login of the same player leaves everything to the new one
+        if (!id || this.sessions.get(id) !== session) return;
+        this.sessions.delete(id);
+        this.leaveLobby(session);
+        const match = this.matchOf.get(id);
+        if (!match) return;
+        match.drop(id);
+        this.graceTimers.set(
+            id,
+            setTimeout(() => this.leaveMatch(id), this.options.reconnectGraceMs),
+        );
+    }
+
+    // ---- login --------------------------------------------------------------------------------------------
+
+    private login(session: GameSession, msg: Record<string, unknown>): void {
+        const third = (msg.third ?? {}) as Record<string, unknown>;
+        const code = text(third.code, 128);
+        if (!code) {
+            this.log(`game server: login from ${session.who} without a login code; refused`);
+            session.send("LoginGameAck", { err: Err.LoginThirdRequestError });
+            return;
+        }
+        if (session.loggedIn && session.loginCode !== code) {
+            session.send("LoginGameAck", { err: Err.LoginRepeat });
+            return;
+        }
+        let id = this.accounts.get(code);
+        if (!id) {
+            id = `player-${this.accounts.size + 1}`;
+            this.accounts.set(code, id);
+        }
+        const info = (msg.info ?? {}) as Record<string, unknown>;
+        session.playerId = id;
+        session.loginCode = code;
+        session.name = text(info.name, 64);
+        session.profile = text(info.customProfile, 2048);
+        session.platform = text(msg.platform, 64);
+        const previous = this.sessions.get(id);
+        this.sessions.set(id, session);
+        if (previous && previous !== session) {
+            this.leaveLobby(previous);
+            previous.close(4001, "logged in elsewhere");
+        }
+        session.send("LoginGameAck", {
+            err: Err.OK,
+            playerID: id,
+            ServerTimeTs: Date.now(),
+            serverID: this.options.serverId,
+            version: this.options.version,
+            openid: `open-${id}`,
+            anonymous_openid: `open-${id}`,
+        });
+        const grace = this.graceTimers.get(id);
+        if (grace) clearTimeout(grace);
+        this.graceTimers.delete(id);
+        this.matchOf.get(id)?.rejoin(session);
+    }
+
+    // ---- matching -----------------------------------------------------------------------------------------
+
+    private match(session: GameSession, msg: Record<string, unknown>): void {
+        const tp = playTypeOf(msg.tp);
+        if (tp === undefined) {
+            session.send("SC_MatchAck", { err: Err.Match_WrongType, tp: msg.tp });
+            return;
+        }
+        if (this.isBusy(session.playerId)) {
+            session.send("SC_MatchAck", { err: Err.Match_AlreadyInRoom, tp });
+            return;
+        }
+        this.queueOf(tp).add([session]);
+        this.queued.set(session.playerId, tp);
+        session.send("SC_MatchAck", { err: Err.OK, tp });
+        this.formMatches(tp);
+    }
+
+    private exitMatch(session: GameSession): void {
+        const tp = this.queued.get(session.playerId);
+        const room = this.roomOf.get(session.playerId);
+        if (tp === undefined || room) {
+            session.send("SC_ExitMatchAck", { err: Err.ExitMatch_NotFindPlayer });
+            return;
+        }
+        this.queueOf(tp).remove(session.playerId);
+        this.queued.delete(session.playerId);
+        session.send("SC_ExitMatchAck", { err: Err.OK, tp });
+    }
+
+    private formMatches(tp: number): void {
+        const queue = this.queueOf(tp);
+        for (let players = queue.next(); players; players = queue.next()) {
+            const match = new GameMatch(
+                this.nextMatchId++,
+                tp,
+                this.options.seed(),
+                players,
+                this.buildings,
+                this.options.log,
+            );
+            for (const p of players) {
+                this.queued.delete(p.playerId);
+                const room = this.roomOf.get(p.playerId);
+                if (room) this.closeRoom(room, false);
+                this.matchOf.set(p.playerId, match);
+            }
+            match.start();
+        }
+    }
+
+    private isBusy(playerId: string): boolean {
+        return this.queued.has(playerId) || this.matchOf.has(playerId) || this.roomOf.has(playerId);
+    }
+
+    private queueOf(tp: number): MatchQueue {
+        let queue = this.queues.get(tp);
+        if (!queue) {
+            queue = new MatchQueue(this.options.matchSize);
+            this.queues.set(tp, queue);
+        }
+        return queue;
+    }
+
+    // ---- team rooms ---------------------------------------------------------------------------------------
+
+    private createRoom(session: GameSession, msg: Record<string, unknown>): void {
+        const tp = playTypeOf(msg.tp);
+        if (tp === undefined) {
+            session.send("SC_CreateTeamRoomAck", { err: Err.Match_WrongType });
+            return;
+        }
+        if (this.isBusy(session.playerId)) {
+            session.send("SC_CreateTeamRoomAck", { err: Err.Match_AlreadyInRoom });
+            return;
+        }
+        const room = new TeamRoom(String(this.nextRoomId++), tp, this.options.serverId, session);
+        this.rooms.set(room.id, room);
+        this.roomOf.set(session.playerId, room);
+        session.send("SC_CreateTeamRoomAck", { err: Err.OK, tp, info: room.infos(), room: room.record() });
+    }
+
+    private enterRoom(session: GameSession, msg: Record<string, unknown>): void {
+        const room = this.rooms.get(text(msg.roomID, 16));
+        const refuse = (err: number) => session.send("SC_EnterTeamRoomAck", { err });
+        if (!room) {
+            refuse(Err.EnterTeamRoom_NotFindRoom);
+            return;
+        }
+        if (this.isBusy(session.playerId)) {
+            refuse(Err.Match_AlreadyInRoom);
+            return;
+        }
+        if (room.matching) {
+            refuse(Err.EnterTeamRoom_AlreadyInMatch);
+            return;
+        }
+        if (room.members.length >= this.options.matchSize) {
+            refuse(Err.EnterTeamRoom_RoomFull);
+            return;
+        }
+        room.members.push(session);
+        this.roomOf.set(session.playerId, room);
+        session.send("SC_EnterTeamRoomAck", { err: Err.OK, info: room.infos(), room: room.record() });
+        room.notify(session.playerId);
+    }
+
+    /** The player leaves its room; a leaving leader dissolves it. */
+    private exitRoom(session: GameSession): void {
+        const room = this.roomOf.get(session.playerId);
+        if (!room) return;
+        if (room.matching) this.cancelTeamMatch(session, false);
+        if (room.isLeader(session.playerId)) {
+            this.closeRoom(room, true);
+            return;
+        }
+        room.remove(session.playerId);
+        this.roomOf.delete(session.playerId);
+        room.notify();
+    }
+
+    private closeRoom(room: TeamRoom, tell: boolean): void {
+        this.rooms.delete(room.id);
+        for (const m of room.members) {
+            this.roomOf.delete(m.playerId);
+            if (tell) m.send("SC_DismissTeamRoomNtf", { room: room.record() });
+        }
+    }
+
+    private queryRoom(session: GameSession, msg: Record<string, unknown>): void {
+        const room = this.rooms.get(text(msg.roomID, 16));
+        if (!room) {
+            session.send("SC_QueryRoomAck", { err: Err.TeamRoom_NotFindRoom });
+            return;
+        }
+        session.send("SC_QueryRoomAck", { err: Err.OK, room: room.record() });
+    }
+
+    private teamMatch(session: GameSession, msg: Record<string, unknown>): void {
+        const room = this.roomOf.get(session.playerId);
+        const refuse = (err: number) => session.send("SC_TeamMatchAck", { err });
+        if (!room) {
+            refuse(Err.StartTeamTeamRoom_NotFindRoom);
+            return;
+        }
+        if (!room.isLeader(session.playerId)) {
+            this.log(`game server: team match from ${session.who}, who does not lead room ${room.id}; refused`);
+            refuse(Err.StartTeamTeamRoom_NotFindPlayer);
+            return;
+        }
+        const tp = playTypeOf(msg.tp) ?? room.playType;
+        if (room.matching) {
+            refuse(Err.Match_AlreadyInRoom);
+            return;
+        }
+        room.matching = true;
+        for (const m of room.members) this.queued.set(m.playerId, tp);
+        this.queueOf(tp).add([...room.members]);
+        session.send("SC_TeamMatchAck", { err: Err.OK, tp });
+        for (const m of room.members) m.send("SC_TeamMatchNtf", { status: TS_MATCHING });
+        this.formMatches(tp);
+    }
+
+    private cancelTeamMatch(session: GameSession, answer = true): void {
+        const room = this.roomOf.get(session.playerId);
+        if (!room?.matching) {
+            if (answer) session.send("SC_TeamCancelMatchAck", { err: Err.StartTeamTeamRoom_NotFindRoom });
+            return;
+        }
+        const tp = this.queued.get(session.playerId);
+        if (tp !== undefined) this.queueOf(tp).remove(session.playerId);
+        room.matching = false;
+        for (const m of room.members) {
+            this.queued.delete(m.playerId);
+            m.send("SC_TeamMatchNtf", { status: TS_IDLE });
+        }
+        if (answer) session.send("SC_TeamCancelMatchAck", { err: Err.OK });
+    }
+
+    /** A player who goes away leaves the queue and its room. */
+    private leaveLobby(session: GameSession): void {
+        if (this.roomOf.has(session.playerId)) this.exitRoom(session);
+        const tp = this.queued.get(session.playerId);
+        if (tp === undefined) return;
+        this.queueOf(tp).remove(session.playerId);
+        this.queued.delete(session.playerId);
+    }
+
+    // ---- inside a match -----------------------------------------------------------------------------------
+
+    private inMatch(session: GameSession, name: GameMsgName, msg: Record<string, unknown>): void {
+        const match = this.matchOf.get(session.playerId);
+        if (!match) {
+            this.log(`game server: ${name} from ${session.who}, who is in no match; dropped`);
+            return;
+        }
+        switch (name) {
+            case "CS_SetValueReq":
+                match.setValues(kvList(msg.args));
+                return;
+            case "CS_UpdateValueReq":
+                match.updateValues(kvList(msg.args));
+                return;
+            case "CS_DelValueReq":
+                match.deleteValues(keyList(msg.key), typeof msg.reason === "number" ? msg.reason : 0);
+                return;
+            case "CS_TransToOthersReq":
+                match.relay(text(msg.msg, MAX_FRAME_BYTES));
+                return;
+            case "CS_ExitGameReq":
+                session.send("SC_ExitGameAck", {});
+                this.leaveMatch(session.playerId);
+        }
+    }
+
+    private leaveMatch(playerId: string): void {
+        const match = this.matchOf.get(playerId);
+        this.graceTimers.delete(playerId);
+        if (!match) return;
+        this.matchOf.delete(playerId);
+        match.leave(playerId);
+    }
+}
