@@ -373,6 +373,27 @@ describe("GameServerClient notices", () => {
         expect(log).not.toHaveBeenCalled();
     });
 
+    it("lets a notice that does not check out change nothing, with one warning", () => {
+        const client = makeClient();
+        const socket = loggedIn(client);
+        const { calls, notices } = recorder();
+        client.registerNotices(notices);
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        socket.receive(
+            frame("SC_SetValueNtf", {
+                args: [
+                    { key: "bd_1_1", building: { level: 1 } },
+                    { key: "pd_1", player: { x: Number.NaN, handle: PlayerHandle.Move } },
+                ],
+            }),
+        );
+        socket.receive(
+            frame("SC_UpdateValueNtf", { args: [{ key: "bd_1_1", building: { hp: Number.POSITIVE_INFINITY } }] }),
+        );
+        expect(calls).toEqual([]);
+        expect(warn).toHaveBeenCalledTimes(2);
+    });
+
     it("applies update notices to players and buildings only", () => {
         const { calls, notices } = recorder();
         const client = makeClient();

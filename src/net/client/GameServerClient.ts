@@ -1,22 +1,25 @@
 import { LoginState, NetGameEvent, PlayerHandle, PlayType } from "../../core";
 import { AppConfig } from "../../core/config/AppConfig";
 import { GameServerCfg } from "../../core/config/GameServerCfg";
-import { type DecodedMessage, EventBus, FrameworkEvent, type MessageSet, type WebSocketClient } from "../../framework";
+import {
+    type DecodedMessage,
+    EventBus,
+    FrameworkEvent,
+    type MessageSet,
+    readValue,
+    type Schema,
+    type WebSocketClient,
+} from "../../framework";
+import { heartBeatAckSchema, loginGameAckSchema, teamMatchNtfSchema } from "./GameMessageSchemas";
 import { codeTip, defaultGameServerEnv, type GameServerEnv } from "./GameServerEnv";
 import { asError, encodePacket, resolvePacket } from "./proto/Envelope";
-import type {
-    AllValueNtf as AllValueMsg,
-    DelValueMsg,
-    ExitGameNtf,
-    HeartBeatAck,
-    LoginGameAck,
-    ValuesMsg,
-} from "./proto/GameMessages";
+import type { HeartBeatAck, LoginGameAck, ValuesMsg } from "./proto/GameMessages";
 import { GameMsgId, type GameMsgName, gameMsgIds } from "./proto/GameMsgId";
 import { gameMessageSet } from "./proto/messageSets";
 import { logLine } from "./proto/netLog";
 import type { AllValueNtf, BuildingValue, DelValueNtf, KV, PlayerValue } from "./SharedValue";
 import type { SharedValueNotices } from "./SharedValueNotices";
+import { allValueNtfSchema, delValueNtfSchema, exitGameNtfSchema, valueNtfSchema } from "./SharedValueSchemas";
 import { syncKeyKind } from "./SyncKey";
 
 /** A handler of one incoming message: its result code and the decoded message. */
@@ -112,23 +115,23 @@ export class GameServerClient {
     init(): void {
         EventBus.on(FrameworkEvent.APP_PAUSE, this, this.onAppPause);
         EventBus.on(FrameworkEvent.APP_RESUME, this, this.onAppResume);
-        this.setHandler("LoginGameAck", (code, msg) => this.LoginGameAck(code, msg as unknown as LoginGameAck));
-        this.setHandler("SC_HeartBeatAck", (code, msg) => this.SC_HeartBeatAck(code, msg as unknown as HeartBeatAck));
+        this.handle("LoginGameAck", loginGameAckSchema, (code, msg) => this.LoginGameAck(code, msg));
+        this.handle("SC_HeartBeatAck", heartBeatAckSchema, (code, msg) => this.SC_HeartBeatAck(code, msg));
         this.setHandler("SC_UpdateProfileAck", () => {});
         this.setHandler("SC_MatchAck", (code) => this.SC_MatchAck(code));
         this.setHandler("SC_ExitMatchAck", (code) => {
             if (code === 0) EventBus.event(NetGameEvent.GRE_Match_Stop);
         });
         this.setHandler("SC_TeamMatchAck", (code) => this.env.showTip(codeTip(code)));
-        this.setHandler("SC_TeamMatchNtf", (code, msg) => {
+        this.handle("SC_TeamMatchNtf", teamMatchNtfSchema, (code, msg) => {
             if (code === 0) EventBus.event(NetGameEvent.GRE_Team_Room_MatchNtf, [msg.status]);
         });
-        this.setHandler("SC_SetValueNtf", (_, msg) => this.SC_SetValueNtf(msg as unknown as ValuesMsg));
-        this.setHandler("SC_UpdateValueNtf", (_, msg) => this.SC_UpdateValueNtf(msg as unknown as ValuesMsg));
-        this.setHandler("SC_DelValueNtf", (_, msg) => this.SC_DelValueNtf(msg as unknown as DelValueMsg));
-        this.setHandler("SC_AllValueNtf", (_, msg) => this.SC_AllValueNtf(msg as unknown as AllValueMsg));
+        this.handle("SC_SetValueNtf", valueNtfSchema, (_, msg) => this.SC_SetValueNtf(msg));
+        this.handle("SC_UpdateValueNtf", valueNtfSchema, (_, msg) => this.SC_UpdateValueNtf(msg));
+        this.handle("SC_DelValueNtf", delValueNtfSchema, (_, msg) => this.SC_DelValueNtf(msg));
+        this.handle("SC_AllValueNtf", allValueNtfSchema, (_, msg) => this.SC_AllValueNtf(msg));
         this.setHandler("SC_ExitGameAck", () => {});
-        this.setHandler("SC_ExitGameNtf", (_, msg) => this.SC_ExitGameNtf(msg as unknown as ExitGameNtf));
+        this.handle("SC_ExitGameNtf", exitGameNtfSchema, (_, msg) => this.SC_ExitGameNtf(msg));
         if (this.env.isDesktop()) {
             this._pcCode = this.env.uuid();
             this._pcAnonymousCode = this.env.uuid();
@@ -138,6 +141,14 @@ export class GameServerClient {
     /** Registers the one handler of a message; the layers above add theirs (match start, relay, team rooms). */
     setHandler(name: GameMsgName, handler: MessageHandler): void {
         this.msgHandlers.set(gameMsgIds.id(name), handler);
+    }
+
+    /** A handler that sees the message only once it checks out against its schema; otherwise it changes nothing. */
+    private handle<T>(name: GameMsgName, schema: Schema<T>, handler: (code: number, message: T) => void): void {
+        this.setHandler(name, (code, message) => {
+            const read = readValue(schema, message, `game server ${name}`);
+            if (read !== undefined) handler(code, read);
+        });
     }
 
     isConnected(): boolean {

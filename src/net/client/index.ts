@@ -3,7 +3,6 @@ export { BadWordFilter } from "./chat/BadWordFilter";
 export { GameServerClient, type MessageHandler } from "./GameServerClient";
 export { codeTip, defaultGameServerEnv, type GameServerEnv, userProfile, waitingOverlay } from "./GameServerEnv";
 export { ChatRoomLogic } from "./modules/ChatRoom/ChatRoomLogic";
-export { type RelayMessage, type RelayMessageOf, readRelayMessage } from "./RelaySchemas";
 export { ChatMsgId, type ChatMsgName, chatMsgIds } from "./proto/ChatMsgId";
 export {
     type DroppedPacket,
@@ -17,6 +16,7 @@ export { GameMsgId, type GameMsgName, gameMsgIds } from "./proto/GameMsgId";
 export { MsgIdTable, messageId } from "./proto/MsgIdTable";
 export { chatMessageSet, gameMessageSet } from "./proto/messageSets";
 export { logLine, messageJson } from "./proto/netLog";
+export { type RelayMessage, type RelayMessageOf, readRelayMessage } from "./RelaySchemas";
 export type {
     AllValueNtf,
     BuildingValue,
