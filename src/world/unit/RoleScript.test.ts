@@ -520,7 +520,16 @@ describe("targets", () => {
             ["a dead player", () => {}, dead, false, false],
             ["a closed door", () => (door.isOpen = false), door, true, true],
             ["an open door", () => (door.isOpen = true), door, false, false],
-            ["a closed door at 0 hit points", () => ((door.isOpen = false), (door.curHp = 0)), door, false, true],
+            [
+                "a closed door at 0 hit points",
+                () => {
+                    door.isOpen = false;
+                    door.curHp = 0;
+                },
+                door,
+                false,
+                true,
+            ],
         ];
         for (const [name, prepare, target, ok, okNew] of cases) {
             prepare();
