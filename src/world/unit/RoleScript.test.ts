@@ -511,28 +511,23 @@ describe("rooms and buildings", () => {
 describe("targets", () => {
     it("judges players and buildings as targets, a building also by its hit points only in the strict test", () => {
         const unit = spawn(match.hunter, cell(10, 10));
-        const door = new BuildingModel(2000, 1, 1, 9, 6);
-        door.type = BuildingType.door;
+        const door = (isOpen: boolean, curHp = 1): BuildingModel => {
+            const d = new BuildingModel(2000, 1, 1, 9, 6);
+            d.type = BuildingType.door;
+            d.isOpen = isOpen;
+            d.curHp = curHp;
+            return d;
+        };
         const dead = new PlayerModel();
         dead.isDie = true;
-        const cases: [string, () => void, PlayerModel | BuildingModel, boolean, boolean][] = [
-            ["a live player", () => {}, match.me, true, true],
-            ["a dead player", () => {}, dead, false, false],
-            ["a closed door", () => (door.isOpen = false), door, true, true],
-            ["an open door", () => (door.isOpen = true), door, false, false],
-            [
-                "a closed door at 0 hit points",
-                () => {
-                    door.isOpen = false;
-                    door.curHp = 0;
-                },
-                door,
-                false,
-                true,
-            ],
+        const cases: [string, PlayerModel | BuildingModel, boolean, boolean][] = [
+            ["a live player", match.me, true, true],
+            ["a dead player", dead, false, false],
+            ["a closed door", door(false), true, true],
+            ["an open door", door(true), false, false],
+            ["a closed door at 0 hit points", door(false, 0), false, true],
         ];
-        for (const [name, prepare, target, ok, okNew] of cases) {
-            prepare();
+        for (const [name, target, ok, okNew] of cases) {
             expect([unit.targetIsOK(target), unit.targetIsOKNew(target)], name).toEqual([ok, okNew]);
         }
         expect(unit.targetIsOK(null)).toBe(false);
