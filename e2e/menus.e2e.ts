@@ -43,6 +43,7 @@ it("opens every small menu twice, each closing back to the same screen, with no 
         "PowerDialog",
         "SettingDialog",
         "NoticeDialog",
+        "CrazyClickDialog",
     ]) {
         for (const visit of [1, 2]) {
             await page.evaluate((n) => (window as unknown as { __menus: Menus }).__menus.open(n), name);

@@ -11,7 +11,7 @@ import { Engine } from "./engine";
 import { applyLocalSettings, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
 import { MainScene } from "./meta/MainScene";
-import { MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
+import { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
 import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
 import { HealthBar, installLogicEnvs } from "./world";
 
@@ -49,6 +49,7 @@ async function main(): Promise<void> {
     bindPlatformServices(frameworkPlatformServices((text) => Tips.show(text)));
     installPlatform();
     installLogicEnvs();
+    installMenuHooks();
     registerGameClasses(
         { MainScene, FailVideoShareDialog, ...MENU_SCREENS },
         { LoadingScript, ...CORE_SCRIPTS, HealthBar, ...MENU_SCRIPTS },

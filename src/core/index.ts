@@ -1,5 +1,6 @@
 // Public face of src/core.
 export { ResPath } from "./config/ResPath";
+export { CrazyClickLogic, type CrazyClickOpener } from "./crazyClick/CrazyClickLogic";
 export * from "./enum";
 export * from "./event";
 export type { GameConstants } from "./game/GameConstants";

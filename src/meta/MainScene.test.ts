@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SkinLogic } from "../core";
+import { CrazyClickLogic, SkinLogic } from "../core";
 import { MapManager, OfflineMatchMaker } from "../world";
 import { MainScene } from "./MainScene";
 
@@ -18,9 +18,11 @@ describe("MainScene", () => {
         expect(OfflineMatchMaker.I.getMapInfo()?.id).toBe(maps[index]!.id);
     });
 
-    it("ends a skin try when it opens", () => {
+    it("ends a skin try and gives the entry video its chance when it opens", () => {
         const clear = vi.spyOn(SkinLogic.I, "clearCurTrySkin").mockImplementation(() => {});
+        const entry = vi.spyOn(CrazyClickLogic.I, "enterPlayVideo").mockImplementation(() => {});
         new MainScene("loading").onAdd();
         expect(clear).toHaveBeenCalledOnce();
+        expect(entry).toHaveBeenCalledOnce();
     });
 });

@@ -1,4 +1,4 @@
-import { SkinLogic } from "../core";
+import { CrazyClickLogic, SkinLogic } from "../core";
 import { MainSceneUI } from "../core/ui/layouts";
 import { MapManager, OfflineMatchMaker } from "../world";
 
@@ -26,5 +26,6 @@ export class MainScene extends MainSceneUI {
 
     override onAdd(): void {
         SkinLogic.I.clearCurTrySkin();
+        CrazyClickLogic.I.enterPlayVideo();
     }
 }

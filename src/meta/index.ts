@@ -1,11 +1,12 @@
 // Public face of src/meta.
 export { GM } from "./common/GM";
+export { CrazyClickDialog } from "./crazyClick/CrazyClickDialog";
 export { BoxCoinScript } from "./currency/BoxCoinScript";
 export { BoxVoucherScript } from "./currency/BoxVoucherScript";
 export { DiamondDialog } from "./currency/DiamondDialog";
 export { ModeVoteDialog } from "./currency/ModeVoteDialog";
 export { VoucherDialog } from "./currency/VoucherDialog";
-export { MENU_SCREENS, MENU_SCRIPTS } from "./menus";
+export { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./menus";
 export { PowerDialog } from "./power/PowerDialog";
 export { PowerScript } from "./power/PowerScript";
 export { NoticeDialog } from "./settings/NoticeDialog";

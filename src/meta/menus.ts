@@ -1,5 +1,7 @@
 // The small menus around the main screen, as the start-up registers them: dialogs opened by name and the
 // scripts that screen files attach by path.
+import { CrazyClickLogic } from "../core";
+import { CrazyClickDialog } from "./crazyClick/CrazyClickDialog";
 import { BoxCoinScript } from "./currency/BoxCoinScript";
 import { BoxVoucherScript } from "./currency/BoxVoucherScript";
 import { DiamondDialog } from "./currency/DiamondDialog";
@@ -10,3 +12,8 @@ import { SettingSimpleBtnScript } from "./settings/SettingSimpleBtnScript";
 
 export const MENU_SCREENS = { DiamondDialog, NoticeDialog };
 export const MENU_SCRIPTS = { BoxVoucherScript, BoxCoinScript, PowerScript, SettingSimpleBtnScript, SettingBtnScript };
+
+/** Hooks through which lower layers open the menus: the tap dialog between a match and the main screen. */
+export function installMenuHooks(): void {
+    CrazyClickLogic.openDialog = (handler) => CrazyClickDialog.open(handler);
+}

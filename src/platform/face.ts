@@ -9,6 +9,7 @@ export type { PlatformStat, StageInfo } from "./contract/PlatformStat";
 export type { RewardStrategy } from "./contract/RewardStrategy";
 // Digests (SHA-256, HMAC-SHA-256), which the game does not use.
 export { SHA256 } from "./crypto";
+export { findUnsafeArea, type IpPlace, type IpUnsafeAreaCfg } from "./decision/ipArea";
 export { Message } from "./msg/Message";
 export { SdkMsg } from "./msg/SdkMsg";
 export { SdkMsgDefine } from "./msg/SdkMsgDefine";

@@ -168,6 +168,85 @@ function foldBack(r: Raster): void {
     panel(r, 0, 0, r.width, r.height, [46, 54, 80, 220], 24, 4);
 }
 
+// ---- crazy click ----------------------------------------------------------------------------------------
+
+function nightBack(r: Raster): void {
+    r.rect(0, 0, r.width, r.height, (_x, y) => mix(Palette.dusk, Palette.nightDeep, y / r.height));
+    for (let i = 0; i < 60; i++) {
+        const x = (i * 137) % r.width;
+        const y = (i * 251) % Math.floor(r.height * 0.6);
+        r.circle(x, y, 1 + (i % 3), [245, 236, 215, 90 + (i % 4) * 30]);
+    }
+}
+
+function bigButton(r: Raster): void {
+    panel(r, 0, 0, r.width, r.height, Palette.red, 40, 6);
+}
+
+function barBack(r: Raster): void {
+    panel(r, 0, 0, r.width, r.height, Palette.nightDeep, r.height / 2, 4);
+}
+
+function barFill(r: Raster): void {
+    r.roundRect(4, 4, r.width - 8, r.height - 8, (r.height - 8) / 2, (x) =>
+        mix(Palette.orange, Palette.amber, x / r.width),
+    );
+}
+
+function monster(r: Raster): void {
+    const c = r.width / 2;
+    badge(r, c, c, c - 10, Palette.green, 6);
+    r.polygon(
+        [
+            [c - 60, c - 70],
+            [c - 40, c - 120],
+            [c - 20, c - 76],
+        ],
+        Palette.outline,
+    );
+    r.polygon(
+        [
+            [c + 60, c - 70],
+            [c + 40, c - 120],
+            [c + 20, c - 76],
+        ],
+        Palette.outline,
+    );
+    r.circle(c - 34, c - 14, 16, Palette.cream);
+    r.circle(c + 34, c - 14, 16, Palette.cream);
+    r.circle(c - 30, c - 10, 7, Palette.outline);
+    r.circle(c + 30, c - 10, 7, Palette.outline);
+    r.roundRect(c - 40, c + 30, 80, 26, 10, Palette.outline);
+}
+
+function burst(step: number) {
+    return (r: Raster) => {
+        const c = r.width / 2;
+        const rad = 14 + step * 14;
+        for (let i = 0; i < 8; i++) {
+            const a = (i * Math.PI) / 4 + step * 0.2;
+            r.line(
+                c + Math.cos(a) * rad * 0.4,
+                c + Math.sin(a) * rad * 0.4,
+                c + Math.cos(a) * rad,
+                c + Math.sin(a) * rad,
+                6 - step,
+                Palette.amber,
+            );
+        }
+    };
+}
+
+function finger(down: boolean) {
+    return (r: Raster) => {
+        const y = down ? 14 : 0;
+        r.roundRect(30, 10 + y, 26, 70, 13, Palette.outline);
+        r.roundRect(34, 14 + y, 18, 64, 9, Palette.cream);
+        r.roundRect(22, 60 + y, 62, 60, 20, Palette.outline);
+        r.roundRect(26, 64 + y, 54, 52, 16, Palette.cream);
+    };
+}
+
 const image = (path: string, width: number, height: number, draw: (r: Raster) => void): ImageSpec => ({
     path,
     width,
@@ -196,5 +275,24 @@ export const menuArt: ArtSpec = {
         image("res/StartGameUI/img_setting.png", 90, 90, gear),
         image("res/vote/yitoupiao.png", 240, 90, votedStamp),
         image("res/notice/frame.png", 560, 420, noticeFrame),
+        image("res/StartGameUI/GameBg.png", 750, 1334, nightBack),
+        image("res/CrazyClick/img_endBtn.png", 320, 130, bigButton),
+        image("res/CrazyClick/bar_bg.png", 600, 56, barBack),
+        image("res/CrazyClick/bar_fill.png", 600, 56, barFill),
+        image("res/CrazyClick/monster.png", 240, 240, monster),
+        image("res/CrazyClick/click_1.png", 120, 120, burst(0)),
+        image("res/CrazyClick/click_2.png", 120, 120, burst(1)),
+        image("res/CrazyClick/click_3.png", 120, 120, burst(2)),
+        image("res/CrazyClick/finger_1.png", 110, 140, finger(false)),
+        image("res/CrazyClick/finger_2.png", 110, 140, finger(true)),
+    ],
+    sounds: [
+        {
+            path: "res/CrazyClick/hit.mp3",
+            notes: [
+                { wave: "noise", from: 0, dur: 0.06, decay: 12 },
+                { wave: "square", from: 520, to: 180, dur: 0.08, decay: 9 },
+            ],
+        },
     ],
 };
