@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ClassRegistry, Engine, SceneFile, Script } from "../../engine";
 import { SceneManager } from "../../framework";
 import { MainScene } from "../../meta/MainScene";
+import { setupPlatform } from "../../platform/testing/setupPlatform";
 import { DisplayConfig } from "../config/DisplayConfig";
 import { SCRIPT_REGISTRATIONS } from "../config/ScriptRegistrations";
 import { ConfirmDialogUI, LAYOUT_TABLE, MainSceneUI, PowerDialogUI, registerLayouts, SettingDialogUI } from "./layouts";
@@ -66,6 +67,7 @@ describe("opening screens", () => {
 
     it("the main screen opened from the loading screen gets from 'loading' and no follow-up, and says what it is", async () => {
         Engine.headless();
+        setupPlatform();
         const scene = (await SceneManager.I.changeScene("MainScene", { from: "loading" })) as MainScene;
         expect(scene).toBeInstanceOf(MainScene);
         expect([scene.from, scene.followUp]).toEqual(["loading", undefined]);
