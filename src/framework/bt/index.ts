@@ -4,6 +4,7 @@ export { BaseNode } from "./BaseNode";
 export { BehaviorTree } from "./BehaviorTree";
 export { Blackboard } from "./Blackboard";
 export { BTStatus, NodeCategory, SuccessPolicy } from "./BTStatus";
+export { Composite } from "./Composite";
 export { Condition } from "./Condition";
 export { Decorator } from "./Decorator";
 export { Inverter } from "./Inverter";

@@ -1,0 +1,74 @@
+import type { BuildingModel, BuildingType, GridPos, PlayerModel, RoomModel, UnitModel } from "../../core";
+import type { Node } from "../../engine";
+import type { MapPoint } from "../map/MapManager";
+
+/**
+ * What the behaviour-tree nodes see of the unit they steer: the queries and commands of the unit script, and
+ * nothing else. The unit scripts answer it as they stand; tests give a small fake.
+ */
+export interface AiUnit {
+    playAnim(name: string): void;
+    canUseAI(): boolean;
+    getDataModel(): PlayerModel;
+
+    // Target and path
+    getCurTarget(): UnitModel | null;
+    setCurTarget(target: UnitModel | null): void;
+    getCurPath(): MapPoint[] | null;
+    setCurPath(path: MapPoint[] | null): void;
+    targetIsOK(t: UnitModel | null | undefined): boolean;
+    targetIsOKNew(t: UnitModel | null | undefined): boolean;
+    targetIsDoor(): boolean;
+    getTargetPos(t?: UnitModel | null): MapPoint | undefined;
+    getOwnerPos(): MapPoint;
+    getOwnerGridPos(): GridPos;
+    getOwnerRoomId(): number;
+    getRoomModel(id?: number): RoomModel | undefined;
+    getPath(from: MapPoint, to: MapPoint): MapPoint[];
+    /** One frame of walking; true when the path is used up. */
+    runWithPath(path: MapPoint[], canThrough: boolean): boolean;
+
+    // Combat and health
+    attack(t: UnitModel): void;
+    getAttackRange(): number | undefined;
+    getAttackCd(): number;
+    getHp(): number;
+    isMaxHp(): boolean;
+    getEscapeHp(): number;
+    getMustEscapeHp(): number;
+    getEscapeTimeRand(): number | undefined;
+    getDizzyDurSec(): number;
+    getDizzyStartTime(): number;
+    dismissDizzy(): void;
+    performSkill(name?: string): void;
+    getNearestHealZonePos(): MapPoint;
+
+    // What a hunter looks for
+    getAllPlayersRand(): PlayerModel[];
+    getAllHuntersRand(): PlayerModel[];
+    getAllDogsRand(): UnitModel[];
+    getAllDummysRand(): PlayerModel[];
+    getAllRoomIdRand(): number[];
+    getBeautyGirls(): readonly Node[];
+    getBattleTarget(): PlayerModel | undefined;
+    getNearestBuilding(): BuildingModel | null;
+    getNearestBuildingByPlayer(): BuildingModel | null;
+    getTargetDoor(): BuildingModel | null;
+    getBuildingByGridPos(cell: GridPos): BuildingModel | undefined;
+    getDislodgePos(): MapPoint | undefined;
+    setSeqingIconVisible(flag: boolean): void;
+    breakAway(): void;
+    transform(): void;
+
+    // What a defender bot does
+    isInBed(): boolean;
+    isBedUsed(bed: BuildingModel): boolean;
+    gotoBed(row: number, col: number): boolean;
+    getOwnerBed(): BuildingModel | undefined;
+    getRoomDoor(): BuildingModel | null;
+    getOwnerAllBuildings(type?: BuildingType): BuildingModel[];
+    hasEnoughCoinEnergy(b: BuildingModel, isNew: boolean): boolean;
+    createBuilding(spec: string): BuildingModel | undefined;
+    upgradeBuilding(b: BuildingModel): boolean;
+    fixDoor(room: RoomModel | undefined): boolean;
+}

@@ -1,0 +1,34 @@
+import { type BaseNode, Condition, type Tick } from "../../../framework";
+import type { MapPoint } from "../../map/MapManager";
+import { type AiClock, engineClock } from "../AiClock";
+import type { AiUnit } from "../AiUnit";
+import { skipOwnCell } from "../targets";
+
+/** Frame-clock ms between two path searches toward the push-back point. */
+const SEARCH_MS = 1000;
+
+/** Sets a path toward the push-back point, at most once a second; false on every other tick. */
+export class HasDislodgePath extends Condition<AiUnit> {
+    private point: MapPoint | undefined;
+    private searchTime = 0;
+
+    constructor(
+        child?: BaseNode<AiUnit>,
+        private readonly clock: AiClock = engineClock,
+    ) {
+        super("HasDislodgePath", child);
+    }
+
+    protected override test(tick: Tick<AiUnit>): boolean {
+        const unit = tick.target;
+        this.point = unit.getDislodgePos();
+        const now = this.clock.frameMs();
+        if (!this.point || (this.searchTime !== 0 && now - this.searchTime <= SEARCH_MS)) return false;
+        this.searchTime = now;
+        const path = unit.getPath(unit.getOwnerPos(), this.point);
+        skipOwnCell(unit, path);
+        if (path.length === 0) return false;
+        unit.setCurPath(path);
+        return true;
+    }
+}

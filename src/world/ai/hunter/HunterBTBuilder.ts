@@ -1,0 +1,181 @@
+import { GameEvent } from "../../../core";
+import { Inverter, WaitUntil } from "../../../framework";
+import type { AiClock } from "../AiClock";
+import type { AiUnit } from "../AiUnit";
+import { BTBuilder, sequence } from "../BTBuilder";
+import { CanNotUseAI } from "../nodes/CanNotUseAI";
+import { ClearTarget } from "../nodes/ClearTarget";
+import { DepsCondition } from "../nodes/DepsCondition";
+import { DepsConditionAny } from "../nodes/DepsConditionAny";
+import { HasPath } from "../nodes/HasPath";
+import { HasTarget } from "../nodes/HasTarget";
+import { HasTargetNew } from "../nodes/HasTargetNew";
+import { IsMaxHp } from "../nodes/IsMaxHp";
+import { NotInStopRange } from "../nodes/NotInStopRange";
+import { PostEvent } from "../nodes/PostEvent";
+import { RunAction } from "../nodes/RunAction";
+import { AttackAction } from "./AttackAction";
+import { AttackActionNew } from "./AttackActionNew";
+import { BreakAway } from "./BreakAway";
+import { BreTransformakAway } from "./BreTransformakAway";
+import { ChasePlayer } from "./ChasePlayer";
+import { DizzyAction } from "./DizzyAction";
+import { EscapeCondition } from "./EscapeCondition";
+import { FireDizzySkill } from "./FireDizzySkill";
+import { HasBattlePlayer } from "./HasBattlePlayer";
+import { HasBeautyGirl } from "./HasBeautyGirl";
+import { HasBuildingAround } from "./HasBuildingAround";
+import { HasBuildingAroundNew } from "./HasBuildingAroundNew";
+import { HasDislodgePath } from "./HasDislodgePath";
+import { HasDogAround } from "./HasDogAround";
+import { HasDummyaAround } from "./HasDummyaAround";
+import { HasHunterTarget } from "./HasHunterTarget";
+import { HasPlayerAround } from "./HasPlayerAround";
+import { HasPlayerAtk } from "./HasPlayerAtk";
+import { HasSkillId } from "./HasSkillId";
+import { HasTargetDoor } from "./HasTargetDoor";
+import { IsDizzying } from "./IsDizzying";
+import { IsFirstAttack } from "./IsFirstAttack";
+import { NotInAttackRangeNew } from "./NotInAttackRangeNew";
+import { NotInAttackRangeNew2 } from "./NotInAttackRangeNew2";
+import { NotOnOpenSpace } from "./NotOnOpenSpace";
+import { RandomRoom } from "./RandomRoom";
+import { RandomSpawnPos } from "./RandomSpawnPos";
+import { SkillAction } from "./SkillAction";
+
+/**
+ * The hunters' tree steps: choosing a target, walking to it, attacking, the shock skill, escaping to a heal zone,
+ * dizzy spells, decoy girls, push-back and leaving a closed door's cell. Each hunter tree has a board of its own.
+ * Ranges are the unit's attack range when the step is built.
+ */
+export class HunterBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
+    constructor(unit: U, clock?: AiClock) {
+        super(unit, undefined, clock);
+    }
+
+    /** While the unit may not use its AI this branch succeeds and nothing else happens. */
+    stopAI(): this {
+        return this.pushAction(new CanNotUseAI());
+    }
+
+    dizzy(anim: string): this {
+        const action = new DizzyAction(anim, this.clock);
+        return this.pushAction(new IsDizzying(action).bindOut(action));
+    }
+
+    dislodge(): this {
+        return this.pushAction(sequence(new HasDislodgePath(undefined, this.clock), new RunAction("run")));
+    }
+
+    chaseGirl(): this {
+        return this.pushAction(sequence(new HasBeautyGirl(undefined, this.clock), new RunAction("run")));
+    }
+
+    canPatrol(): this {
+        return this.pushCondition(
+            new DepsConditionAny([
+                new HasDogAround(),
+                new HasDummyaAround(),
+                new HasPlayerAround(),
+                new HasBuildingAround(undefined, this.clock),
+                new HasPlayerAtk(),
+                new RandomRoom(),
+            ]),
+        );
+    }
+
+    canPatrolGhost(): this {
+        return this.pushCondition(new DepsConditionAny([new HasHunterTarget()]));
+    }
+
+    canPatrolNew(): this {
+        return this.pushCondition(
+            new DepsConditionAny([
+                new HasDogAround(),
+                new HasDummyaAround(),
+                new HasBattlePlayer(),
+                new HasBuildingAroundNew(undefined, this.clock),
+                new ChasePlayer(),
+            ]),
+        );
+    }
+
+    canPatrolNew2(): this {
+        return this.pushCondition(new HasTargetDoor());
+    }
+
+    patrol(anim: string): this {
+        return this.pushAction(this.walkTo(new HasTarget(), anim));
+    }
+
+    patrol2(anim: string): this {
+        return this.pushAction(this.walkTo(new HasTargetNew(), anim));
+    }
+
+    attack(_anim?: string): this {
+        return this.pushAction(
+            sequence(new Inverter(new NotInStopRange(this.stopRange())), new HasTarget(), new AttackAction(this.clock)),
+        );
+    }
+
+    attackNew(_anim?: string): this {
+        return this.pushAction(
+            sequence(
+                new Inverter(new NotInStopRange(this.stopRange())),
+                new HasTarget(),
+                new AttackActionNew(this.clock),
+            ),
+        );
+    }
+
+    attackNew2(_anim?: string): this {
+        return this.pushAction(
+            sequence(
+                new Inverter(new NotInAttackRangeNew(this.stopRange())),
+                new HasTarget(),
+                new AttackActionNew(this.clock),
+            ),
+        );
+    }
+
+    transform(): this {
+        return this.pushAction(
+            sequence(new Inverter(new NotInAttackRangeNew2(this.stopRange())), new BreTransformakAway()),
+        );
+    }
+
+    canEscape(): this {
+        return this.pushCondition(new EscapeCondition());
+    }
+
+    /** Runs to the nearest heal zone and stays there until the hit points are full; then the target is dropped. */
+    escape(anim: string): this {
+        const run = new RunAction(anim);
+        const path = new HasPath().bindOut(run);
+        return this.pushAction(
+            sequence(
+                new RandomSpawnPos().bindOut(path),
+                path,
+                new PostEvent(GameEvent.E_HUNTER_ESCAPE),
+                new WaitUntil(new IsMaxHp(), run),
+                new ClearTarget(),
+            ),
+        );
+    }
+
+    canSkillDizzy(): this {
+        return this.pushCondition(new DepsCondition([new IsFirstAttack(), new FireDizzySkill()]));
+    }
+
+    skill(): this {
+        return this.pushAction(sequence(new HasSkillId(), new SkillAction()));
+    }
+
+    OnCloseDoorCdt(): this {
+        return this.pushCondition(new NotOnOpenSpace(this.stopRange()));
+    }
+
+    breakAway(): this {
+        return this.pushAction(new BreakAway());
+    }
+}

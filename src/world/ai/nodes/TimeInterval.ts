@@ -1,0 +1,30 @@
+import { type BaseNode, Condition } from "../../../framework";
+import type { AiClock } from "../AiClock";
+import { engineClock } from "../AiClock";
+import type { AiUnit } from "../AiUnit";
+import { BlackboardKey } from "../BlackboardKey";
+
+/**
+ * Holds once per interval of the wall clock (which runs on during a pause), counted from its making: true when
+ * strictly more than the interval has passed since the last true.
+ */
+export class TimeInterval extends Condition<AiUnit> {
+    private start: number;
+
+    constructor(
+        readonly sec?: number,
+        child?: BaseNode<AiUnit>,
+        private readonly clock: AiClock = engineClock,
+    ) {
+        super("TimeInterval", child);
+        this.start = clock.wallMs();
+    }
+
+    protected override test(): boolean {
+        const interval = this.sec !== undefined ? this.sec * 1000 : (this.take<number>(BlackboardKey.INTERVAL) ?? 0);
+        const now = this.clock.wallMs();
+        if (now - this.start <= interval) return false;
+        this.start = now;
+        return true;
+    }
+}

@@ -1,0 +1,40 @@
+import type { UnitModel } from "../../core";
+import { MapManager, type MapPoint } from "../map/MapManager";
+import type { AiUnit } from "./AiUnit";
+
+/** Squared distance between the unit's node and the target's node; none while the target has no node. */
+export function squaredDistanceTo(unit: AiUnit, target: UnitModel): number | undefined {
+    const to = unit.getTargetPos(target);
+    if (!to) return undefined;
+    const at = unit.getOwnerPos();
+    return (to.x - at.x) ** 2 + (to.y - at.y) ** 2;
+}
+
+/** Distance from the unit to its current target, when both positions are known. */
+export function distanceToTarget(unit: AiUnit): number | undefined {
+    const to = unit.getTargetPos();
+    if (!to) return undefined;
+    const at = unit.getOwnerPos();
+    return Math.hypot(to.x - at.x, to.y - at.y);
+}
+
+/** The first living unit of the list closer than the squared distance. */
+export function firstWithin<T extends UnitModel>(unit: AiUnit, list: readonly T[], maxSq: number): T | undefined {
+    for (const t of list) {
+        if (t.isDie) continue;
+        const sq = squaredDistanceTo(unit, t);
+        if (sq !== undefined && sq < maxSq) return t;
+    }
+    return undefined;
+}
+
+/**
+ * Drops a path's first point when it lies in the unit's own cell and more follow, so the unit does not step
+ * back to its cell's centre first.
+ */
+export function skipOwnCell(unit: AiUnit, path: MapPoint[]): void {
+    if (path.length <= 1) return;
+    const own = unit.getOwnerGridPos();
+    const first = MapManager.I.mapPosToGridPos(path[0]!.x, path[0]!.y);
+    if (first.x === own.x && first.y === own.y) path.shift();
+}
