@@ -13,7 +13,7 @@ import { hostOptionsFrom, installHost } from "./host";
 import { MainScene } from "./meta/MainScene";
 import { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
 import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
-import { HealthBar, installLogicEnvs } from "./world";
+import { HealthBar, installLogicEnvs, registerNodeKinds } from "./world";
 
 /** Says on the page why the start stopped, so a failure never leaves a silent black page. */
 function showStartFailure(message: string): void {
@@ -54,6 +54,7 @@ async function main(): Promise<void> {
         { MainScene, FailVideoShareDialog, ...MENU_SCREENS },
         { LoadingScript, ...CORE_SCRIPTS, HealthBar, ...MENU_SCRIPTS },
     );
+    registerNodeKinds();
     new GameApp();
 }
 

@@ -1,4 +1,16 @@
 // Public face of src/world.
+
+// Behaviour trees of the units.
+export {
+    type AiClock,
+    type AiUnit,
+    BlackboardKey,
+    BTBuilder,
+    DefenderBTBuilder,
+    engineClock,
+    HunterBTBuilder,
+    registerNodeKinds,
+} from "./ai";
 export type { BuildCfg, BuildEffectCfg, PreBuildingCfg } from "./building/BuildCfg";
 export { BuildingManager } from "./building/BuildingManager";
 export { ModelValueManager } from "./building/ModelValueManager";
@@ -32,4 +44,6 @@ export { UltSkillManager } from "./skill/UltSkillManager";
 export type { GameServerPort } from "./sync/GameServerPort";
 export { GameSyncManager } from "./sync/GameSyncManager";
 // Units on the map.
+export { DefenderScript } from "./unit/DefenderScript";
+export { HunterScript } from "./unit/HunterScript";
 export { RoleScript, type RoleTarget } from "./unit/RoleScript";

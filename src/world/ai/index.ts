@@ -7,5 +7,4 @@ export { BTBuilder } from "./BTBuilder";
 export { DefenderBTBuilder } from "./defender/DefenderBTBuilder";
 export { FREE_BED_ROOMS } from "./defender/FindEmptyBed";
 export { HunterBTBuilder } from "./hunter/HunterBTBuilder";
-export { ManualClock } from "./ManualClock";
 export { registerNodeKinds } from "./registerNodeKinds";

@@ -72,11 +72,16 @@ export function mapRow(id: number): MatchMapRow {
     return (readData("json/mapCfg.json") as Record<string, MatchMapRow>)[String(id)] as MatchMapRow;
 }
 
-/** Makes an offline match on a shipped map through the match maker and starts it. */
-export function startOfflineMatch(mode: GameMode, hunters: number, mapId = 1): MatchInfo {
+/** The match maker's set-up of an offline match on a shipped map. */
+export function offlineMatchInfo(mode: GameMode, hunters: number, mapId = 1): MatchInfo {
     OfflineMatchMaker.loadMap = (path) => readData(path);
     OfflineMatchMaker.I.setMapInfo(mapRow(mapId));
-    const info = OfflineMatchMaker.I.match(mode, hunters);
+    return OfflineMatchMaker.I.match(mode, hunters);
+}
+
+/** Makes an offline match on a shipped map through the match maker and starts it. */
+export function startOfflineMatch(mode: GameMode, hunters: number, mapId = 1): MatchInfo {
+    const info = offlineMatchInfo(mode, hunters, mapId);
     MatchManager.I.start(info);
     return info;
 }

@@ -1,0 +1,217 @@
+import {
+    type BuildingModel,
+    GameEvent,
+    GameLogic,
+    GameState,
+    type PlayerModel,
+    PlayerType,
+    type RoomModel,
+    SkinLogic,
+    SoundId,
+} from "../../core";
+import type { Node } from "../../engine";
+import { EventBus, RandomUtil, SoundManager } from "../../framework";
+import { DefenderBTBuilder } from "../ai/defender/DefenderBTBuilder";
+import { BuildingManager } from "../building/BuildingManager";
+import { BattleEffectManager } from "../effect/BattleEffectManager";
+import { MapManager, type MapPoint } from "../map/MapManager";
+import { MatchManager } from "../match/MatchManager";
+import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
+import { RoleScript, type RoleTarget } from "./RoleScript";
+
+const CAT_BUILDING = 6004;
+const POLICE_BUILDING = 6007;
+const SKIN_DANCE = 30007;
+const SKIN_BONFIRE = 30009;
+const SKIN_DRAGON = 30012;
+const SOUND_ARGS = [1, 0, 1, 500] as const;
+
+/** Where the name, the rank and the frame badge sit standing and lying. */
+const LOOKS = {
+    run: { name: -16, rank: 0, badge: -16, lying: false },
+    bed: { name: 84, rank: 100, badge: 80, lying: true },
+} as const;
+
+/** What the hunters' swap skill tells about the defender it holds (while it has buildings to destroy). */
+interface SwapSkillState {
+    getFkwzTarPlayerUuid(): string | undefined;
+    getFkwzCnt(): number;
+}
+
+/**
+ * The script of every defender: the local player's unit, the computer defenders offline and the online
+ * defenders. It shows the standing and lying looks, hits the doors of hidden rooms in reach, and, for a computer
+ * defender offline, runs the defender bot: take a free bed, grow the room once a second, repair a worn door.
+ */
+export class DefenderScript extends RoleScript {
+    ai: DefenderBTBuilder<DefenderScript> | null = null;
+    /** Seconds before the bot's tree starts. */
+    startInterval = 1;
+    curDelta = 0;
+    startAI = false;
+    biBed: BuildingModel | null = null;
+    bonfireNode: Node | null = null;
+    bonfirePos: MapPoint | null = null;
+    woodCnt = 1;
+
+    override onAwake(): void {
+        super.onAwake();
+        this.type = PlayerType.E_Defender;
+        this.moveSpeed = GameLogic.I.getGameConstants().playerMoveSpeed;
+        EventBus.on(GameEvent.E_Player_Dead, this, this.onPlayerDead);
+    }
+
+    init(record: PlayerModel): void {
+        this.data = record;
+        record.owner = this.owner;
+        this.loadSkin(record.skinId);
+        this.createHealthBar();
+        const match = MatchManager.I;
+        if (match.isNetGame() || match.isMine(record.uuid)) return;
+        this.initAI();
+    }
+
+    /** The bot's tree on the match's shared board, started after a random 1 to 3 s. */
+    private initAI(): void {
+        this.startInterval = RandomUtil.float(1, 3);
+        const repairSec = GameLogic.I.getGameConstants().repairTime;
+        const ai = new DefenderBTBuilder(this, MatchManager.I.blackboard);
+        ai.sequenceOr(3)
+            .notInBed()
+            .sequenceAnd(2)
+            .findBed()
+            .sequenceOr(2)
+            .run("run", true)
+            .gotoBed()
+            .parallel(2)
+            .timeInterval(1)
+            .upOrBuild()
+            .canRepaire(repairSec)
+            .repaire()
+            .idle("idle");
+        this.ai = ai;
+    }
+
+    override onUpdate(): void {
+        if (this.data.isDie) return;
+        this.followBonfire();
+        if (!this.startAI) {
+            this.curDelta += this.owner.timer.delta / 1000;
+            if (this.curDelta > this.startInterval) this.startAI = true;
+        }
+        const state = GameLogic.I.getGameState();
+        if (state === GameState.E_GAME_READY || state === GameState.E_GAME_START) {
+            if (this.isHeldBySwapSkill()) return;
+            if (this.ai && this.startAI) this.ai.exec();
+        }
+        this.autoMove();
+        this.tryAttack();
+    }
+
+    private isHeldBySwapSkill(): boolean {
+        const swap = HunterUltSkillManager.I as unknown as Partial<SwapSkillState>;
+        if (typeof swap.getFkwzTarPlayerUuid !== "function" || typeof swap.getFkwzCnt !== "function") return false;
+        return swap.getFkwzTarPlayerUuid() === this.data.uuid && swap.getFkwzCnt() !== 0;
+    }
+
+    // ---- hidden rooms ----------------------------------------------------------------------------------------
+
+    /** Defenders hit hidden-room doors only (see `findHiddenRoom`); they never strike units. */
+    override findAttackTarget(): RoleTarget | null {
+        return null;
+    }
+
+    /** The first closed hidden room whose door cell's centre lies strictly within the attack range. */
+    findHiddenRoom(): RoomModel | null {
+        const map = MapManager.I;
+        const node = this.owner;
+        for (const room of map.hideRooms) {
+            if (room.active || !room.doorPos) continue;
+            const at = map.gridPosToMapPos(room.doorPos.x, room.doorPos.y);
+            if (Math.hypot(at.x - node.x, at.y - node.y) < this.data.attackRange) return room;
+        }
+        return null;
+    }
+
+    override tryAttack(): void {
+        const now = this.owner.timer.currTimer / 1000;
+        if (now - this.attackTime < this.data.getAtkCD()) return;
+        const room = this.findHiddenRoom();
+        if (!room) return;
+        this.attackTime = now;
+        this.hitHiddenDoor(room);
+    }
+
+    /** One blow on a hidden room's door; the third opens the room for this defender. */
+    hitHiddenDoor(room: RoomModel): void {
+        room.hideDoorHp = Math.max(room.hideDoorHp - 1, 0);
+        if (room.hideDoorHp === 0) BuildingManager.I.activeHideRoom(this.data.uuid, room.id);
+        if (room.doorPos) {
+            const at = MapManager.I.gridPosToMapPos(room.doorPos.x, room.doorPos.y);
+            BattleEffectManager.I.playHitEffect(at.x, at.y);
+        }
+        this.playAnim("attack");
+        SoundManager.play(SoundId.Troll_attack, ...SOUND_ARGS);
+    }
+
+    // ---- looks -----------------------------------------------------------------------------------------------
+
+    override playAnim(name: string): void {
+        if (name !== "run" && name !== "bed") return;
+        const look = LOOKS[name];
+        const dancing = MatchManager.I.isMine(this.data.uuid) && this.skinId === SKIN_DANCE;
+        if (!dancing) {
+            if (this.imgSkin) this.imgSkin.visible = !look.lying;
+            if (this.imgBedSkin) this.imgBedSkin.visible = look.lying;
+        }
+        const label = this.barNode?.findChild("label_name");
+        if (label) label.y = look.name;
+        if (this.rankNode) this.rankNode.y = look.rank;
+        const badge = this.barNode?.findChild("bgNode");
+        if (badge) badge.y = look.badge;
+    }
+
+    /** Lies down on the bed's cell. */
+    upBed(bed: { x: number; y: number }): void {
+        const at = MapManager.I.gridPosToMapPos(bed.x, bed.y);
+        this.pos(at.x, at.y);
+        this.playAnim("bed");
+        if (this.imgMine) this.imgMine.visible = false;
+    }
+
+    downBed(): void {
+        this.playAnim("run");
+        if (this.imgMine) this.imgMine.visible = true;
+    }
+
+    // ---- skin abilities of the local player ------------------------------------------------------------------
+
+    catSkill(row: number, col: number, owner: string): void {
+        if (MatchManager.I.isNetGame()) return;
+        BuildingManager.I.build(owner, CAT_BUILDING, row, col, 0, 1, false);
+    }
+
+    policeSkill(row: number, col: number, owner: string): void {
+        if (MatchManager.I.isNetGame()) return;
+        BuildingManager.I.build(owner, POLICE_BUILDING, row, col, 0, 1, false);
+    }
+
+    /** Another defender died: the dragon skin keeps its picture; the bonfire skin gains a wish. */
+    onPlayerDead(record: PlayerModel): void {
+        const match = MatchManager.I;
+        if (match.isNetGame() || record === this.data || record.type !== PlayerType.E_Defender) return;
+        if (this.data.skinId === SKIN_DRAGON) {
+            const skin = SkinLogic.I.getCfgById(record.skinId)?.skinPath;
+            if (skin) match.deadPlayerSkins.push(skin);
+        }
+        if (this.bonfireNode && this.data.skinId === SKIN_BONFIRE) this.woodCnt += 1;
+    }
+
+    private followBonfire(): void {
+        const box = this.bonfireNode;
+        const at = this.bonfirePos;
+        if (!box || !at || box.destroyed) return;
+        const stage = MapManager.I.mapPosToStagePos(at.x, at.y);
+        box.pos(stage.x, stage.y);
+    }
+}

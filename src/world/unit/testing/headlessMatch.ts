@@ -1,0 +1,267 @@
+import {
+    type BuildingModel,
+    BuildingType,
+    GameEvent,
+    GameLogic,
+    GameMode,
+    GameState,
+    type PlayerModel,
+    type PlayerType,
+    TowerModel,
+} from "../../../core";
+import { Box, type Engine, type Node, type TestClock } from "../../../engine";
+import { EventBus, resetSingleton } from "../../../framework";
+import { BuildingManager } from "../../building/BuildingManager";
+import { ModelValueManager } from "../../building/ModelValueManager";
+import { MapManager } from "../../map/MapManager";
+import { freshGame, offlineMatchInfo } from "../../match/fixtures";
+import { MatchManager } from "../../match/MatchManager";
+import { GameSyncManager } from "../../sync/GameSyncManager";
+import { DefenderScript } from "../DefenderScript";
+import { HunterScript } from "../HunterScript";
+import { buildMapStage, loadUnitResources, type MapStage, spawnUnit } from "./unitFixture";
+
+// A whole offline match played headless, for tests and the benchmark: the match maker's set-up started by the
+// match manager, every unit on its node with its script and tree, the start countdown, and the finish check
+// after every death. It stands in for the game screen's controller (units and building nodes, beds taken, the
+// countdown) and, until the building scripts come, for what they do once a second or once a shot (income,
+// towers' shots, door repairs) in the simplest form.
+
+/** The game's own frame step. */
+export const FRAME_MS = 1000 / 60;
+
+export interface MatchOptions {
+    seed: number;
+    mode?: GameMode;
+    hunters?: number;
+    /** Simulated time after which the run stops undecided. */
+    maxMs?: number;
+    /** Wall-clock cost of every frame, in ms, is collected when set. */
+    frameCosts?: number[];
+}
+
+export interface MatchResult {
+    /** What happened, in order, with the simulated second. */
+    log: string[];
+    winner: PlayerType | undefined;
+    decided: boolean;
+    simulatedMs: number;
+    hunters: HunterScript[];
+    defenders: DefenderScript[];
+}
+
+let resourcesLoaded = false;
+
+export async function playMatch(opts: MatchOptions): Promise<MatchResult> {
+    const engine = freshGame(opts.seed);
+    resetSingleton(GameSyncManager);
+    if (!resourcesLoaded) {
+        await loadUnitResources();
+        resourcesLoaded = true;
+    } else await loadUnitResources();
+    const match = new HeadlessMatch(engine, opts);
+    return match.play();
+}
+
+class HeadlessMatch {
+    private readonly log: string[] = [];
+    private readonly buildingNodes = new Map<BuildingModel, Node>();
+    private readonly hunters: HunterScript[] = [];
+    private readonly defenders: DefenderScript[] = [];
+    private readonly towerShots = new Map<TowerModel, number>();
+    private readonly inHealZone = new Set<PlayerModel>();
+    private stage!: MapStage;
+
+    constructor(
+        private readonly engine: Engine,
+        private readonly opts: MatchOptions,
+    ) {}
+
+    async play(): Promise<MatchResult> {
+        const { engine, opts } = this;
+        // No one plays by hand: every role, the one the match maker gave the local player too, is a computer's.
+        const info = offlineMatchInfo(opts.mode ?? GameMode.E_Defense, opts.hunters ?? 1);
+        info.mineUuid = "";
+        MatchManager.I.start(info);
+        this.stage = buildMapStage();
+        this.listen();
+        for (const b of BuildingManager.I.buildings) this.addBuildingNode(b);
+        this.spawnUnits();
+
+        const logic = GameLogic.I;
+        logic.setGameState(GameState.E_GAME_READY);
+        const countdown = logic.getGameConstants().startTime * 1000;
+        engine.timer.once(countdown, this, () => {
+            logic.setGameState(GameState.E_GAME_START);
+            MatchManager.I.startGame();
+        });
+        engine.timer.loop(1000, this, this.produce);
+
+        const clock = engine.clock as TestClock;
+        const maxMs = opts.maxMs ?? 30 * 60_000;
+        const costs = opts.frameCosts;
+        let simulated = 0;
+        while (!MatchManager.I.isOver && simulated < maxMs) {
+            clock.tick(FRAME_MS);
+            if (costs) {
+                const t0 = performance.now();
+                engine.frame();
+                costs.push(performance.now() - t0);
+            } else engine.frame();
+            simulated += FRAME_MS;
+            this.shootTowers();
+            this.watchHealZones(simulated);
+        }
+        const result: MatchResult = {
+            log: this.log,
+            winner: MatchManager.I.winType,
+            decided: MatchManager.I.isOver,
+            simulatedMs: simulated,
+            hunters: this.hunters,
+            defenders: this.defenders,
+        };
+        this.finish();
+        return result;
+    }
+
+    /** Leaves nothing of the match behind: the stage, the listeners, the timers. */
+    private finish(): void {
+        EventBus.offAll(this);
+        this.engine.timer.clearAll(this);
+        this.stage.mapNode.destroy();
+        this.buildingNodes.clear();
+        this.towerShots.clear();
+    }
+
+    private note(text: string): void {
+        const sec = Math.round(this.engine.timer.currTimer / 100) / 10;
+        this.log.push(`${sec}s ${text}`);
+    }
+
+    private spawnUnits(): void {
+        const map = MapManager.I;
+        const match = MatchManager.I;
+        for (const d of match.defenders) {
+            const at = map.getDefenderSpawnPos(d.spwanPoint) ?? { x: 0, y: 0 };
+            this.defenders.push(spawnUnit(DefenderScript, d, at));
+        }
+        for (const h of match.hunters) {
+            const at = map.getHunterSpawnPos(h.spwanPoint) ?? { x: 0, y: 0 };
+            this.hunters.push(spawnUnit(HunterScript, h, at));
+        }
+    }
+
+    private listen(): void {
+        const bus = EventBus;
+        bus.on(GameEvent.E_GAME_STATE_CHANGED, this, () => this.note(`state ${GameLogic.I.getGameState()}`));
+        bus.on(GameEvent.E_Bed_Up, this, (bed: BuildingModel, uuid: string) => {
+            this.scriptOf(uuid)?.upBed(bed);
+            this.note(`bed ${nameOf(uuid)} ${bed.x},${bed.y}`);
+        });
+        bus.on(GameEvent.E_BUILDING_BUILD, this, (b: BuildingModel) => {
+            this.addBuildingNode(b);
+            this.note(`build ${nameOf(b.playerUuid)} ${b.id} lv${b.lv} ${b.x},${b.y}`);
+        });
+        bus.on(GameEvent.E_BUILDING_UPGRADE, this, (b: BuildingModel) => {
+            this.note(`upgrade ${nameOf(b.playerUuid)} ${b.type} lv${b.lv}`);
+        });
+        bus.on(GameEvent.E_BUILDING_REMOVED, this, (b: BuildingModel) => {
+            this.buildingNodes.get(b)?.destroy();
+            this.buildingNodes.delete(b);
+            this.note(`broken ${b.type} ${b.x},${b.y}`);
+        });
+        bus.on(GameEvent.E_Repair_Door, this, (room: { doorModel?: BuildingModel }) => {
+            const door = room.doorModel;
+            if (!door) return;
+            ModelValueManager.I.changeHp(door, door.maxHp - door.curHp);
+            BuildingManager.I.stopRepairDoor(door);
+            this.note(`repair door ${door.x},${door.y}`);
+        });
+        bus.on(GameEvent.E_Hunter_Upgrade, this, (h: PlayerModel) => this.note(`level ${h.name} lv${h.lv}`));
+        bus.on(GameEvent.E_HUNTER_ESCAPE, this, (h: PlayerModel) => this.note(`escape ${h.name} hp${h.curHp}`));
+        bus.on(GameEvent.E_Hunter_Use_Skill, this, (_room: unknown, h: PlayerModel) => this.note(`rage ${h.name}`));
+        bus.on(GameEvent.E_Player_Dead, this, (p: PlayerModel) => {
+            this.note(`dead ${p.name}`);
+            MatchManager.I.checkFinish();
+        });
+    }
+
+    private scriptOf(uuid: string): DefenderScript | undefined {
+        return this.defenders.find((d) => d.data.uuid === uuid);
+    }
+
+    private addBuildingNode(b: BuildingModel): void {
+        const node = new Box();
+        node.size(1, 1);
+        const at = MapManager.I.gridPosToMapPos(b.x, b.y);
+        node.pos(at.x, at.y);
+        node.addChild(new Box());
+        this.stage.buildLayer.addChild(node);
+        b.owner = node;
+        this.buildingNodes.set(b, node);
+    }
+
+    /** Income of every owned building once a second, while production runs. */
+    private produce(): void {
+        const match = MatchManager.I;
+        if (!match.canGetEarn) return;
+        const bm = BuildingManager.I;
+        for (const b of bm.buildings) {
+            if (!b.playerUuid || b.isDhls || b.isDie) continue;
+            const effects = bm.getBuildCfg(b.id, b.lv)?.effectList ?? [];
+            for (const e of effects) {
+                const value = e.value[0] ?? 0;
+                if (e.type === "Add_Coin") match.changePlayerIncomeByUuid(b.playerUuid, value * b.coinRatio, 0);
+                else if (e.type === "Add_Energy")
+                    match.changePlayerIncomeByUuid(b.playerUuid, 0, value * b.energyRatio);
+            }
+        }
+    }
+
+    /** Every tower hits the nearest live hunter in its range once per interval. */
+    private shootTowers(): void {
+        if (GameLogic.I.getGameState() !== GameState.E_GAME_START) return;
+        const now = this.engine.timer.currTimer;
+        const map = MapManager.I;
+        for (const b of BuildingManager.I.buildings) {
+            if (!(b instanceof TowerModel) || b.type !== BuildingType.tower || b.isDie || b.isDhls) continue;
+            if (b.dizzyStartTime > 0 && now - b.dizzyStartTime < b.dizzyDurSec * 1000) continue;
+            if (now - (this.towerShots.get(b) ?? Number.NEGATIVE_INFINITY) < b.getAtkCD() * 1000) continue;
+            const at = map.gridPosToMapPos(b.x, b.y);
+            const range = b.getAtkDst() * map.gridSize;
+            let best: PlayerModel | undefined;
+            let bestD = range;
+            for (const h of MatchManager.I.hunters) {
+                const node = h.owner;
+                if (h.isDie || !node || node.destroyed) continue;
+                const d = Math.hypot(node.x - at.x, node.y - at.y);
+                if (d <= bestD) {
+                    best = h;
+                    bestD = d;
+                }
+            }
+            if (!best) continue;
+            this.towerShots.set(b, now);
+            ModelValueManager.I.hit(best, b.getAtkPow(), b.playerUuid ?? "");
+        }
+    }
+
+    private watchHealZones(_simulated: number): void {
+        for (const h of MatchManager.I.hunters) {
+            const node = h.owner;
+            const inside = !!node && !h.isDie && MapManager.I.isInHealZone(node.x, node.y);
+            if (inside === this.inHealZone.has(h)) continue;
+            if (inside) {
+                this.inHealZone.add(h);
+                this.note(`heal zone ${h.name} hp${h.curHp}`);
+            } else {
+                this.inHealZone.delete(h);
+                this.note(`leaves heal zone ${h.name} hp${Math.round(h.curHp)}/${h.maxHp}`);
+            }
+        }
+    }
+}
+
+function nameOf(uuid: string | undefined): string {
+    return MatchManager.I.getPlayer(uuid)?.name ?? "map";
+}
