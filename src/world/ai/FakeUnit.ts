@@ -232,6 +232,7 @@ export class FakeUnit implements AiUnit {
     }
     gotoBed(row: number, col: number): boolean {
         this.log.push(`gotoBed:${row},${col}`);
+        this.data.isBed = true;
         return true;
     }
     getOwnerBed(): BuildingModel | undefined {

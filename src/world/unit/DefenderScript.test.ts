@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { GameLogic, GameMode, GameState, type PlayerModel } from "../../core";
+import type { Engine } from "../../engine";
+import { startTestMatch, type TestMatch } from "../building/fixtures";
+import { MapManager, type MapPoint } from "../map/MapManager";
+import { freshGame } from "../match/fixtures";
+import { MatchManager } from "../match/MatchManager";
+import { DefenderScript } from "./DefenderScript";
+import { buildMapStage, loadUnitResources, spawnUnit } from "./testing/unitFixture";
+
+const FRAME = 1000 / 60;
+const cell = (row: number, col: number): MapPoint => MapManager.I.gridPosToMapPos(row, col);
+/** 60 px below the centre of the cell: within a defender's reach of 80 px. */
+const below = (at: { x: number; y: number }): MapPoint => ({ x: cell(at.x, at.y).x, y: cell(at.x, at.y).y + 60 });
+
+let engine: Engine;
+let match: TestMatch;
+
+beforeEach(async () => {
+    engine = freshGame();
+    match = startTestMatch();
+    buildMapStage();
+    await loadUnitResources();
+});
+
+function defender(record: PlayerModel, at = cell(10, 10)): DefenderScript {
+    return spawnUnit(DefenderScript, record, at);
+}
+
+describe("the bot's tree", () => {
+    it.each([
+        ["a computer defender offline", GameMode.E_Defense, "bot", true],
+        ["the local player's defender", GameMode.E_Defense, "me", false],
+        ["a defender online", GameMode.E_Net, "bot", false],
+    ] as const)("%s gets one: %s", (_name, mode, who, hasTree) => {
+        MatchManager.I.gameMode = mode;
+        expect(!!defender(match[who]).ai).toBe(hasTree);
+    });
+
+    it("first ticks in the frame in which the summed frame time passes the start delay", () => {
+        GameLogic.I.setGameState(GameState.E_GAME_READY);
+        const bot = defender(match.bot);
+        const tick = vi.spyOn(bot.ai!, "exec");
+        const frames = Math.floor((bot.startInterval * 1000) / FRAME);
+        engine.advance(frames * FRAME, FRAME);
+        expect(tick).not.toHaveBeenCalled();
+        engine.advance(FRAME, FRAME);
+        expect(tick).toHaveBeenCalledTimes(1);
+        expect(bot.startInterval).toBeGreaterThanOrEqual(1);
+        expect(bot.startInterval).toBeLessThanOrEqual(3);
+    });
+
+    it("does not tick outside the ready and started states, while hidden-room hits go on", () => {
+        GameLogic.I.setGameState(GameState.E_GAME_FINISH);
+        const [hidden] = MapManager.I.hideRooms;
+        const door = hidden!.doorPos!;
+        const bot = defender(match.bot, below(door));
+        const tick = vi.spyOn(bot.ai!, "exec");
+        engine.advance(5000);
+        expect(tick).not.toHaveBeenCalled();
+        expect(hidden!.active).toBe(true);
+    });
+});
+
+describe("hidden rooms", () => {
+    it("open after three hits on their door, and then offer nothing more to hit", () => {
+        const [hidden] = MapManager.I.hideRooms;
+        const door = hidden!.doorPos!;
+        const first = defender(match.me, below(door));
+        const beside = defender(match.bot, below(door));
+        expect(first.findHiddenRoom()).toBe(hidden);
+        first.hitHiddenDoor(hidden!);
+        first.hitHiddenDoor(hidden!);
+        expect([hidden!.hideDoorHp, hidden!.active]).toEqual([1, false]);
+        first.hitHiddenDoor(hidden!);
+        expect([hidden!.hideDoorHp, hidden!.active]).toEqual([0, true]);
+        expect(beside.findHiddenRoom()).toBeNull();
+        expect(hidden!.bedModelList.every((b) => b.lv === 3 && b.playerUuid === match.me.uuid)).toBe(true);
+    });
+
+    it("are hit once per attack interval of the node's timer", () => {
+        const [hidden] = MapManager.I.hideRooms;
+        const door = hidden!.doorPos!;
+        match.bot.attackCd = 1;
+        defender(match.bot, below(door));
+        const left = [1500, 500, 500].map((ms) => {
+            engine.advance(ms);
+            return hidden!.hideDoorHp;
+        });
+        expect(left).toEqual([2, 2, 1]);
+    });
+});
+
+describe("looks", () => {
+    it("lying hides the standing picture and lifts the name, the rank and the badge", () => {
+        const unit = defender(match.me);
+        unit.showRankNode();
+        unit.upBed({ x: 4, y: 4 });
+        expect([unit.owner.x, unit.owner.y]).toEqual([cell(4, 4).x, cell(4, 4).y]);
+        expect(unit.imgSkin!.visible).toBe(false);
+        expect(unit.rankNode!.y).toBe(100);
+        expect(unit.imgMine?.visible).toBe(false);
+        unit.downBed();
+        expect([unit.imgSkin!.visible, unit.rankNode!.y, unit.imgMine?.visible]).toEqual([true, 0, true]);
+    });
+});
