@@ -1,13 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-    type BuildingModel,
-    BuildingType,
-    GameEvent,
-    GameLogic,
-    GameMode,
-    GameState,
-    SkinEffectManager,
-} from "../../core";
+import { type BuildingModel, GameEvent, GameLogic, GameMode, GameState, SkinEffectManager } from "../../core";
 import { Box, type Engine } from "../../engine";
 import { EventBus } from "../../framework";
 import { Sdk } from "../../platform";

@@ -9,12 +9,12 @@ import {
     type PlayerType,
     TowerModel,
 } from "../../../core";
-import { Box, type Engine, type Node, type TestClock } from "../../../engine";
-import { EventBus, resetSingleton } from "../../../framework";
+import { Box, Engine, type Node, type TestClock } from "../../../engine";
+import { EventBus, RandomUtil, resetSingleton } from "../../../framework";
 import { BuildingManager } from "../../building/BuildingManager";
 import { ModelValueManager } from "../../building/ModelValueManager";
 import { MapManager } from "../../map/MapManager";
-import { freshGame, offlineMatchInfo } from "../../match/fixtures";
+import { fixedSource, freshGame, offlineMatchInfo } from "../../match/fixtures";
 import { MatchManager } from "../../match/MatchManager";
 import { GameSyncManager } from "../../sync/GameSyncManager";
 import { DefenderScript } from "../DefenderScript";
@@ -38,6 +38,11 @@ export interface MatchOptions {
     maxMs?: number;
     /** Wall-clock cost of every frame, in ms, is collected when set. */
     frameCosts?: number[];
+    /**
+     * Plays on the running program (engine, bus, tables, player record) instead of a fresh one, as the game
+     * plays one match after another; only the draws are seeded anew.
+     */
+    reuse?: boolean;
 }
 
 export interface MatchResult {
@@ -50,17 +55,18 @@ export interface MatchResult {
     defenders: DefenderScript[];
 }
 
-let resourcesLoaded = false;
-
 export async function playMatch(opts: MatchOptions): Promise<MatchResult> {
-    const engine = freshGame(opts.seed);
-    resetSingleton(GameSyncManager);
-    if (!resourcesLoaded) {
+    const running = Engine.current;
+    let engine: Engine;
+    if (opts.reuse && running) {
+        engine = running;
+        RandomUtil.source = fixedSource(opts.seed);
+    } else {
+        engine = freshGame(opts.seed);
         await loadUnitResources();
-        resourcesLoaded = true;
-    } else await loadUnitResources();
-    const match = new HeadlessMatch(engine, opts);
-    return match.play();
+    }
+    resetSingleton(GameSyncManager);
+    return new HeadlessMatch(engine, opts).play();
 }
 
 class HeadlessMatch {
@@ -101,7 +107,11 @@ class HeadlessMatch {
         const maxMs = opts.maxMs ?? 30 * 60_000;
         const costs = opts.frameCosts;
         let simulated = 0;
+        let frames = 0;
         while (!MatchManager.I.isOver && simulated < maxMs) {
+            // The page runs each frame as a task of its own, so loads (pictures) finish between frames; a
+            // headless run lets them finish once a simulated second.
+            if (++frames % 60 === 0) await nextTask();
             clock.tick(FRAME_MS);
             if (costs) {
                 const t0 = performance.now();
@@ -260,6 +270,10 @@ class HeadlessMatch {
             }
         }
     }
+}
+
+function nextTask(): Promise<void> {
+    return new Promise((resolve) => setImmediate(resolve));
 }
 
 function nameOf(uuid: string | undefined): string {

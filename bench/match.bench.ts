@@ -1,0 +1,97 @@
+// Whole offline matches played headless by the units' trees, at the game's own frame step, from the start
+// countdown to the finish check: a defense match on Map431 with the match maker's players, a hunt match with
+// three hunters, then 50 matches in a row in one program, with the heap after the 10th and the 50th and what a
+// finished match left behind (timers, bus listeners, nodes, scripts).
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import { GameMode } from "../src/core";
+import { Engine, Node, Script } from "../src/engine";
+import { EventBus } from "../src/framework";
+import { FRAME_MS, type MatchOptions, playMatch } from "../src/world/unit/testing/headlessMatch";
+
+setFlagsFromString("--expose-gc");
+const gc = runInNewContext("gc") as () => void;
+
+function quantile(sorted: readonly number[], q: number): number {
+    return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+}
+
+async function timed(name: string, opts: MatchOptions): Promise<void> {
+    const costs: number[] = [];
+    const t0 = performance.now();
+    const r = await playMatch({ ...opts, frameCosts: costs });
+    const wall = performance.now() - t0;
+    costs.sort((a, b) => a - b);
+    const ratio = r.simulatedMs / wall;
+    console.log(
+        `  ${name.padEnd(30)} ${(r.simulatedMs / 1000).toFixed(0).padStart(5)} s simulated in ${wall.toFixed(0).padStart(5)} ms: ` +
+            `${ratio.toFixed(0)}× real time; frame p50 ${quantile(costs, 0.5).toFixed(3)} ms, p99 ${quantile(costs, 0.99).toFixed(3)} ms ` +
+            `(${costs.length} frames of ${FRAME_MS.toFixed(2)} ms; ${r.decided ? `won by camp ${r.winner}` : "undecided"})`,
+    );
+}
+
+/** Callers still holding engine timers or bus listeners, and nodes and scripts still alive, once a match is over. */
+function leftOver(): { timers: number; listeners: number; nodes: number; scripts: number } {
+    const engine = Engine.I;
+    const gameOwned = (caller: unknown) =>
+        caller instanceof Script || (caller instanceof Node && caller !== engine.stage);
+    let timers = 0;
+    for (const t of [engine.timer, engine.updateTimer, engine.wallTimer]) {
+        const byCaller = (t as unknown as { _byCaller: Map<unknown, unknown[]> })._byCaller;
+        for (const caller of byCaller.keys()) if (gameOwned(caller)) timers++;
+    }
+    const bus = (EventBus as unknown as { dispatcher: { typesByCaller: Map<object, Set<string>> } }).dispatcher;
+    let listeners = 0;
+    for (const caller of bus.typesByCaller.keys()) if (gameOwned(caller)) listeners++;
+    // The scene manager's layers stand for the whole program; anything else on the stage was left by a match.
+    const program = new Set(["sceneLayer", "viewLayer", "dialogLayer", "popupMask", "topLayer"]);
+    let nodes = 0;
+    const walk = (n: Node) => {
+        if (!program.has(n.name)) nodes++;
+        for (const c of n.children) walk(c);
+    };
+    for (const c of engine.stage.children) walk(c);
+    const driver = engine.scripts as unknown as { _updating: Script[] };
+    const scripts = driver._updating.filter((s) => !s.destroyed).length;
+    return { timers, listeners, nodes, scripts };
+}
+
+function heapMb(): number {
+    gc();
+    gc();
+    return process.memoryUsage().heapUsed / 2 ** 20;
+}
+
+export async function run(): Promise<void> {
+    await timed("defense, Map431, seed 7", { seed: 7 });
+    await timed("defense, Map431, seed 8", { seed: 8 });
+    await timed("hunt, Map431, three hunters", { seed: 7, mode: GameMode.E_Hunt, hunters: 3 });
+
+    const t0 = performance.now();
+    let simulated = 0;
+    let heap10 = 0;
+    let worst = { timers: 0, listeners: 0, nodes: 0, scripts: 0 };
+    for (let i = 1; i <= 50; i++) {
+        const r = await playMatch({ seed: 100 + i, reuse: i > 1 });
+        simulated += r.simulatedMs;
+        const left = leftOver();
+        worst = {
+            timers: Math.max(worst.timers, left.timers),
+            listeners: Math.max(worst.listeners, left.listeners),
+            nodes: Math.max(worst.nodes, left.nodes),
+            scripts: Math.max(worst.scripts, left.scripts),
+        };
+        if (i === 10) heap10 = heapMb();
+    }
+    const heap50 = heapMb();
+    const wall = performance.now() - t0;
+    console.log(
+        `  50 defense matches in a row    ${(simulated / 1000).toFixed(0)} s simulated in ${wall.toFixed(0)} ms: ${(simulated / wall).toFixed(0)}× real time`,
+    );
+    console.log(
+        `  heap after the 10th ${heap10.toFixed(1)} MB, after the 50th ${heap50.toFixed(1)} MB (${(((heap50 - heap10) / heap10) * 100).toFixed(1)} %)`,
+    );
+    console.log(
+        `  left by a finished match, at most: ${worst.timers} timer owners, ${worst.listeners} bus listeners, ${worst.nodes} nodes, ${worst.scripts} scripts`,
+    );
+}
