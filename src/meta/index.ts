@@ -13,3 +13,6 @@ export { NoticeDialog } from "./settings/NoticeDialog";
 export { SettingBtnScript } from "./settings/SettingBtnScript";
 export { SettingDialog } from "./settings/SettingDialog";
 export { SettingSimpleBtnScript } from "./settings/SettingSimpleBtnScript";
+export { MainSceneShareScript } from "./share/MainSceneShareScript";
+export { RecordScript } from "./share/RecordScript";
+export { RecordShareManager } from "./share/RecordShareManager";

@@ -9,9 +9,19 @@ import { PowerScript } from "./power/PowerScript";
 import { NoticeDialog } from "./settings/NoticeDialog";
 import { SettingBtnScript } from "./settings/SettingBtnScript";
 import { SettingSimpleBtnScript } from "./settings/SettingSimpleBtnScript";
+import { MainSceneShareScript } from "./share/MainSceneShareScript";
+import { RecordScript } from "./share/RecordScript";
 
 export const MENU_SCREENS = { DiamondDialog, NoticeDialog };
-export const MENU_SCRIPTS = { BoxVoucherScript, BoxCoinScript, PowerScript, SettingSimpleBtnScript, SettingBtnScript };
+export const MENU_SCRIPTS = {
+    BoxVoucherScript,
+    BoxCoinScript,
+    PowerScript,
+    SettingSimpleBtnScript,
+    SettingBtnScript,
+    RecordScript,
+    MainSceneShareScript,
+};
 
 /** Hooks through which lower layers open the menus: the tap dialog between a match and the main screen. */
 export function installMenuHooks(): void {

@@ -247,6 +247,35 @@ function finger(down: boolean) {
     };
 }
 
+// ---- recording and share -------------------------------------------------------------------------------
+
+function recordButton(state: "idle" | "recording" | "done") {
+    return (r: Raster) => {
+        const c = r.width / 2;
+        const fill = state === "recording" ? Palette.red : state === "done" ? Palette.green : Palette.slate;
+        badge(r, c, c - 2, c - 6, fill);
+        if (state === "idle") r.circle(c, c - 2, 20, Palette.red);
+        else if (state === "recording") r.roundRect(c - 16, c - 18, 32, 32, 6, Palette.cream);
+        else {
+            r.polygon(
+                [
+                    [c - 12, c - 22],
+                    [c + 20, c - 2],
+                    [c - 12, c + 18],
+                ],
+                Palette.cream,
+            );
+        }
+    };
+}
+
+function shareBadge(shared: boolean) {
+    return (r: Raster) => {
+        panel(r, 0, 0, r.width, r.height, shared ? Palette.teal : Palette.amber, 16, 4);
+        drawLabel(r, shared ? "X2" : "+30", r.width / 2, r.height / 2, 3, Palette.cream, Palette.outline);
+    };
+}
+
 const image = (path: string, width: number, height: number, draw: (r: Raster) => void): ImageSpec => ({
     path,
     width,
@@ -285,6 +314,11 @@ export const menuArt: ArtSpec = {
         image("res/CrazyClick/click_3.png", 120, 120, burst(2)),
         image("res/CrazyClick/finger_1.png", 110, 140, finger(false)),
         image("res/CrazyClick/finger_2.png", 110, 140, finger(true)),
+        image("res/record_1.png", 110, 110, recordButton("done")),
+        image("res/record_2.png", 110, 110, recordButton("idle")),
+        image("res/record_3.png", 110, 110, recordButton("recording")),
+        image("res/StartGameUI/img_share_tips.png", 90, 44, shareBadge(true)),
+        image("res/StartGameUI/share_coin.png", 90, 44, shareBadge(false)),
     ],
     sounds: [
         {
