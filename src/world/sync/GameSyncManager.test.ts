@@ -18,9 +18,10 @@ import { Node, Script } from "../../engine";
 import { EventBus, resetSingleton, Tips } from "../../framework";
 import type { KV } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
-import { freshGame, onlineMatchInfo, ROOM_1, startOfflineMatch, TOWER } from "../match/fixtures";
+import { freshGame, ROOM_1, startOfflineMatch, TOWER } from "../match/fixtures";
 import { MatchManager } from "../match/MatchManager";
 import { FakeGameServer } from "./FakeGameServer";
+import { startOnlineMatch } from "./fixtures";
 import { GameSyncManager } from "./GameSyncManager";
 
 const { E_Hunter: H, E_Defender: D } = PlayerType;
@@ -133,14 +134,7 @@ describe("the gateway online", () => {
     let me: PlayerModel;
 
     function start(mode: GameMode = GameMode.E_Net, types = [H, D, D, D], localPid = 2): void {
-        freshGame();
-        resetSingleton(GameSyncManager);
-        server = new FakeGameServer();
-        GameSyncManager.I.useClient(server);
-        const info = onlineMatchInfo(mode, types, localPid);
-        GameSyncManager.I.init(info.players.map((p) => ({ playerID: p.uuid })));
-        MatchManager.I.start(info);
-        me = MatchManager.I.player!;
+        ({ server, me } = startOnlineMatch(mode, types, localPid));
     }
 
     const building = (cell: { row: number; col: number }) => BuildingManager.I.getBuilding(cell.row, cell.col);

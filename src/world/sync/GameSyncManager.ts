@@ -15,9 +15,10 @@ import {
     type UnitModel,
 } from "../../core";
 import { Engine, type Script } from "../../engine";
-import { EventBus, singleton, Tips } from "../../framework";
+import { EventBus, field, readValue, singleton, Tips } from "../../framework";
 import {
     type AllValueNtf,
+    allValueNtfSchema,
     type BuildingValue,
     bedKey,
     buildingKey,
@@ -26,6 +27,8 @@ import {
     type PlayerInfo,
     type PlayerValue,
     playerKey,
+    readBuildingValue,
+    readPlayerValue,
     type SharedValueNotices,
     syncKeyKind,
     syncKeyNumbers,
@@ -66,7 +69,8 @@ interface Cell {
  * write back to every client, the writer included, and the `SC_` handlers apply it when it comes back.
  *
  * A client pays only for the builds and upgrades it asked for itself and that took effect, and it drops echoed
- * entries whose players, cells, build ids, levels or numbers it does not know.
+ * entries whose players, cells, build ids, levels or numbers it does not know. Every notice is read through
+ * its schema first: a value that does not check out changes nothing.
  */
 export class GameSyncManager implements SharedValueNotices {
     static get I(): GameSyncManager {
@@ -322,7 +326,9 @@ export class GameSyncManager implements SharedValueNotices {
 
     // ---- notices ---------------------------------------------------------------------------------------------
 
-    onPlayerMsg(key: string, value: PlayerValue): void {
+    onPlayerMsg(key: string, raw: PlayerValue): void {
+        const value = readPlayerValue(raw, key);
+        if (!value) return;
         const pid = pidOf(key);
         const model = pid === undefined ? undefined : MatchManager.I.getPlayerByPid(pid);
         if (!model || pid === undefined) return;
@@ -341,9 +347,10 @@ export class GameSyncManager implements SharedValueNotices {
         if (model && typeof value.level === "number") HunterLogic.I.upgradeHunter(model, value.level);
     }
 
-    onBuildingMsg(key: string, value: BuildingValue): void {
+    onBuildingMsg(key: string, raw: BuildingValue): void {
+        const value = readBuildingValue(raw, key);
         const cell = cellOf(key);
-        if (!cell) return;
+        if (!cell || !value) return;
         switch (value.handle) {
             case BuildingHandle.Build:
                 this.SC_BuildBuilding(cell.row, cell.col, value);
@@ -410,18 +417,20 @@ export class GameSyncManager implements SharedValueNotices {
     }
 
     /** The hit points after the server applied a change. */
-    SC_PlayerHpChanged(key: string, value: PlayerValue): void {
+    SC_PlayerHpChanged(key: string, raw: PlayerValue): void {
+        const value = readPlayerValue(raw, key);
         const pid = pidOf(key);
         const model = pid === undefined ? undefined : MatchManager.I.getPlayerByPid(pid);
-        if (!model || !isFiniteNumber(value.hp)) return;
+        if (!model || !value || !isFiniteNumber(value.hp)) return;
         this.setModelHp(model, value.hp, this.playerOf(value.killer)?.uuid ?? "");
     }
 
     /** A building at 0 is deleted by its owner's client, the killer's client, and everyone for an ownerless one. */
-    SC_BuildingHpChanged(key: string, value: BuildingValue): void {
+    SC_BuildingHpChanged(key: string, raw: BuildingValue): void {
+        const value = readBuildingValue(raw, key);
         const cell = cellOf(key);
         const model = cell && BuildingManager.I.getBuilding(cell.row, cell.col);
-        if (!cell || !model || !isFiniteNumber(value.hp)) return;
+        if (!cell || !model || !value || !isFiniteNumber(value.hp)) return;
         const killerUuid = this.playerOf(value.killer)?.uuid ?? "";
         this.setModelHp(model, value.hp, killerUuid);
         if (!model.isDie) return;
@@ -432,6 +441,10 @@ export class GameSyncManager implements SharedValueNotices {
     }
 
     SC_DestoryBuildingMsg(reason: number | undefined, key: string): void {
+        if (reason !== undefined && !Number.isInteger(reason)) {
+            console.warn(`[delete notice] wrong kind: reason (refused)`);
+            return;
+        }
         const cell = cellOf(key);
         const model = cell && BuildingManager.I.getBuilding(cell.row, cell.col);
         if (!cell || !model) return;
@@ -439,12 +452,16 @@ export class GameSyncManager implements SharedValueNotices {
         BuildingManager.I.destroyBuilding(owner, cell.row, cell.col, reason === DelValueReason.Player_Del_Building);
     }
 
-    /** The whole state of the match: the local match is brought in line with it. */
-    SC_AllValueNtf(msg: AllValueNtf): void {
+    /**
+     * The whole state of the match: the local match is brought in line with it. A snapshot that does not check
+     * out changes nothing, so a malformed list never tears down the buildings it failed to name.
+     */
+    SC_AllValueNtf(raw: AllValueNtf): void {
+        const msg = readValue(allValueNtfSchema, raw, "snapshot");
+        if (!msg) return;
         const listed = new Set<string>();
         const buildingValues: [string, BuildingValue][] = [];
         for (const kv of msg.args ?? []) {
-            if (typeof kv?.key !== "string") continue;
             const kind = syncKeyKind(kv.key);
             if (kind === "player") this.SyncPlayer(kv.key, kv.player ?? {});
             else if (kind === "bed") this.SyncBed(kv.key, kv.player ?? {});
@@ -500,6 +517,7 @@ export class GameSyncManager implements SharedValueNotices {
     // ---- presence --------------------------------------------------------------------------------------------
 
     removeGamePlayer(playerId: string): void {
+        if (readValue(playerIdSchema, playerId, "player left") === undefined) return;
         const match = MatchManager.I;
         const model = match.getPlayer(playerId);
         if (model) GameSyncManager.showTip(`玩家${model.name}退出了游戏`);
@@ -577,6 +595,8 @@ export class GameSyncManager implements SharedValueNotices {
     }
 }
 
+const playerIdSchema = field.str({ max: 128 });
+
 function emitOn(model: UnitModel, event: string, args?: unknown[]): void {
     const node = model.owner;
     if (node && !node.destroyed) node.event(event, args);
@@ -595,17 +615,21 @@ function isIndex(v: number | undefined): v is number {
     return v !== undefined && Number.isInteger(v) && v >= 0;
 }
 
+// A key counts only for its own kind: a bed use's key also holds a cell, and must never reach the building there.
 function pidOf(key: string): number | undefined {
+    if (typeof key !== "string" || syncKeyKind(key) !== "player") return undefined;
     const [pid] = syncKeyNumbers(key);
     return isIndex(pid) && pid >= 1 ? pid : undefined;
 }
 
 function cellOf(key: string): Cell | undefined {
+    if (typeof key !== "string" || syncKeyKind(key) !== "building") return undefined;
     const [row, col] = syncKeyNumbers(key);
     return isIndex(row) && isIndex(col) ? { row, col } : undefined;
 }
 
 function bedOf(key: string): (Cell & { pid: number }) | undefined {
+    if (typeof key !== "string" || syncKeyKind(key) !== "bed") return undefined;
     const [row, col, pid] = syncKeyNumbers(key);
     return isIndex(row) && isIndex(col) && isIndex(pid) && pid >= 1 ? { row, col, pid } : undefined;
 }

@@ -1,0 +1,24 @@
+import { GameMode, type PlayerModel, PlayerType } from "../../core";
+import { resetSingleton } from "../../framework";
+import { freshGame, onlineMatchInfo } from "../match/fixtures";
+import { MatchManager } from "../match/MatchManager";
+import { FakeGameServer } from "./FakeGameServer";
+import { GameSyncManager } from "./GameSyncManager";
+
+const { E_Hunter: H, E_Defender: D } = PlayerType;
+
+/** A fresh online match on Map431 whose gateway talks to a fake game server; answers the server and the local player. */
+export function startOnlineMatch(
+    mode: GameMode = GameMode.E_Net,
+    types = [H, D, D, D],
+    localPid = 2,
+): { server: FakeGameServer; me: PlayerModel } {
+    freshGame();
+    resetSingleton(GameSyncManager);
+    const server = new FakeGameServer();
+    GameSyncManager.I.useClient(server);
+    const info = onlineMatchInfo(mode, types, localPid);
+    GameSyncManager.I.init(info.players.map((p) => ({ playerID: p.uuid })));
+    MatchManager.I.start(info);
+    return { server, me: MatchManager.I.player as PlayerModel };
+}
