@@ -207,6 +207,36 @@ describe("Sdk remote configuration extras", () => {
         expect(collector.reports.map((r) => r.error)).toEqual([error]);
     });
 
+    it("leaves out each entry that does not check out, logging it, and runs the rest of the arrival", () => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        const fake = arrive({
+            version: 5,
+            shareCfg: [null, { title: "t", image: "i" }],
+            harvestEnable: "yes",
+            shareParams: null,
+            ipUnsafeArea: "everywhere",
+            autoPlayVideo_startLev: -1,
+            noticeHtmlText: "<b>hi</b>",
+            showOdds: 3,
+        });
+        const sdk = Sdk.instance;
+        expect(sdk.getServerJsonCfgVersion()).toBe("0.0.0");
+        expect(sdk.getServerJsonCfgShareCfg()).toEqual([{ title: "t", image: "i" }]);
+        expect(sdk.getServerJsonCfgHarvestEnable()).toBe(false);
+        expect(sdk.getServerJsonCfgShareParams()).toMatchObject({ shareFailProb: 0 });
+        expect(sdk.getServerJsonCfgUnsafeArea()).toBeUndefined();
+        expect([sdk.getServerJsonCfgNoticeHtmlText(), sdk.getServerJsonCfg()?.showOdds]).toEqual(["<b>hi</b>", 3]);
+        // the judgement after the share pick still ran
+        expect(fake.logLines().some((l) => l.startsWith("###hb名单"))).toBe(true);
+        expect(fake.bus.sentOf("CONFIG_COMPLETE")).toHaveLength(1);
+        const lines = warn.mock.calls.map((c) => String(c[0]));
+        expect(lines).toEqual([
+            expect.stringMatching(/^\[remote configuration\] wrong kind: version .*shareCfg\[0\].*harvestEnable/),
+            expect.stringMatching(/^\[remote configuration\] out of range: autoPlayVideo_startLev/),
+        ]);
+        warn.mockRestore();
+    });
+
     it("runs the arrival to its end when the host offers no collector", () => {
         const fake = arrive({ logVersion: "1.4.1", logProject: "p", logStore: "s" });
         expect(fake.uncaughtReporters).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { compareVersion, ERROR_COLLECTOR_GLOBAL, type ErrorCollectorHost } from "../framework";
+import { compareVersion, ERROR_COLLECTOR_GLOBAL, type ErrorCollectorHost, readValue } from "../framework";
 import { JSBridge } from "./bridge/JSBridge";
 import type { PlatformAd } from "./contract/PlatformAd";
 import type { LoadSubpackageRequest, LoadSubpackageTask, PlatformLogin } from "./contract/PlatformLogin";
@@ -12,6 +12,7 @@ import { checkStageOnoff, type StageGateExtra } from "./decision/stageGate";
 import { SdkMsg } from "./msg/SdkMsg";
 import { SdkMsgEvent } from "./msg/SdkMsgEvent";
 import { SdkConfig } from "./SdkConfig";
+import { serverJsonCfgSchema } from "./serverJsonCfgSchema";
 import type { BusHandler } from "./services/PlatformServices";
 import { services } from "./services/Services";
 import { shareThrough } from "./share/shareThrough";
@@ -315,12 +316,14 @@ export class Sdk {
 
     private onServerJsonCfg(doc: unknown): void {
         if (this.serverJsonCfg) return;
-        if (!doc || typeof doc !== "object") {
+        // each entry is read on its own: a bad one is left out, logged, and the rest of the arrival runs
+        const cfg = readValue(serverJsonCfgSchema, doc, "remote configuration");
+        if (!cfg) {
             this.onServerJsonCfgError();
             return;
         }
         const { bus, events, env } = services();
-        this.serverJsonCfg = doc as SDKEntity.ServerJsonCfg;
+        this.serverJsonCfg = cfg as SDKEntity.ServerJsonCfg;
         bus.event(events.configComplete);
         // the chat panel waits for the layer's own name of the same moment
         bus.event(SdkEvent.E_SERVER_JSON_CONFIG);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EngineEvent } from "../core/EngineEvent";
 import { Engine } from "../Engine";
 import { HttpRequest } from "./HttpRequest";
@@ -60,5 +60,27 @@ describe("HttpRequest", () => {
         answer(new Response("late"));
         await flush();
         expect(out.ok).toBeUndefined();
+    });
+});
+
+describe("HttpRequest listeners", () => {
+    it.each([
+        ["complete", async () => new Response("{}", { status: 200 })],
+        ["error", async () => new Response("no", { status: 500 })],
+    ])("a %s listener that throws is logged, not swallowed nor turned into another event", async (type, fake) => {
+        const error = vi.spyOn(console, "error").mockImplementation(() => {});
+        engine = Engine.headless({ fetch: fake as typeof fetch });
+        const req = new HttpRequest();
+        const seen: string[] = [];
+        req.on(EngineEvent.COMPLETE, null, () => seen.push("complete"));
+        req.on(EngineEvent.ERROR, null, () => seen.push("error"));
+        req.on(type, null, () => {
+            throw new Error("listener broke");
+        });
+        req.send("http://x", null, "get", "json");
+        await flush();
+        expect(seen).toEqual([type]);
+        expect(error).toHaveBeenCalledWith(`HttpRequest: a "${type}" listener failed`, expect.any(Error));
+        error.mockRestore();
     });
 });

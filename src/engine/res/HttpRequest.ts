@@ -56,21 +56,23 @@ export class HttpRequest extends EventDispatcher {
                     this._fail(String(res.status));
                     return;
                 }
+                let value: unknown;
                 try {
-                    const value =
+                    value =
                         responseType === "json"
                             ? JSON.parse(await res.text())
                             : responseType === "arraybuffer"
                               ? await res.arrayBuffer()
                               : await res.text();
-                    if (this._finished) return;
-                    this._finished = true;
-                    this._disarm();
-                    this.data = value;
-                    this.event(EngineEvent.COMPLETE, [value]);
                 } catch (err) {
                     this._fail(err instanceof Error ? err.message : String(err));
+                    return;
                 }
+                if (this._finished) return;
+                this._finished = true;
+                this._disarm();
+                this.data = value;
+                this._emit(EngineEvent.COMPLETE, value);
             },
             (err: unknown) => this._fail(err instanceof Error ? err.message : String(err)),
         );
@@ -107,7 +109,16 @@ export class HttpRequest extends EventDispatcher {
         if (this._finished) return;
         this._finished = true;
         this._disarm();
-        this.event(EngineEvent.ERROR, [reason]);
+        this._emit(EngineEvent.ERROR, reason);
+    }
+
+    /** Answers the listeners; one that throws is logged, since no caller is left on the stack to hear it. */
+    private _emit(type: string, payload: unknown): void {
+        try {
+            this.event(type, [payload]);
+        } catch (err) {
+            console.error(`HttpRequest: a "${type}" listener failed`, err);
+        }
     }
 }
 

@@ -1,4 +1,4 @@
-import { type Fault, type Infer, REFUSED, type ReadContext, type Refused, type Schema } from "./Schema";
+import { type Fault, type Infer, REFUSED, ReadContext, type Refused, type Schema } from "./Schema";
 
 /**
  * The field schemas. Each takes an optional default (`or`): a bad value is then replaced by it, and an
@@ -103,6 +103,21 @@ export function oneOf<const V extends string | number>(values: readonly V[], opt
     };
 }
 
+/** The first of the schemas that reads the value without a fault (a field that may be a text or a list of texts). */
+export function either<T>(...schemas: readonly Schema<T>[]): Schema<T> {
+    return {
+        read(value, ctx, path) {
+            if (value === undefined) return absent<T>(ctx, path, undefined);
+            for (const schema of schemas) {
+                const trial = new ReadContext();
+                const out = schema.read(value, trial, path);
+                if (out !== REFUSED && trial.clean) return out;
+            }
+            return bad<T>(ctx, path, "wrong kind", undefined);
+        },
+    };
+}
+
 /** The value itself, unread (a field the reader passes on to code that reads it further). */
 export function unknownValue(): Schema<unknown> {
     return { read: (value) => value };
@@ -194,6 +209,32 @@ export function dictOf<T>(entry: Schema<T>): Schema<Record<string, T>> {
                 else out[key] = read;
             }
             return out;
+        },
+    };
+}
+
+/**
+ * A document of named entries where each listed entry is read on its own: a bad one is left out with a log
+ * line and the others stand. Entries not listed are kept as they came, for readers that check them themselves.
+ */
+export function entries<S extends Shape>(shape: S): Schema<Partial<RecordOf<S>> & Record<string, unknown>> {
+    return {
+        read(value, ctx, path) {
+            if (!isRecord(value))
+                return bad<Partial<RecordOf<S>> & Record<string, unknown>>(ctx, path, "wrong kind", undefined);
+            const out: Record<string, unknown> = {};
+            for (const key of Object.keys(value)) {
+                if (UNSAFE_KEYS.has(key)) continue;
+                const schema = Object.hasOwn(shape, key) ? shape[key] : undefined;
+                if (!schema) {
+                    out[key] = value[key];
+                    continue;
+                }
+                const at = join(path, key);
+                const read = schema.read(value[key], ctx, at);
+                if (read !== REFUSED) out[key] = read;
+            }
+            return out as Partial<RecordOf<S>> & Record<string, unknown>;
         },
     };
 }
