@@ -1,6 +1,7 @@
 import { UserInfo } from "../../framework";
 import type { PropCount } from "../prop/PropCount";
 import type { StoredSkin } from "../skin/SkinRecord";
+import { playerDataFields } from "./playerDataFields";
 
 /**
  * The persisted record of the local player, registered as the user-data record. Assigning a field marks
@@ -8,6 +9,8 @@ import type { StoredSkin } from "../skin/SkinRecord";
  * field does not, so whoever does that calls save(field) afterwards or assigns a fresh copy.
  */
 export class PlayerData extends UserInfo {
+    static override readonly fieldSchemas = playerDataFields;
+
     // Currency and progress
     /** The diamonds (shown to the player as "钻石"). */
     coins = 0;

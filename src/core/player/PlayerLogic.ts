@@ -2,6 +2,7 @@ import { type Callback, Engine, Handler, runCallback, type Texture } from "../..
 import { Logic, RandomUtil, singleton, UserData, uuid } from "../../framework";
 import { Sdk, SdkEvent } from "../../platform";
 import { PlayerData } from "./PlayerData";
+import { NICKNAME_MAX } from "./playerDataFields";
 import { applyStartOnce } from "./playerStartup";
 
 /** The identity appears this long after the start, on a first start and on every later one. */
@@ -59,7 +60,10 @@ export class PlayerLogic extends Logic {
     /** Makes what is missing of the identity (once, kept for good) and tells the bus; chat logs in on it. */
     private publishIdentity(): void {
         const p = this.player;
-        if (!p.nikeName) p.nikeName = PlayerLogic.drawName?.() || `玩家${RandomUtil.int(1000, 9999)}`;
+        if (!p.nikeName) {
+            const drawn = PlayerLogic.drawName?.() || `玩家${RandomUtil.int(1000, 9999)}`;
+            p.nikeName = drawn.slice(0, NICKNAME_MAX);
+        }
         if (!p.loginCode) p.loginCode = uuid();
         UserData.mergeUser({ name: p.nikeName, openId: p.loginCode });
         this.event(SdkEvent.E_USER_INFO, { code: -1, nickName: p.nikeName });

@@ -41,31 +41,45 @@ interface WebStorage {
     readonly length: number;
 }
 
-/** The page's window.localStorage; a browser that refuses to store (private mode, full) keeps values in memory. */
+/**
+ * The page's window.localStorage. A write the browser refuses (storage full, private mode) is logged once a visit;
+ * the refused value is kept in memory and read back for the rest of the visit, while the device keeps the last
+ * value it did store.
+ */
 export class BrowserStorage implements KeyValueStorage {
-    private _fallback = new MemoryStorage();
+    /** Values written this visit that the browser refused, newer than what it holds. */
+    private _unsaved = new MemoryStorage();
+    private _refused = false;
 
     constructor(private readonly _web: WebStorage) {}
 
     getItem(key: string): string | null {
+        const unsaved = this._unsaved.getItem(key);
+        if (unsaved !== null) return unsaved;
         try {
-            return this._web.getItem(key) ?? this._fallback.getItem(key);
+            return this._web.getItem(key);
         } catch {
-            return this._fallback.getItem(key);
+            return null;
         }
     }
 
     setItem(key: string, value: string): void {
         try {
             this._web.setItem(key, String(value));
+            this._unsaved.removeItem(key);
         } catch (err) {
-            console.warn(`local storage refused "${key}": ${err instanceof Error ? err.message : err}`);
-            this._fallback.setItem(key, value);
+            this._unsaved.setItem(key, value);
+            if (this._refused) return;
+            this._refused = true;
+            console.warn(
+                `local storage refused "${key}" (${err instanceof Error ? err.message : err}): ` +
+                    "this visit's changes are kept in memory only, the last stored values stay; further refusals go unlogged",
+            );
         }
     }
 
     removeItem(key: string): void {
-        this._fallback.removeItem(key);
+        this._unsaved.removeItem(key);
         try {
             this._web.removeItem(key);
         } catch {
@@ -74,7 +88,7 @@ export class BrowserStorage implements KeyValueStorage {
     }
 
     clear(): void {
-        this._fallback.clear();
+        this._unsaved.clear();
         try {
             this._web.clear();
         } catch {
@@ -83,14 +97,14 @@ export class BrowserStorage implements KeyValueStorage {
     }
 
     keys(): string[] {
-        const out = new Set(this._fallback.keys());
+        const out = new Set(this._unsaved.keys());
         try {
             for (let i = 0; i < this._web.length; i++) {
                 const k = this._web.key(i);
                 if (k !== null) out.add(k);
             }
         } catch {
-            // only the fallback's keys
+            // only the unsaved keys
         }
         return [...out];
     }

@@ -25,6 +25,13 @@ export class ReadContext {
         return this.faults.size === 0;
     }
 
+    /** How many faults were noted so far (to tell whether one read added any). */
+    get count(): number {
+        let n = 0;
+        for (const places of this.faults.values()) n += places.length;
+        return n;
+    }
+
     /** The faults by kind, each with the places it was found at and what was done. */
     get found(): ReadonlyMap<Fault, readonly string[]> {
         return this.faults;

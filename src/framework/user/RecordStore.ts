@@ -1,4 +1,5 @@
 import { LocalStorage } from "../../engine/index";
+import { REFUSED, ReadContext, type Schema } from "../schema/Schema";
 import { recordHooks } from "./PersistedRecord";
 
 export type FieldListener = (field: string) => void;
@@ -101,6 +102,13 @@ export class RecordStore<T extends object> {
     }
 
     private load(target: T): void {
+        const ctx = new ReadContext();
+        this.loadInto(target, ctx);
+        ctx.report("userData");
+        if (this.dirty.size > 0) this.schedule();
+    }
+
+    private loadInto(target: T, ctx: ReadContext): void {
         const data = target as Record<string, unknown>;
         if (this.layout.perField) {
             const prefix = this.layout.key;
@@ -111,7 +119,7 @@ export class RecordStore<T extends object> {
                 if (!field || UNSAFE.has(field) || typeof data[field] === "function") continue;
                 const text = LocalStorage.getItem(prefix + field);
                 if (text === null) continue;
-                this.take(data, field, text, `${prefix}${field}`);
+                this.take(data, field, text, `${prefix}${field}`, ctx);
             }
             return;
         }
@@ -131,13 +139,26 @@ export class RecordStore<T extends object> {
         for (const field of new Set([...Object.keys(data), ...Object.keys(stored)])) {
             if (UNSAFE.has(field) || typeof data[field] === "function" || !Object.hasOwn(stored, field)) continue;
             const value = (stored as Record<string, unknown>)[field];
-            if (fits(data[field], value)) data[field] = value;
-            else
-                console.warn(`[userData] stored "${this.layout.key}.${field}" has the wrong kind; its default is used`);
+            this.accept(data, field, value, `${this.layout.key}.${field}`, ctx);
         }
     }
 
-    private take(data: Record<string, unknown>, field: string, text: string, key: string): void {
+    /** Takes a stored value for a field: through the field's schema when the record has one, else by kind. */
+    private accept(data: Record<string, unknown>, field: string, value: unknown, key: string, ctx: ReadContext): void {
+        const schema = schemaOf(data, field);
+        if (!schema) {
+            if (fits(data[field], value)) data[field] = value;
+            else console.warn(`[userData] stored "${key}" has the wrong kind; its default is used`);
+            return;
+        }
+        const faults = ctx.count;
+        const read = schema.read(value, ctx, key);
+        if (read !== REFUSED) data[field] = read;
+        // what was stored is not what the record holds now: write the clean value back
+        if (ctx.count > faults) this.dirty.add(field);
+    }
+
+    private take(data: Record<string, unknown>, field: string, text: string, key: string, ctx: ReadContext): void {
         let value: unknown;
         try {
             value = JSON.parse(text);
@@ -145,7 +166,11 @@ export class RecordStore<T extends object> {
             console.warn(`[userData] stored "${key}" does not parse; its default is used`);
             return;
         }
-        if (fits(data[field], value)) data[field] = value;
-        else console.warn(`[userData] stored "${key}" has the wrong kind; its default is used`);
+        this.accept(data, field, value, key, ctx);
     }
+}
+
+function schemaOf(record: object, field: string): Schema<unknown> | undefined {
+    const schemas = (record.constructor as { fieldSchemas?: Readonly<Record<string, Schema<unknown>>> }).fieldSchemas;
+    return schemas && Object.hasOwn(schemas, field) ? schemas[field] : undefined;
 }
