@@ -1,6 +1,7 @@
 // The small menus around the main screen, as the start-up registers them: dialogs opened by name and the
 // scripts that screen files attach by path.
 import { CrazyClickLogic } from "../core";
+import { GMScript } from "./common/GMScript";
 import { CrazyClickDialog } from "./crazyClick/CrazyClickDialog";
 import { BoxCoinScript } from "./currency/BoxCoinScript";
 import { BoxVoucherScript } from "./currency/BoxVoucherScript";
@@ -21,6 +22,7 @@ export const MENU_SCRIPTS = {
     SettingBtnScript,
     RecordScript,
     MainSceneShareScript,
+    GMScript,
 };
 
 /** Hooks through which lower layers open the menus: the tap dialog between a match and the main screen. */

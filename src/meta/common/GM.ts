@@ -1,5 +1,22 @@
-import { Engine, type Node, Prefab, Script } from "../../engine";
-import { HostEnv } from "../../framework";
+import { GameMode, PlayType, PowerManager, SkinLogic } from "../../core";
+import { DisplayConfig } from "../../core/config/DisplayConfig";
+import { Engine, LocalStorage, type Node, Prefab, Script } from "../../engine";
+import { HostEnv, SceneManager, Tips } from "../../framework";
+import { GameServerClient } from "../../net/client";
+import { Sdk } from "../../platform";
+import { ItemManager } from "../../scene";
+import {
+    BuildingManager,
+    HunterLogic,
+    HunterScript,
+    MapManager,
+    MatchManager,
+    ModelValueManager,
+    OfflineMatchMaker,
+    UltSkillManager,
+} from "../../world";
+import { type GMArg, GMArgs } from "./GMArgs";
+import { GM_COMMANDS } from "./gmCommands";
 
 /** What the debug panel's script offers the log forwarding; the panel's own screen may not have it yet. */
 interface GMLogSink {
@@ -15,11 +32,19 @@ const GM_BOX_Z = 999;
 /** Lines kept for a panel that cannot show them yet; the oldest go first. */
 const MAX_PENDING_LINES = 500;
 
+const NOT_READY = "is not available in this build yet";
+const TOKEN_DEFAULT = 9999999;
+const ESCAPE_SHARE = 0.28;
+
 /**
- * The debug-mode command object. Only what the start-up calls is here: log forwarding into the panel and
- * the panel itself; the commands come with the panel's own screen.
+ * The debug-mode command object, published as the page global `GM`: log forwarding into the panel, the
+ * panel itself, and the commands the panel lists (in `GM_COMMANDS` order). Every command takes the panel's
+ * texts; one that cannot read them says so and does nothing.
  */
 export class GM {
+    /** Kept for the panel's table; nothing reads it. */
+    static sDisableGpu = false;
+
     /** The panel on the stage, once its prefab has loaded. */
     static box: Node | null = null;
     private static pending: { text: string; color: string }[] = [];
@@ -60,6 +85,221 @@ export class GM {
             Engine.I.stage.addChild(box);
             GM.box = box;
         });
+    }
+
+    /** Runs a listed command with the panel's texts; refused arguments and failures become a tip and a warning. */
+    static run(name: string, texts: readonly string[]): boolean {
+        const command = GM_COMMANDS.find((c) => c.name === name);
+        const fn = command && (GM as unknown as Record<string, unknown>)[name];
+        if (!command || typeof fn !== "function") return GM.refuse(`GM: no command "${name}"`);
+        try {
+            (fn as (...a: string[]) => void).apply(GM, [...texts]);
+            return true;
+        } catch (err) {
+            return GM.refuse(`GM ${name}: ${err instanceof Error ? err.message : String(err)}`);
+        }
+    }
+
+    private static refuse(message: string): false {
+        console.warn(message);
+        Tips.show(message);
+        return false;
+    }
+
+    // ---- commands, in the panel's order ------------------------------------------------------------------
+
+    static showStat(): void {
+        Engine.I.showStats();
+    }
+
+    static hideStat(): void {
+        Engine.I.hideStats();
+    }
+
+    static openBreakingIce(): void {
+        GM.open("SkinBreakIceDialog");
+    }
+
+    static enterGame(mode: GMArg = ""): void {
+        const m = GMArgs.oneOf(mode, "mode", Object.values(GameMode), GameMode.E_Defense);
+        const maker = OfflineMatchMaker.I;
+        if (!maker.getMapInfo()) {
+            const first = MapManager.I.getMapList()[0];
+            if (!first) throw new Error("no map to play on");
+            maker.setMapInfo(first);
+        }
+        MatchManager.I.start(maker.match(m));
+        SceneManager.I.changeScene("GameScene").catch((err: unknown) => GM.refuse(`GM enterGame: ${String(err)}`));
+    }
+
+    static hideDebugBounds(): void {
+        DisplayConfig.physicsDebug = false;
+    }
+
+    static clearLocalStorage(): void {
+        LocalStorage.clear();
+    }
+
+    static clearServerData(): void {
+        Sdk.instance.saveToServer({});
+    }
+
+    static showShopDialog(): void {
+        GM.open("SkinDialog");
+    }
+
+    static showSkillDataDialog(): void {
+        GM.open("SkillDataDialog");
+    }
+
+    static openSuccessDialog(): void {
+        GM.open("GameSuccessDialog");
+    }
+
+    static openInvasionGameSuccessDialog(): void {
+        GM.open("InvasionGameSuccessDialog");
+    }
+
+    static openFailDialog(): void {
+        GM.open("GameFailDialog");
+    }
+
+    static openNoticeDialog(): void {
+        GM.open("NoticeDialog");
+    }
+
+    static openTreasureChestDialog(): void {
+        GM.open("TreasureChestDialog");
+    }
+
+    static setGameToken(coins: GMArg = "", energy: GMArg = ""): void {
+        const c = GMArgs.number(coins, "coins", TOKEN_DEFAULT);
+        const e = GMArgs.number(energy, "energy", TOKEN_DEFAULT);
+        const match = MatchManager.I;
+        if (!match.changePlayerIncomeByUuid(match.mineUuid, c, e)) throw new Error("no local player in a match");
+    }
+
+    static escape(): void {
+        const hunter = GM.firstHunter();
+        const target = hunter.maxHp * ESCAPE_SHARE;
+        if (hunter.curHp >= target) ModelValueManager.I.changeHp(hunter, target - hunter.curHp);
+    }
+
+    static kill(): void {
+        const me = MatchManager.I.player;
+        if (!me) throw new Error("no local player in a match");
+        ModelValueManager.I.changeHp(me, -me.curHp);
+    }
+
+    static killBoss(): void {
+        const hunter = GM.firstHunter();
+        ModelValueManager.I.changeHp(hunter, -hunter.curHp);
+    }
+
+    static pauseHunter(flag: GMArg = ""): void {
+        const on = String(flag ?? "") !== "";
+        for (const hunter of MatchManager.I.hunters) {
+            const script = hunter.owner?.getComponent(HunterScript);
+            if (script) script.enabled = on;
+        }
+    }
+
+    static dizzyHunter(seconds: GMArg = ""): void {
+        const sec = GMArgs.number(seconds, "seconds");
+        GM.hunterScript().dizzy(sec);
+    }
+
+    static hunterUseDizzySkill(): void {
+        GM.hunterScript().dizzySkill();
+    }
+
+    static upgradeUltSkill(skillId: GMArg = ""): void {
+        GM.callOptional(UltSkillManager.I, "UltSkillManager", "upgradeSkill", GMArgs.number(skillId, "skillId"));
+    }
+
+    static useUltSkill(skillId: GMArg = "", lv: GMArg = ""): void {
+        const id = GMArgs.number(skillId, "skillId");
+        const level = GMArgs.number(lv, "lv", 1);
+        GM.callOptional(UltSkillManager.I, "UltSkillManager", "useSkill", id, level, MatchManager.I.player);
+    }
+
+    static logAtlas(): void {
+        console.log(Engine.I.loader.loadedAtlases());
+    }
+
+    static upgradleHunter(): void {
+        const hunter = HunterLogic.I.hunters[0];
+        if (!hunter) throw new Error("no hunter in the match");
+        HunterLogic.I.upgradeHunter(hunter, hunter.lv + 1);
+    }
+
+    static openInviteDialog(roomNum: GMArg = "", serverId: GMArg = "", playType: GMArg = ""): void {
+        const args = [String(roomNum ?? ""), GMArgs.number(serverId, "serverId"), GMArgs.number(playType, "playType")];
+        GM.open("InviteDialog", args);
+    }
+
+    static enterRoom(roomNum: GMArg = ""): void {
+        GM.callOptional(GameServerClient.I, "GameServerClient", "EnterTeamRoomById", String(roomNum ?? ""));
+    }
+
+    static dropItem(itemId: GMArg = ""): void {
+        const id = GMArgs.number(itemId, "itemId");
+        const me = MatchManager.I.player?.owner;
+        if (!me) throw new Error("no local player on the map");
+        const cell = MapManager.I.mapPosToGridPos(me.x, me.y);
+        const free = BuildingManager.I.getEmptyGridsByGridPos(cell.x, cell.y, 1, false)[0] ?? cell;
+        GM.callOptional(ItemManager.I, "ItemManager", "createItem", id, free.x, free.y);
+    }
+
+    static unlockAllSkin(): void {
+        SkinLogic.I.unlockAllSkin();
+    }
+
+    static enterBattle(): void {
+        GameServerClient.I.loginWithCallback(() => {
+            SceneManager.I.pushView("NetMatchView", { userArgs: [PlayType.PT_Mode5] }).catch((err: unknown) =>
+                GM.refuse(`GM enterBattle: ${String(err)}`),
+            );
+        });
+    }
+
+    static clearSkins(): void {
+        SkinLogic.I.clearSkins();
+    }
+
+    static unlockSkinById(skinId: GMArg = ""): void {
+        SkinLogic.I.unlockSkin(GMArgs.number(skinId, "skinId"));
+    }
+
+    static infinitePowerMode(): void {
+        PowerManager.I.Power.openInfinitePowerMode();
+    }
+
+    // ---- helpers ----------------------------------------------------------------------------------------
+
+    private static open(name: string, userArgs: unknown[] = []): void {
+        SceneManager.I.openPanel(name, { from: "GM", userArgs, closeOther: false }).catch((err: unknown) =>
+            GM.refuse(`GM: ${name} cannot open: ${err instanceof Error ? err.message : String(err)}`),
+        );
+    }
+
+    private static firstHunter() {
+        const hunter = MatchManager.I.hunters[0];
+        if (!hunter) throw new Error("no hunter in the match");
+        return hunter;
+    }
+
+    private static hunterScript(): HunterScript {
+        const script = GM.firstHunter().owner?.getComponent(HunterScript);
+        if (!script) throw new Error("the first hunter has no unit on the map");
+        return script;
+    }
+
+    /** Calls a method that a later part of the game brings; until it is there, says so. */
+    private static callOptional(target: object, owner: string, method: string, ...args: unknown[]): void {
+        const fn = (target as Record<string, unknown>)[method];
+        if (typeof fn !== "function") throw new Error(`${owner}.${method} ${NOT_READY}`);
+        fn.apply(target, args);
     }
 
     private static forward(text: string, color: string): void {

@@ -314,6 +314,7 @@ export const menuArt: ArtSpec = {
         image("res/CrazyClick/click_3.png", 120, 120, burst(2)),
         image("res/CrazyClick/finger_1.png", 110, 140, finger(false)),
         image("res/CrazyClick/finger_2.png", 110, 140, finger(true)),
+        image("res/mask.png", 16, 16, (r) => r.rect(0, 0, r.width, r.height, Palette.nightDeep)),
         image("res/record_1.png", 110, 110, recordButton("done")),
         image("res/record_2.png", 110, 110, recordButton("idle")),
         image("res/record_3.png", 110, 110, recordButton("recording")),
