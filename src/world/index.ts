@@ -40,6 +40,8 @@ export { TileKind } from "./map/TileKind";
 export { MatchManager } from "./match/MatchManager";
 export { OfflineMatchMaker } from "./match/OfflineMatchMaker";
 export { HunterUltSkillManager } from "./skill/HunterUltSkillManager";
+export type { UltSkillCfg } from "./skill/UltSkillCfg";
+export type { UltSkillFunc, UltSkillMethod } from "./skill/UltSkillCatalog";
 export { UltSkillManager } from "./skill/UltSkillManager";
 export type { GameServerPort } from "./sync/GameServerPort";
 export { GameSyncManager } from "./sync/GameSyncManager";

@@ -154,8 +154,8 @@ export class MatchManager {
             this.player.skinId = SkinLogic.I.getCurSkinId(side) ?? this.player.skinId;
         }
 
-        UltSkillManager.I.init();
-        HunterUltSkillManager.I.init();
+        UltSkillManager.I.init(this.player);
+        HunterUltSkillManager.I.init(this.player);
         MapManager.I.init(info.mapData as Parameters<MapManager["init"]>[0], info.hideRoomIndex);
         BuildingManager.I.init(MapManager.I.rooms);
         HunterLogic.I.init(info.difficulty, this.hunters, this.gameMode);

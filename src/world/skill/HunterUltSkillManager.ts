@@ -1,11 +1,9 @@
-import { singleton } from "../../framework";
-import { clearTimersOf } from "../match/clearTimersOf";
+import { GameLogic, GameState, type PlayerModel, SkillCamp } from "../../core";
+import { singleton, Tips } from "../../framework";
+import { UltSkillCatalog } from "./UltSkillCatalog";
 
-/**
- * The hunter camp's ultimate skills. This stand-in holds only what the match start and end call; the skill
- * catalogue, levels, bag and skill methods replace it.
- */
-export class HunterUltSkillManager {
+/** The hunter camp's ultimate skills: usable once the match has started. */
+export class HunterUltSkillManager extends UltSkillCatalog {
     static get I(): HunterUltSkillManager {
         return singleton(HunterUltSkillManager);
     }
@@ -16,8 +14,12 @@ export class HunterUltSkillManager {
     fkwzTarPlayerUuid: string | undefined;
     fkwzCnt = 0;
 
-    /** Per-match reset, called by the match start. */
-    init(): void {
+    constructor() {
+        super(SkillCamp.Hunter, "HunterUltSkillStorage");
+    }
+
+    override init(player?: PlayerModel): void {
+        super.init(player);
         this.dhlsCnt = 0;
         this.fkwzTarPlayerUuid = undefined;
         this.fkwzCnt = 0;
@@ -31,8 +33,13 @@ export class HunterUltSkillManager {
         return this.fkwzCnt;
     }
 
-    /** Cancels the engine timers the skills started for this manager. */
-    finish(): void {
-        clearTimersOf(this);
+    protected gateCheck(): boolean {
+        return !!this.player;
+    }
+
+    protected gateUse(): boolean {
+        if (GameLogic.I.getGameState() === GameState.E_GAME_START) return true;
+        Tips.show("游戏开始后才能使用");
+        return false;
     }
 }
