@@ -13,6 +13,7 @@ import { hostOptionsFrom, installHost } from "./host";
 import { MainScene } from "./meta/MainScene";
 import { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
 import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
+import { MATCH_DIALOGS } from "./scene";
 import { HealthBar, installLogicEnvs, registerNodeKinds } from "./world";
 
 /** Says on the page why the start stopped, so a failure never leaves a silent black page. */
@@ -51,7 +52,7 @@ async function main(): Promise<void> {
     installLogicEnvs();
     installMenuHooks();
     registerGameClasses(
-        { MainScene, FailVideoShareDialog, ...MENU_SCREENS },
+        { MainScene, FailVideoShareDialog, ...MENU_SCREENS, ...MATCH_DIALOGS },
         { LoadingScript, ...CORE_SCRIPTS, HealthBar, ...MENU_SCRIPTS },
     );
     registerNodeKinds();

@@ -6,6 +6,7 @@ import { RewardBtnScript } from "./RewardBtnScript";
 import { ScaleEffectBtn } from "./ScaleEffectBtn";
 
 export type { RewardResultListener } from "./RewardBtnScript";
+export { rewardedButton } from "./rewardedButton";
 export { type SwipeDirection, swipeDirection } from "./swipeDirection";
 export { VideoShareManager } from "./VideoShareManager";
 export { InputScript, MouseEnableScript, PulseEffectBtn, RewardBtnScript, ScaleEffectBtn };

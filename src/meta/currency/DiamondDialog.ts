@@ -1,9 +1,8 @@
-import { PlayerLogic } from "../../core";
+import { PlayerLogic, rewardedButton } from "../../core";
 import { DiamondDialogUI } from "../../core/ui/layouts";
 import { type Callback, EngineEvent, type Label, type Node, runCallback } from "../../engine";
 import { EventBus, Tips } from "../../framework";
 import { SdkEvent } from "../../platform";
-import { rewardedButton } from "../common/rewardResult";
 
 /** Diamonds for a rewarded video: more for the day's first. */
 export class DiamondDialog extends DiamondDialogUI {

@@ -1,9 +1,8 @@
-import { type PlayerData, PlayerLogic } from "../../core";
+import { type PlayerData, PlayerLogic, rewardedButton } from "../../core";
 import { ModeVoteDialogUI } from "../../core/ui/layouts";
 import { EngineEvent, type Node } from "../../engine";
 import { EventBus, Tips } from "../../framework";
 import { Sdk, SdkEvent } from "../../platform";
-import { rewardedButton } from "../common/rewardResult";
 
 type VoteFlag = "videoLevelEditor" | "videoStarCoins" | "videoOnlineMode";
 

@@ -1,9 +1,8 @@
-import { GameLogic, PlayerLogic } from "../../core";
+import { GameLogic, PlayerLogic, rewardedButton } from "../../core";
 import { VoucherDialogUI } from "../../core/ui/layouts";
 import { EngineEvent, type Label, type Node } from "../../engine";
 import { EventBus, Tips } from "../../framework";
 import { SdkEvent } from "../../platform";
-import { rewardedButton } from "../common/rewardResult";
 import { voucherLimit } from "./voucherLimit";
 
 /** One video voucher per rewarded video, up to the voucher limit. */

@@ -1,9 +1,8 @@
-import { PlayerLogic, PowerManager } from "../../core";
+import { PlayerLogic, PowerManager, rewardedButton } from "../../core";
 import { PowerDialogUI } from "../../core/ui/layouts";
 import { EngineEvent, type FontClip, type Label, type Node } from "../../engine";
 import { EventBus, Tips } from "../../framework";
 import { SdkEvent } from "../../platform";
-import { rewardedButton } from "../common/rewardResult";
 
 /** Explains how stamina comes back and gives some for a rewarded video. */
 export class PowerDialog extends PowerDialogUI {

@@ -2,6 +2,7 @@ import type { ArtSpec } from "../ArtSpec";
 import { buildingArt } from "./buildings";
 import { loadingArt } from "./loading";
 import { mapArt } from "./maps";
+import { matchDialogArt } from "./matchDialogs";
 import { menuArt } from "./menus";
 import { metaArt } from "./meta";
 import { rewardArt } from "./rewards";
@@ -19,6 +20,7 @@ export const ART_SPECS: readonly ArtSpec[] = [
     buildingArt,
     metaArt,
     mapArt,
+    matchDialogArt,
     rewardArt,
     tableArt,
     unitArt,

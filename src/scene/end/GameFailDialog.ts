@@ -1,0 +1,6 @@
+import { GameFailDialogUI } from "../../core/ui/layouts";
+import { EndDialogOf } from "./EndDialog";
+import { GAME_FAIL } from "./kinds";
+
+/** A defender's defeat: the reward once, or once with the way to a stronger skill. */
+export class GameFailDialog extends EndDialogOf(GameFailDialogUI, GAME_FAIL) {}

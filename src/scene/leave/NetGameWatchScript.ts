@@ -1,0 +1,32 @@
+import { GameLogic, GameState, PlayerType } from "../../core";
+import { Script } from "../../engine";
+import { EventBus, SceneManager } from "../../framework";
+import { MatchManager } from "../../world";
+import { toMainScene } from "../flow/MatchExits";
+import { ConfirmDialog } from "./ConfirmDialog";
+
+/** Watches an online match from outside: the server dropping it, or a whole camp going offline. */
+export class NetGameWatchScript extends Script {
+    override onAwake(): void {
+        EventBus.on("$GRE_Map_Dismiss", this, this.onDismiss);
+        EventBus.on("GRE_Map_Camp_Offline", this, this.onCampOffline);
+    }
+
+    override onDestroy(): void {
+        EventBus.offAll(this);
+    }
+
+    private onDismiss(): void {
+        SceneManager.I.openPanel(ConfirmDialog, {
+            from: "",
+            userArgs: ["已掉线", true, () => toMainScene()],
+            closeOther: false,
+        }).catch((err: unknown) => console.error("[match] the dropped-match notice did not open:", err));
+    }
+
+    private onCampOffline(hunters: unknown): void {
+        const state = GameLogic.I.getGameState();
+        if (state === GameState.E_GAME_FINISH || state === GameState.E_GAME_FAILED) return;
+        MatchManager.I.setWinType(hunters === 0 ? PlayerType.E_Defender : PlayerType.E_Hunter);
+    }
+}

@@ -1,0 +1,117 @@
+// Test set-up of the dialogs and HUD around a match: the reward road on the headless engine, the shipped
+// tables, the logic singletons fresh, the match dialogs registered by name and a stand-in main scene that
+// keeps the arguments it was opened with.
+
+import {
+    CrazyClickLogic,
+    defaultPowerEnv,
+    GameLogic,
+    type GameMode,
+    PlayerLogic,
+    PowerManager,
+    PropLogic,
+    RankLogic,
+    SkinLogic,
+} from "../../core";
+import { DisplayConfig } from "../../core/config/DisplayConfig";
+import { defaultPropEnv } from "../../core/prop/defaultPropEnv";
+import { CORE_SCRIPTS } from "../../core/script";
+import { type RewardHost, startRewardHost } from "../../core/script/testing/rewardHost";
+import { registerLayouts } from "../../core/ui/layouts";
+import { registerScreens } from "../../core/ui/registerScreens";
+import type { Engine, Node } from "../../engine";
+import { Engine as EngineClass } from "../../engine";
+import { EventBus, gidOf, RandomUtil, resetSingleton, SceneBase, SceneManager, Tips } from "../../framework";
+import { SdkCode, SdkEvent } from "../../platform";
+import { HunterUltSkillManager, installLogicEnvs, MatchManager, UltSkillManager } from "../../world";
+import { fixedSource, loadShippedTables, startOfflineMatch } from "../../world/match/fixtures";
+import { MATCH_DIALOGS } from "../matchDialogs";
+
+/** The main scene as the match's ways out reach it, by name. */
+export class MainSceneStandIn extends SceneBase {
+    readonly args: unknown[];
+    constructor(...args: unknown[]) {
+        super();
+        this.args = args;
+    }
+}
+
+export interface MatchHost extends RewardHost {
+    engine: Engine;
+    tips: string[];
+    tap(node: Node): void;
+    /** Answers a reward for `button` as the platform does. */
+    reward(button: Node, success?: boolean): void;
+    /** Opens a panel as the game screens do and lets its opening effect end. */
+    open<T>(cls: string | (new (...args: never[]) => T), from?: string, ...userArgs: unknown[]): Promise<T>;
+    /** Lets the scene manager finish what it started (closing effects, a scene change). */
+    settle(): Promise<void>;
+    /** The main scene on the stage, or null. */
+    mainScene(): MainSceneStandIn | null;
+    dialogNames(): string[];
+}
+
+export function startMatchHost(mode?: GameMode, hunters = 1): MatchHost {
+    const road = startRewardHost();
+    const engine = EngineClass.I;
+    installLogicEnvs();
+    loadShippedTables();
+    for (const single of [PlayerLogic, GameLogic, UltSkillManager, HunterUltSkillManager]) resetSingleton(single);
+    PlayerLogic.instance.init();
+    GameLogic.I.init();
+    SkinLogic.I.init();
+    RankLogic.I.init();
+    PropLogic.useEnv(defaultPropEnv);
+    PropLogic.instance.init();
+    PowerManager.useEnv(defaultPowerEnv);
+    RandomUtil.source = fixedSource(7);
+    registerLayouts();
+    registerScreens({ ...MATCH_DIALOGS, MainScene: MainSceneStandIn });
+    DisplayConfig.init({ ...CORE_SCRIPTS });
+    CrazyClickLogic.openDialog = undefined;
+    if (mode !== undefined) startOfflineMatch(mode, hunters);
+    const tips: string[] = [];
+    const show = Tips.show;
+    Tips.show = (text: string, ...rest) => {
+        tips.push(text);
+        return show.call(Tips, text, ...rest);
+    };
+    const settle = async () => {
+        for (let i = 0; i < 5; i++) {
+            await Promise.resolve();
+            await new Promise((r) => setTimeout(r, 0));
+            engine.advance(400);
+        }
+    };
+    return {
+        ...road,
+        uninstall() {
+            Tips.show = show;
+            MatchManager.I.resumeGame();
+            road.uninstall();
+        },
+        engine,
+        tips,
+        tap(node) {
+            const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+            engine.input.tap(p.x, p.y);
+        },
+        reward(button, success = true) {
+            const code = success ? SdkCode.REWARD_GAIN_SUCCESS : SdkCode.REWARD_GAIN_FAIL;
+            EventBus.event(SdkEvent.E_REWARD_GAIN, { code, gid: gidOf(button) });
+        },
+        async open(cls, from = "", ...userArgs) {
+            const dialog = await SceneManager.I.openPanel(cls as never, { from, userArgs, closeOther: false });
+            engine.advance(1000);
+            return dialog as never;
+        },
+        settle,
+        mainScene() {
+            const s = SceneManager.I.currentScene;
+            return s instanceof MainSceneStandIn ? s : null;
+        },
+        dialogNames() {
+            return SceneManager.I.openDialogs.map((d) => d.constructor.name);
+        },
+    };
+}
