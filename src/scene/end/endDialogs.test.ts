@@ -14,6 +14,7 @@ afterEach(() => {
 });
 
 const record = () => PlayerLogic.instance.getPlayerInfo();
+const chestOpen = () => SceneManager.I.openDialogs.some((d) => d.constructor.name === "TreasureChestDialog");
 
 /** A match that has just ended after `seconds`, won or lost, by the best player or not. */
 function ended(seconds: number, won: boolean, mvp = false): void {
@@ -113,8 +114,12 @@ describe("the end dialogs", () => {
 describe("the treasure chest", () => {
     /** Plays one end of a match with the plain button; answers the chest it offered (its props) or null. */
     async function oneGame(name = "GameSuccessDialog"): Promise<Node | null> {
+        const asked = vi.spyOn(SceneManager.I, "openPanel");
         const dialog = await host.open<Node>(name);
         await host.settle();
+        const due = asked.mock.calls.some(([ref]) => ref === "TreasureChestDialog");
+        asked.mockRestore();
+        if (due) await host.until(chestOpen);
         const chest = SceneManager.I.openDialogs.find((d) => d.constructor.name === "TreasureChestDialog") ?? null;
         if (chest) {
             host.tap(chest.findChild("btn_open")!);
@@ -141,7 +146,7 @@ describe("the treasure chest", () => {
         const count = (id: number) => PropLogic.instance.getSkillNumberById(id) ?? 0;
         const before = [6001, 6003, 6004].map(count);
         await host.open("GameSuccessDialog");
-        await host.settle();
+        await host.until(chestOpen);
         const chest = SceneManager.I.openDialogs.find((d) => d.constructor.name === "TreasureChestDialog")!;
         expect(chest.children.filter((c) => c.name === "chestItem").length).toBe(6);
         EventBus.event("$REWARD_GAIN", { code: 32, gid: -8888 });
@@ -156,14 +161,13 @@ describe("the treasure chest", () => {
     it("an unopened chest is offered again on the next game", async () => {
         host = startMatchHost(GameMode.E_Defense);
         const dialog = await host.open<Node>("GameFailDialog");
-        await host.settle();
+        await host.until(chestOpen);
         const chest = SceneManager.I.openDialogs.find((d) => d.constructor.name === "TreasureChestDialog")!;
         host.tap(chest.findChild("btn_close")!);
         host.tap(dialog.findChild("img_accept")!);
         await host.settle();
         await host.open("GameFailDialog");
-        await host.settle();
-        expect(host.dialogNames()).toContain("TreasureChestDialog");
+        await host.until(chestOpen);
     });
 
     it("lays props out five a row, 120 px apart", () => {

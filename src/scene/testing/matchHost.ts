@@ -46,6 +46,8 @@ export interface MatchHost extends RewardHost {
     open<T>(cls: string | (new (...args: never[]) => T), from?: string, ...userArgs: unknown[]): Promise<T>;
     /** Lets the scene manager finish what it started (closing effects, a scene change). */
     settle(): Promise<void>;
+    /** Settles until `ready` answers true (file loads are real I/O); fails after a few seconds. */
+    until(ready: () => boolean): Promise<void>;
     /** The main scene on the stage, or null. */
     mainScene(): MainSceneStandIn | null;
     dialogNames(): string[];
@@ -106,6 +108,13 @@ export function startMatchHost(mode?: GameMode, hunters = 1): MatchHost {
             return dialog as never;
         },
         settle,
+        async until(ready) {
+            const end = Date.now() + 5000;
+            while (!ready()) {
+                if (Date.now() > end) throw new Error("the host never got ready");
+                await settle();
+            }
+        },
         mainScene() {
             const s = SceneManager.I.currentScene;
             return s instanceof MainSceneStandIn ? s : null;
