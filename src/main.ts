@@ -7,13 +7,13 @@ import { GameServerCfg } from "./core/config/GameServerCfg";
 import { CORE_SCRIPTS } from "./core/script";
 import { GameApp, LoadingScript, registerGameClasses } from "./core/start";
 import { FailVideoShareDialog } from "./core/ui/FailVideoShareDialog";
-import { Engine } from "./engine";
+import { ClassRegistry, Engine } from "./engine";
 import { applyLocalSettings, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
 import { MainScene } from "./meta/MainScene";
 import { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
 import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
-import { MATCH_DIALOGS } from "./scene";
+import { MATCH_DIALOGS, MATCH_SCRIPTS, NetGameWatchScript } from "./scene";
 import { HealthBar, installLogicEnvs, registerNodeKinds } from "./world";
 
 /** Says on the page why the start stopped, so a failure never leaves a silent black page. */
@@ -53,9 +53,11 @@ async function main(): Promise<void> {
     installMenuHooks();
     registerGameClasses(
         { MainScene, FailVideoShareDialog, ...MENU_SCREENS, ...MATCH_DIALOGS },
-        { LoadingScript, ...CORE_SCRIPTS, HealthBar, ...MENU_SCRIPTS },
+        { LoadingScript, ...CORE_SCRIPTS, HealthBar, ...MENU_SCRIPTS, ...MATCH_SCRIPTS },
     );
     registerNodeKinds();
+    // the online screen attaches it by name
+    ClassRegistry.regClass("NetGameWatchScript", NetGameWatchScript);
     new GameApp();
 }
 

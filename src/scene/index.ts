@@ -6,3 +6,4 @@ export { BackPunishDialog } from "./leave/BackPunishDialog";
 export { ConfirmDialog } from "./leave/ConfirmDialog";
 export { NetGameWatchScript } from "./leave/NetGameWatchScript";
 export { MATCH_DIALOGS } from "./matchDialogs";
+export { MATCH_SCRIPTS } from "./matchScripts";

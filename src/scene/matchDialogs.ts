@@ -5,6 +5,7 @@ import { GameSuccessDialog } from "./end/GameSuccessDialog";
 import { InvasionGameFailDialog } from "./end/InvasionGameFailDialog";
 import { InvasionGameSuccessDialog } from "./end/InvasionGameSuccessDialog";
 import { TreasureChestDialog } from "./end/TreasureChestDialog";
+import { AirDropDialog } from "./hud/AirDropDialog";
 import { DoorRemediationDialog } from "./leave/DoorRemediationDialog";
 import { GameBackDialog } from "./leave/GameBackDialog";
 import { SkillDataDialog } from "./skill/SkillDataDialog";
@@ -19,4 +20,5 @@ export const MATCH_DIALOGS = {
     DoorRemediationDialog,
     GameBackDialog,
     SkillDataDialog,
+    AirDropDialog,
 };

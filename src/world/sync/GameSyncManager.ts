@@ -295,6 +295,11 @@ export class GameSyncManager implements SharedValueNotices {
         this.relay({ tt: TransMsgType.Dizzy, targetPid: unit.pid, time: seconds });
     }
 
+    /** A chat line to every client of the match, the sender included; it shows when it comes back. */
+    CS_Chat(text: string): void {
+        this.relay({ tt: TransMsgType.Chat, id: MatchManager.I.mineUuid, msg: text });
+    }
+
     private relay(msg: Record<string, unknown>): void {
         let text: string;
         try {

@@ -101,6 +101,23 @@ function tab(fill: Rgba) {
     return (r: Raster) => panel(r, 0, 0, r.width, r.height, fill, 18, 4);
 }
 
+function crate(r: Raster): void {
+    const w = r.width;
+    const h = r.height;
+    r.polygon(
+        [
+            [w * 0.5, h * 0.05],
+            [w * 0.95, h * 0.35],
+            [w * 0.05, h * 0.35],
+        ],
+        mix(Palette.cream, Palette.red, 0.4),
+    );
+    r.line(w * 0.15, h * 0.35, w * 0.4, h * 0.55, 3, Palette.outline);
+    r.line(w * 0.85, h * 0.35, w * 0.6, h * 0.55, 3, Palette.outline);
+    panel(r, w * 0.28, h * 0.52, w * 0.44, h * 0.42, Palette.orange, 8, 4);
+    r.rect(w * 0.28, h * 0.7, w * 0.44, h * 0.06, Palette.amber);
+}
+
 function brokenDoor(r: Raster): void {
     panel(r, 0, 0, r.width, r.height, mix(Palette.dusk, Palette.slate, 0.35), 28, 6);
     const x = r.width / 2 - 70;
@@ -141,6 +158,7 @@ export const matchDialogArt: ArtSpec = {
         image("res/Skilldata/1010.png", 200, 80, tab(grey)),
         image("res/Skilldata/cell_bg.png", 640, 180, cellBack),
         image("res/Skilldata/qipao.png", 260, 70, bubble),
+        image("res/airDrop/img_airDrop.png", 120, 120, crate),
         image("res/doorRemediation/img_bg.png", 600, 640, brokenDoor),
         image("res/doorRemediation/img_remedy.png", 300, 100, plate(yellow)),
         image("res/doorRemediation/img_cancel.png", 300, 100, plate(grey)),
