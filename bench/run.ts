@@ -1,10 +1,12 @@
 // `npm run bench`: runs every bench/*.bench.ts (or those whose names contain an argument) in turn.
 // Each bench module exports `run()`, which measures its cases side by side in one process and prints them.
 import { readdirSync } from "node:fs";
+import { register } from "node:module";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
 const dir = import.meta.dirname;
+register("./rawImports.mjs", import.meta.url);
 const filters = process.argv.slice(2);
 const files = readdirSync(dir)
     .filter((f) => f.endsWith(".bench.ts"))

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type BuildingModel, GameEvent, GameLogic, GameMode, GameState, SkinEffectManager } from "../../core";
 import { Box, type Engine } from "../../engine";
 import { EventBus } from "../../framework";
+import { PhysicsWorld } from "../../host";
 import { Sdk } from "../../platform";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
 import { BuildingManager } from "../building/BuildingManager";
@@ -190,6 +191,22 @@ describe("the production stall", () => {
         hunter.onDead();
         expect([MatchManager.I.canGetEarn, MatchManager.I.hunters.includes(match.hunter)]).toEqual([true, false]);
         expect(MatchManager.I.hunters[0]).toBe(other);
+    });
+});
+
+describe("the body bullets hit", () => {
+    it("is in the physics world while the hunter lives, and again after a revive", () => {
+        PhysicsWorld.init();
+        const hunter = hunterAt(cell(10, 6));
+        expect([PhysicsWorld.bodyCount, hunter.body?.isSensor]).toEqual([1, true]);
+        hunter.onDead();
+        expect(PhysicsWorld.bodyCount).toBe(0);
+        hunter.data.isDie = false;
+        hunter.revive();
+        expect(PhysicsWorld.bodyCount).toBe(1);
+        hunter.owner.destroy();
+        expect(PhysicsWorld.bodyCount).toBe(0);
+        PhysicsWorld.clear();
     });
 });
 

@@ -3,6 +3,7 @@ import {
     BuffManager,
     BuildingModel,
     BuildingType,
+    CollisionCategory,
     DycAtkSpdBuff,
     GameEvent,
     GameLogic,
@@ -16,6 +17,7 @@ import {
 } from "../../core";
 import { Image, type Node, Script, Tween } from "../../engine";
 import { BreathEffect, EventBus, SoundManager, Tips } from "../../framework";
+import { type PhysicsBody, PhysicsWorld } from "../../host";
 import { HunterBTBuilder } from "../ai/hunter/HunterBTBuilder";
 import { BuildingManager } from "../building/BuildingManager";
 import { ModelValueManager } from "../building/ModelValueManager";
@@ -44,6 +46,8 @@ const BOB_PX = 20;
 const BOB_MS = 200;
 const LURE_ICON = "res/game/img_seqing.png";
 const SOUND_ARGS = [1, 0, 1, 500] as const;
+/** The sensor body's side, one cell. */
+const BODY_SIZE = 90;
 
 /** The looks that breathe; showing one while another of them shows changes nothing. */
 const BREATHING_LOOKS = new Set(["run", "escape", "die", "idle"]);
@@ -81,6 +85,7 @@ export class HunterScript extends RoleScript {
     waveCnt: number | undefined;
     seqingIcon: Image | null = null;
     dislodgePos: MapPoint | undefined;
+    body: PhysicsBody | undefined;
     /** The breathing look shown, so walking frames do not restart it. */
     private look: string | null = null;
 
@@ -431,10 +436,26 @@ export class HunterScript extends RoleScript {
         MatchManager.I.hunters.push(this.data);
     }
 
-    /** The sensor body that bullets hit; the physics world is added with the towers. */
-    initBody(): void {}
+    /** The sensor body that bullets hit: it follows the node and meets bullets only. */
+    initBody(): void {
+        if (this.body || !PhysicsWorld.world) return;
+        this.body = PhysicsWorld.createRectangle(this.owner, BODY_SIZE, BODY_SIZE, {
+            isSensor: true,
+            isKinematic: true,
+            collisionFilter: { category: CollisionCategory.HUNTER, mask: CollisionCategory.BULLET },
+            offset: { x: 0, y: -BODY_SIZE / 2 },
+        });
+    }
 
-    removeBody(): void {}
+    removeBody(): void {
+        PhysicsWorld.removeBody(this.body);
+        this.body = undefined;
+    }
+
+    override onDestroy(): void {
+        super.onDestroy();
+        this.removeBody();
+    }
 
     private frameSec(): number {
         return this.owner.timer.delta / 1000;

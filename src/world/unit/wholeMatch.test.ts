@@ -35,7 +35,13 @@ describe("a headless offline defense match on Map431", () => {
 
         const again = await playMatch({ seed: 7 });
         expect(again.log).toEqual(first.log);
+        // Another draw of the same set-up: the towers shoot the hunter down and the defenders win.
         const other = await playMatch({ seed: 8 });
         expect(other.log).not.toEqual(first.log);
+        expect([other.decided, other.winner, other.hunters[0]!.data.isDie]).toEqual([
+            true,
+            PlayerType.E_Defender,
+            true,
+        ]);
     }, 60_000);
 });

@@ -1,18 +1,17 @@
 import {
     type BuildingModel,
-    BuildingType,
     GameEvent,
     GameLogic,
     GameMode,
     GameState,
     type PlayerModel,
     type PlayerType,
-    TowerModel,
 } from "../../../core";
-import { Box, Engine, type Node, type TestClock } from "../../../engine";
+import { Engine, type TestClock } from "../../../engine";
 import { EventBus, RandomUtil, resetSingleton } from "../../../framework";
-import { BuildingManager } from "../../building/BuildingManager";
-import { ModelValueManager } from "../../building/ModelValueManager";
+import { PhysicsWorld } from "../../../host";
+import { BulletPool } from "../../building/script/BulletPool";
+import { BuildingViews } from "../../building/script/testing/BuildingViews";
 import { MapManager } from "../../map/MapManager";
 import { fixedSource, freshGame, offlineMatchInfo } from "../../match/fixtures";
 import { MatchManager } from "../../match/MatchManager";
@@ -22,10 +21,10 @@ import { HunterScript } from "../HunterScript";
 import { buildMapStage, loadUnitResources, type MapStage, spawnUnit } from "./unitFixture";
 
 // A whole offline match played headless, for tests and the benchmark: the match maker's set-up started by the
-// match manager, every unit on its node with its script and tree, the start countdown, and the finish check
-// after every death. It stands in for the game screen's controller (units and building nodes, beds taken, the
-// countdown) and, until the building scripts come, for what they do once a second or once a shot (income,
-// towers' shots, door repairs) in the simplest form.
+// match manager, every unit and building on its node with its script (units by their trees, buildings by their
+// one-second tick, towers firing pooled bullets through the physics sensors), the start countdown, and the
+// finish check after every death. It stands in for the game screen's controller: it makes the nodes, lays a
+// defender down on the bed it took, runs the countdown and calls the finish check.
 
 /** The game's own frame step. */
 export const FRAME_MS = 1000 / 60;
@@ -71,12 +70,11 @@ export async function playMatch(opts: MatchOptions): Promise<MatchResult> {
 
 class HeadlessMatch {
     private readonly log: string[] = [];
-    private readonly buildingNodes = new Map<BuildingModel, Node>();
     private readonly hunters: HunterScript[] = [];
     private readonly defenders: DefenderScript[] = [];
-    private readonly towerShots = new Map<TowerModel, number>();
     private readonly inHealZone = new Set<PlayerModel>();
     private stage!: MapStage;
+    private views: BuildingViews | undefined;
 
     constructor(
         private readonly engine: Engine,
@@ -89,9 +87,11 @@ class HeadlessMatch {
         const info = offlineMatchInfo(opts.mode ?? GameMode.E_Defense, opts.hunters ?? 1);
         info.mineUuid = "";
         MatchManager.I.start(info);
+        PhysicsWorld.init();
         this.stage = buildMapStage();
+        BulletPool.I.init(this.stage.bulletLayer);
+        this.views = new BuildingViews(this.stage.buildLayer);
         this.listen();
-        for (const b of BuildingManager.I.buildings) this.addBuildingNode(b);
         this.spawnUnits();
 
         const logic = GameLogic.I;
@@ -101,7 +101,6 @@ class HeadlessMatch {
             logic.setGameState(GameState.E_GAME_START);
             MatchManager.I.startGame();
         });
-        engine.timer.loop(1000, this, this.produce);
 
         const clock = engine.clock as TestClock;
         const maxMs = opts.maxMs ?? 30 * 60_000;
@@ -119,8 +118,7 @@ class HeadlessMatch {
                 costs.push(performance.now() - t0);
             } else engine.frame();
             simulated += FRAME_MS;
-            this.shootTowers();
-            this.watchHealZones(simulated);
+            this.watchHealZones();
         }
         const result: MatchResult = {
             log: this.log,
@@ -137,10 +135,10 @@ class HeadlessMatch {
     /** Leaves nothing of the match behind: the stage, the listeners, the timers. */
     private finish(): void {
         EventBus.offAll(this);
+        this.views?.dispose();
         this.engine.timer.clearAll(this);
         this.stage.mapNode.destroy();
-        this.buildingNodes.clear();
-        this.towerShots.clear();
+        PhysicsWorld.clear();
     }
 
     private note(text: string): void {
@@ -169,23 +167,15 @@ class HeadlessMatch {
             this.note(`bed ${nameOf(uuid)} ${bed.x},${bed.y}`);
         });
         bus.on(GameEvent.E_BUILDING_BUILD, this, (b: BuildingModel) => {
-            this.addBuildingNode(b);
             this.note(`build ${nameOf(b.playerUuid)} ${b.id} lv${b.lv} ${b.x},${b.y}`);
         });
         bus.on(GameEvent.E_BUILDING_UPGRADE, this, (b: BuildingModel) => {
             this.note(`upgrade ${nameOf(b.playerUuid)} ${b.type} lv${b.lv}`);
         });
-        bus.on(GameEvent.E_BUILDING_REMOVED, this, (b: BuildingModel) => {
-            this.buildingNodes.get(b)?.destroy();
-            this.buildingNodes.delete(b);
-            this.note(`broken ${b.type} ${b.x},${b.y}`);
-        });
+        bus.on(GameEvent.E_BUILDING_REMOVED, this, (b: BuildingModel) => this.note(`broken ${b.type} ${b.x},${b.y}`));
         bus.on(GameEvent.E_Repair_Door, this, (room: { doorModel?: BuildingModel }) => {
             const door = room.doorModel;
-            if (!door) return;
-            ModelValueManager.I.changeHp(door, door.maxHp - door.curHp);
-            BuildingManager.I.stopRepairDoor(door);
-            this.note(`repair door ${door.x},${door.y}`);
+            if (door) this.note(`repair door ${door.x},${door.y} hp${door.curHp}/${door.maxHp}`);
         });
         bus.on(GameEvent.E_Hunter_Upgrade, this, (h: PlayerModel) => this.note(`level ${h.name} lv${h.lv}`));
         bus.on(GameEvent.E_HUNTER_ESCAPE, this, (h: PlayerModel) => this.note(`escape ${h.name} hp${h.curHp}`));
@@ -200,63 +190,7 @@ class HeadlessMatch {
         return this.defenders.find((d) => d.data.uuid === uuid);
     }
 
-    private addBuildingNode(b: BuildingModel): void {
-        const node = new Box();
-        node.size(1, 1);
-        const at = MapManager.I.gridPosToMapPos(b.x, b.y);
-        node.pos(at.x, at.y);
-        node.addChild(new Box());
-        this.stage.buildLayer.addChild(node);
-        b.owner = node;
-        this.buildingNodes.set(b, node);
-    }
-
-    /** Income of every owned building once a second, while production runs. */
-    private produce(): void {
-        const match = MatchManager.I;
-        if (!match.canGetEarn) return;
-        const bm = BuildingManager.I;
-        for (const b of bm.buildings) {
-            if (!b.playerUuid || b.isDhls || b.isDie) continue;
-            const effects = bm.getBuildCfg(b.id, b.lv)?.effectList ?? [];
-            for (const e of effects) {
-                const value = e.value[0] ?? 0;
-                if (e.type === "Add_Coin") match.changePlayerIncomeByUuid(b.playerUuid, value * b.coinRatio, 0);
-                else if (e.type === "Add_Energy")
-                    match.changePlayerIncomeByUuid(b.playerUuid, 0, value * b.energyRatio);
-            }
-        }
-    }
-
-    /** Every tower hits the nearest live hunter in its range once per interval. */
-    private shootTowers(): void {
-        if (GameLogic.I.getGameState() !== GameState.E_GAME_START) return;
-        const now = this.engine.timer.currTimer;
-        const map = MapManager.I;
-        for (const b of BuildingManager.I.buildings) {
-            if (!(b instanceof TowerModel) || b.type !== BuildingType.tower || b.isDie || b.isDhls) continue;
-            if (b.dizzyStartTime > 0 && now - b.dizzyStartTime < b.dizzyDurSec * 1000) continue;
-            if (now - (this.towerShots.get(b) ?? Number.NEGATIVE_INFINITY) < b.getAtkCD() * 1000) continue;
-            const at = map.gridPosToMapPos(b.x, b.y);
-            const range = b.getAtkDst() * map.gridSize;
-            let best: PlayerModel | undefined;
-            let bestD = range;
-            for (const h of MatchManager.I.hunters) {
-                const node = h.owner;
-                if (h.isDie || !node || node.destroyed) continue;
-                const d = Math.hypot(node.x - at.x, node.y - at.y);
-                if (d <= bestD) {
-                    best = h;
-                    bestD = d;
-                }
-            }
-            if (!best) continue;
-            this.towerShots.set(b, now);
-            ModelValueManager.I.hit(best, b.getAtkPow(), b.playerUuid ?? "");
-        }
-    }
-
-    private watchHealZones(_simulated: number): void {
+    private watchHealZones(): void {
         for (const h of MatchManager.I.hunters) {
             const node = h.owner;
             const inside = !!node && !h.isDie && MapManager.I.isInHealZone(node.x, node.y);
