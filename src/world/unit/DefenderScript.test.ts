@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { GameLogic, GameMode, GameState, type PlayerModel } from "../../core";
+import { GameEvent, GameLogic, GameMode, GameState, type PlayerModel } from "../../core";
 import type { Engine } from "../../engine";
+import { EventBus } from "../../framework";
+import { BuildingManager } from "../building/BuildingManager";
 import { startTestMatch, type TestMatch } from "../building/fixtures";
 import { MapManager, type MapPoint } from "../map/MapManager";
 import { freshGame } from "../match/fixtures";
@@ -102,5 +104,66 @@ describe("looks", () => {
         expect(unit.imgMine?.visible).toBe(false);
         unit.downBed();
         expect([unit.imgSkin!.visible, unit.rankNode!.y, unit.imgMine?.visible]).toEqual([true, 0, true]);
+    });
+});
+
+describe("skin abilities of the local defender", () => {
+    /** A room of Map431 with two beds or more. */
+    function roomOfBeds() {
+        const room = MapManager.I.rooms
+            .map((r) => BuildingManager.I.getRoom(r.id))
+            .find((r) => r?.active && r.bedModelList.length >= 2)!;
+        return { room, beds: room.bedModelList };
+    }
+
+    it("the bilocation skin takes the room's other bed too, unless it is used", () => {
+        match.me.skinId = 30002;
+        const { beds } = roomOfBeds();
+        const [mine, other] = [beds[0]!, beds[beds.length - 1]!];
+        const unit = defender(match.me);
+        expect(unit.bilocation(mine.x, mine.y)).toBe(true);
+        expect([other.isUsed, other.playerUuid, other.canHandle, unit.biBed]).toEqual([
+            true,
+            match.me.uuid,
+            false,
+            other,
+        ]);
+        expect(MapManager.I.buildLayer!.getChildByName("bilocation_img")).toBeTruthy();
+        expect([unit.owner.x, unit.owner.y]).toEqual([cell(mine.x, mine.y).x, cell(mine.x, mine.y).y]);
+        const again = defender(match.me);
+        expect(again.bilocation(mine.x, mine.y)).toBe(false);
+    });
+
+    it("the bilocation skin does nothing for another skin or online", () => {
+        const { beds } = roomOfBeds();
+        match.me.skinId = 10001;
+        expect(defender(match.me).bilocation(beds[0]!.x, beds[0]!.y)).toBe(false);
+        match.me.skinId = 30002;
+        MatchManager.I.gameMode = GameMode.E_Net;
+        expect(defender(match.me).bilocation(beds[0]!.x, beds[0]!.y)).toBe(false);
+    });
+
+    it("a bonfire blocks its cell for building until cleared, burns once at a time, and gathers a wish per death", () => {
+        match.me.skinId = 30009;
+        const unit = defender(match.me);
+        MatchManager.I.upBed(4, 4, match.me.uuid);
+        expect(MatchManager.I.canHandleGrid(6, 5)).toBe(true);
+        expect(unit.skillBonfire(6, 5)).toBe(true);
+        expect(unit.skillBonfire(6, 4)).toBe(false);
+        expect(MatchManager.I.canHandleGrid(6, 5)).toBe(false);
+        EventBus.event(GameEvent.E_Player_Dead, [match.bot]);
+        expect(unit.woodCnt).toBe(2);
+        unit.clearBonfire();
+        expect([MatchManager.I.canHandleGrid(6, 5), unit.bonfireNode]).toEqual([true, null]);
+        expect(unit.skillBonfire(6, 4)).toBe(true);
+    });
+
+    it("the damage zone lies on its cell until cleared", () => {
+        const unit = defender(match.me);
+        unit.skillDamageZone(6, 5);
+        const img = MapManager.I.buildLayer!.getChildByName("_img_damage")!;
+        expect([img.x, img.y]).toEqual([cell(6, 5).x, cell(6, 5).y]);
+        unit.clearDamageZone();
+        expect(img.destroyed).toBe(true);
     });
 });

@@ -3,16 +3,18 @@ import {
     GameEvent,
     GameLogic,
     GameState,
+    type GridPos,
     type PlayerModel,
     PlayerType,
     type RoomModel,
     SkinLogic,
     SoundId,
 } from "../../core";
-import type { Node } from "../../engine";
+import { Animation, Box, EngineEvent, Image, type Node, type ScriptClass } from "../../engine";
 import { EventBus, RandomUtil, SoundManager } from "../../framework";
 import { DefenderBTBuilder } from "../ai/defender/DefenderBTBuilder";
 import { BuildingManager } from "../building/BuildingManager";
+import { ValueTipsEffect } from "../building/effect/ValueTipsEffect";
 import { BattleEffectManager } from "../effect/BattleEffectManager";
 import { MapManager, type MapPoint } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
@@ -20,6 +22,11 @@ import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
 import { RoleScript, type RoleTarget } from "./RoleScript";
 
 const CAT_BUILDING = 6004;
+const BILOCATION_SKIN = 30002;
+const DAMAGE_ZONE = "res/pipei/damagezone.png";
+const BONFIRE_FRAMES = Array.from({ length: 16 }, (_, i) => `res/Ani/gouhuo/${i + 1}.png`);
+const BONFIRE_FRAME_MS = 100;
+const CELL = 90;
 const POLICE_BUILDING = 6007;
 const SKIN_DANCE = 30007;
 const SKIN_BONFIRE = 30009;
@@ -52,7 +59,16 @@ export class DefenderScript extends RoleScript {
     biBed: BuildingModel | null = null;
     bonfireNode: Node | null = null;
     bonfirePos: MapPoint | null = null;
+    private bonfireCell: GridPos | null = null;
     woodCnt = 1;
+    private woodTip: ValueTipsEffect | null = null;
+
+    /**
+     * Filled by the game screen at start-up: the script of the damage-zone image and what a tap on the bonfire
+     * opens (its dialog), both of the screens above this layer.
+     */
+    static damageZoneScript: ScriptClass | null = null;
+    static openBonfire: ((script: DefenderScript) => void) | null = null;
 
     override onAwake(): void {
         super.onAwake();
@@ -186,6 +202,41 @@ export class DefenderScript extends RoleScript {
 
     // ---- skin abilities of the local player ------------------------------------------------------------------
 
+    /**
+     * The bilocation skin: lying on (row, col) in a room of two beds or more, the player's double takes the room's
+     * other bed as well. False when that bed is missing or used.
+     */
+    bilocation(row: number, col: number): boolean {
+        const match = MatchManager.I;
+        if (match.isNetGame() || !match.isMine(this.data.uuid) || this.skinId !== BILOCATION_SKIN) return false;
+        const bm = BuildingManager.I;
+        const room = bm.getRoom(MapManager.I.getRoomIdByGridPos(row, col));
+        if (!room || room.bedModelList.length < 2) return false;
+        const other = room.bedModelList.filter((b) => b.x !== row || b.y !== col).pop();
+        if (!other || other.isDie || other.isUsed) return false;
+        this.data.isBilocation = true;
+        other.isBilocation = true;
+        other.canHandle = false;
+        this.biBed = other;
+        bm.upBed(other.x, other.y, this.data);
+        const picture = this.imgSkin?.skin;
+        const layer = MapManager.I.buildLayer;
+        if (picture && layer) {
+            const img = new Image(picture);
+            img.name = "bilocation_img";
+            img.anchor(0.5, 0.5);
+            const at = MapManager.I.gridPosToMapPos(other.x, other.y);
+            img.pos(at.x, at.y);
+            layer.addChild(img);
+        }
+        const at = MapManager.I.gridPosToMapPos(row, col);
+        this.pos(at.x, at.y);
+        const bedNode = bm.getBuilding(row, col)?.owner;
+        for (const script of bedNode?.scripts ?? [])
+            if ("biBed" in script) (script as { biBed: unknown }).biBed = other;
+        return true;
+    }
+
     catSkill(row: number, col: number, owner: string): void {
         if (MatchManager.I.isNetGame()) return;
         BuildingManager.I.build(owner, CAT_BUILDING, row, col, 0, 1, false);
@@ -196,6 +247,60 @@ export class DefenderScript extends RoleScript {
         BuildingManager.I.build(owner, POLICE_BUILDING, row, col, 0, 1, false);
     }
 
+    /** The damage zone of the skin on a cell: a picture whose script hurts the hunters on it. */
+    skillDamageZone(row: number, col: number): void {
+        if (MatchManager.I.isNetGame()) return;
+        const layer = MapManager.I.buildLayer;
+        if (!layer) return;
+        const img = new Image(DAMAGE_ZONE);
+        img.name = "_img_damage";
+        img.anchor(0.5, 0.5);
+        const at = MapManager.I.gridPosToMapPos(row, col);
+        img.pos(at.x, at.y);
+        layer.addChild(img);
+        const script = DefenderScript.damageZoneScript;
+        if (script) img.addComponent(script);
+    }
+
+    override clearDamageZone(): void {
+        MapManager.I.buildLayer?.getChildByName("_img_damage")?.destroy();
+    }
+
+    /** Lights the bonfire on a cell: nobody builds there, and a tap on it opens its dialog. Refused while one burns. */
+    skillBonfire(row: number, col: number): boolean {
+        const layer = MapManager.I.buildLayer?.parent?.parent;
+        if (MatchManager.I.isNetGame() || this.bonfireNode || !layer) return false;
+        MatchManager.I.addBrokeGrid(row, col);
+        const box = new Box();
+        box.name = "box_bonfire";
+        box.size(CELL, CELL);
+        box.anchor(0.5, 0.5);
+        const fire = new Animation();
+        fire.name = "bonfire";
+        fire.interval = BONFIRE_FRAME_MS;
+        fire.loadImages(BONFIRE_FRAMES);
+        fire.anchor(0.28, 0.55);
+        box.addChild(fire);
+        fire.play(0, true);
+        this.bonfirePos = MapManager.I.gridPosToMapPos(row, col);
+        this.bonfireCell = { x: row, y: col };
+        const stage = MapManager.I.mapPosToStagePos(this.bonfirePos.x, this.bonfirePos.y);
+        box.pos(stage.x, stage.y);
+        box.on(EngineEvent.CLICK, this, () => DefenderScript.openBonfire?.(this));
+        layer.addChild(box);
+        this.bonfireNode = box;
+        return true;
+    }
+
+    override clearBonfire(): void {
+        if (!this.bonfireNode) return;
+        if (this.bonfireCell) MatchManager.I.deleteBrokeGrid(this.bonfireCell.x, this.bonfireCell.y);
+        this.bonfireNode.destroy();
+        this.bonfireNode = null;
+        this.bonfirePos = null;
+        this.bonfireCell = null;
+    }
+
     /** Another defender died: the dragon skin keeps its picture; the bonfire skin gains a wish. */
     onPlayerDead(record: PlayerModel): void {
         const match = MatchManager.I;
@@ -204,7 +309,11 @@ export class DefenderScript extends RoleScript {
             const skin = SkinLogic.I.getCfgById(record.skinId)?.skinPath;
             if (skin) match.deadPlayerSkins.push(skin);
         }
-        if (this.bonfireNode && this.data.skinId === SKIN_BONFIRE) this.woodCnt += 1;
+        if (this.bonfireNode && this.bonfirePos && this.data.skinId === SKIN_BONFIRE) {
+            this.woodCnt += 1;
+            this.woodTip ??= new ValueTipsEffect(1);
+            this.woodTip.exec(this.bonfirePos);
+        }
     }
 
     private followBonfire(): void {

@@ -8,6 +8,7 @@ import { metaArt } from "./meta";
 import { rewardArt } from "./rewards";
 import { soundArt } from "./sound";
 import { tableArt } from "./tables";
+import { unitSkillArt } from "./unitSkills";
 import { unitArt } from "./units";
 
 /**
@@ -24,5 +25,6 @@ export const ART_SPECS: readonly ArtSpec[] = [
     rewardArt,
     tableArt,
     unitArt,
+    unitSkillArt,
     menuArt,
 ];
