@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
 import { parseHtml } from "./HtmlMarkup";
 
@@ -39,5 +40,31 @@ describe("parseHtml", () => {
             text: "x",
             style: { color: undefined, fontSize: undefined, stroke: undefined, strokeColor: undefined },
         });
+    });
+
+    it.each([
+        ["#f00", "#f00"],
+        ["#ff000080", "#ff000080"],
+        ["DarkOrange", "DarkOrange"],
+        ["notacolour", undefined],
+        ["#12345", undefined],
+        ["#ggg", undefined],
+        ["transparentish", undefined],
+    ])("takes the colour %s only when the renderer draws it", (colour, taken) => {
+        const [span] = parseHtml(`<span style="color:${colour}">x</span><font color="${colour}">y</font>`);
+        expect("style" in span ? span.style.color : "no run").toBe(taken);
+        const drawn = parseHtml(`<font color="${colour}">y</font>z`);
+        expect(drawn.map((t) => ("text" in t ? t.text : "")).join("")).toBe("yz");
+    });
+
+    it("knows only colour names the renderer can parse", async () => {
+        // the renderer reads colours through colord with its names plugin
+        const { colord, extend } = await import("colord");
+        extend([(await import("colord/plugins/names")).default]);
+        const source = await readFile(new URL("../math/colourNames.ts", import.meta.url), "utf8");
+        const names = [...source.matchAll(/"([a-z ]+)"/g)].flatMap((m) => m[1].trim().split(" ")).filter(Boolean);
+        expect(names.length).toBeGreaterThan(140);
+        for (const name of names) expect(colord(name).isValid(), name).toBe(true);
+        expect(colord("notacolour").isValid()).toBe(false);
     });
 });

@@ -1,3 +1,5 @@
+import { isDrawableColour } from "../math/colourNames";
+
 /** Style of one run of HTML text; unset fields inherit the component's own style. */
 export interface RunStyle {
     color?: string;
@@ -22,11 +24,10 @@ function decode(s: string): string {
     });
 }
 
-const COLOR = /^(#[0-9a-f]{3,8}|[a-z]+)$/i;
-
+/** A colour the renderer draws; anything else is left out, so the run keeps the text's own colour. */
 function color(v: string | undefined): string | undefined {
     const s = v?.trim();
-    return s && COLOR.test(s) ? s : undefined;
+    return s && isDrawableColour(s) ? s : undefined;
 }
 
 function num(v: string | undefined): number | undefined {

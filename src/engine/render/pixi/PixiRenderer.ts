@@ -17,6 +17,7 @@ import type { DirtySink } from "../../core/EngineContext";
 import type { Node } from "../../core/Node";
 import type { Stage } from "../../core/Stage";
 import type { PointerInput } from "../../input/PointerInput";
+import { isDrawableColour } from "../../math/colourNames";
 import { Point } from "../../math/Point";
 import { type ImageSource, Texture } from "../../res/Texture";
 import { Animation } from "../../ui/Animation";
@@ -48,7 +49,7 @@ const baseTextures = new WeakMap<ImageSource, PixiTexture>();
 
 function colorOf(c: string | null | undefined, fallback = "#000000"): string {
     const s = (c ?? "").trim();
-    return /^#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(s) || /^[a-z]+$/i.test(s) ? s : fallback;
+    return isDrawableColour(s) ? s : fallback;
 }
 
 /**
