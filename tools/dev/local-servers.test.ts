@@ -1,6 +1,7 @@
-import { createServer, type Server } from "node:net";
+import type { Server as HttpServer } from "node:http";
+import { connect, createServer, type Server } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LOCAL_IP_ANSWER } from "./backend/BackendStandIn";
+import { BackendStandIn, LOCAL_IP_ANSWER } from "./backend/BackendStandIn";
 import {
     LOCAL_SERVERS,
     type LocalServer,
@@ -46,6 +47,37 @@ describe("local servers", () => {
         const base = settings.AppConfig.server_url_common as string;
         const res = await fetch(`${base}/nope`);
         expect(res.status).toBe(404);
+    });
+
+    it.each([
+        "GET //[ HTTP/1.1",
+        "GET http://[ HTTP/1.1",
+        "GET http://[::1 HTTP/1.1",
+        "POST //%zz[ HTTP/1.1",
+        "GARBAGE",
+    ])("answer the request line %s with 400 and keep answering", async (line) => {
+        const port = running.find((r) => r.name === "backend stand-in")!.port;
+        const answer = await new Promise<string>((done, fail) => {
+            let got = "";
+            const socket = connect(port, "127.0.0.1", () => socket.write(`${line}\r\nHost: x\r\n\r\n`));
+            socket.setEncoding("utf8");
+            socket.on("data", (chunk) => {
+                got += chunk;
+                if (got.includes("\r\n\r\n")) socket.destroy();
+            });
+            socket.on("close", () => done(got));
+            socket.on("error", fail);
+        });
+        expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+        const base = settings.AppConfig.server_url_common as string;
+        expect((await fetch(`${base}/ip/query`)).status).toBe(200);
+    });
+
+    it("tell when the backend stand-in stops by itself", async () => {
+        const backend = new BackendStandIn();
+        await backend.start(0);
+        (backend as unknown as { server: HttpServer }).server.close();
+        await expect(backend.stopped).resolves.toBe("it closed");
     });
 
     it("each have a port setting of their own", () => {

@@ -19,6 +19,8 @@ export interface RunningServer {
     /** Settings sections for the page, by settings class name. */
     settings: SettingsRecord;
     stop(): Promise<void>;
+    /** Settles with the reason when the server stops by itself (not through `stop`), where it can tell. */
+    stopped?: Promise<string>;
 }
 
 export interface LocalServer {
@@ -51,6 +53,7 @@ export const LOCAL_SERVERS: readonly LocalServer[] = [
                     },
                 },
                 stop: () => backend.stop(),
+                stopped: backend.stopped,
             };
         },
     },

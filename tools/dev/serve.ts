@@ -145,13 +145,23 @@ async function main(): Promise<void> {
     console.log(`\n  The game is served at ${game.url}\n`);
     openBrowser(game.url);
     let stopping = false;
-    for (const sig of ["SIGINT", "SIGTERM"] as const) {
-        process.on(sig, () => {
-            if (stopping) return;
-            stopping = true;
-            void game.stop().finally(() => process.exit(0));
+    const stopAndExit = (code: number) => {
+        if (stopping) return;
+        stopping = true;
+        void game.stop().finally(() => process.exit(code));
+    };
+    for (const sig of ["SIGINT", "SIGTERM"] as const) process.on(sig, () => stopAndExit(0));
+    // a page whose servers are gone would only mislead: say which one stopped and stop serving it
+    for (const s of game.servers) {
+        void s.stopped?.then((reason) => {
+            console.error(`\n  start: ${s.name} stopped (${reason}); the page is no longer served\n`);
+            stopAndExit(1);
         });
     }
+    process.on("uncaughtException", (err) => {
+        console.error(`\n  start: a local server failed, the page is no longer served:\n${err.stack ?? err}\n`);
+        stopAndExit(1);
+    });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await main();

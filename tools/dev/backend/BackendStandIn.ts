@@ -23,11 +23,20 @@ function send(res: ServerResponse, status: number, body: unknown, type = "applic
     res.end(typeof body === "string" || body instanceof Uint8Array ? body : JSON.stringify(body));
 }
 
+/** The path of a request target, or undefined when the target is no URL ("//[", "http://["). */
+function pathOf(target: string | undefined): string | undefined {
+    if (!URL.canParse(target ?? "/", "http://stand-in")) return undefined;
+    return new URL(target ?? "/", "http://stand-in").pathname;
+}
+
 export class BackendStandIn {
     private server?: Server;
     private readonly routes = new Map<string, Route>();
 
     constructor(private readonly dataDir = DATA_DIR) {
+        this.stopped = new Promise((settle) => {
+            this.stoppedWith = settle;
+        });
         this.routes.set(`GET ${COMMON_PATH}/ip/query`, (_req, res) =>
             send(res, 200, { code: 0, data: LOCAL_IP_ANSWER }),
         );
@@ -40,12 +49,21 @@ export class BackendStandIn {
         return `http://127.0.0.1:${address.port}`;
     }
 
+    /** Settles with the reason when the stand-in stops listening other than through `stop`. */
+    readonly stopped: Promise<string>;
+    private stoppedWith: (reason: string) => void = () => {};
+
     start(port: number): Promise<string> {
         return new Promise((done, fail) => {
             const server = createServer((req, res) => void this.handle(req, res));
             server.once("error", fail);
             server.listen(port, "127.0.0.1", () => {
+                server.off("error", fail);
                 this.server = server;
+                server.on("error", (err) => this.stoppedWith(err.message));
+                server.on("close", () => {
+                    if (this.server === server) this.stoppedWith("it closed");
+                });
                 done(this.url);
             });
         });
@@ -57,7 +75,20 @@ export class BackendStandIn {
         return new Promise((done) => (server ? server.close(() => done()) : done()));
     }
 
+    /** Answers one request; it never rejects, so no request can stop the stand-in. */
     private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+        try {
+            await this.route(req, res);
+        } catch (err) {
+            console.error(
+                `backend stand-in: ${req.method} ${JSON.stringify(req.url)} failed: ${(err as Error).message}`,
+            );
+            if (!res.headersSent) send(res, 500, { code: 500, msg: "stand-in failed" });
+            else res.destroy();
+        }
+    }
+
+    private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
         // the page runs on another port of this machine: let it call us, preflight included
         res.setHeader("Access-Control-Allow-Origin", req.headers.origin ?? "*");
         res.setHeader("Access-Control-Allow-Headers", "Content-Type");
@@ -68,15 +99,15 @@ export class BackendStandIn {
             res.end();
             return;
         }
-        const path = new URL(req.url ?? "/", "http://stand-in").pathname;
-        try {
-            const route = this.routes.get(`${req.method} ${path}`);
-            if (route) await route(req, res);
-            else if (req.method === "GET" && path.startsWith(CONFIG_PATH)) await this.config(path, res);
-            else send(res, 404, { code: 404, msg: `no ${req.method} ${path}` });
-        } catch (err) {
-            send(res, 500, { code: 500, msg: (err as Error).message });
+        const path = pathOf(req.url);
+        if (path === undefined) {
+            send(res, 400, { code: 400, msg: "unreadable request target" });
+            return;
         }
+        const route = this.routes.get(`${req.method} ${path}`);
+        if (route) await route(req, res);
+        else if (req.method === "GET" && path.startsWith(CONFIG_PATH)) await this.config(path, res);
+        else send(res, 404, { code: 404, msg: `no ${req.method} ${path}` });
     }
 
     /** Remote configuration files by name, only plain "config_<platform>.json" names from data/config/. */
