@@ -4,6 +4,7 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { BackendStandIn, COMMON_PATH, CONFIG_PATH } from "./backend/BackendStandIn";
+import { ChatServer } from "./chat-server/ChatServer";
 import { GameServer } from "./game-server/GameServer";
 import { choosePort, startOnPort } from "./ports";
 
@@ -72,6 +73,22 @@ export const LOCAL_SERVERS: readonly LocalServer[] = [
                 url,
                 port: Number(new URL(url).port),
                 settings: { GameServerCfg: { WsServerUrl: url } },
+                stop: () => server.stop(),
+            };
+        },
+    },
+    {
+        name: "chat server",
+        portSetting: "CHAT_SERVER_PORT",
+        defaultPort: 5183,
+        async start(port) {
+            const server = new ChatServer();
+            const url = await server.start(port);
+            return {
+                name: this.name,
+                url,
+                port: Number(new URL(url).port),
+                settings: { ChatServerCfg: { chatWsServer: url } },
                 stop: () => server.stop(),
             };
         },
