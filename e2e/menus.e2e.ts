@@ -14,9 +14,6 @@ interface Menus {
     nodes(): number;
 }
 
-const menus = (page: Page) => (window as unknown as { __menus: Menus }).__menus;
-void menus;
-
 async function openPage(): Promise<{ page: Page; errors: string[] }> {
     const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
     const errors = watchErrors(page);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMode, PlayerType } from "../../core";
 import { SceneManager, Tips } from "../../framework";
-import { MatchManager, ModelValueManager, OfflineMatchMaker } from "../../world";
+import { MatchManager, ModelValueManager } from "../../world";
 import { freshGame, startOfflineMatch } from "../../world/match/fixtures";
 import { GM } from "./GM";
 import { GMArgs } from "./GMArgs";

@@ -109,7 +109,10 @@ export class ChatServer implements ChatSessionHost {
     }
 
     onMessage(session: ChatSession, name: ChatMsgName, msg: Record<string, unknown>, jwt: string): void {
-        if (name === "ChatLoginReq") return this.login(session, msg);
+        if (name === "ChatLoginReq") {
+            this.login(session, msg);
+            return;
+        }
         const answer = ANSWER[name];
         if (!session.userId || jwt !== session.token) {
             this.log(`chat server: ${name} from ${session.who} without its login's token; refused`);
@@ -125,11 +128,14 @@ export class ChatServer implements ChatSessionHost {
                 return;
             }
             case "MatchRoomReq":
-                return this.matchRoom(session, member, msg);
+                this.matchRoom(session, member, msg);
+                return;
             case "SendChatReq":
-                return this.chat(session, member, msg);
+                this.chat(session, member, msg);
+                return;
             case "ExitRoomReq":
-                return this.exitRoom(session, member);
+                this.exitRoom(session, member);
+                return;
             default:
                 this.log(`chat server: ${name} is not served here; dropped`);
                 if (answer) session.send(answer, {}, ChatErr.PacketVerifyError);

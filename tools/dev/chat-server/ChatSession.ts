@@ -1,7 +1,7 @@
 import type { WebSocket } from "ws";
 import type { MessageSet } from "../../../src/framework/net/MessageSet";
 import { ChatMsgId, type ChatMsgName, chatMsgIds } from "../../../src/net/client/proto/ChatMsgId";
-import { encodePacket, MAX_FRAME_BYTES, resolvePacket } from "../../../src/net/client/proto/Envelope";
+import { encodePacket, resolvePacket } from "../../../src/net/client/proto/Envelope";
 
 /** Bad frames a connection may send before it is closed. */
 export const MAX_BAD_CHAT_FRAMES = 20;
@@ -54,9 +54,15 @@ export class ChatSession {
 
     private receive(data: Buffer, isBinary: boolean): void {
         if (this.closed) return;
-        if (!isBinary) return this.reject("a text frame");
+        if (!isBinary) {
+            this.reject("a text frame");
+            return;
+        }
         const got = resolvePacket(this.host.set, chatMsgIds, data, { innerErr: false, presentOnly: true });
-        if (!got.ok) return this.reject(`${got.reason}: ${got.error?.message ?? `id ${got.id}`}`);
+        if (!got.ok) {
+            this.reject(`${got.reason}: ${got.error?.message ?? `id ${got.id}`}`);
+            return;
+        }
         try {
             this.host.onMessage(this, got.name, got.message, got.jwt);
         } catch (err) {

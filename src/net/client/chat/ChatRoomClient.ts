@@ -186,24 +186,18 @@ export class ChatRoomClient extends RoomClientBase {
     }
 
     private handle(name: ChatMsgName, code: number, msg: DecodedMessage): void {
-        switch (name) {
-            case "ChatLoginAck":
-                return this.onLoginAck(code, msg);
-            case "GetMyRoomAck":
-                return this.onMyRoomAck(code, msg);
-            case "MatchRoomAck":
-                return this.onMatchRoomAck(code, msg);
-            case "SendChatAck":
-                return this.onSendChatAck(code);
-            case "ChatNtf":
-                return this.onChatNtf(msg);
-            case "EnterRoomNtf":
-                return this.onEnterRoomNtf(msg);
-            case "ExitRoomNtf":
-                return this.onExitRoomNtf(msg);
-            case "DismissRoomNtf":
-                return this.onDismissRoomNtf(msg);
-        }
+        const handlers: Partial<Record<ChatMsgName, () => void>> = {
+            ChatLoginAck: () => this.onLoginAck(code, msg),
+            GetMyRoomAck: () => this.onMyRoomAck(code, msg),
+            MatchRoomAck: () => this.onMatchRoomAck(code, msg),
+            SendChatAck: () => this.onSendChatAck(code),
+            ChatNtf: () => this.onChatNtf(msg),
+            EnterRoomNtf: () => this.onEnterRoomNtf(msg),
+            ExitRoomNtf: () => this.onExitRoomNtf(msg),
+            DismissRoomNtf: () => this.onDismissRoomNtf(msg),
+        };
+        // the other messages of the set (EnterRoomAck and the rest) are logged above and dropped
+        handlers[name]?.();
     }
 
     private onLoginAck(code: number, msg: DecodedMessage): void {
