@@ -74,6 +74,8 @@ export async function run(): Promise<void> {
     for (let i = 1; i <= 50; i++) {
         const r = await playMatch({ seed: 100 + i, reuse: i > 1 });
         simulated += r.simulatedMs;
+        // A notice shown in the last moments (a rage) fades away by itself within 1.7 s.
+        Engine.I.advance(2000);
         const left = leftOver();
         worst = {
             timers: Math.max(worst.timers, left.timers),
@@ -92,6 +94,6 @@ export async function run(): Promise<void> {
         `  heap after the 10th ${heap10.toFixed(1)} MB, after the 50th ${heap50.toFixed(1)} MB (${(((heap50 - heap10) / heap10) * 100).toFixed(1)} %)`,
     );
     console.log(
-        `  left by a finished match, at most: ${worst.timers} timer owners, ${worst.listeners} bus listeners, ${worst.nodes} nodes, ${worst.scripts} scripts`,
+        `  left by a finished match 2 s after its end, at most: ${worst.timers} timer owners, ${worst.listeners} bus listeners, ${worst.nodes} nodes, ${worst.scripts} scripts`,
     );
 }

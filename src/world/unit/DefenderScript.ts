@@ -91,21 +91,7 @@ export class DefenderScript extends RoleScript {
     private initAI(): void {
         this.startInterval = RandomUtil.float(1, 3);
         const repairSec = GameLogic.I.getGameConstants().repairTime;
-        const ai = new DefenderBTBuilder(this, MatchManager.I.blackboard);
-        ai.sequenceOr(3)
-            .notInBed()
-            .sequenceAnd(2)
-            .findBed()
-            .sequenceOr(2)
-            .run("run", true)
-            .gotoBed()
-            .parallel(2)
-            .timeInterval(1)
-            .upOrBuild()
-            .canRepaire(repairSec)
-            .repaire()
-            .idle("idle");
-        this.ai = ai;
+        this.ai = new DefenderBTBuilder(this, MatchManager.I.blackboard).botTree(repairSec);
     }
 
     override onUpdate(): void {

@@ -43,4 +43,24 @@ export class DefenderBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
         const upgrade = new Upgrade();
         return this.pushAction(new CanUpgrade(upgrade).bindOut(upgrade));
     }
+
+    /**
+     * The defender bot: out of bed, find a free bed, walk to it through walls and buildings and lie down within
+     * the bed range; in bed, grow the room once a second and repair a worn door at most once per `repairSec`.
+     */
+    botTree(repairSec: number): this {
+        return this.sequenceOr(3)
+            .notInBed()
+            .sequenceAnd(2)
+            .findBed()
+            .sequenceOr(2)
+            .run("run", true)
+            .gotoBed()
+            .parallel(2)
+            .timeInterval(1)
+            .upOrBuild()
+            .canRepaire(repairSec)
+            .repaire()
+            .idle("idle");
+    }
 }

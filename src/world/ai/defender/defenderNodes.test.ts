@@ -203,24 +203,34 @@ describe("the bot tree", () => {
         unit.rooms.set(1, room);
         unit.roomIds = [1];
         unit.place(b, bedAt.x, bedAt.y);
-        const ai = new DefenderBTBuilder(unit, new Blackboard(), clock)
-            .sequenceOr(3)
-            .notInBed()
-            .sequenceAnd(2)
-            .findBed()
-            .sequenceOr(2)
-            .run("run", true)
-            .gotoBed()
-            .parallel(2)
-            .timeInterval(1)
-            .upOrBuild()
-            .canRepaire(300)
-            .repaire()
-            .idle("idle");
+        const ai = new DefenderBTBuilder(unit, new Blackboard(), clock).botTree(300);
         draws = [0.5, 0.5, 0.1]; // two tosses for rooms of several beds find nothing; then the one-bed room
         for (let i = 0; i < 6; i++) ai.exec();
         expect([unit.at.x, unit.log.includes("gotoBed:0,5")]).toEqual([360, false]);
         ai.exec();
         expect([unit.at.x, unit.log.includes("gotoBed:0,5")]).toEqual([360, true]);
+    });
+
+    it("in bed, repairs a worn door no sooner than 300 s after the tree was made, and once per 300 s", () => {
+        const clock = new ManualClock();
+        const ai = new DefenderBTBuilder(unit, new Blackboard(), clock).botTree(300);
+        unit.data.isBed = true;
+        const room = new RoomModel();
+        room.id = 1;
+        const door = building(BuildingType.door);
+        door.maxHp = 100;
+        door.curHp = 74;
+        room.doorModel = door;
+        unit.rooms.set(1, room);
+        const repairs = [300_000, 1, 300_000, 1].map((ms) => {
+            clock.wall += ms;
+            ai.exec();
+            return unit.log.filter((l) => l.startsWith("fixDoor")).length;
+        });
+        expect(repairs).toEqual([0, 1, 1, 2]);
+        door.curHp = 75;
+        clock.wall += 400_000;
+        ai.exec();
+        expect(unit.log.filter((l) => l.startsWith("fixDoor"))).toHaveLength(2);
     });
 });
