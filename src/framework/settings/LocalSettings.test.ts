@@ -40,6 +40,14 @@ describe("applyLocalSettings", () => {
         expect(warn).toHaveBeenCalledTimes(2);
     });
 
+    it("refuses a number that is not finite, as a settings file can write it", () => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        LocalSettings.use(JSON.parse('{"AppConfig": {"saveDurSec": 1e999}}'));
+        expect(applyLocalSettings(AppConfig)).toEqual([]);
+        expect(AppConfig.saveDurSec).toBeNull();
+        expect(warn).toHaveBeenCalledTimes(1);
+    });
+
     it("leaves a class alone when the settings have no section for it", () => {
         LocalSettings.use({ GameServerCfg: { WsServerUrl: "ws://x" } });
         expect(applyLocalSettings(AppConfig)).toEqual([]);

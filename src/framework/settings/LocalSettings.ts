@@ -1,4 +1,8 @@
+import { num } from "../schema/fields";
+import { readValue } from "../schema/Schema";
 import { mergeObject } from "../util/merge";
+
+const finiteNumber = num();
 
 /** The optional file at the site root with the settings of a local run ("json/x.json" style path). */
 export const LOCAL_SETTINGS_FILE = "local-settings.json";
@@ -99,6 +103,8 @@ export function applyLocalSettings(target: object, sectionName?: string): string
             console.warn(`[settings] ${name}.${key} wants a ${kind(current)}, got a ${kind(value)}; ignored`);
             continue;
         }
+        if (typeof value === "number" && readValue(finiteNumber, value, `settings ${name}.${key}`) === undefined)
+            continue;
         fields[key] =
             kind(value) === "record" && kind(current) === "record"
                 ? mergeObject({ ...(current as object) }, value)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { setupPlatform } from "../testing/setupPlatform";
 import { NativeAdType } from "../vocab/SdkEnums";
 import { SdkEvent } from "../vocab/SdkEvent";
@@ -39,6 +39,22 @@ describe("JSBridge on Android", () => {
         JSBridge.Instance.haveBridge();
         fake.shell.callbacks.get("watchRewardVideoFunc")!(answer);
         expect(fake.bus.sentOf(SdkEvent.E_AD_VIDEO)).toEqual([{ code }]);
+    });
+
+    it.each([
+        ['{"openId":"o1"}', [{ openId: "o1" }]],
+        ["null", [null]],
+        ["{bad", []],
+        [undefined, []],
+    ])("a login answer %j reaches the login callback as %j", (text, seen) => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        setupPlatform();
+        const answers: unknown[] = [];
+        JSBridge.Instance.login((answer) => answers.push(answer));
+        JSBridge.onLoginCallBack(text);
+        expect(answers).toEqual(seen);
+        expect(warn).toHaveBeenCalledTimes(seen.length === 0 ? 1 : 0);
+        warn.mockRestore();
     });
 
     it.each([

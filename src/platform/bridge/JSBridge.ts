@@ -1,9 +1,13 @@
+import { field, readJson } from "../../framework";
 import type { NativeObject } from "../services/NativeRuntime";
 import { services } from "../services/Services";
 import { SdkCode } from "../vocab/SdkCode";
 import { NativeAdType } from "../vocab/SdkEnums";
 import { JSIOSBridge } from "./JSIOSBridge";
 import { reportRewardVideo, runShellHook } from "./shellAnswers";
+
+/** The login answer is read by its receiver; here it only has to be JSON. */
+const anyAnswer = field.unknownValue();
 
 const PREFIX = `[JSBridge]${">".repeat(29)}`;
 const SHELL_CLASS = "demo.JSBridge";
@@ -115,14 +119,8 @@ export class JSBridge {
             services().log.warn(`${PREFIX}no onLoginCallBack!!!`);
             return;
         }
-        let answer: unknown;
-        try {
-            answer = JSON.parse(String(text));
-        } catch {
-            services().log.warn(`${PREFIX}login answer is not JSON`);
-            return;
-        }
-        fn(answer);
+        const answer = readJson(anyAnswer, String(text), `${PREFIX}login answer`);
+        if (answer !== undefined) fn(answer);
     }
 
     // ---- calls to the shell ------------------------------------------------------------------------
