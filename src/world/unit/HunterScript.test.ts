@@ -148,6 +148,42 @@ describe("the blow", () => {
     });
 });
 
+describe("states put on the hunter", () => {
+    it("a petrified hunter turns grey and still until its spell is dismissed", () => {
+        const hunter = hunterAt(cell(10, 6));
+        engine.advance(100);
+        hunter.pertrifaction(3);
+        expect([hunter.imgSkin!.gray, hunter.isDizzying(), hunter.data.dizzyDurSec]).toEqual([true, true, 3]);
+        expect(hunter.data.dizzyStartTime).toBe(engine.timer.currTimer);
+        hunter.dismissDizzy();
+        expect([hunter.imgSkin!.gray, hunter.isDizzying()]).toEqual([false, false]);
+    });
+
+    it("each push schedules its own forgetting of the push-back point, 3000 ms later", () => {
+        const hunter = hunterAt(cell(10, 6));
+        hunter.dislodge({ x: 1, y: 2 });
+        engine.advance(2000);
+        hunter.dislodge({ x: 3, y: 4 });
+        expect(hunter.getDislodgePos()).toEqual({ x: 3, y: 4 });
+        engine.advance(1100);
+        expect(hunter.getDislodgePos()).toBeUndefined(); // the first push's forgetting
+        hunter.dislodge({ x: 5, y: 6 });
+        engine.advance(1800);
+        expect(hunter.getDislodgePos()).toEqual({ x: 5, y: 6 });
+        engine.advance(200);
+        expect(hunter.getDislodgePos()).toBeUndefined(); // the second push's
+    });
+
+    it("the local player's hunter left to itself only shows a look and strikes nothing", () => {
+        MatchManager.I.mineUuid = match.hunter.uuid;
+        const hunter = hunterAt(cell(10, 6));
+        const door = doorOfRoom1();
+        const hp = door.curHp;
+        hunter.playAttack(door);
+        expect(door.curHp).toBe(hp);
+    });
+});
+
 describe("heal zones", () => {
     it("heal 10 % of the maximum after one full second inside, not at once, and keep the hunter from harm", () => {
         GameLogic.I.setGameState(GameState.E_GAME_START);
