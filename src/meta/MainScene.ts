@@ -1,6 +1,7 @@
 import { CrazyClickLogic, SkinLogic } from "../core";
 import { MainSceneUI } from "../core/ui/layouts";
 import { MapManager, OfflineMatchMaker } from "../world";
+import { createChatPanelOnce } from "./chatPanel";
 
 /**
  * The main screen. Until the menus land it only shows that it is the main screen; it keeps the
@@ -27,5 +28,6 @@ export class MainScene extends MainSceneUI {
     override onAdd(): void {
         SkinLogic.I.clearCurTrySkin();
         CrazyClickLogic.I.enterPlayVideo();
+        if (this.from === "loading") createChatPanelOnce();
     }
 }

@@ -1,6 +1,7 @@
 // The small menus around the main screen, as the start-up registers them: dialogs opened by name and the
 // scripts that screen files attach by path.
 import { CrazyClickLogic } from "../core";
+import { ChatScript } from "../net/play";
 import { GMScript } from "./common/GMScript";
 import { CrazyClickDialog } from "./crazyClick/CrazyClickDialog";
 import { BoxCoinScript } from "./currency/BoxCoinScript";
@@ -23,6 +24,7 @@ export const MENU_SCRIPTS = {
     RecordScript,
     MainSceneShareScript,
     GMScript,
+    ChatScript,
 };
 
 /** Hooks through which lower layers open the menus: the tap dialog between a match and the main screen. */

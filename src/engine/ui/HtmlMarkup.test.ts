@@ -20,6 +20,19 @@ describe("parseHtml", () => {
         ]);
     });
 
+    it("reads the size and weight of a font shorthand, single-quoted as chat lines write it", () => {
+        expect(
+            parseHtml("<span style='color:#ff0000;font:28px Arial;stroke:3;strokeColor:#000000'>N</span>: m"),
+        ).toEqual([
+            { text: "N", style: { color: "#ff0000", fontSize: 28, stroke: 3, strokeColor: "#000000" } },
+            { text: ": m", style: {} },
+        ]);
+        expect(parseHtml("<span style='font:bold 20px serif'>B</span>")[0]).toEqual({
+            text: "B",
+            style: { fontSize: 20, bold: true },
+        });
+    });
+
     it.each([
         ["<script>alert(1)</script>", "<script>alert(1)</script>"],
         ['<img src="x" onerror="alert(1)">', '<img src="x" onerror="alert(1)">'],

@@ -52,8 +52,17 @@ function parseAttrs(src: string): Map<string, string> | null {
     return out;
 }
 
-const SPAN_STYLE = new Set(["color", "font-size", "stroke", "stroke-color", "strokecolor", "font-weight"]);
+const SPAN_STYLE = new Set(["color", "font", "font-size", "stroke", "stroke-color", "strokecolor", "font-weight"]);
 const FONT_ATTRS = new Set(["color", "size", "stroke", "strokecolor", "stroke-color"]);
+
+/** The size and weight of a CSS font shorthand ("bold 28px Arial"); the family is the bundled font's. */
+function fontShorthand(value: string): RunStyle {
+    const size = /(\d+(?:\.\d+)?)px/.exec(value);
+    const style: RunStyle = {};
+    if (size) style.fontSize = num(size[1]);
+    if (/\bbold\b/i.test(value)) style.bold = true;
+    return style;
+}
 
 /** A recognised opening tag's style, or null when the tag is not in the whitelist. */
 function styleOfTag(name: string, attrs: Map<string, string>): RunStyle | null {
@@ -81,6 +90,7 @@ function styleOfTag(name: string, attrs: Map<string, string>): RunStyle | null {
             else if (key === "font-size") style.fontSize = num(value);
             else if (key === "stroke") style.stroke = num(value);
             else if (key === "font-weight") style.bold = value === "bold" || Number(value) >= 600;
+            else if (key === "font") Object.assign(style, fontShorthand(value));
             else style.strokeColor = color(value);
         }
         return style;

@@ -1,5 +1,6 @@
 // Public face of the online client: what the match world sends and receives through.
 export { BadWordFilter } from "./chat/BadWordFilter";
+export type { ChatItem, ChatLine, ChatProfile } from "./chat/ChatTypes";
 export { GameServerClient, type MessageHandler } from "./GameServerClient";
 export { codeTip, defaultGameServerEnv, type GameServerEnv, userProfile, waitingOverlay } from "./GameServerEnv";
 export { ChatRoomLogic } from "./modules/ChatRoom/ChatRoomLogic";

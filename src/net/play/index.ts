@@ -1,3 +1,5 @@
 // Public face of online play: built on the game screens (match start from the notice, lobby, team rooms,
 // battle modes, chat panel). Nothing below it imports this folder.
-export {};
+
+export { ChatScript, MAX_CHAT_LINES, RichTextLineGap, RichTextPoolSign } from "./chat/ChatScript";
+export { chatLineText, escapeChat } from "./chat/chatLineText";

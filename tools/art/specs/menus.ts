@@ -276,6 +276,43 @@ function shareBadge(shared: boolean) {
     };
 }
 
+// ---- chat panel ------------------------------------------------------------------------------------------
+
+function bubble(r: Raster): void {
+    const c = r.width / 2;
+    badge(r, c, c - 2, c - 6, Palette.teal);
+    r.roundRect(c - 22, c - 20, 44, 30, 10, Palette.cream);
+    r.polygon(
+        [
+            [c - 10, c + 8],
+            [c - 16, c + 20],
+            [c + 2, c + 8],
+        ],
+        Palette.cream,
+    );
+}
+
+function sendButton(enabled: boolean) {
+    return (r: Raster) => {
+        panel(r, 0, 0, r.width, r.height, enabled ? Palette.orange : Palette.slate, 18, 4);
+        if (enabled) drawLabel(r, "OK", r.width / 2, r.height / 2, 4, Palette.cream, Palette.outline);
+    };
+}
+
+function sizeMark(r: Raster): void {
+    const c = r.width / 2;
+    badge(r, c, c - 2, c - 4, Palette.slate);
+    r.line(c - 12, c + 10, c + 12, c - 14, 5, Palette.cream);
+    r.polygon(
+        [
+            [c + 14, c - 16],
+            [c + 14, c - 2],
+            [c, c - 16],
+        ],
+        Palette.cream,
+    );
+}
+
 const image = (path: string, width: number, height: number, draw: (r: Raster) => void): ImageSpec => ({
     path,
     width,
@@ -314,6 +351,12 @@ export const menuArt: ArtSpec = {
         image("res/CrazyClick/click_3.png", 120, 120, burst(2)),
         image("res/CrazyClick/finger_1.png", 110, 140, finger(false)),
         image("res/CrazyClick/finger_2.png", 110, 140, finger(true)),
+        image("res/chat/l.png", 80, 80, bubble),
+        image("res/chat/img_dot.png", 24, 24, (r) => badge(r, 12, 11, 10, Palette.red, 3)),
+        image("res/chat/img_4.png", 110, 60, sendButton(true)),
+        image("res/chat/img_41.png", 110, 60, sendButton(false)),
+        image("res/chat/img_close.png", 56, 56, closeMark),
+        image("res/chat/X.png", 56, 56, sizeMark),
         image("res/mask.png", 16, 16, (r) => r.rect(0, 0, r.width, r.height, Palette.nightDeep)),
         image("res/record_1.png", 110, 110, recordButton("done")),
         image("res/record_2.png", 110, 110, recordButton("idle")),
