@@ -1,0 +1,77 @@
+// Two players chat through the local chat server: the global chat panel of the main screen, on two pages
+// with their own storage (two installs), a line sent by one seen by both.
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, expect, it } from "vitest";
+import { localSettingsOf, writeLocalSettings } from "../tools/dev/local-servers";
+import { type ServedGame, serveGame } from "../tools/dev/serve";
+import { screenshot, useBrowser, watchConsole, watchErrors } from "./support/browser";
+
+const dist = resolve(import.meta.dirname, "..", "dist");
+const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-chat-"));
+let game: ServedGame;
+
+afterAll(() => rmSync(pageDir, { recursive: true, force: true }));
+
+const web = useBrowser(async () => {
+    cpSync(dist, pageDir, { recursive: true });
+    game = await serveGame({ pageDir, anyPort: true, log: () => {} });
+    writeLocalSettings(pageDir, { ...localSettingsOf(game.servers), host: "android" });
+    return { url: game.url, close: () => game.stop() };
+});
+
+const VIEW = { width: 375, height: 667 };
+/** Design pixels to page pixels: the 750 × 1334 stage drawn at half size. */
+const at = (x: number, y: number) => ({ x: (x * VIEW.width) / 750, y: (y * VIEW.height) / 1334 });
+
+async function waitFor(lines: string[], test: (l: string) => boolean, what: string, ms = 15_000): Promise<void> {
+    const until = Date.now() + ms;
+    while (!lines.some(test)) {
+        if (Date.now() > until) throw new Error(`no console line with ${what}; saw:\n${lines.slice(-30).join("\n")}`);
+        await new Promise((r) => setTimeout(r, 50));
+    }
+}
+
+async function player(): Promise<{ page: Page; lines: string[]; errors: string[] }> {
+    const context = await web.browser.newContext({ viewport: VIEW });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const lines = watchConsole(page);
+    await page.goto(web.server.url);
+    await waitFor(lines, (l) => l.includes("加入房间"), "the room join");
+    return { page, lines, errors };
+}
+
+async function say(page: Page, text: string): Promise<void> {
+    const input = at(230, 660);
+    await page.mouse.click(input.x, input.y);
+    await page.keyboard.type(text);
+    const send = at(505, 660);
+    await page.mouse.click(send.x, send.y);
+}
+
+it("two players chat through the local server: both see a line, masked and shown as text, and the cool-down holds", async () => {
+    const a = await player();
+    const b = await player();
+    for (const p of [a, b]) {
+        const open = at(50, 460);
+        await p.page.mouse.click(open.x, open.y);
+    }
+    await say(a.page, "你好<img src=x onerror=alert(1)>傻逼");
+    const seen = (l: string) => l.includes("ChatNtf") && l.includes("你好<img src=x onerror=alert(1)>**");
+    await waitFor(a.lines, seen, "the line on the sender's page");
+    await waitFor(b.lines, seen, "the line on the other page");
+    await b.page.waitForTimeout(300);
+    await screenshot(a.page, "chat-sender");
+    await screenshot(b.page, "chat-receiver");
+
+    // a second line within the cool-down is not sent: the send button is covered by its count
+    const before = a.lines.filter((l) => l.includes("SendChatReq")).length;
+    await say(a.page, "第二句");
+    await a.page.waitForTimeout(500);
+    expect(a.lines.filter((l) => l.includes("SendChatReq")).length).toBe(before);
+    await screenshot(a.page, "chat-cooldown");
+    expect([...a.errors, ...b.errors]).toEqual([]);
+});
