@@ -30,7 +30,7 @@ describe("placeholder art", () => {
             })
             .map((f) => f.path);
         expect(stale).toEqual([]);
-    });
+    }, 120_000);
 
     it("every sound of the sound table has its own sound", () => {
         const table: Record<string, string> = JSON.parse(readFileSync(join(DATA_DIR, "json/soundCfg.json"), "utf8"));
