@@ -47,6 +47,8 @@ describe("start-up on the native shell", () => {
         const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
         const errors = watchErrors(page);
         const lines = watchConsole(page);
+        const fetched: string[] = [];
+        page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
         // hold the main screen's file back, so the loading screen can be looked at
         let release: () => void = () => {};
         const held = new Promise<void>((r) => (release = r));
@@ -70,6 +72,17 @@ describe("start-up on the native shell", () => {
         expect(order.every((i) => i >= 0)).toBe(true);
         expect([...order].sort((a, b) => a - b)).toEqual(order);
         expect(lines.some((l) => l.includes("current platform: native_qiv"))).toBe(true);
+        // every text so far comes from the game's own small font file, none from the bundled font's many
+        expect(fetched).toContain("/fonts/text-screens.woff2");
+        expect(fetched.filter((p) => p.includes("noto-sans-sc"))).toEqual([]);
+
+        // the back button closes the app: the shell's cover is drawn in the game's font, not the system's
+        await page.keyboard.press("Escape");
+        const cover = page.locator("#shell-closed");
+        await cover.waitFor();
+        expect(await cover.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"Harrowvale Text"/);
+        expect(await page.evaluate(() => document.fonts.check('16px "Harrowvale Text"', "应用已退出"))).toBe(true);
+        await screenshot(page, "startup-closed");
         expect(errors).toEqual([]);
         await page.close();
     });

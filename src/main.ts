@@ -7,13 +7,15 @@ import { GameServerCfg } from "./core/config/GameServerCfg";
 import { CORE_SCRIPTS } from "./core/script";
 import { GameApp, LoadingScript, registerGameClasses } from "./core/start";
 import { FailVideoShareDialog } from "./core/ui/FailVideoShareDialog";
-import { ClassRegistry, Engine } from "./engine";
+import { ClassRegistry, cssFontFamily, Engine } from "./engine";
 import { applyLocalSettings, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
 import { MainScene } from "./meta/MainScene";
 import { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
 import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
 import { MATCH_DIALOGS, MATCH_SCRIPTS, NetGameWatchScript } from "./scene";
+// made by tools/fonts/generate.ts: the files of the font subset of every shipped text
+import textFont from "./textFont.json";
 import { HealthBar, installLogicEnvs, registerNodeKinds } from "./world";
 
 /** Says on the page why the start stopped, so a failure never leaves a silent black page. */
@@ -39,9 +41,9 @@ async function main(): Promise<void> {
     // the settings file and the renderer load side by side; nothing of the game runs before both are there
     const [settings] = await Promise.all([
         LocalSettings.load(),
-        Engine.start({ designWidth: DisplayConfig.width, designHeight: DisplayConfig.height }),
+        Engine.start({ designWidth: DisplayConfig.width, designHeight: DisplayConfig.height, textFont }),
     ]);
-    installHost({ ...hostOptionsFrom(settings), document });
+    installHost({ ...hostOptionsFrom(settings), document, font: cssFontFamily(textFont) });
     // by name: the build minifies class names
     applyLocalSettings(AppConfig, "AppConfig");
     applyLocalSettings(GameServerCfg, "GameServerCfg");

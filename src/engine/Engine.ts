@@ -5,6 +5,7 @@ import { Stage } from "./core/Stage";
 import { PointerInput } from "./input/PointerInput";
 import { HeadlessRenderer } from "./render/HeadlessRenderer";
 import type { Renderer } from "./render/Renderer";
+import type { TextFont } from "./render/TextFont";
 import { FetchFileSource } from "./res/FetchFileSource";
 import type { FileSource } from "./res/FileSource";
 import { BrowserStorage, type KeyValueStorage, MemoryStorage } from "./res/KeyValueStorage";
@@ -38,6 +39,8 @@ export interface StartOptions {
     designHeight?: number;
     /** Prefix of the paths the loader fetches (default "/", the site root). */
     basePath?: string;
+    /** The game's own subset of the bundled font, tried before the bundled font's files. */
+    textFont?: TextFont;
 }
 
 export interface HeadlessOptions {
@@ -104,7 +107,7 @@ export class Engine {
      */
     static async start(opts: StartOptions = {}): Promise<Engine> {
         const { PixiRenderer } = await import("./render/pixi/PixiRenderer");
-        const renderer = await PixiRenderer.create(opts.parent);
+        const renderer = await PixiRenderer.create(opts.parent, opts.textFont);
         let loaderRef: Loader | null = null;
         const engine = new Engine({
             clock: new RealClock(),

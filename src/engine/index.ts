@@ -55,6 +55,7 @@ export { Point } from "./math/Point";
 export { Rect } from "./math/Rect";
 export { HeadlessRenderer } from "./render/HeadlessRenderer";
 export type { Renderer } from "./render/Renderer";
+export { BUNDLED_FONT, cssFontFamily, type TextFont, type TextFontFile } from "./render/TextFont";
 export { FetchFileSource } from "./res/FetchFileSource";
 export type { FileSource } from "./res/FileSource";
 export { HttpRequest, type HttpResponseType } from "./res/HttpRequest";

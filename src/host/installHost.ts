@@ -23,6 +23,8 @@ export interface HostOptions {
     video?: Partial<VideoSettings>;
     presenter?: VideoPresenter;
     schedule?: Schedule;
+    /** CSS font-family of what the shell itself shows over the page (the game's font, not the system's). */
+    font?: string;
 }
 
 export interface InstalledHost {
@@ -49,7 +51,7 @@ export function installHost(options: HostOptions = {}): InstalledHost {
     const schedule = options.schedule ?? timeoutSchedule;
     const presenter =
         options.presenter ?? (doc ? new DomVideoOverlay(doc, schedule) : new TimedVideoPresenter(schedule));
-    const onExit = doc ? () => showClosed(doc) : undefined;
+    const onExit = doc ? () => showClosed(doc, options.font ?? "sans-serif") : undefined;
     const undo: (() => void)[] = [];
     const setGlobal = (name: string, value: unknown) => {
         const had = Object.hasOwn(scope, name);
@@ -129,7 +131,7 @@ function copyToClipboard(doc: Document, text: string): void {
     doc.defaultView?.navigator.clipboard?.writeText(text).catch(() => {});
 }
 
-function showClosed(doc: Document): void {
+function showClosed(doc: Document, font: string): void {
     if (doc.getElementById("shell-closed")) return;
     const cover = doc.createElement("div");
     cover.id = "shell-closed";
@@ -143,7 +145,7 @@ function showClosed(doc: Document): void {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        font: "16px sans-serif",
+        font: `16px ${font}`,
     });
     doc.body.append(cover);
 }

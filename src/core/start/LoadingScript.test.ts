@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine, Node } from "../../engine";
+import { ClassRegistry, Engine, Node } from "../../engine";
 import { EventBus, HostEnv, SceneManager } from "../../framework";
 import { NativeAndroidLogin, Sdk, SdkEvent } from "../../platform";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
@@ -97,6 +97,28 @@ describe("LoadingScript on the native shell", () => {
         Engine.I.advance(16);
         expect(scenes).toHaveLength(1);
         expect(calls.filter((c) => c === "PlayerLogic")).toHaveLength(1);
+    });
+
+    it("moves the bar with the main screen's files and the platform start, full only when both are in", () => {
+        setupPlatform({}, { bus });
+        class FirstScreen {}
+        vi.spyOn(ClassRegistry, "getClass").mockImplementation((name) =>
+            name === "MainScene" ? FirstScreen : undefined,
+        );
+        let progress: (done: number, total: number) => void = () => {};
+        const preload = vi.spyOn(SceneManager.I, "preload").mockImplementation(async (_c, _f, onProgress) => {
+            progress = onProgress!;
+        });
+        vi.spyOn(Sdk.instance, "init").mockImplementation(() => {});
+        const { bar } = start();
+        expect(preload.mock.calls[0][0]).toBe(FirstScreen);
+        expect(bar.value).toBe(0);
+        progress(1, 3);
+        expect(bar.value).toBe(0.25);
+        EventBus.event(SdkEvent.E_SDK_INIT_OK);
+        expect(bar.value).toBe(0.5);
+        progress(3, 3);
+        expect(bar.value).toBe(1);
     });
 
     it("stops a desktop run at the platform layer, saying why on screen and in the log", () => {

@@ -1,4 +1,4 @@
-import { Engine, type Node, Script } from "../../engine";
+import { ClassRegistry, Engine, type Node, Script } from "../../engine";
 import { EventBus, HostEnv, SceneManager } from "../../framework";
 import { ChatRoomLogic, GameServerClient } from "../../net/client";
 import { type LoadSubpackageTask, Sdk, SdkEvent } from "../../platform";
@@ -43,6 +43,9 @@ export class LoadingScript extends Script {
     readonly count = this.packages.length;
     pb_progress?: ProgressBarLike;
     tipsBox?: Node;
+    /** What the main screen waits for besides the platform layer: its files, loaded while the layer starts. */
+    private firstScreen = { done: 0, total: 0 };
+    private sdkReady = false;
 
     override onAwake(): void {
         this.pb_progress = this.owner.getChildByName("pb_progress") as ProgressBarLike | undefined;
@@ -58,7 +61,32 @@ export class LoadingScript extends Script {
             this.tipsBox.visible = false;
         }
         if (HostEnv.isMiniGameHost()) this.loadNext();
-        else this.loginServer();
+        else {
+            this.preloadFirstScreen();
+            this.loginServer();
+        }
+    }
+
+    /**
+     * Fetches the main screen's files while the platform layer starts, so the bar shows what the first
+     * screen really waits for and the screen opens as soon as both are done.
+     */
+    private preloadFirstScreen(): void {
+        const main = ClassRegistry.getClass("MainScene") as Parameters<SceneManager["preload"]>[0];
+        if (!main) return;
+        this.firstScreen.total = 1;
+        void SceneManager.I.preload(main, undefined, (done, total) => {
+            this.firstScreen = { done, total };
+            this.showProgress();
+        });
+    }
+
+    /** The share of the platform start and the main screen's files that is done (native shell). */
+    private showProgress(): void {
+        if (!this.pb_progress || HostEnv.isMiniGameHost()) return;
+        const { done, total } = this.firstScreen;
+        const value = ((this.sdkReady ? 1 : 0) + done) / (1 + total);
+        this.pb_progress.value = Math.max(this.pb_progress.value, value);
     }
 
     override onDisable(): void {
@@ -121,7 +149,10 @@ export class LoadingScript extends Script {
     }
 
     complete(): void {
-        if (this.pb_progress) this.pb_progress.value = 1;
+        this.sdkReady = true;
+        if (HostEnv.isMiniGameHost()) {
+            if (this.pb_progress) this.pb_progress.value = 1;
+        } else this.showProgress();
         for (const [, manager] of START_MANAGERS) manager().init();
         if (HostEnv.isMiniGameHost()) {
             const sdk = Sdk.instance;

@@ -225,18 +225,34 @@ export class SceneManager implements DialogManager {
         return this.dialogs.find((d) => d.dialog === root)?.name ?? this.nameOf(root.constructor);
     }
 
-    /** Loads the screen file and resource list of a screen class without opening it. */
-    async preload(ctor: ScreenClass | undefined, file?: string): Promise<void> {
+    /**
+     * Loads the screen file and resource list of a screen class without opening it; `onProgress` hears how
+     * many of them are in after each one.
+     */
+    async preload(
+        ctor: ScreenClass | undefined,
+        file?: string,
+        onProgress?: (done: number, total: number) => void,
+    ): Promise<void> {
         const loader = this.engine.loader;
         const files = [file ?? ctor?.screenFile].filter((f): f is string => !!f);
         const res = ctor?.getRes?.() ?? [];
         const sceneLike = (p: string) => p.startsWith("scenes/") || /\.(scene|prefab)$/i.test(p);
+        const total = files.length + res.length;
+        let done = 0;
+        const counted = async (load: Promise<unknown>) => {
+            await load;
+            onProgress?.(++done, total);
+        };
         await Promise.all([
-            ...files.map(async (f) => {
-                if (!(await SceneFile.load(f)))
-                    console.error(`[scene] screen file ${SceneFile.resolvePath(f)} is missing`);
-            }),
-            ...res.map((p) => (sceneLike(p) ? SceneFile.load(p) : loader.load(p))),
+            ...files.map((f) =>
+                counted(
+                    SceneFile.load(f).then((data) => {
+                        if (!data) console.error(`[scene] screen file ${SceneFile.resolvePath(f)} is missing`);
+                    }),
+                ),
+            ),
+            ...res.map((p) => counted(sceneLike(p) ? SceneFile.load(p) : loader.load(p))),
         ]);
     }
 

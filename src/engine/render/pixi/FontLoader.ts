@@ -1,31 +1,55 @@
 import "@fontsource/noto-sans-sc/400.css";
-
-/** The bundled CJK font: the package splits it into unicode-range subsets that load on demand. */
-export const BUNDLED_FONT = "Noto Sans SC";
-const FALLBACKS = ["PingFang SC", "Microsoft YaHei", "sans-serif"];
+import { BUNDLED_FONT, FALLBACK_FONTS, type TextFont, unicodeRangeOf } from "../TextFont";
 
 /** Gives up waiting for a subset after this long and draws with what the system has. */
 const LOAD_TIMEOUT_MS = 4000;
 
+type PageFonts = Pick<FontFaceSet, "load" | "add">;
+
+function pageFonts(): PageFonts | undefined {
+    return (globalThis as { document?: { fonts?: FontFaceSet } }).document?.fonts;
+}
+
 /**
- * Makes sure the bundled font's subsets for a text are loaded before the text is drawn, so no frame
- * shows a fallback glyph. Characters already loaded answer at once; the rest load in the background
- * and `onLoaded` runs so the renderer redraws the waiting texts.
+ * Makes sure the fonts for a text are loaded before the text is drawn, so no frame shows a fallback glyph.
+ * Characters already loaded answer at once; the rest load in the background and `onLoaded` runs so the
+ * renderer redraws the waiting texts. Characters of the game's text font load from it; the others from the
+ * bundled font's unicode-range files.
  */
 export class FontLoader {
     private _ready = new Set<string>();
     private _loading = new Map<string, Promise<void>>();
+    private _textChars = new Set<string>();
+    private readonly _textFamily?: string;
 
-    constructor(private readonly _onLoaded: () => void) {}
+    constructor(
+        private readonly _onLoaded: () => void,
+        textFont?: TextFont,
+    ) {
+        const fonts = pageFonts();
+        const Face = (globalThis as { FontFace?: typeof FontFace }).FontFace;
+        if (!textFont || !fonts || !Face) return;
+        this._textFamily = textFont.family;
+        for (const file of textFont.faces) {
+            const face = new Face(textFont.family, `url(${JSON.stringify(file.url)}) format("woff2")`, {
+                unicodeRange: unicodeRangeOf(file.chars),
+                display: "swap",
+            });
+            fonts.add(face);
+            for (const ch of file.chars) this._textChars.add(ch);
+            if (file.preload) face.load().catch(() => console.warn(`[font] ${file.url} did not load`));
+        }
+    }
 
     /** CSS font-family list for a name from a screen file; a font the page lacks falls to the bundled one. */
     family(name: string): string[] {
         const n = name?.trim();
-        if (!n || n === BUNDLED_FONT) return [BUNDLED_FONT, ...FALLBACKS];
-        return [n, BUNDLED_FONT, ...FALLBACKS];
+        const own = this._textFamily ? [this._textFamily, BUNDLED_FONT] : [BUNDLED_FONT];
+        if (!n || own.includes(n)) return [...own, ...FALLBACK_FONTS];
+        return [n, ...own, ...FALLBACK_FONTS];
     }
 
-    /** True when every character of the text can be drawn with the bundled font now. */
+    /** True when every character of the text can be drawn with the game's fonts now. */
     ready(text: string): boolean {
         let missing = "";
         for (const ch of text) {
@@ -36,7 +60,7 @@ export class FontLoader {
         return false;
     }
 
-    /** Loads the subsets for a text; resolves when done (or timed out). */
+    /** Loads the fonts for a text; resolves when done (or timed out). */
     preload(text: string): Promise<void> {
         return this.ready(text) ? Promise.resolve() : this._load(text);
     }
@@ -45,7 +69,7 @@ export class FontLoader {
         const key = chars;
         const pending = this._loading.get(key);
         if (pending) return pending;
-        const fonts = (globalThis as { document?: { fonts?: FontFaceSet } }).document?.fonts;
+        const fonts = pageFonts();
         const mark = () => {
             for (const ch of chars) this._ready.add(ch);
             this._loading.delete(key);
@@ -55,7 +79,17 @@ export class FontLoader {
             mark();
             return Promise.resolve();
         }
-        const load = fonts.load(`20px "${BUNDLED_FONT}"`, chars).then(
+        let own = "";
+        let rest = "";
+        for (const ch of chars) {
+            if (this._textChars.has(ch)) own += ch;
+            // line breaks and tabs need no glyph: asking for them would fetch a file for nothing
+            else if (ch.codePointAt(0)! >= 0x20) rest += ch;
+        }
+        const loads: Promise<unknown>[] = [];
+        if (own) loads.push(fonts.load(`20px "${this._textFamily}"`, own));
+        if (rest) loads.push(fonts.load(`20px "${BUNDLED_FONT}"`, rest));
+        const load = Promise.all(loads).then(
             () => undefined,
             () => undefined,
         );

@@ -31,6 +31,7 @@ import { Sprite } from "../../ui/Sprite";
 import { TextInput } from "../../ui/TextInput";
 import { TextMetrics } from "../../ui/TextMetrics";
 import type { Renderer } from "../Renderer";
+import type { TextFont } from "../TextFont";
 import { DomTextInputHost } from "./DomTextInputHost";
 import { FontLoader } from "./FontLoader";
 import { PixiTextMeasurer } from "./PixiTextMeasurer";
@@ -70,14 +71,17 @@ export class PixiRenderer implements Renderer, DirtySink {
     private _measurer: PixiTextMeasurer | null = null;
     private _cached = new Set<View>();
 
-    private constructor(readonly app: Application) {
+    private constructor(
+        readonly app: Application,
+        textFont?: TextFont,
+    ) {
         this._grey.desaturate();
-        this.fonts = new FontLoader(() => this._fontsArrived());
+        this.fonts = new FontLoader(() => this._fontsArrived(), textFont);
         app.stage.addChild(this._world);
     }
 
     /** Makes the canvas (Pixi starts asynchronously) and puts it into `parent`. */
-    static async create(parent: HTMLElement = document.body): Promise<PixiRenderer> {
+    static async create(parent: HTMLElement = document.body, textFont?: TextFont): Promise<PixiRenderer> {
         const app = new Application();
         await app.init({
             resizeTo: window,
@@ -92,7 +96,7 @@ export class PixiRenderer implements Renderer, DirtySink {
         app.canvas.style.display = "block";
         app.canvas.style.touchAction = "none";
         parent.appendChild(app.canvas);
-        return new PixiRenderer(app);
+        return new PixiRenderer(app, textFont);
     }
 
     /** Connects the stage and the pointer input once the engine exists. */
