@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine";
-import { ConfigManager, EventBus, RandomUtil, resetSingleton } from "../../framework";
+import { ConfigManager, DebugLog, EventBus, RandomUtil, resetSingleton } from "../../framework";
 import { GameState } from "../enum/GameState";
 import { GameEvent } from "../event/GameEvent";
 import { PlayerLogic } from "../player/PlayerLogic";
@@ -140,13 +140,13 @@ describe("treasure chests", () => {
     }
 
     it("gives the first chest after the first match, as a copy of the table's list", () => {
-        vi.spyOn(console, "log").mockImplementation(() => {});
+        vi.spyOn(DebugLog, "log").mockImplementation(() => {});
         const logic = withCounts(0, 0);
         const items = logic.getChestItems();
         expect(items).toEqual([6001, 6001, 6004, 6005, 6006, 6003]);
         items.length = 0;
         expect(logic.getChestItems()).toEqual([6001, 6001, 6004, 6005, 6006, 6003]);
-        expect(console.log).toHaveBeenCalledWith("首次宝箱");
+        expect(DebugLog.log).toHaveBeenCalledWith("首次宝箱");
     });
 
     it("draws a random row when one is due", () => {

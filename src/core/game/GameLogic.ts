@@ -1,5 +1,5 @@
 import { Engine, Timer } from "../../engine";
-import { ConfigManager, Logic, RandomUtil, singleton } from "../../framework";
+import { ConfigManager, DebugLog, Logic, RandomUtil, singleton } from "../../framework";
 import { GameState } from "../enum/GameState";
 import { GameEvent } from "../event/GameEvent";
 import type { StageCfg } from "../model/StageCfg";
@@ -134,7 +134,7 @@ export class GameLogic extends Logic {
         const p = PlayerLogic.instance.getPlayerInfo();
         const row = chestRowFor(p.gameCnt, p.tcOpenCnt, this.chestRows.length, RandomUtil.int);
         if (row === 0) return [];
-        if (p.tcOpenCnt === 0) console.log("首次宝箱");
+        if (p.tcOpenCnt === 0) DebugLog.log("首次宝箱");
         return [...(this.chestRows[row - 1] as TreasureChestCfg).treasureChestArr];
     }
 

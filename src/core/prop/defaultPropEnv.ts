@@ -1,4 +1,4 @@
-import { ConfigManager, EventBus } from "../../framework";
+import { ConfigManager, DebugLog, EventBus } from "../../framework";
 import { PlayerLogic } from "../player/PlayerLogic";
 import type { PropLogicEnv } from "./PropLogic";
 import type { ShopCfg } from "./ShopCfg";
@@ -12,6 +12,6 @@ export function defaultPropEnv(): PropLogicEnv {
         record: () => PlayerLogic.instance.getPlayerInfo(),
         saveCounts: () => PlayerLogic.instance.getPlayerInfo().save("playerHaveProp"),
         emit: (event) => EventBus.event(event),
-        log: (message) => console.log(message),
+        log: (message) => DebugLog.log(message),
     };
 }

@@ -1,5 +1,12 @@
 import { Engine } from "../../engine";
-import { AppBase, ConfigManager, type DisplaySettings, type GraphicsSettings, HostEnv } from "../../framework";
+import {
+    AppBase,
+    ConfigManager,
+    DebugLog,
+    type DisplaySettings,
+    type GraphicsSettings,
+    HostEnv,
+} from "../../framework";
 import { GM } from "../../meta";
 import { Sdk } from "../../platform";
 import { AppConfig } from "../config/AppConfig";
@@ -38,7 +45,10 @@ export class GameApp extends AppBase {
     constructor() {
         super();
         if (!DisplayConfig.stat && HostEnv.isDesktopPC()) DisplayConfig.stat = true;
-        if (DisplayConfig.stat) GM.enableLog();
+        if (DisplayConfig.stat) {
+            DebugLog.on = true;
+            GM.enableLog();
+        }
         Sdk.sInit(AppConfig);
         this.started = this.start(displaySettings(), AppConfig.manifestFile, { tables: CONFIG_TABLES });
         if (DisplayConfig.stat) GM.init();
@@ -56,7 +66,7 @@ export class GameApp extends AppBase {
 
     override onLoaded(): void {
         void ConfigManager.load(ResPath.JSON_GAME_CFG).then(() => {
-            console.log("Config Load Completed !");
+            DebugLog.log("Config Load Completed !");
             return this.launch();
         });
     }

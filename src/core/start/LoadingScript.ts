@@ -1,5 +1,5 @@
 import { ClassRegistry, Engine, type Node, Script } from "../../engine";
-import { EventBus, HostEnv, SceneManager } from "../../framework";
+import { DebugLog, EventBus, HostEnv, SceneManager } from "../../framework";
 import { ChatRoomLogic, GameServerClient } from "../../net/client";
 import { type LoadSubpackageTask, Sdk, SdkEvent } from "../../platform";
 import { EggManager, ItemManager } from "../../scene";
@@ -95,7 +95,7 @@ export class LoadingScript extends Script {
 
     loadNext(): void {
         if (this.packages.length === 0) {
-            console.log("分包加载完成！");
+            DebugLog.log("分包加载完成！");
             this.loginServer();
             return;
         }
@@ -112,12 +112,12 @@ export class LoadingScript extends Script {
         task.onProgressUpdate((update) => {
             const value = loadingBarValue(update.progress, k, this.count);
             if (this.pb_progress) this.pb_progress.value = value;
-            console.log(update, value);
+            DebugLog.log(update, value);
         });
     }
 
     onLoadSuccess(result: unknown): void {
-        console.log(result);
+        DebugLog.log(result);
         this.loadNext();
     }
 
@@ -144,7 +144,7 @@ export class LoadingScript extends Script {
     }
 
     private onSdkInitOk(): void {
-        console.log("SDK 初始化完成！");
+        DebugLog.log("SDK 初始化完成！");
         this.complete();
     }
 
@@ -164,7 +164,7 @@ export class LoadingScript extends Script {
     }
 
     private enterMainScene(): void {
-        console.log("切换游戏场景！");
+        DebugLog.log("切换游戏场景！");
         // by registered name: the main screen is built above this folder
         void SceneManager.I.changeScene("MainScene", { from: "loading" });
     }

@@ -55,6 +55,7 @@ export class GM {
         if (GM.printers || HostEnv.isDesktopPC()) return;
         GM.printers = {};
         for (const kind of ["log", "warn", "error"] as const) {
+            // biome-ignore lint/suspicious/noConsole: the panel copies the console itself
             const print = console[kind];
             GM.printers[kind] = print;
             console[kind] = (...args: unknown[]) => {

@@ -1,6 +1,6 @@
 import { PlayerLogic } from "../../core";
 import { Ease, EngineEvent, type Node, type NodePointerEvent, Script, Tween } from "../../engine";
-import { SoundManager } from "../../framework";
+import { DebugLog, SoundManager } from "../../framework";
 
 const BROKEN = "SettingBtnScript组件初始化失败！";
 const LOCK_MS = 400;
@@ -58,7 +58,7 @@ export class SettingBtnScript extends Script {
     private onSoundTap(e: NodePointerEvent): void {
         e?.stopPropagation();
         if (this.locked) return;
-        console.log("soundFx:", SoundManager.toggle());
+        DebugLog.log("soundFx:", SoundManager.toggle());
     }
 
     private onShakeTap(e: NodePointerEvent): void {
@@ -66,7 +66,7 @@ export class SettingBtnScript extends Script {
         if (this.locked) return;
         const player = PlayerLogic.instance.getPlayerInfo();
         player.vibrateEnable = !player.vibrateEnable;
-        console.log("vibrateEnable:", player.vibrateEnable);
+        DebugLog.log("vibrateEnable:", player.vibrateEnable);
     }
 
     private foldOut(): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PlayerLogic } from "../../core";
 import { Box, type HTMLText, type Image } from "../../engine";
-import { SoundManager, UserData } from "../../framework";
+import { DebugLog, SoundManager, UserData } from "../../framework";
 import { Sdk } from "../../platform";
 import { type MenuHost, startMenuHost } from "../testing/menuHost";
 import { NoticeDialog } from "./NoticeDialog";
@@ -68,7 +68,7 @@ describe("the settings dialog", () => {
 describe("the fold-out settings box", () => {
     it("folds out on a tap and ignores a second tap within 400 ms; the switches flip sound and vibration", async () => {
         host = startMenuHost();
-        vi.spyOn(console, "log").mockImplementation(() => {});
+        vi.spyOn(DebugLog, "log").mockImplementation(() => {});
         SoundManager.setOn(true);
         const box = await host.prefab("scenes/prefab/SettingBtn");
         const script = box.getComponent(SettingBtnScript)!;

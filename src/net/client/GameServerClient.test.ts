@@ -3,6 +3,7 @@ import { DelValueReason, LoginState, NetGameEvent, PlayerHandle } from "../../co
 import { GameServerCfg } from "../../core/config/GameServerCfg";
 import { Engine } from "../../engine";
 import {
+    DebugLog,
     type DecodedMessage,
     EventBus,
     FrameworkEvent,
@@ -77,7 +78,7 @@ beforeEach(() => {
     FakeWebSocket.made.length = 0;
     tips = [];
     waiting = [];
-    log = vi.spyOn(console, "log").mockImplementation(() => {});
+    log = vi.spyOn(DebugLog, "log").mockImplementation(() => {});
     error = vi.spyOn(console, "error").mockImplementation(() => {});
 });
 

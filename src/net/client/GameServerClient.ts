@@ -2,6 +2,7 @@ import { LoginState, NetGameEvent, PlayerHandle, PlayType } from "../../core";
 import { AppConfig } from "../../core/config/AppConfig";
 import { GameServerCfg } from "../../core/config/GameServerCfg";
 import {
+    DebugLog,
     type DecodedMessage,
     EventBus,
     FrameworkEvent,
@@ -267,7 +268,7 @@ export class GameServerClient {
         if (code !== 0) return;
         this.syncClock(msg.ServerTimeTs);
         this._pingValue = this.env.now() - this._heartSendTime;
-        console.log(`ping: ${this._pingValue}`);
+        DebugLog.log(`ping: ${this._pingValue}`);
     }
 
     private syncClock(serverTime: number): void {
@@ -329,29 +330,29 @@ export class GameServerClient {
         this.curRetryCnt = 0;
         this._isReconnect = true;
         this.loginState = LoginState.E_None;
-        console.log(`开始重连 ${new Date(this.env.now()).toLocaleTimeString()}`);
+        DebugLog.log(`开始重连 ${new Date(this.env.now()).toLocaleTimeString()}`);
         this.tryConnect();
     }
 
     tryConnect(): void {
         if (this.isConnected()) return;
         if (this.curRetryCnt >= this.retryCount) {
-            console.log("重连失败");
+            DebugLog.log("重连失败");
             this._isReconnect = false;
             return;
         }
         this.curRetryCnt += 1;
-        console.log(`尝试重连：第${this.curRetryCnt}次...`);
+        DebugLog.log(`尝试重连：第${this.curRetryCnt}次...`);
         this.connect();
     }
 
     private onAppPause(): void {
-        console.log(`app pause ${new Date(this.env.now()).toLocaleTimeString()}`);
+        DebugLog.log(`app pause ${new Date(this.env.now()).toLocaleTimeString()}`);
         this._isAppResume = false;
     }
 
     private onAppResume(): void {
-        console.log(`app resume ${new Date(this.env.now()).toLocaleTimeString()}`);
+        DebugLog.log(`app resume ${new Date(this.env.now()).toLocaleTimeString()}`);
         this._isAppResume = true;
         if (this._needConnectOnResume && !this.isConnected()) this.reconnect();
     }

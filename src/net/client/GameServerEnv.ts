@@ -1,6 +1,6 @@
 import { ErrCodeTips, PlayerLogic, RankLogic, SkinLogic, SkinType } from "../../core";
 import { Engine, type Timer } from "../../engine";
-import { HostEnv, Tips, uuid, WebSocketClient } from "../../framework";
+import { DebugLog, HostEnv, Tips, uuid, WebSocketClient } from "../../framework";
 
 /** What the game-server client needs around it: socket, timers, clock, tips and the player's record. */
 export interface GameServerEnv {
@@ -26,7 +26,7 @@ export const waitingOverlay = { show: (): void => {}, hide: (): void => {} };
 /** The tip of a result code; a code without a text shows nothing and is logged. */
 export function codeTip(code: number): string {
     const text = ErrCodeTips[code];
-    if (text === undefined && code !== 0) console.log(`game server: result code ${code}`);
+    if (text === undefined && code !== 0) DebugLog.log(`game server: result code ${code}`);
     return text ?? "";
 }
 

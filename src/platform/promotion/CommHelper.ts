@@ -19,6 +19,7 @@ export class CommHelper {
     /** Every log line of the client; silent unless debug mode is on. */
     static log(...values: unknown[]): void {
         if (!CommHelper.isDebug) return;
+        // biome-ignore lint/suspicious/noConsole: the promotion client keeps its own debug switch and uses nothing of the framework
         console.log("draviksdk==>", ...values.map((value) => redactForLog(value)));
     }
 

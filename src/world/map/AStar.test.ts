@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DebugLog } from "../../framework";
 import { AStar } from "./AStar";
 import { PathGrid } from "./PathGrid";
 import { literalAStar } from "./test/literalAStar";
@@ -28,7 +29,7 @@ describe("AStar", () => {
 
     // Open floor makes many ties; dense walls make the search lower f values of open nodes.
     it.each([0, 0.1, 0.3, 0.42])("finds exactly the paths of the step-by-step search (walls %s)", (density) => {
-        vi.spyOn(console, "log").mockImplementation(() => {});
+        vi.spyOn(DebugLog, "log").mockImplementation(() => {});
         const random = rng(Math.round(density * 1000) + 7);
         const rows = 24 + Math.floor(random() * 20);
         const cols = 20 + Math.floor(random() * 20);
@@ -66,7 +67,7 @@ describe("AStar", () => {
     });
 
     it("finds nothing from an unwalkable start, and says so", () => {
-        const log = vi.spyOn(console, "log").mockImplementation(() => {});
+        const log = vi.spyOn(DebugLog, "log").mockImplementation(() => {});
         const grid = gridOf(3, 3, (r, c) => !(r === 1 && c === 1));
         expect(search(grid, [1, 1], [0, 0])).toBeNull();
         // Known to be cut off before any step: nothing was expanded.
@@ -74,7 +75,7 @@ describe("AStar", () => {
     });
 
     it("sees a wall that opens or closes between two searches", () => {
-        vi.spyOn(console, "log").mockImplementation(() => {});
+        vi.spyOn(DebugLog, "log").mockImplementation(() => {});
         const grid = gridOf(1, 3, (_r, c) => c !== 1);
         expect(search(grid, [0, 0], [0, 2])).toBeNull();
         grid.setWalkable(0, 1, true);
@@ -84,7 +85,7 @@ describe("AStar", () => {
     });
 
     it("finds nothing to a walled-in end", () => {
-        vi.spyOn(console, "log").mockImplementation(() => {});
+        vi.spyOn(DebugLog, "log").mockImplementation(() => {});
         const grid = gridOf(5, 5, (r, c) => !(Math.abs(r - 2) <= 1 && Math.abs(c - 2) <= 1) || (r === 2 && c === 2));
         expect(search(grid, [0, 0], [2, 2])).toBeNull();
     });

@@ -1,4 +1,5 @@
 import type { GridNode } from "../../core";
+import { DebugLog } from "../../framework";
 import type { PathGrid } from "./PathGrid";
 
 /**
@@ -35,7 +36,7 @@ export class AStar {
             // The search would only find that out after visiting every cell it can reach.
             this.loops = 0;
             this.tests = 0;
-            console.log("AStar >> no path found", 0, 0);
+            DebugLog.log("AStar >> no path found", 0, 0);
             return -1;
         }
         const { walk, cost, g, h, f, parent, mark, open, stride } = grid;
@@ -107,7 +108,7 @@ export class AStar {
             if (open.length === 0) {
                 this.loops = loops;
                 this.tests = tests;
-                console.log("AStar >> no path found", loops, tests);
+                DebugLog.log("AStar >> no path found", loops, tests);
                 return -1;
             }
             open.reorder();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingModel } from "../../core";
-import { ConfigManager } from "../../framework";
+import { ConfigManager, DebugLog } from "../../framework";
 import { MapManager } from "./MapManager";
 import { healZone, marker, spawn, tiledFixture } from "./test/tiledFixture";
 
@@ -14,7 +14,7 @@ function load(rows: string[], objects = [marker(1, 1, 1)], hideRoomIndex = 0): M
 
 describe("MapManager", () => {
     beforeEach(() => {
-        vi.spyOn(console, "log").mockImplementation(() => {});
+        vi.spyOn(DebugLog, "log").mockImplementation(() => {});
     });
     afterEach(() => vi.restoreAllMocks());
 
@@ -183,7 +183,7 @@ describe("MapManager", () => {
         const markers = [marker(1, 1, 1), marker(7, 1, 3, "Hide"), marker(8, 1, 5, "Hide"), marker(9, 1, 7, "Hide")];
 
         it("chooses the marker whose turn among the Hide markers is the index, and closes every hidden door", () => {
-            const log = vi.spyOn(console, "log").mockImplementation(() => {});
+            const log = vi.spyOn(DebugLog, "log").mockImplementation(() => {});
             const map = load(rows, markers, 1);
             expect(map.rooms.map((r) => [r.id, r.active])).toEqual([
                 [1, true],
@@ -234,14 +234,14 @@ describe("MapManager", () => {
         });
 
         it("finds nothing to a wall without floor beside it", () => {
-            const log = vi.spyOn(console, "log").mockImplementation(() => {});
+            const log = vi.spyOn(DebugLog, "log").mockImplementation(() => {});
             const map = load(["....", "....", "####", "####"], []);
             expect(map.findPath(...centre(0, 0), ...centre(3, 1))).toEqual([]);
             expect(log.mock.calls[0]![0]).toBe("AStar >> no path found");
         });
 
         it("finds nothing to or from outside the map, without a search", () => {
-            const log = vi.spyOn(console, "log").mockImplementation(() => {});
+            const log = vi.spyOn(DebugLog, "log").mockImplementation(() => {});
             const map = load(["...."], []);
             expect(map.findPath(45, 45, 45, 200)).toEqual([]);
             expect(map.findPath(-1, 45, 45, 45)).toEqual([]);

@@ -1,5 +1,6 @@
 import { type BuildingModel, type GridPos, MapTile, RoomModel } from "../../core";
 import { Engine, type Node } from "../../engine";
+import { DebugLog } from "../../framework";
 import { MatchManager } from "../match/MatchManager";
 import { AStar } from "./AStar";
 import type { HealZone } from "./HealZone";
@@ -228,7 +229,7 @@ export class MapManager {
                 room.active = false;
                 this._hideRooms.push(room);
                 this._rooms.push(room);
-                console.log(`------------------隐藏房间： ${obj.name}`);
+                DebugLog.log(`------------------隐藏房间： ${obj.name}`);
             } else {
                 this.unchosenHideRooms.push(room);
             }
@@ -301,7 +302,7 @@ export class MapManager {
             const room = this.getRoomById(roomId);
             if (!room) continue;
             if (room.doorPos?.x === r && room.doorPos.y === c) {
-                console.log(`${r},${c}`, `+++++++++++++++++${roomId}`);
+                DebugLog.log(`${r},${c}`, `+++++++++++++++++${roomId}`);
                 continue;
             }
             room.doorPos = { x: r, y: c };

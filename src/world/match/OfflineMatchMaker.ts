@@ -12,7 +12,7 @@ import {
     SkinType,
 } from "../../core";
 import { Engine } from "../../engine";
-import { RandomUtil, singleton, uuid } from "../../framework";
+import { DebugLog, RandomUtil, singleton, uuid } from "../../framework";
 import { MatchManager } from "./MatchManager";
 
 /** Defenders facing 1, 2 and 3 hunters when the table gives none. */
@@ -59,7 +59,7 @@ export class OfflineMatchMaker {
         info.playType = playType;
         if ((row.hideRoomCnt ?? 0) > 0) {
             info.hideRoomIndex = RandomUtil.int(0, (row.hideRoomCnt as number) - 1);
-            console.log(`=======================hideRoomIndex ${info.hideRoomIndex}`);
+            DebugLog.log(`=======================hideRoomIndex ${info.hideRoomIndex}`);
         }
 
         const perHunters = defendersPerHunters();

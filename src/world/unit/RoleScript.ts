@@ -15,7 +15,7 @@ import {
     type UnitModel,
 } from "../../core";
 import { type Animation, Box, Image, type Node, Script } from "../../engine";
-import { AutoRelease, BreathEffect, EventBus, RandomUtil } from "../../framework";
+import { AutoRelease, BreathEffect, DebugLog, EventBus, RandomUtil } from "../../framework";
 import { GameServerClient } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
 import { ModelValueManager } from "../building/ModelValueManager";
@@ -323,7 +323,7 @@ export class RoleScript extends Script {
     }
 
     playAnim(_name: string): void {
-        console.log("not implement !");
+        DebugLog.log("not implement !");
     }
 
     // ---- automatic attack ------------------------------------------------------------------------------------
@@ -464,7 +464,7 @@ export class RoleScript extends Script {
     }
 
     dismissDizzy(): void {
-        console.log("not implement !");
+        DebugLog.log("not implement !");
     }
 
     getDizzyStartTime(): number {

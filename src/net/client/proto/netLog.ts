@@ -1,3 +1,5 @@
+import { DebugLog } from "../../../framework";
+
 /** Members that carry login codes, open ids or tokens: the log shows only their first characters. */
 const SECRET_KEYS = new Set(["code", "anonymous_code", "openid", "anonymous_openid", "Jwt", "jwt"]);
 const SHOWN_CHARS = 4;
@@ -14,5 +16,5 @@ export function messageJson(message: unknown): string {
 
 /** One console line of a message: the direction's prefix, its name and its JSON text. */
 export function logLine(prefix: string, name: string, message: unknown): void {
-    console.log(`${prefix}${name}: ${messageJson(message)}`);
+    DebugLog.log(`${prefix}${name}: ${messageJson(message)}`);
 }
