@@ -72,6 +72,10 @@ describe("start-up on the native shell", () => {
         expect(order.every((i) => i >= 0)).toBe(true);
         expect([...order].sort((a, b) => a - b)).toEqual(order);
         expect(lines.some((l) => l.includes("current platform: native_qiv"))).toBe(true);
+        const orientation = await page.evaluate(
+            () => (globalThis as { NativeRuntime?: { screenOrientation?: string } }).NativeRuntime?.screenOrientation,
+        );
+        expect(orientation).toBe("sensor_portrait");
         // every text so far comes from the game's own small font file, none from the bundled font's many
         expect(fetched).toContain("/fonts/text-screens.woff2");
         expect(fetched.filter((p) => p.includes("noto-sans-sc"))).toEqual([]);

@@ -8,7 +8,7 @@ import { CORE_SCRIPTS } from "./core/script";
 import { GameApp, LoadingScript, registerGameClasses } from "./core/start";
 import { FailVideoShareDialog } from "./core/ui/FailVideoShareDialog";
 import { ClassRegistry, cssFontFamily, Engine } from "./engine";
-import { applyLocalSettings, LocalSettings, Tips } from "./framework";
+import { applyLocalSettings, HostEnv, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
 import { MainScene } from "./meta/MainScene";
 import { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
@@ -17,6 +17,9 @@ import { MATCH_DIALOGS, MATCH_SCRIPTS, NetGameWatchScript } from "./scene";
 // made by tools/fonts/generate.ts: the files of the font subset of every shipped text
 import textFont from "./textFont.json";
 import { HealthBar, installLogicEnvs, registerNodeKinds } from "./world";
+
+/** The shell's screen-orientation hint, given before anything of the game runs: portrait, either way up. */
+const SCREEN_ORIENTATION = "sensor_portrait";
 
 /** Says on the page why the start stopped, so a failure never leaves a silent black page. */
 function showStartFailure(message: string): void {
@@ -44,6 +47,8 @@ async function main(): Promise<void> {
         Engine.start({ designWidth: DisplayConfig.width, designHeight: DisplayConfig.height, textFont }),
     ]);
     installHost({ ...hostOptionsFrom(settings), document, font: cssFontFamily(textFont) });
+    const runtime = HostEnv.nativeRuntime;
+    if (runtime) runtime.screenOrientation = SCREEN_ORIENTATION;
     // by name: the build minifies class names
     applyLocalSettings(AppConfig, "AppConfig");
     applyLocalSettings(GameServerCfg, "GameServerCfg");

@@ -29,6 +29,8 @@ export interface NativeRuntime {
     readonly reflection?: ReflectionBridge;
     /** Sets (or with null removes) what the device's back button does. */
     setBackButtonHandler(handler: (() => void) | null): void;
+    /** The page's hint how the shell turns the screen ("sensor_portrait": upright, either way up). */
+    screenOrientation?: string;
 }
 
 /** The global name under which a native runtime makes itself known to the page. */

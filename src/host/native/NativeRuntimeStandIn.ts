@@ -3,6 +3,8 @@ import type { NativeOs, NativeRuntime, ReflectionBridge } from "../../framework/
 /** The native runtime as the page sees it: the operating system, the reflection bridge, the back button. */
 export class NativeRuntimeStandIn implements NativeRuntime {
     private backHandler: (() => void) | null = null;
+    /** Kept as the shell keeps it; the page in a browser tab cannot turn the screen. */
+    screenOrientation: string | undefined = undefined;
 
     constructor(
         readonly os: NativeOs,
