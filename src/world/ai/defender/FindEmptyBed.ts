@@ -1,5 +1,5 @@
 import type { BuildingModel, RoomModel } from "../../../core";
-import { Action, BTStatus, RandomUtil, type Tick } from "../../../framework";
+import { Action, BTStatus, DebugLog, RandomUtil, type Tick } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
 
 /** Board-wide entry: ids of the rooms that still have a bed for the bots of the match. */
@@ -57,7 +57,7 @@ export class FindEmptyBed extends Action<AiUnit> {
         for (let i = list.length - 1; i >= 0; i--) {
             const room = unit.getRoomModel(list[i]);
             if (!room) {
-                console.log("FindEmptyBedAction not found room!");
+                DebugLog.log("FindEmptyBedAction not found room!");
                 continue;
             }
             const beds = room.bedModelList.length;

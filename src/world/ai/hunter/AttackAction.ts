@@ -1,5 +1,5 @@
 import type { UnitModel } from "../../../core";
-import { Action, BTStatus, RandomUtil, type Tick } from "../../../framework";
+import { Action, BTStatus, DebugLog, RandomUtil, type Tick } from "../../../framework";
 import { type AiClock, engineClock } from "../AiClock";
 import type { AiUnit } from "../AiUnit";
 import { BlackboardKey } from "../BlackboardKey";
@@ -49,7 +49,7 @@ export class AttackAction extends Action<AiUnit> {
         const period = unit.getDataModel().lv >= HIGH_LEVEL ? GIVE_UP_SEC_HIGH : GIVE_UP_SEC;
         if (now - this.clockStart > period * 1000) {
             if (RandomUtil.random() < (unit.getEscapeTimeRand() ?? 0)) {
-                console.log("更换目标!");
+                DebugLog.log("更换目标!");
                 unit.setCurTarget(null);
                 setFilterTarget(tick, target, FILTER_MS, this.clock);
             }
