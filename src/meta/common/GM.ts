@@ -1,7 +1,7 @@
 import { GameMode, PlayType, PowerManager, SkinLogic } from "../../core";
 import { DisplayConfig } from "../../core/config/DisplayConfig";
 import { Engine, LocalStorage, type Node, Prefab, Script } from "../../engine";
-import { HostEnv, SceneManager, Tips } from "../../framework";
+import { DebugLog, HostEnv, SceneManager, Tips } from "../../framework";
 import { GameServerClient } from "../../net/client";
 import { Sdk } from "../../platform";
 import { ItemManager } from "../../scene";
@@ -225,7 +225,7 @@ export class GM {
     }
 
     static logAtlas(): void {
-        console.log(Engine.I.loader.loadedAtlases());
+        DebugLog.log(Engine.I.loader.loadedAtlases());
     }
 
     static upgradleHunter(): void {
