@@ -118,6 +118,8 @@ export class SceneManager implements DialogManager {
         this.sceneLayer.addChild(scene);
         scene.onAdd?.();
         scene.onEnter?.();
+        // a user-timing mark in the page, for the start-up benchmark and the browser's performance panel
+        if (typeof document !== "undefined") performance.mark(`scene:${name}`);
         return scene;
     }
 
