@@ -1,6 +1,6 @@
 import { GameEvent, GameLogic, GameState, ResPath } from "../../core";
 import { EngineEvent, Image, type Node, type NodePointerEvent, Script } from "../../engine";
-import { EventBus } from "../../framework";
+import { DebugLog, EventBus } from "../../framework";
 import { MapManager, type MapPoint, MatchManager, RoleScript } from "../../world";
 import { MapScale, PlayerIcons } from "./mapIcons";
 
@@ -107,7 +107,7 @@ export class MapBoxScript extends Script {
         const at = role.getOwnerPos();
         const cell = MapManager.I.mapPosToGridPos(at.x, at.y);
         if (!MapManager.I.isWalkable(cell.x, cell.y)) {
-            console.log("当前所在格子不能移动");
+            DebugLog.log("当前所在格子不能移动");
             return;
         }
         const local = image.globalToLocal({ x: e?.stageX ?? 0, y: e?.stageY ?? 0 }, true);

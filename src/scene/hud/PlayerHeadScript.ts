@@ -9,7 +9,7 @@ import {
     type NodePointerEvent,
     Script,
 } from "../../engine";
-import { EventBus } from "../../framework";
+import { DebugLog, EventBus } from "../../framework";
 import { MatchManager } from "../../world";
 import { GameRoomChatBoxScript } from "./GameRoomChatBoxScript";
 import { defenderRows, findCell, setHead, shake, show } from "./heads";
@@ -143,7 +143,7 @@ export class PlayerHeadScript extends Script {
             e?.stopPropagation?.();
             const target = (cell as Node & { headModel?: () => PlayerModel }).headModel?.();
             if (!target || !MatchManager.I.canLocatePlayer()) return;
-            console.log(`切换到${target.roomId}`);
+            DebugLog.log(`切换到${target.roomId}`);
             EventBus.event(GameEvent.E_Look_Player, [target]);
         });
     }

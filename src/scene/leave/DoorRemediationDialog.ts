@@ -1,7 +1,7 @@
 import { rewardedButton } from "../../core";
 import { DoorRemediationDialogUI } from "../../core/ui/layouts";
 import { type Callback, Engine, EngineEvent, runCallback } from "../../engine";
-import { EventBus } from "../../framework";
+import { DebugLog, EventBus } from "../../framework";
 import { SdkEvent } from "../../platform";
 import { BuildingManager, MapManager, MatchManager } from "../../world";
 
@@ -36,7 +36,7 @@ export class DoorRemediationDialog extends DoorRemediationDialogUI {
         EventBus.offAll(this);
         if (this.callback) runCallback(this.callback);
         Engine.I.wallTimer.once(RESUME_MS, null, () => {
-            console.log("resumeGame");
+            DebugLog.log("resumeGame");
             MatchManager.I.resumeGame();
         });
     }
