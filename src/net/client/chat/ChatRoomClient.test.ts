@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatEvent, ChatItemType, type PlayerData } from "../../../core";
 import { ChatServerCfg } from "../../../core/config/ChatServerCfg";
 import { Engine } from "../../../engine";
-import { EventBus, md5, resetSingleton, WebSocketClient, type WebSocketConstructor } from "../../../framework";
+import {
+    DebugLog,
+    EventBus,
+    md5,
+    resetSingleton,
+    WebSocketClient,
+    type WebSocketConstructor,
+} from "../../../framework";
 import { ChatRoomLogic } from "../modules/ChatRoom/ChatRoomLogic";
 import { ChatMsgId, type ChatMsgName, chatMsgIds } from "../proto/ChatMsgId";
 import { encodePacket, resolvePacket } from "../proto/Envelope";
@@ -54,7 +61,7 @@ function inRoom(): ChatRoomLogic {
 }
 
 beforeEach(() => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(DebugLog, "log").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
     engine = Engine.headless();
     FakeWebSocket.made.length = 0;

@@ -1,7 +1,7 @@
 import { ChatEvent, ChatItemType, RoomClientEvent } from "../../../core";
 import { AppConfig } from "../../../core/config/AppConfig";
 import { ChatServerCfg } from "../../../core/config/ChatServerCfg";
-import { type DecodedMessage, EventBus, md5, type WebSocketClient } from "../../../framework";
+import { DebugLog, type DecodedMessage, EventBus, md5, type WebSocketClient } from "../../../framework";
 import { ChatMsgId, type ChatMsgName, chatMsgIds } from "../proto/ChatMsgId";
 import { asError, encodePacket, resolvePacket } from "../proto/Envelope";
 import { chatMessageSet } from "../proto/messageSets";
@@ -105,9 +105,9 @@ export class ChatRoomClient extends RoomClientBase {
 
     /** After the app comes back: a connection that is not logged in counts as lost. */
     resume(): void {
-        console.log("游戏恢复，刷新房间！");
+        DebugLog.log("游戏恢复，刷新房间！");
         if (this.isInited()) return;
-        console.log("房间未初始化成功, 恢复...");
+        DebugLog.log("房间未初始化成功, 恢复...");
         if (this.created) this.onLoss();
     }
 
@@ -142,7 +142,7 @@ export class ChatRoomClient extends RoomClientBase {
             return;
         }
         this.curRetryCnt += 1;
-        console.log(`尝试重连：第${this.curRetryCnt}次...`);
+        DebugLog.log(`尝试重连：第${this.curRetryCnt}次...`);
         this.loginWaiter = (code) => this.afterRetryLogin(code);
         this.init();
     }
@@ -160,7 +160,7 @@ export class ChatRoomClient extends RoomClientBase {
         const ws = this.ws;
         if (!ws) return;
         const bytes = encodePacket(set, ChatMsgId[name], set.encode(name, message), { Jwt: ws.token });
-        console.log(`-------------->>> ${ChatMsgId[name]} ${name}`);
+        DebugLog.log(`-------------->>> ${ChatMsgId[name]} ${name}`);
         ws.send(bytes);
     }
 

@@ -1,6 +1,6 @@
 import { ChatEvent, RoomClientEvent } from "../../../../core";
 import { ChatServerCfg } from "../../../../core/config/ChatServerCfg";
-import { EventBus, FrameworkEvent, Logic, singleton } from "../../../../framework";
+import { DebugLog, EventBus, FrameworkEvent, Logic, singleton } from "../../../../framework";
 import { SdkEvent } from "../../../../platform";
 import { type ChatEnv, defaultChatEnv } from "../../chat/ChatEnv";
 import { ChatRoomClient, NOT_IN_ROOM } from "../../chat/ChatRoomClient";
@@ -36,9 +36,9 @@ export class ChatRoomLogic extends Logic {
             this.joinStep(r.data?.joinPlayerId, false),
         );
         client.on(RoomClientEvent.E_LEAVEROOM, this, (r: ChatResult<{ leavePlayerId?: string }>) =>
-            console.log(`玩家退出 ${r.data?.leavePlayerId}`),
+            DebugLog.log(`玩家退出 ${r.data?.leavePlayerId}`),
         );
-        client.on(RoomClientEvent.E_DISMISSROOM, this, () => console.log("房间被解散"));
+        client.on(RoomClientEvent.E_DISMISSROOM, this, () => DebugLog.log("房间被解散"));
         client.on(RoomClientEvent.E_RECV_CHATMSG, this, (lines: ChatLine[]) =>
             EventBus.event(ChatEvent.E_RECV_CHATMSG, [lines]),
         );
@@ -120,11 +120,11 @@ export class ChatRoomLogic extends Logic {
         const client = this.client!;
         if (result.code === 0) {
             client.setRoomInfo(result.data?.roomInfo ?? null);
-            console.log(`玩家已在房间内: id:${client.roomInfo?.id}`);
+            DebugLog.log(`玩家已在房间内: id:${client.roomInfo?.id}`);
             const own = this.ownEntryId();
             if (own !== undefined) this.joinStep(own, true);
         } else if (result.code === NOT_IN_ROOM) {
-            console.log("不在房间内，匹配新房间...");
+            DebugLog.log("不在房间内，匹配新房间...");
             client.matchRoom({ maxPlayers: ROOM_SIZE, roomType: ChatServerCfg.RoomType });
         } else {
             console.error(`chat: room look-up failed, code ${result.code}`);
@@ -140,7 +140,7 @@ export class ChatRoomLogic extends Logic {
             return;
         }
         const own = this.ownEntryId();
-        console.log(`匹配到房间：id:${this.client?.roomInfo?.id}`);
+        DebugLog.log(`匹配到房间：id:${this.client?.roomInfo?.id}`);
         if (own !== undefined) this.joinStep(own, true);
     }
 
@@ -149,7 +149,7 @@ export class ChatRoomLogic extends Logic {
         // the own join sends at once, also over a send that a lost connection cut off
         if (own) client.sendMessage(this.msgQueue);
         const profile = client.getUserInfoByPID(playerId);
-        console.log(`玩家:${profile?.name ?? ""} 加入房间 id:${client.roomInfo?.id}`);
+        DebugLog.log(`玩家:${profile?.name ?? ""} 加入房间 id:${client.roomInfo?.id}`);
         EventBus.event(ChatEvent.E_CHATROOM_JOINROOM, playerId);
     }
 }
