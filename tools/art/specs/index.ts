@@ -1,5 +1,6 @@
 import type { ArtSpec } from "../ArtSpec";
 import { buildingArt } from "./buildings";
+import { hudArt } from "./hud";
 import { loadingArt } from "./loading";
 import { mapArt } from "./maps";
 import { matchDialogArt } from "./matchDialogs";
@@ -22,6 +23,7 @@ export const ART_SPECS: readonly ArtSpec[] = [
     metaArt,
     mapArt,
     matchDialogArt,
+    hudArt,
     rewardArt,
     tableArt,
     unitArt,
