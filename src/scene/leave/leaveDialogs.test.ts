@@ -118,12 +118,11 @@ describe("the online watch", () => {
         host.engine.stage.addChild(game);
         game.addComponent(NetGameWatchScript);
         EventBus.event("$GRE_Map_Dismiss");
-        await host.settle();
+        await host.until(() => SceneManager.I.openDialogs.length > 0);
         const dialog = SceneManager.I.openDialogs[0]!;
         expect(dialog.findChild("img_cancle")!.visible).toBe(false);
         host.tap(dialog.findChild("img_sure")!);
-        await host.settle();
-        expect(host.mainScene()).not.toBeNull();
+        await host.until(() => host.mainScene() !== null);
     });
 
     it.each([

@@ -79,7 +79,7 @@ export function startMatchHost(mode?: GameMode, hunters = 1): MatchHost {
         return show.call(Tips, text, ...rest);
     };
     const settle = async () => {
-        for (let i = 0; i < 5; i++) {
+        for (let i = 0; i < 10; i++) {
             await Promise.resolve();
             await new Promise((r) => setTimeout(r, 0));
             engine.advance(400);
