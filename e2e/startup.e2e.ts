@@ -77,7 +77,7 @@ describe("start-up on the native shell", () => {
         );
         expect(orientation).toBe("sensor_portrait");
         // every text so far comes from the game's own small font file, none from the bundled font's many
-        expect(fetched).toContain("/fonts/text-screens.woff2");
+        expect(fetched).toContain("/fonts/text-first.woff2");
         expect(fetched.filter((p) => p.includes("noto-sans-sc"))).toEqual([]);
 
         // the back button closes the app: the shell's cover is drawn in the game's font, not the system's
@@ -85,7 +85,11 @@ describe("start-up on the native shell", () => {
         const cover = page.locator("#shell-closed");
         await cover.waitFor();
         expect(await cover.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"Harrowvale Text"/);
-        expect(await page.evaluate(() => document.fonts.check('16px "Harrowvale Text"', "应用已退出"))).toBe(true);
+        const drawn = await page.evaluate(async () => {
+            await document.fonts.ready;
+            return document.fonts.check('16px "Harrowvale Text"', "应用已退出");
+        });
+        expect(drawn).toBe(true);
         await screenshot(page, "startup-closed");
         expect(errors).toEqual([]);
         await page.close();

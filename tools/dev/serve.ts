@@ -8,6 +8,7 @@ import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build, type PreviewServer, preview } from "vite";
+import { brotliFiles } from "./brotli";
 import {
     LOCAL_SETTINGS_NAME,
     localSettingsOf,
@@ -100,6 +101,7 @@ export async function serveGame(options: ServeOptions): Promise<ServedGame> {
                     root,
                     logLevel: "silent",
                     build: { outDir: pageDir },
+                    plugins: [brotliFiles(pageDir)],
                     preview: { port, host: "127.0.0.1", strictPort: true, open: false },
                 }),
             log,

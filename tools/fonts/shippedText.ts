@@ -9,11 +9,16 @@ export const ROOT = join(import.meta.dirname, "..", "..");
 export type CharSources = Map<string, string>;
 
 export interface ShippedText {
-    /** Screen files and the code's strings: what the first screens draw. */
+    /** The start screens (loading and main screen, with their prefabs) and Latin-1: the first file. */
+    first: CharSources;
+    /** Every other screen file and the code's strings, less `first`. */
     screens: CharSources;
-    /** Table and remote-configuration texts not already in `screens`. */
+    /** Table and remote-configuration texts not already in the two above. */
     tables: CharSources;
 }
+
+/** The screen files on the way to the main screen and its chat panel, which the first file of the text font covers. */
+export const START_SCREENS = ["scenes/LoadingScene.json", "scenes/MainScene.json", "scenes/prefab/ChatBox.json"];
 
 function filesUnder(dir: string, keep: (path: string) => boolean): string[] {
     const out: string[] = [];
@@ -76,25 +81,63 @@ const range = (from: number, to: number) =>
 /** Latin-1 too: the renderer measures a font's height with accented capitals ("É", "Å"). */
 const ALWAYS = range(0x20, 0x7e) + range(0xa1, 0xff);
 
+/** A screen or prefab reference as the scene loader reads it: ".scene", ".prefab" or no extension → ".json". */
+function screenPath(ref: string): string {
+    const m = /^(.*)\.(scene|prefab|json)$/i.exec(ref);
+    return `${m ? m[1] : ref}.json`;
+}
+
+/** The start screens and every prefab they name, by path under data/. */
+function startScreenFiles(root: string): string[] {
+    const files: string[] = [];
+    const visit = (path: string) => {
+        if (files.includes(path)) return;
+        files.push(path);
+        const refs: string[] = [];
+        const collect = (v: unknown) => {
+            if (Array.isArray(v)) for (const x of v) collect(x);
+            else if (v && typeof v === "object") {
+                for (const [k, x] of Object.entries(v)) {
+                    if (k === "prefab" && typeof x === "string") refs.push(screenPath(x));
+                    else collect(x);
+                }
+            }
+        };
+        collect(JSON.parse(readFileSync(join(root, "data", path), "utf8")));
+        for (const r of refs) visit(r);
+    };
+    for (const s of START_SCREENS) visit(s);
+    return files;
+}
+
 export function collectShippedText(root = ROOT): ShippedText {
-    const screens: CharSources = new Map();
-    // numbers, names and anything typed in Latin letters
-    addChars(screens, ALWAYS, "printable Latin-1");
     const shown = (path: string) => relative(root, path);
+    const first: CharSources = new Map();
+    // numbers, names and anything typed in Latin letters
+    addChars(first, ALWAYS, "printable Latin-1");
+    const starts = startScreenFiles(root).map((f) => join(root, "data", f));
+    for (const path of starts) {
+        for (const s of jsonStrings(JSON.parse(readFileSync(path, "utf8")))) addChars(first, s, shown(path));
+    }
+    const screens: CharSources = new Map();
+    const addNew = (text: string, source: string, known: CharSources[], into: CharSources) => {
+        for (const ch of text) if (!known.some((k) => k.has(ch))) addChars(into, ch, source);
+    };
     for (const path of filesUnder(join(root, "data", "scenes"), (p) => p.endsWith(".json"))) {
-        for (const s of jsonStrings(JSON.parse(readFileSync(path, "utf8")))) addChars(screens, s, shown(path));
+        if (starts.includes(path)) continue;
+        for (const s of jsonStrings(JSON.parse(readFileSync(path, "utf8")))) addNew(s, shown(path), [first], screens);
     }
     const isCode = (p: string) => p.endsWith(".ts") && !p.endsWith(".test.ts") && !p.endsWith(".d.ts");
     for (const path of filesUnder(join(root, "src"), isCode)) {
-        addChars(screens, withoutComments(readFileSync(path, "utf8")), shown(path));
+        addNew(withoutComments(readFileSync(path, "utf8")), shown(path), [first], screens);
     }
     const tables: CharSources = new Map();
     for (const folder of ["json", "config"]) {
         for (const path of filesUnder(join(root, "data", folder), (p) => p.endsWith(".json"))) {
             for (const s of jsonStrings(JSON.parse(readFileSync(path, "utf8")))) {
-                for (const ch of s) if (!screens.has(ch)) addChars(tables, ch, shown(path));
+                addNew(s, shown(path), [first, screens], tables);
             }
         }
     }
-    return { screens, tables };
+    return { first, screens, tables };
 }

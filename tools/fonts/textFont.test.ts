@@ -10,8 +10,8 @@ describe("the text font", () => {
     it("holds every character of the shipped texts", () => {
         const manifest = JSON.parse(readFileSync(join(ROOT, MANIFEST_PATH), "utf8")) as TextFontManifest;
         const known = new Set([...manifest.faces.flatMap((f) => [...f.chars]), ...manifest.absent]);
-        const { screens, tables } = collectShippedText();
-        const missing = [...screens, ...tables]
+        const { first, screens, tables } = collectShippedText();
+        const missing = [...first, ...screens, ...tables]
             .filter(([ch]) => !known.has(ch))
             .map(([ch, source]) => `"${ch}" (U+${ch.codePointAt(0)!.toString(16)}) from ${source}`);
         expect(missing, `characters missing from the text font: ${RERUN}`).toEqual([]);
@@ -26,13 +26,13 @@ describe("the text font", () => {
         expect(stale, RERUN).toEqual([]);
     });
 
-    it("puts the screens' characters into a preloaded file of their own, far smaller than the rest", () => {
+    it("puts the start screens' characters into a small preloaded file of their own", () => {
         const manifest = JSON.parse(readFileSync(join(ROOT, MANIFEST_PATH), "utf8")) as TextFontManifest;
         const [first, ...rest] = manifest.faces;
         expect(first.preload).toBe(true);
         expect(rest.every((f) => !f.preload)).toBe(true);
         const size = (url: string) => readFileSync(join(ROOT, "data", url)).length;
-        expect(size(first.url)).toBeLessThan(80_000);
+        expect(size(first.url)).toBeLessThan(40_000);
         // no character in two files: the first that holds it wins, the second would only be dead weight
         const all = manifest.faces.flatMap((f) => [...f.chars]);
         expect(new Set(all).size).toBe(all.length);

@@ -1,6 +1,6 @@
-// The text font: a subset of the bundled CJK font holding exactly the characters of the shipped texts, in two
-// files (what the screens and the code draw, and what only the tables add), so the first screen fetches only
-// the small one. The page loads these first and falls back to the bundled font's unicode-range files for
+// The text font: a subset of the bundled CJK font holding exactly the characters of the shipped texts, in three
+// files (the start screens, the other screens and the code's strings, what only the tables add), so the way
+// to the main screen fetches only the small first one. The page loads these first and falls back to the bundled font's unicode-range files for
 // texts that arrive at run time.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -43,14 +43,15 @@ async function coverage(font: Buffer, text: string): Promise<Set<number>> {
 /** Every file the generator writes, by path from the repository root. */
 export async function makeTextFont(root = ROOT): Promise<Map<string, Uint8Array | string>> {
     const source = readFileSync(join(root, SOURCE_FONT));
-    const { screens, tables } = collectShippedText(root);
-    const covered = await coverage(source, [...screens.keys(), ...tables.keys()].join(""));
+    const { first, screens, tables } = collectShippedText(root);
+    const covered = await coverage(source, [...first.keys(), ...screens.keys(), ...tables.keys()].join(""));
     const has = (ch: string) => covered.has(ch.codePointAt(0)!);
     const absent: string[] = [];
     const out = new Map<string, Uint8Array | string>();
     const faces: TextFontFace[] = [];
     const groups: [string, CharSources, boolean][] = [
-        ["text-screens.woff2", screens, true],
+        ["text-first.woff2", first, true],
+        ["text-screens.woff2", screens, false],
         ["text-tables.woff2", tables, false],
     ];
     for (const [file, group, preload] of groups) {

@@ -2,6 +2,7 @@ import { ClassRegistry, Engine, HttpRequest, LocalStorage } from "../../engine";
 import {
     base64Encode,
     ConfigManager,
+    DebugLog,
     EventBus,
     FrameworkEvent,
     HostEnv,
@@ -75,7 +76,8 @@ export function frameworkPlatformServices(
             isNativeAndroid: () => HostEnv.isNativeAndroid(),
             isNativeIOS: () => HostEnv.isNativeIOS(),
         },
-        log: console,
+        // the layer's lines are part of the game's debug log; its warnings and errors always print
+        log: { log: DebugLog.log, warn: console.warn, error: console.error },
         classes: {
             regClass: (name, ctor) => ClassRegistry.regClass(name, ctor),
             getClass: (name) => ClassRegistry.getClass(name) as (new () => unknown) | undefined,

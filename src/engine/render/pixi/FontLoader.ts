@@ -1,8 +1,20 @@
-import "@fontsource/noto-sans-sc/400.css";
 import { BUNDLED_FONT, FALLBACK_FONTS, type TextFont, unicodeRangeOf } from "../TextFont";
 
 /** Gives up waiting for a subset after this long and draws with what the system has. */
 const LOAD_TIMEOUT_MS = 4000;
+
+let fallbackFaces: Promise<unknown> | undefined;
+
+/**
+ * The bundled font's unicode-range faces (a large style sheet): asked for the first time a text needs a
+ * character outside the text font, so the way to the first screen never waits for them.
+ */
+function loadFallbackFaces(): Promise<unknown> {
+    fallbackFaces ??= import("@fontsource/noto-sans-sc/400.css").catch(() =>
+        console.warn("[font] the bundled font's faces did not load"),
+    );
+    return fallbackFaces;
+}
 
 type PageFonts = Pick<FontFaceSet, "load" | "add">;
 
@@ -88,7 +100,7 @@ export class FontLoader {
         }
         const loads: Promise<unknown>[] = [];
         if (own) loads.push(fonts.load(`20px "${this._textFamily}"`, own));
-        if (rest) loads.push(fonts.load(`20px "${BUNDLED_FONT}"`, rest));
+        if (rest) loads.push(loadFallbackFaces().then(() => fonts.load(`20px "${BUNDLED_FONT}"`, rest)));
         const load = Promise.all(loads).then(
             () => undefined,
             () => undefined,
