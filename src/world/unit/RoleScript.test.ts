@@ -7,10 +7,11 @@ import {
     PlayerLogic,
     PlayerModel,
     PlayerType,
+    ResPath,
     SkinEffectManager,
     TransMsgType,
 } from "../../core";
-import { Box, type Engine, type Image, type Label } from "../../engine";
+import { Box, type Engine, type Image, type Label, SceneFile } from "../../engine";
 import { EventBus, RandomUtil } from "../../framework";
 import { GameServerClient } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
@@ -414,6 +415,19 @@ describe("look", () => {
 });
 
 describe("health bar, name and rank", () => {
+    it("loads the bar's prefab first when the screen has not, and skips a unit gone meanwhile", async () => {
+        setUp(); // a new engine: nothing loaded
+        const unit = spawn(match.hunter, cell(10, 10));
+        const gone = spawn(match.bot, cell(10, 12));
+        expect(unit.barNode).toBeNull();
+        gone.owner.destroy();
+        await SceneFile.load(ResPath.Prefab_HealthBar);
+        await Promise.resolve();
+        expect(unit.barNode?.y).toBe(-128);
+        expect(unit.healthBar?.data).toBe(match.hunter);
+        expect(gone.barNode).toBeNull();
+    });
+
     function bar(unit: FixtureRoleScript): { lv: Label; name: Label; img: Image } {
         const node = unit.barNode as Box;
         return {

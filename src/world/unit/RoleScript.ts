@@ -4,6 +4,7 @@ import {
     BuildResult,
     GameEvent,
     GameLogic,
+    GameUtils,
     type GridPos,
     type PlayerModel,
     PlayerType,
@@ -331,26 +332,22 @@ export class RoleScript extends Script {
     /** The nearest live enemy or building strictly within the attack range; an open door never counts. */
     findAttackTarget(): RoleTarget | null {
         const node = this.owner;
-        const match = MatchManager.I;
-        const enemies = match.getPlayerListByType(
+        const enemies = MatchManager.I.getPlayerListByType(
             this.type === PlayerType.E_Hunter ? PlayerType.E_Defender : PlayerType.E_Hunter,
         );
         const range = this.data.attackRange;
         let best: RoleTarget | null = null;
-        let bestDistance = Number.POSITIVE_INFINITY;
-        const consider = (t: RoleTarget): void => {
-            const other = t.owner;
-            if (t.isDie || !other || other.destroyed) return;
-            const d = Math.hypot(other.x - node.x, other.y - node.y);
-            if (d < range && d < bestDistance) {
-                best = t;
+        let bestDistance = range;
+        for (const enemy of enemies) {
+            const d = distanceToLive(node, enemy);
+            if (d < bestDistance) {
+                best = enemy;
                 bestDistance = d;
             }
-        };
-        for (const enemy of enemies) consider(enemy);
+        }
         const building = BuildingManager.I.getNearBuildingByMapPos(node.x, node.y);
         if (building && !building.isDhls && !(building.type === BuildingType.door && building.isOpen)) {
-            consider(building);
+            if (distanceToLive(node, building) < bestDistance) best = building;
         }
         return best;
     }
@@ -706,4 +703,11 @@ export class RoleScript extends Script {
     hideRankNode(): void {
         if (this.rankNode) this.rankNode.visible = false;
     }
+}
+
+/** Distance between the nodes of a unit and a live target; infinite for a dead one or one without a node. */
+function distanceToLive(node: Node, target: UnitModel): number {
+    const other = target.owner;
+    if (target.isDie || !other || other.destroyed) return Number.POSITIVE_INFINITY;
+    return GameUtils.pDistance(node, other);
 }
