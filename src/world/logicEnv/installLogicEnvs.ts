@@ -1,4 +1,6 @@
 import { RankLogic, SkinEffectManager, TaskLogic } from "../../core";
+import { BattleEffectManager } from "../effect/BattleEffectManager";
+import { GameSyncManager } from "../sync/GameSyncManager";
 import { rankEnv } from "./rankEnv";
 import { skinEffectEnv } from "./skinEffectEnv";
 import { taskEnv } from "./taskEnv";
@@ -11,4 +13,6 @@ export function installLogicEnvs(): void {
     SkinEffectManager.useEnv(skinEffectEnv);
     RankLogic.useEnv(rankEnv);
     TaskLogic.useEnv(taskEnv);
+    // a relayed stun shows the combat effects' stun look where it lands
+    GameSyncManager.dizzyEffect = (x, y) => BattleEffectManager.I.playDizzyEffect(x, y);
 }

@@ -3,6 +3,7 @@ import { Engine, type Node } from "../../engine";
 import { DebugLog } from "../../framework";
 import { MatchManager } from "../match/MatchManager";
 import { AStar } from "./AStar";
+import { cellCentre, GRID_HALF_SIZE, GRID_SIZE } from "./gridGeometry";
 import type { HealZone } from "./HealZone";
 import type { MapCfg } from "./MapCfg";
 import { mapCfgRows } from "./mapTable";
@@ -11,8 +12,6 @@ import { fillRoom } from "./roomFill";
 import type { TiledMapData, TiledObject, TiledTileLayer } from "./TiledMapData";
 import { TileKind } from "./TileKind";
 
-const GRID_SIZE = 90;
-const GRID_HALF_SIZE = 45;
 /** Longest step the movement limit takes at once: one cell border at most per axis. */
 const MAX_STEP = 44.99;
 /** How far before a shared cell border a blocked step stops the circle's edge, plus half a cell. */
@@ -335,7 +334,7 @@ export class MapManager {
     }
 
     gridPosToMapPos(row: number, col: number): MapPoint {
-        return { x: col * GRID_SIZE + GRID_HALF_SIZE, y: row * GRID_SIZE + GRID_HALF_SIZE };
+        return cellCentre(row, col);
     }
 
     mapPosToStagePos(x: number, y: number): MapPoint {

@@ -29,6 +29,7 @@ import {
     playerKey,
     readBuildingValue,
     readPlayerValue,
+    readRelayMessage,
     type SharedValueNotices,
     syncKeyKind,
     syncKeyNumbers,
@@ -38,8 +39,10 @@ import { BuildingManager } from "../building/BuildingManager";
 import { applyShield, emitHpChanged } from "../building/hpRules";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { HunterLogic } from "../hunter/HunterLogic";
+import { cellCentre } from "../map/gridGeometry";
 import { MatchManager } from "../match/MatchManager";
 import type { GameServerPort } from "./GameServerPort";
+import { byDoorDistance, cellTarget, scriptWith } from "./relayHelpers";
 
 /** Positions are never sent as 0 (a received 0 means "left out"). */
 const ZERO_POSITION = 0.001;
@@ -81,6 +84,8 @@ export class GameSyncManager implements SharedValueNotices {
     static battleHunterScript: (abstract new () => Script) | undefined;
     /** Shows a short tip to the player. */
     static showTip: (text: string) => void = (text) => Tips.show(text);
+    /** Plays the stun look where a relayed stun lands; the combat effects hand theirs in at start-up. */
+    static dizzyEffect: (x: number, y: number) => void = () => {};
 
     private client: GameServerPort = GameServerClient.I;
     /** The players the server lists as present in the running online match. */
@@ -298,6 +303,160 @@ export class GameSyncManager implements SharedValueNotices {
     /** A chat line to every client of the match, the sender included; it shows when it comes back. */
     CS_Chat(text: string): void {
         this.relay({ tt: TransMsgType.Chat, id: MatchManager.I.mineUuid, msg: text });
+    }
+
+    /** A hunter's rage or stun skill: online only the local player's hunter relays it; offline it acts at once. */
+    CS_HunterSkill(hunter: PlayerModel, skillId: "rage" | "dizzy"): void {
+        if (!this.online) {
+            emitOn(hunter, NetGameEvent.GRE_Hunter_Skill, [skillId]);
+            return;
+        }
+        if (!MatchManager.I.isMine(hunter.uuid)) return;
+        this.relay({ tt: TransMsgType.Hunter_Skill, source: hunter.pid, skillId });
+    }
+
+    /** Extra beds for a while ("裂变经济"). */
+    CS_WZHYTarget(player: PlayerModel, seconds: number, count: number): void {
+        if (!this.online) {
+            addSubBeds(player, count, seconds);
+            return;
+        }
+        this.relay({ tt: TransMsgType.WZSY, targetPid: player.pid, time: seconds, cnt: count });
+    }
+
+    /** The door repair's announcement ("修补匠"); the repair itself travels as hit points. */
+    CS_YYDLTarget(player: PlayerModel): void {
+        if (this.online) this.relay({ tt: TransMsgType.YYDL, targetPid: player.pid });
+    }
+
+    /** A hunter's production stall ("生产停滞"): offline it adds to the stall, online its echo sets it. */
+    CS_FDCXTarget(hunter: PlayerModel, seconds: number): void {
+        if (!this.online) {
+            scriptWith<StallScript>(hunter.owner, "addforbidDurSec")?.addforbidDurSec(seconds);
+            return;
+        }
+        this.relay({ tt: TransMsgType.FDCX, targetPid: hunter.pid, time: seconds });
+    }
+
+    /** Towers dropped into the player's room for a while ("天降炮台"). */
+    CS_KCJTarget(player: PlayerModel, count: number, seconds: number): void {
+        if (!this.online) {
+            this.placeSkillTowers(player, count, seconds, true);
+            return;
+        }
+        this.relay({ tt: TransMsgType.KCJ, targetPid: player.pid, cnt: count, time: seconds });
+    }
+
+    // ---- relayed messages coming back ---------------------------------------------------------------------
+
+    /** One relayed text from the server: read through its schema, then handled by its type. */
+    SC_TransMsg(text: unknown): void {
+        const msg = readRelayMessage(text);
+        if (!msg) return;
+        switch (msg.tt) {
+            case TransMsgType.Hunter_Attack:
+                this.SC_HunterAttack(msg);
+                break;
+            case TransMsgType.Hunter_Skill: {
+                const source = MatchManager.I.getPlayerByPid(msg.source);
+                if (source && !source.isDie) emitOn(source, NetGameEvent.GRE_Hunter_Skill, [msg.skillId]);
+                break;
+            }
+            case TransMsgType.Chat:
+                EventBus.event(NetGameEvent.GRE_Chat_Msg, [msg]);
+                break;
+            case TransMsgType.Dizzy:
+                this.withPlayer(msg.targetPid, (p, mine) => {
+                    applyDizzy(p, msg.time);
+                    const node = p.owner;
+                    if (node && !node.destroyed) GameSyncManager.dizzyEffect(node.x, node.y - 100);
+                    if (mine) GameSyncManager.showTip("你被眩晕了!");
+                });
+                break;
+            case TransMsgType.WZSY:
+                this.withPlayer(msg.targetPid, (p, mine) => {
+                    addSubBeds(p, msg.cnt, msg.time);
+                    if (!mine) GameSyncManager.showTip(`${p.name} 使用了裂变经济`);
+                });
+                break;
+            case TransMsgType.YYDL:
+                this.withPlayer(msg.targetPid, (p, mine) => {
+                    if (!mine) GameSyncManager.showTip(`${p.name} 使用了修补匠`);
+                });
+                break;
+            case TransMsgType.FDCX:
+                this.withPlayer(msg.targetPid, (p, mine) => {
+                    scriptWith<StallScript>(p.owner, "setforbidDurSec")?.setforbidDurSec(msg.time);
+                    if (!mine) GameSyncManager.showTip(`${p.name} 使用了生产停滞`);
+                });
+                break;
+            case TransMsgType.KCJ:
+                this.withPlayer(msg.targetPid, (p, mine) => {
+                    this.placeSkillTowers(p, msg.cnt, msg.time, mine);
+                    if (!mine) GameSyncManager.showTip(`${p.name} 使用了天降炮台`);
+                });
+                break;
+            case TransMsgType.Hunter_Skin:
+                if (MatchManager.I.player) EventBus.event(GameEvent.E_CREATE_HUNTERS, [msg.data]);
+                break;
+            case TransMsgType.Player_Dead:
+                EventBus.event(GameEvent.E_TRANS_PLAYER_DEAD, [msg.data.uuid]);
+                break;
+            case TransMsgType.Coins:
+                EventBus.event(GameEvent.E_TRANS_PLAYER_COINS, [msg]);
+                break;
+            case TransMsgType.Rage:
+                EventBus.event(GameEvent.E_TRANS_RAGESKILL, [msg]);
+                break;
+            // a bullet shot is relayed by nobody and changes nothing
+        }
+    }
+
+    /** A building hit shows on every client; the attacker's own look on the others. A player target: nothing. */
+    private SC_HunterAttack(msg: { source: number; damage: number; target: string }): void {
+        const cell = cellTarget(msg.target);
+        if (!cell) return;
+        const source = MatchManager.I.getPlayerByPid(msg.source);
+        const building = BuildingManager.I.getBuilding(cell.row, cell.col);
+        if (building) emitOn(building, GameEvent.E_Battle_Be_Hit, [source, msg.damage]);
+        if (source && !MatchManager.I.isMine(source.uuid)) {
+            const at = cellCentre(cell.row, cell.col);
+            emitOn(source, NetGameEvent.GRE_Play_Hunter_AttackEff, [at.x, at.y]);
+        }
+    }
+
+    private withPlayer(pid: number, act: (player: PlayerModel, mine: boolean) => void): void {
+        const player = MatchManager.I.getPlayerByPid(pid);
+        if (player) act(player, MatchManager.I.isMine(player.uuid));
+    }
+
+    /**
+     * Drops up to `count` towers of the room's best tower level on its free cells, nearest the door first, for
+     * `seconds`; they go again without a refund. Only the other clients' copies can be handled by their owner.
+     */
+    placeSkillTowers(player: PlayerModel, count: number, seconds: number, local: boolean): void {
+        const buildings = BuildingManager.I;
+        const room = buildings.getRoom(player.roomId);
+        const free = room ? buildings.getEmptyGrids(player.roomId) : [];
+        if (!room || free.length === 0) {
+            console.log("没位置");
+            return;
+        }
+        const cells = room.doorPos ? byDoorDistance(free, room.doorPos) : free;
+        const buildId = buildings.getBuildIdsByType(BuildingType.tower)[0];
+        if (buildId === undefined) return;
+        const lv = Math.max(1, buildings.getCurMaxLv(player.roomId, BuildingType.tower));
+        for (const cell of cells.slice(0, Math.max(0, Math.floor(count)))) {
+            const result = local
+                ? buildings.build(player.uuid, buildId, cell.x, cell.y, 0, lv, false, false, { afterUltEffect: true })
+                : buildings.build(player.uuid, buildId, cell.x, cell.y, 0, lv, false);
+            if (result !== BuildResult.E_OK) {
+                console.log("不能建");
+                continue;
+            }
+            const removeLater = () => buildings.destroyBuilding(player.uuid, cell.x, cell.y, false);
+            Engine.current?.timer.once(seconds * 1000, this, removeLater, null, false);
+        }
     }
 
     private relay(msg: Record<string, unknown>): void {
@@ -649,4 +808,19 @@ function applyDizzy(unit: UnitModel, seconds: number): void {
     if (!Number.isFinite(seconds) || seconds <= 0) return;
     unit.dizzyStartTime = Engine.current?.timer.currTimer ?? 0;
     unit.dizzyDurSec = seconds;
+}
+
+/** What the gateway calls on a hunter's unit script for a production stall. */
+interface StallScript {
+    addforbidDurSec(seconds: number): void;
+    setforbidDurSec(seconds: number): void;
+}
+
+/** What it calls on a bed's script for extra beds. */
+interface SubBedScript {
+    addSubBed(count: number, seconds: number): void;
+}
+
+function addSubBeds(player: PlayerModel, count: number, seconds: number): void {
+    scriptWith<SubBedScript>(player.bedModel?.owner, "addSubBed")?.addSubBed(count, seconds);
 }
