@@ -39,7 +39,7 @@ const gw = () => GameSyncManager.I;
 const deliver = (msg: object | string) => gw().SC_TransMsg(typeof msg === "string" ? msg : JSON.stringify(msg));
 const relayed = () => server.take().filter((r) => r.name === "CS_TransToOthersReq");
 
-function start(mode = GameMode.E_Net, types = [H, D, D, D], localPid = 2): void {
+function start(mode: GameMode = GameMode.E_Net, types = [H, D, D, D], localPid = 2): void {
     ({ server, me } = startOnlineMatch(mode, types, localPid));
     server.take();
 }
