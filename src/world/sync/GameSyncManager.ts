@@ -15,7 +15,7 @@ import {
     type UnitModel,
 } from "../../core";
 import { Engine, type Script } from "../../engine";
-import { EventBus, field, readValue, singleton, Tips } from "../../framework";
+import { DebugLog, EventBus, field, readValue, singleton, Tips } from "../../framework";
 import {
     type AllValueNtf,
     allValueNtfSchema,
@@ -439,7 +439,7 @@ export class GameSyncManager implements SharedValueNotices {
         const room = buildings.getRoom(player.roomId);
         const free = room ? buildings.getEmptyGrids(player.roomId) : [];
         if (!room || free.length === 0) {
-            console.log("没位置");
+            DebugLog.log("没位置");
             return;
         }
         const cells = room.doorPos ? byDoorDistance(free, room.doorPos) : free;
@@ -451,7 +451,7 @@ export class GameSyncManager implements SharedValueNotices {
                 ? buildings.build(player.uuid, buildId, cell.x, cell.y, 0, lv, false, false, { afterUltEffect: true })
                 : buildings.build(player.uuid, buildId, cell.x, cell.y, 0, lv, false);
             if (result !== BuildResult.E_OK) {
-                console.log("不能建");
+                DebugLog.log("不能建");
                 continue;
             }
             const removeLater = () => buildings.destroyBuilding(player.uuid, cell.x, cell.y, false);
