@@ -13,7 +13,21 @@ export {
 } from "./ai";
 export type { BuildCfg, BuildEffectCfg, PreBuildingCfg } from "./building/BuildCfg";
 export { BuildingManager } from "./building/BuildingManager";
+// Building scripts, their effects and the tower bullets.
+export { AddCoinOnceEffect } from "./building/effect/AddCoinOnceEffect";
+export { BuildEffect } from "./building/effect/BuildEffect";
+export { BuildingEffectFactory } from "./building/effect/BuildingEffectFactory";
+export { ValueTipsEffect } from "./building/effect/ValueTipsEffect";
 export { ModelValueManager } from "./building/ModelValueManager";
+export { BedScript } from "./building/script/BedScript";
+export { BuildingEvent } from "./building/script/BuildingEvent";
+export type { BuildingMapView } from "./building/script/BuildingMapView";
+export { BuildingScript } from "./building/script/BuildingScript";
+export { BulletPool } from "./building/script/BulletPool";
+export { BulletScript } from "./building/script/BulletScript";
+export { DoorScript } from "./building/script/DoorScript";
+export { TowerScript } from "./building/script/TowerScript";
+export { ValueTips, type ValueTipsFn } from "./building/script/ValueTips";
 // Combat effects and health bars.
 export { BattleEffectManager, EffectAtlas } from "./effect/BattleEffectManager";
 export { HealthBar } from "./effect/HealthBar";

@@ -1,4 +1,5 @@
 import type { ArtSpec } from "../ArtSpec";
+import { buildingEffectArt } from "./buildingEffects";
 import { buildingArt } from "./buildings";
 import { hudArt } from "./hud";
 import { loadingArt } from "./loading";
@@ -20,6 +21,7 @@ export const ART_SPECS: readonly ArtSpec[] = [
     loadingArt,
     soundArt,
     buildingArt,
+    buildingEffectArt,
     metaArt,
     mapArt,
     matchDialogArt,

@@ -196,3 +196,22 @@ describe("building script: repair, death and vanishing", () => {
         expect(mine.isDhls).toBe(false);
     });
 });
+
+describe("income under skins", () => {
+    it("the second bed of a double pays half, at least 1; an energy machine pays by its player's factor, rounded down", () => {
+        const { engine, me } = buildingMatch({ skinId: 30002 });
+        const bed = BuildingManager.I.getBuilding(ROOM_1_BED.x, ROOM_1_BED.y)!;
+        bed.isBilocation = true;
+        bed.playerUuid = me.uuid;
+        engine.advance(1010);
+        expect(me.coin).toBe(1);
+        BuildingManager.I.setBuildingLV(me.uuid, ROOM_1_BED.x, ROOM_1_BED.y, 5);
+        engine.advance(1000);
+        expect(me.coin).toBe(1 + 8);
+
+        me.energyRatio = 1.5;
+        build(me.uuid, ENERGY, 4);
+        engine.advance(1000);
+        expect(me.energy).toBe(9);
+    });
+});

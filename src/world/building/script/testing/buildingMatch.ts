@@ -1,4 +1,12 @@
-import { GameLogic, GameState, type PlayerModel, PlayerType, type TokenType } from "../../../../core";
+import {
+    GameLogic,
+    GameState,
+    type PlayerModel,
+    PlayerType,
+    SkinEffectManager,
+    SkinLogic,
+    type TokenType,
+} from "../../../../core";
 import { Box, type Engine, type Node } from "../../../../engine";
 import { type PhysicsBody, PhysicsWorld } from "../../../../host";
 import { freshGame } from "../../../match/fixtures";
@@ -51,11 +59,17 @@ export interface BuildingMatch {
 
 /**
  * The shipped Map431 with the local defender "me", a bot and a hunter, the game started, physics running, the
- * map's buildings on nodes as the game screen makes them, and every value tip recorded.
+ * map's buildings on nodes as the game screen makes them, and every value tip recorded; with a skin, the local
+ * player wears it.
  */
-export function buildingMatch(): BuildingMatch {
+export function buildingMatch({ skinId }: { skinId?: number } = {}): BuildingMatch {
     const engine = freshGame();
     const { me, bot, hunter } = startTestMatch();
+    if (skinId !== undefined) {
+        // The local skin and its effects, as a match start reads them before the scene makes the buildings.
+        me.skinId = skinId;
+        SkinEffectManager.I.parseSkinEffect(SkinLogic.I.getCfgById(skinId));
+    }
     const match = MatchManager.I;
     match.canGetEarn = true;
     match.isOver = false;

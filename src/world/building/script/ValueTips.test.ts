@@ -1,0 +1,24 @@
+import { expect, it } from "vitest";
+import { TokenType } from "../../../core";
+import type { Label } from "../../../engine";
+import { freshGame } from "../../match/fixtures";
+import { buildMapStage } from "../../unit/testing/unitFixture";
+import { startTestMatch } from "../fixtures";
+import { ValueTips } from "./ValueTips";
+
+it("shows each value as a stacked tip of its own at its point, gone after its stay and fade", () => {
+    const engine = freshGame();
+    startTestMatch();
+    const { effectLayer } = buildMapStage(engine.stage);
+    ValueTips.show(TokenType.E_Coin, 16, 300, 400);
+    ValueTips.show(TokenType.E_Coin, 16, 300, 370);
+    engine.advance(50);
+    expect(effectLayer.children.map((h) => [h.x, h.y])).toEqual([
+        [300, 400],
+        [300, 370],
+    ]);
+    const label = effectLayer.children[0]!.children[0] as Label;
+    expect([label.text, label.visible]).toEqual(["+16", true]);
+    engine.advance(1500);
+    expect(effectLayer.numChildren).toBe(0);
+});
