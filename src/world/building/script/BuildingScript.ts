@@ -229,12 +229,18 @@ export class BuildingScript extends Script {
             this.attachHealthBar(SceneFile.create(data));
             return;
         }
-        SceneFile.load(ResPath.Prefab_HealthBar).then((loaded) => {
-            if (!loaded)
-                console.error(`building ${this.data?.x}_${this.data?.y}: "${ResPath.Prefab_HealthBar}" is missing`);
-            else if (!this.destroyed && !this.node.destroyed && !this.healthBar)
-                this.attachHealthBar(SceneFile.create(loaded));
-        });
+        SceneFile.load(ResPath.Prefab_HealthBar)
+            .then((loaded) => {
+                if (!loaded) {
+                    console.error(`building ${this.data?.x}_${this.data?.y}: "${ResPath.Prefab_HealthBar}" is missing`);
+                } else if (!this.destroyed && !this.node.destroyed && !this.healthBar) {
+                    this.attachHealthBar(SceneFile.create(loaded));
+                }
+            })
+            .catch((err: unknown) => {
+                // A match torn down while the prefab loads has nothing left to attach it to.
+                if (Engine.current && !this.node.destroyed) console.error("building health bar:", err);
+            });
     }
 
     private attachHealthBar(bar: Node): void {
