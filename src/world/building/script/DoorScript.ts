@@ -4,10 +4,11 @@ import { EventBus } from "../../../framework";
 import { MapManager } from "../../map/MapManager";
 import { MatchManager } from "../../match/MatchManager";
 import { GameSyncManager } from "../../sync/GameSyncManager";
+import { HunterScript } from "../../unit/HunterScript";
+import { RoleScript } from "../../unit/RoleScript";
 import { BuildingManager } from "../BuildingManager";
 import { ModelValueManager } from "../ModelValueManager";
 import { BuildingScript, centred } from "./BuildingScript";
-import { callScript, hasScriptMethod } from "./scriptCalls";
 
 const SLIDE_MS = 500;
 const AUTO_CLOSE_MS = 3000;
@@ -352,12 +353,12 @@ export class DoorScript extends BuildingScript {
         const me = match.player;
         const room = match.mineRoom;
         if (!me || !room?.doorModel || room.doorModel !== this.data || !match.isPlayerBed(me.uuid)) return;
-        const hunterNode = attacker.owner;
+        const hunter = attacker.owner?.getComponent(HunterScript);
         if (me.skinId === RABBIT_SKIN) {
-            const fired = callScript(me.owner, "skillRabbit", attacker);
-            if (fired && hasScriptMethod(hunterNode, "dislodge")) {
+            const fired = me.owner?.getComponent(RoleScript)?.skillRabbit(attacker);
+            if (fired && hunter) {
                 const cell = match.mapInfo?.id === 1 ? RABBIT_CELL_MAP1 : RABBIT_CELL;
-                callScript(hunterNode, "dislodge", MapManager.I.gridPosToMapPos(cell.x, cell.y));
+                hunter.dislodge(MapManager.I.gridPosToMapPos(cell.x, cell.y));
             }
         } else if (me.skinId === DUCK_SKIN) {
             const [every = 0, seconds = 0] = SkinEffectManager.I.duckValues;
@@ -367,7 +368,7 @@ export class DoorScript extends BuildingScript {
             const cell = inLine[inLine.length - 1];
             if (!cell) return;
             this.pertrifactionEff(cell.x, cell.y);
-            callScript(hunterNode, "pertrifaction", seconds);
+            hunter?.pertrifaction(seconds);
         }
     }
 

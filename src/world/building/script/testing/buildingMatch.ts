@@ -11,7 +11,7 @@ import { Box, type Engine, type Node } from "../../../../engine";
 import { type PhysicsBody, PhysicsWorld } from "../../../../host";
 import { freshGame } from "../../../match/fixtures";
 import { MatchManager } from "../../../match/MatchManager";
-import { RoleScript } from "../../../unit/RoleScript";
+import { HunterScript } from "../../../unit/HunterScript";
 import { buildMapStage } from "../../../unit/testing/unitFixture";
 import { startTestMatch } from "../../fixtures";
 import { BulletPool } from "../BulletPool";
@@ -25,19 +25,11 @@ export interface Tip {
     y: number;
 }
 
-/** Stands in for the hunter's unit script: shows its record and carries the body a hunter has. */
-export class HunterStub extends RoleScript {
-    override type: PlayerType = PlayerType.E_Hunter;
+/** A hunter's unit script without its tree: shows its record, carries the body a hunter has and walks straight. */
+export class HunterStub extends HunterScript {
     /** Pixels a second it walks by, when set. */
     vx = 0;
     vy = 0;
-
-    override onDestroy(): void {
-        super.onDestroy();
-        PhysicsWorld.removeBody(this.body);
-    }
-
-    body: PhysicsBody | undefined;
 
     override onUpdate(): void {
         const dt = this.owner.timer.delta / 1000;
