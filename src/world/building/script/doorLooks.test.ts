@@ -1,7 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../../core";
+import { Box } from "../../../engine";
+import { RandomUtil } from "../../../framework";
 import { MapManager } from "../../map/MapManager";
 import { MatchManager } from "../../match/MatchManager";
+import { RoleScript } from "../../unit/RoleScript";
 import { BuildingManager } from "../BuildingManager";
 import type { DoorScript } from "./DoorScript";
 import { buildingMatch } from "./testing/buildingMatch";
@@ -10,6 +13,7 @@ const DOOR = { x: 9, y: 6 };
 const BED = { x: 4, y: 4 };
 const DRAGON = 30012;
 const DUCK = 30014;
+const RABBIT = 30013;
 
 /** The local defender in room 1's bed with a skin, its skin effects read as at a match start. */
 function inBedWithSkin(skinId: number, doorLv = 1) {
@@ -75,6 +79,24 @@ describe("door looks of the local defender's skin", () => {
         expect(stunned).toEqual([3, 3, 3]);
         expect(clouds).toEqual([5, 10, 15]);
         expect(script.hitCount.get(hunter.uuid)).toBe(15);
+    });
+
+    it("a rabbit door, when the defender's rabbit strikes back, sends the hunter off to the fixed yard cell", () => {
+        const { door, hunter, me, placeHunter, units } = inBedWithSkin(RABBIT);
+        const unit = new Box();
+        units.addChild(unit);
+        const role = unit.addComponent(RoleScript);
+        role.data = me;
+        me.owner = unit;
+        const stub = placeHunter(hunter, door.owner!.x, door.owner!.y + 90, 1000);
+        const random = vi.spyOn(RandomUtil, "random").mockReturnValue(0.5);
+        door.owner!.event(GameEvent.E_Battle_Be_Hit, [hunter, 1]);
+        expect([hunter.curHp, stub.dislodgePos]).toEqual([1000, undefined]);
+        random.mockReturnValue(0.05);
+        door.owner!.event(GameEvent.E_Battle_Be_Hit, [hunter, 1]);
+        expect(hunter.curHp).toBe(800);
+        expect(stub.dislodgePos).toEqual(MapManager.I.gridPosToMapPos(23, 25));
+        random.mockRestore();
     });
 
     it("keeps the plain door when the skin has no door look, and cuts hit points above the level's", () => {
