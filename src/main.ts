@@ -7,6 +7,8 @@ import { GameServerCfg } from "./core/config/GameServerCfg";
 import { CORE_SCRIPTS } from "./core/script";
 import { GameApp, LoadingScript, registerGameClasses } from "./core/start";
 import { FailVideoShareDialog } from "./core/ui/FailVideoShareDialog";
+// the page needs the renderer at once: in the entry chunk, fetched beside the rest instead of after it
+import "./engine/render/pixi/PixiRenderer";
 import { ClassRegistry, cssFontFamily, Engine } from "./engine";
 import { applyLocalSettings, HostEnv, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
