@@ -1,5 +1,3 @@
-// the browser extensions (events, DOM, accessibility) in this chunk, not in one fetched after it
-import "pixi.js/browser";
 import {
     Application,
     ColorMatrixFilter,
