@@ -1,7 +1,7 @@
-import type { Server as HttpServer } from "node:http";
 import { connect, createServer, type Server } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BackendStandIn, LOCAL_IP_ANSWER } from "./backend/BackendStandIn";
+import { GameServer } from "./game-server/GameServer";
 import {
     LOCAL_SERVERS,
     type LocalServer,
@@ -73,11 +73,19 @@ describe("local servers", () => {
         expect((await fetch(`${base}/ip/query`)).status).toBe(200);
     });
 
-    it("tell when the backend stand-in stops by itself", async () => {
-        const backend = new BackendStandIn();
-        await backend.start(0);
-        (backend as unknown as { server: HttpServer }).server.close();
-        await expect(backend.stopped).resolves.toBe("it closed");
+    it.each([
+        ["the backend stand-in", () => new BackendStandIn(), "server"],
+        ["the game server", () => new GameServer({ log: () => {} }), "wss"],
+    ])("tell when %s stops by itself, and not when it is stopped", async (_name, make, inner) => {
+        const server = make();
+        await server.start(0);
+        (server as unknown as Record<string, { close(): void }>)[inner].close();
+        await expect(server.stopped).resolves.toBe("it closed");
+        const stoppedOnPurpose = make();
+        await stoppedOnPurpose.start(0);
+        await stoppedOnPurpose.stop();
+        const settled = await Promise.race([stoppedOnPurpose.stopped, new Promise((r) => setTimeout(r, 50, "no"))]);
+        expect(settled).toBe("no");
     });
 
     it("each have a port setting of their own", () => {

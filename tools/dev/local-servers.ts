@@ -74,6 +74,7 @@ export const LOCAL_SERVERS: readonly LocalServer[] = [
                 port: Number(new URL(url).port),
                 settings: { GameServerCfg: { WsServerUrl: url } },
                 stop: () => server.stop(),
+                stopped: server.stopped,
             };
         },
     },

@@ -45,6 +45,11 @@ export class GameServer implements SessionHost {
     private readonly options: Required<Omit<GameServerOptions, "tablesDir">>;
     private readonly buildings: BuildCfgIndex;
     private wss: WebSocketServer | undefined;
+    private stoppedWith: (reason: string) => void = () => {};
+    /** Settles with the reason when the server stops listening other than through `stop`. */
+    readonly stopped = new Promise<string>((settle) => {
+        this.stoppedWith = settle;
+    });
     private readonly accounts = new Map<string, string>();
     private readonly sessions = new Map<string, GameSession>();
     private readonly queues = new Map<number, MatchQueue>();
@@ -78,6 +83,9 @@ export class GameServer implements SessionHost {
             wss.once("error", fail);
         });
         wss.on("error", (err) => this.log(`game server: ${err.message}`));
+        wss.on("close", () => {
+            if (this.wss === wss) this.stoppedWith("it closed");
+        });
         wss.on("connection", (socket, request) => {
             new GameSession(socket, this, `${request.socket.remoteAddress}:${request.socket.remotePort}`);
         });
@@ -89,6 +97,7 @@ export class GameServer implements SessionHost {
         this.graceTimers.clear();
         const wss = this.wss;
         if (!wss) return;
+        this.wss = undefined;
         for (const client of wss.clients) client.terminate();
         await new Promise<void>((ok) => wss.close(() => ok()));
     }
