@@ -1,6 +1,7 @@
 import { connect, createServer, type Server } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BackendStandIn, LOCAL_IP_ANSWER } from "./backend/BackendStandIn";
+import { ChatServer } from "./chat-server/ChatServer";
 import { GameServer } from "./game-server/GameServer";
 import {
     LOCAL_SERVERS,
@@ -76,6 +77,7 @@ describe("local servers", () => {
     it.each([
         ["the backend stand-in", () => new BackendStandIn(), "server"],
         ["the game server", () => new GameServer({ log: () => {} }), "wss"],
+        ["the chat server", () => new ChatServer(), "wss"],
     ])("tell when %s stops by itself, and not when it is stopped", async (_name, make, inner) => {
         const server = make();
         await server.start(0);

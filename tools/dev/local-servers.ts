@@ -91,6 +91,7 @@ export const LOCAL_SERVERS: readonly LocalServer[] = [
                 port: Number(new URL(url).port),
                 settings: { ChatServerCfg: { chatWsServer: url } },
                 stop: () => server.stop(),
+                stopped: server.stopped,
             };
         },
     },

@@ -63,6 +63,11 @@ const text = (v: unknown, max = 256) => (typeof v === "string" ? v.slice(0, max)
 export class ChatServer implements ChatSessionHost {
     readonly set: MessageSet = loadMessageSet("chat");
     private wss: WebSocketServer | undefined;
+    private stoppedWith: (reason: string) => void = () => {};
+    /** Settles with the reason when the server stops listening other than through `stop`. */
+    readonly stopped = new Promise<string>((settle) => {
+        this.stoppedWith = settle;
+    });
     private readonly members = new Map<string, Member>();
     private readonly rooms = new Map<string, Room>();
     private nextRoomId = 1;
@@ -80,6 +85,9 @@ export class ChatServer implements ChatSessionHost {
             wss.once("error", fail);
         });
         wss.on("error", (err) => this.log(`chat server: ${err.message}`));
+        wss.on("close", () => {
+            if (this.wss === wss) this.stoppedWith("it closed");
+        });
         wss.on("connection", (socket, request) => {
             new ChatSession(socket, this, `${request.socket.remoteAddress}:${request.socket.remotePort}`);
         });
@@ -89,6 +97,7 @@ export class ChatServer implements ChatSessionHost {
     async stop(): Promise<void> {
         const wss = this.wss;
         if (!wss) return;
+        this.wss = undefined;
         for (const client of wss.clients) client.terminate();
         await new Promise<void>((ok) => wss.close(() => ok()));
     }
