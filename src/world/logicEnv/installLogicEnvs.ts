@@ -1,5 +1,7 @@
 import { RankLogic, SkinEffectManager, TaskLogic } from "../../core";
 import { BattleEffectManager } from "../effect/BattleEffectManager";
+import { installDefenderSkills } from "../skill/defenderSkills";
+import { UltSkillManager } from "../skill/UltSkillManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { rankEnv } from "./rankEnv";
 import { skinEffectEnv } from "./skinEffectEnv";
@@ -14,5 +16,6 @@ export function installLogicEnvs(): void {
     RankLogic.useEnv(rankEnv);
     TaskLogic.useEnv(taskEnv);
     // a relayed stun shows the combat effects' stun look where it lands
+    UltSkillManager.installSkills = installDefenderSkills;
     GameSyncManager.dizzyEffect = (x, y) => BattleEffectManager.I.playDizzyEffect(x, y);
 }

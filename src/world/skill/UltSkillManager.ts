@@ -1,4 +1,4 @@
-import { type PlayerModel, SkillCamp, SkinEffectManager } from "../../core";
+import { type BuildingModel, type PlayerModel, SkillCamp, SkinEffectManager } from "../../core";
 import { singleton, Tips } from "../../framework";
 import { UltSkillCatalog } from "./UltSkillCatalog";
 
@@ -13,8 +13,12 @@ export class UltSkillManager extends UltSkillCatalog {
     /** Steals of "有借无还" left; buildings show their steal marker while it is above 0. */
     ssqyCnt = 0;
 
+    /** Registers the skill methods on each new manager; the start-up fills it in (the skills sit above). */
+    static installSkills: ((mgr: UltSkillManager) => void) | undefined;
+
     constructor() {
         super(SkillCamp.Defender, "UltSkillStorage");
+        UltSkillManager.installSkills?.(this);
     }
 
     override init(player?: PlayerModel): void {
@@ -24,6 +28,14 @@ export class UltSkillManager extends UltSkillCatalog {
 
     getSsqyCnt(): number {
         return this.ssqyCnt;
+    }
+
+    /** The steal of "有借无还"; the skills module fills it in at start-up. */
+    clickOtherBuilding: ((building: BuildingModel) => boolean) | undefined;
+
+    /** A tap on another player's building while steals are left; false when it changed nothing. */
+    onClickOtherBuilding(building: BuildingModel): boolean {
+        return this.clickOtherBuilding?.(building) ?? false;
     }
 
     private inBed(): boolean {
