@@ -22,9 +22,6 @@ const BULLET_FILTER = {
     collisionFilter: { category: CollisionCategory.BULLET, mask: CollisionCategory.HUNTER },
 };
 
-// One body per bullet node, reused from shot to shot like the node.
-const bodies = new WeakMap<object, PhysicsBody>();
-
 /** Flies one bullet, straight or homing, and hurts the first live hunter its sensor touches. */
 export class BulletScript extends Script {
     bulletKey = "";
@@ -132,14 +129,9 @@ export class BulletScript extends Script {
         this.owner.off(EngineEvent.TRIGGER_ENTER, this, this.onCollision);
     }
 
+    /** A new body every shot: one taken out and put back before the next step would keep its old contacts. */
     initBody(): void {
-        let body = bodies.get(this.owner);
-        if (body) PhysicsWorld.addBody(body);
-        else {
-            body = PhysicsWorld.createCircle(this.owner, BULLET_RADIUS, BULLET_FILTER);
-            bodies.set(this.owner, body);
-        }
-        this.body = body;
+        this.body = PhysicsWorld.createCircle(this.owner, BULLET_RADIUS, BULLET_FILTER);
     }
 
     removeBody(): void {
