@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GameEvent } from "../../../core";
+import { GameEvent, GameMode } from "../../../core";
 import { Box } from "../../../engine";
 import { EventBus } from "../../../framework";
 import { MapManager } from "../../map/MapManager";
@@ -57,6 +57,18 @@ describe("door script", () => {
         expect(door.curHp).toBeCloseTo(25.75, 6);
         engine.advance(60_000);
         expect(door.curHp).toBe(50);
+    });
+
+    it("in co-operation only the client owning the door heals it, and at once", () => {
+        const { engine, door, me, bot } = doorMatch();
+        MatchManager.I.gameMode = GameMode.E_Comperation;
+        door.playerUuid = bot.uuid;
+        door.curHp = 25;
+        engine.advance(3100);
+        expect(door.curHp).toBe(25);
+        door.playerUuid = me.uuid;
+        engine.advance(1100);
+        expect(door.curHp).toBeCloseTo(25.75, 6);
     });
 
     it("does not heal a door whose room holds no bed", () => {
