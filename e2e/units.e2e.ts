@@ -14,8 +14,8 @@ it("walks a unit along a path across Map431 with its bar, name and rank, a hit e
     });
     const report = await page.evaluate(() => (window as unknown as { __units: UnitsReport }).__units);
     expect(report.error).toBeNull();
-    // about 2.5 s at 350 px/s along the path, short of its end
-    expect(report.walked).toBeGreaterThan(500);
+    // the page freezes the match 900 px along the path, short of its end
+    expect(report.walked).toBeGreaterThan(900);
     expect(report.pathLeft).toBeGreaterThan(0);
     expect(report.hpShare).toBeCloseTo(0.65, 6);
     expect(report.effects).toBe(1);
