@@ -287,6 +287,18 @@ describe("GameServerClient frames", () => {
         expect(errors[3]).toMatch(/err: handler failed/);
     });
 
+    it("keeps a failure while answering the open inside the socket callback", () => {
+        const client = makeClient({
+            profile: () => {
+                throw new Error("no player record yet");
+            },
+        });
+        client.login();
+        expect(() => FakeWebSocket.last.open()).not.toThrow();
+        expect(String(error.mock.calls[0]?.[0])).toMatch(/socket open handling failed: no player record yet/);
+        expect(client.loginState).toBe(LoginState.E_None);
+    });
+
     it("drops sends while disconnected, and sets only after the login", () => {
         const client = makeClient();
         expect(() => client.transToOthers("{}")).not.toThrow();

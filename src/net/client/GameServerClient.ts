@@ -74,10 +74,14 @@ export class GameServerClient {
     private _pcAnonymousCode: string | undefined;
     private ws: WebSocketClient | undefined;
     private notices: SharedValueNotices | undefined;
-    private readonly set: MessageSet = gameMessageSet();
     private envCache: GameServerEnv | undefined;
 
     constructor(private readonly envFactory: () => GameServerEnv = defaultGameServerEnv) {}
+
+    /** The message set, parsed when the first frame goes in or out. */
+    private get set(): MessageSet {
+        return gameMessageSet();
+    }
 
     private get env(): GameServerEnv {
         this.envCache ??= this.envFactory();
@@ -177,11 +181,10 @@ export class GameServerClient {
             this.connect();
             return;
         }
-        this.loginState = LoginState.E_Logining;
         const platform = AppConfig.platform;
         const code = this._pcCode ?? this.env.loginCode();
         const anonymousCode = this._pcAnonymousCode ?? this.env.loginCode();
-        this.send("LoginReq", {
+        const request = {
             platform,
             gameID: GameServerCfg.GameId,
             info: {
@@ -198,7 +201,9 @@ export class GameServerClient {
                 openid: this._openId,
                 anonymous_openid: this._anonymous_openid,
             },
-        });
+        };
+        this.loginState = LoginState.E_Logining;
+        this.send("LoginReq", request);
     }
 
     /** Runs the handler once logged in: at once, or after the next successful login (the last one kept wins). */
@@ -288,9 +293,9 @@ export class GameServerClient {
         this.ws?.destroy();
         const ws = this.env.createSocket();
         this.ws = ws;
-        ws.onOpen = () => this.onOpen();
-        ws.onClose = () => this.onLoss();
-        ws.onError = () => this.onLoss();
+        ws.onOpen = () => guarded("open", () => this.onOpen());
+        ws.onClose = () => guarded("close", () => this.onLoss());
+        ws.onError = () => guarded("error", () => this.onLoss());
         ws.onMessage = (bytes) => this.handleMessage(bytes);
         try {
             ws.connect(GameServerCfg.WsServerUrl);
@@ -539,6 +544,16 @@ export class GameServerClient {
             console.error("GameServerClient: notice handler failed", err);
             return false;
         }
+    }
+}
+
+/** Nothing escapes a socket callback: a failure is logged and the client goes on. */
+function guarded(what: string, fn: () => void): void {
+    try {
+        fn();
+    } catch (err) {
+        const e = asError(err);
+        console.error(`game*********socket ${what} handling failed: ${e.message}\nstack: ${e.stack}`);
     }
 }
 

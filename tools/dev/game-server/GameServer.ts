@@ -440,9 +440,12 @@ export class GameServer implements SessionHost {
             case "CS_DelValueReq":
                 match.deleteValues(keyList(msg.key), typeof msg.reason === "number" ? msg.reason : 0);
                 return;
-            case "CS_TransToOthersReq":
-                match.relay(text(msg.msg, MAX_FRAME_BYTES));
+            case "CS_TransToOthersReq": {
+                const relayed = text(msg.msg, MAX_FRAME_BYTES);
+                if (relayed) match.relay(relayed);
+                else this.log(`game server: empty relay from ${session.who}; dropped`);
                 return;
+            }
             case "CS_ExitGameReq":
                 session.send("SC_ExitGameAck", {});
                 this.leaveMatch(session.playerId);
