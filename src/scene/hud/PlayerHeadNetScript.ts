@@ -45,6 +45,7 @@ export class PlayerHeadNetScript extends Script {
         this.chatBox = box.findChild("box_chat");
         this.chatButton = box.findChild("img_chat");
         this.chat = this.chatBox?.getComponent(GameRoomChatBoxScript) ?? null;
+        if (this.chatButton) this.chatButton.visible = true;
         this.chatButton?.on(EngineEvent.CLICK, this, this.openChat);
         this.owner.timer.loop(1000, this, this.refresh);
         EventBus.on(GameEvent.E_Player_Dead, this, this.onDead);

@@ -67,6 +67,7 @@ export class PlayerHeadScript extends Script {
     private bindChat(box: Node): void {
         const chatBox = box.findChild("box_chat");
         const button = box.findChild("img_chat");
+        if (button) button.visible = true;
         this.chat = chatBox?.getComponent(GameRoomChatBoxScript) ?? null;
         button?.on(EngineEvent.CLICK, this, (e: NodePointerEvent) => {
             e?.stopPropagation?.();
