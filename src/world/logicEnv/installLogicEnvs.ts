@@ -1,6 +1,8 @@
 import { RankLogic, SkinEffectManager, TaskLogic } from "../../core";
 import { BattleEffectManager } from "../effect/BattleEffectManager";
 import { installDefenderSkills } from "../skill/defenderSkills";
+import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
+import { installHunterSkills } from "../skill/hunterSkills";
 import { UltSkillManager } from "../skill/UltSkillManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { rankEnv } from "./rankEnv";
@@ -17,5 +19,6 @@ export function installLogicEnvs(): void {
     TaskLogic.useEnv(taskEnv);
     // a relayed stun shows the combat effects' stun look where it lands
     UltSkillManager.installSkills = installDefenderSkills;
+    HunterUltSkillManager.installSkills = installHunterSkills;
     GameSyncManager.dizzyEffect = (x, y) => BattleEffectManager.I.playDizzyEffect(x, y);
 }

@@ -1,4 +1,4 @@
-import { GameLogic, GameState, type PlayerModel, SkillCamp } from "../../core";
+import { type BuildingModel, GameLogic, GameState, type PlayerModel, SkillCamp } from "../../core";
 import { singleton, Tips } from "../../framework";
 import { UltSkillCatalog } from "./UltSkillCatalog";
 
@@ -13,9 +13,17 @@ export class HunterUltSkillManager extends UltSkillCatalog {
     /** The player whose buildings "移形换影" may tear down, and how many it may still take. */
     fkwzTarPlayerUuid: string | undefined;
     fkwzCnt = 0;
+    /** Rooms whose buildings are away under "虎年大吉". */
+    readonly dhlsUuids = new Set<number>();
+    /** Ends the running "移形换影", when one runs. */
+    fkwzEnd: (() => void) | undefined;
+
+    /** Registers the skill methods on each new manager; the start-up fills it in (the skills sit above). */
+    static installSkills: ((mgr: HunterUltSkillManager) => void) | undefined;
 
     constructor() {
         super(SkillCamp.Hunter, "HunterUltSkillStorage");
+        HunterUltSkillManager.installSkills?.(this);
     }
 
     override init(player?: PlayerModel): void {
@@ -23,6 +31,16 @@ export class HunterUltSkillManager extends UltSkillCatalog {
         this.dhlsCnt = 0;
         this.fkwzTarPlayerUuid = undefined;
         this.fkwzCnt = 0;
+        this.dhlsUuids.clear();
+        this.fkwzEnd = undefined;
+    }
+
+    /** The teardown of "移形换影"; the skills module fills it in at start-up. */
+    clickOtherBuilding: ((building: BuildingModel) => boolean) | undefined;
+
+    /** A tap on the taken-over defender's building while teardowns are left; false when it changed nothing. */
+    onClickOtherBuilding(building: BuildingModel): boolean {
+        return this.clickOtherBuilding?.(building) ?? false;
     }
 
     getFkwzTarPlayerUuid(): string | undefined {

@@ -2,7 +2,7 @@ import {
     GameLogic,
     GameState,
     type PlayerModel,
-    PlayerType,
+    type PlayerType,
     SkinEffectManager,
     SkinLogic,
     type TokenType,
@@ -52,11 +52,11 @@ export interface BuildingMatch {
 /**
  * The shipped Map431 with the local defender "me", a bot and a hunter, the game started, physics running, the
  * map's buildings on nodes as the game screen makes them, and every value tip recorded; with a skin, the local
- * player wears it.
+ * player wears it; with `local`, the local player plays that camp.
  */
-export function buildingMatch({ skinId }: { skinId?: number } = {}): BuildingMatch {
+export function buildingMatch({ skinId, local }: { skinId?: number; local?: PlayerType } = {}): BuildingMatch {
     const engine = freshGame();
-    const { me, bot, hunter } = startTestMatch();
+    const { me, bot, hunter } = startTestMatch({ local });
     if (skinId !== undefined) {
         // The local skin and its effects, as a match start reads them before the scene makes the buildings.
         me.skinId = skinId;
