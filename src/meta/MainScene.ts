@@ -1,15 +1,35 @@
-import { CrazyClickLogic, SkinLogic } from "../core";
+import { CrazyClickLogic, GameMode, PlayerLogic, type SkinChange, SkinEvent, SkinLogic, SkinType } from "../core";
 import { MainSceneUI } from "../core/ui/layouts";
-import { MapManager, OfflineMatchMaker } from "../world";
+import { ClassRegistry, Engine, EngineEvent, Image } from "../engine";
+import { EventBus, SceneManager, Tips } from "../framework";
+import { GameServerClient } from "../net/client";
+import { MapManager, MatchManager, OfflineMatchMaker } from "../world";
 import { createChatPanelOnce } from "./chatPanel";
+import { openPanelByName, TIP_NOT_OPEN } from "./mainScreen/openPanelByName";
+import { returnOffer } from "./mainScreen/returnOffer";
+import { stageFrame, WalkerCrowd } from "./mainScreen/WalkerCrowd";
+
+/** Design size of the layout the background markers are placed in. */
+const DESIGN_W = 750;
+const DESIGN_H = 1334;
+
+/** The hidden tap zones on the background that offer the egg skins found in a match. */
+const EGG_ZONES = [
+    { name: "_img_xiu", skin: 30016, x: 173, flag: "canUnlockXiu" },
+    { name: "_img_lang", skin: 30017, x: 493, flag: "canUnlockLang" },
+] as const;
+const ZONE_Y = 386;
+const ZONE_W = 86;
+const ZONE_H = 100;
 
 /**
- * The main screen. Until the menus land it only shows that it is the main screen; it keeps the
- * caller and the follow-up dialog it was asked for (none when not given).
+ * The main screen: the crowd walking to the door, the finger hint for a new player, the offer on the way
+ * back from a match, the egg-skin tap zones, and the screen file's menus and mode box.
  */
 export class MainScene extends MainSceneUI {
     readonly from: string;
     readonly followUp: string | undefined;
+    private crowd: WalkerCrowd | null = null;
 
     /** Picks the next offline map (one of the first two rows) and preloads every map file. */
     static getRes(): readonly string[] {
@@ -19,15 +39,106 @@ export class MainScene extends MainSceneUI {
         return MapManager.I.getMapResList();
     }
 
+    /** An offline match of `mode` with the previous hunter count. */
+    static startGame(mode: GameMode): void {
+        MatchManager.I.start(OfflineMatchMaker.I.match(mode));
+        SceneManager.I.changeScene("GameScene").catch((err: unknown) =>
+            console.error("GameScene could not open:", err),
+        );
+    }
+
     constructor(from = "", followUp?: string) {
         super();
-        this.from = from;
+        this.from = from ?? "";
         this.followUp = followUp || undefined;
     }
 
     override onAdd(): void {
+        this.openReturnOffer();
         SkinLogic.I.clearCurTrySkin();
+        EventBus.on(SkinEvent.E_SKIN_CHANGE, this, this.onSkinChange);
+        this.addEggZones();
+        this.bindOnlineEntry();
         CrazyClickLogic.I.enterPlayVideo();
         if (this.from === "loading") createChatPanelOnce();
+    }
+
+    override onEnter(): void {
+        const finger = this.findChild("ani_start");
+        if (finger) finger.visible = PlayerLogic.instance.getPlayerInfo().gameCnt === 0;
+        const bg = this.findChild("img_bg");
+        const bgH = bg?.height || DESIGN_H;
+        const topOf = (name: string) => ((this.findChild(name)?.y ?? 0) * bgH) / DESIGN_H;
+        const doorPos = { x: this.stageWidth() / 2, y: topOf("doorNode") };
+        const wallY = topOf("wallNode");
+        const walkers = this.findChild("playerNode");
+        if (walkers) {
+            this.crowd = new WalkerCrowd(walkers, stageFrame(doorPos, wallY), () =>
+                SkinLogic.I.getSkinList(SkinType.Human, false).map((row) => row.skinPath),
+            );
+            this.crowd.start();
+        }
+        PlayerLogic.instance.isUpgradeMenuScriptVideo = false;
+    }
+
+    override onRemove(): void {
+        EventBus.offAll(this);
+        this.crowd?.stop();
+        this.crowd = null;
+    }
+
+    private stageWidth(): number {
+        return Engine.I.stage.width || DESIGN_W;
+    }
+
+    private openReturnOffer(): void {
+        const offer = returnOffer(this.from, this.followUp, PlayerLogic.instance.getPlayerInfo().gameCnt);
+        if (!offer) return;
+        if (offer.kind === "upgrade") {
+            const mode = offer.mode;
+            openPanelByName("SkillDataDialog", {
+                from: "MainScene",
+                userArgs: [mode === GameMode.E_Defense, () => MainScene.startGame(mode)],
+            });
+        } else if (offer.kind === "SkinDialog") {
+            openPanelByName("SkinDialog");
+        } else {
+            openPanelByName(offer.kind, { from: "MainScene" });
+        }
+    }
+
+    private addEggZones(): void {
+        const player = PlayerLogic.instance.getPlayerInfo();
+        const bg = this.findChild("img_bg");
+        if (!bg) return;
+        for (const zone of EGG_ZONES) {
+            if (!player[zone.flag] || SkinLogic.I.isOwnSkin(zone.skin) || bg.getChildByName(zone.name)) continue;
+            const stage = Engine.I.stage;
+            const g = Math.max(stage.width / DESIGN_W, stage.height / DESIGN_H);
+            const tap = new Image();
+            tap.name = zone.name;
+            tap.width = ZONE_W * g;
+            tap.height = ZONE_H * g;
+            tap.x = (zone.x / DESIGN_W) * bg.width;
+            tap.y = (ZONE_Y / DESIGN_H) * bg.height;
+            tap.on(EngineEvent.CLICK, this, () =>
+                openPanelByName("NewRoleDialog", { from: "", userArgs: [zone.skin] }),
+            );
+            bg.addChild(tap);
+        }
+    }
+
+    /** Until the lobby stands, the online entry only says that it is not open yet. */
+    private bindOnlineEntry(): void {
+        if (ClassRegistry.has("MatchBtnScript")) return;
+        this.findChild("img_online")?.on(EngineEvent.CLICK, this, () => Tips.show(TIP_NOT_OPEN));
+    }
+
+    private onSkinChange(change: SkinChange | null | undefined): void {
+        GameServerClient.I.CS_UpdateProfileReq();
+        const bg = this.findChild("img_bg");
+        for (const zone of EGG_ZONES) {
+            if (change?.curId === zone.skin) bg?.getChildByName(zone.name)?.destroy();
+        }
     }
 }

@@ -7,14 +7,18 @@ import { CrazyClickDialog } from "./crazyClick/CrazyClickDialog";
 import { BoxCoinScript } from "./currency/BoxCoinScript";
 import { BoxVoucherScript } from "./currency/BoxVoucherScript";
 import { DiamondDialog } from "./currency/DiamondDialog";
+import { MainSceneUiScript } from "./mainScreen/MainSceneUiScript";
 import { PowerScript } from "./power/PowerScript";
 import { NoticeDialog } from "./settings/NoticeDialog";
 import { SettingBtnScript } from "./settings/SettingBtnScript";
 import { SettingSimpleBtnScript } from "./settings/SettingSimpleBtnScript";
 import { MainSceneShareScript } from "./share/MainSceneShareScript";
 import { RecordScript } from "./share/RecordScript";
+import { SkillBuildDialog } from "./shop/SkillBuildDialog";
+import { SkinBreakIceDialog } from "./skin/SkinBreakIceDialog";
+import { SkinDialog } from "./skin/SkinDialog";
 
-export const MENU_SCREENS = { DiamondDialog, NoticeDialog };
+export const MENU_SCREENS = { DiamondDialog, NoticeDialog, SkinDialog, SkillBuildDialog, SkinBreakIceDialog };
 export const MENU_SCRIPTS = {
     BoxVoucherScript,
     BoxCoinScript,
@@ -25,6 +29,7 @@ export const MENU_SCRIPTS = {
     MainSceneShareScript,
     GMScript,
     ChatScript,
+    MainSceneUiScript,
 };
 
 /** Hooks through which lower layers open the menus: the tap dialog between a match and the main screen. */

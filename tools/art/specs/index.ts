@@ -3,6 +3,7 @@ import { buildingEffectArt } from "./buildingEffects";
 import { buildingArt } from "./buildings";
 import { hudArt } from "./hud";
 import { loadingArt } from "./loading";
+import { mainScreenArt } from "./mainScreen";
 import { mapArt } from "./maps";
 import { matchDialogArt } from "./matchDialogs";
 import { menuArt } from "./menus";
@@ -31,4 +32,5 @@ export const ART_SPECS: readonly ArtSpec[] = [
     unitArt,
     unitSkillArt,
     menuArt,
+    mainScreenArt,
 ];

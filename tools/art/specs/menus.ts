@@ -170,15 +170,6 @@ function foldBack(r: Raster): void {
 
 // ---- crazy click ----------------------------------------------------------------------------------------
 
-function nightBack(r: Raster): void {
-    r.rect(0, 0, r.width, r.height, (_x, y) => mix(Palette.dusk, Palette.nightDeep, y / r.height));
-    for (let i = 0; i < 60; i++) {
-        const x = (i * 137) % r.width;
-        const y = (i * 251) % Math.floor(r.height * 0.6);
-        r.circle(x, y, 1 + (i % 3), [245, 236, 215, 90 + (i % 4) * 30]);
-    }
-}
-
 function bigButton(r: Raster): void {
     panel(r, 0, 0, r.width, r.height, Palette.red, 40, 6);
 }
@@ -341,7 +332,6 @@ export const menuArt: ArtSpec = {
         image("res/StartGameUI/img_setting.png", 90, 90, gear),
         image("res/vote/yitoupiao.png", 240, 90, votedStamp),
         image("res/notice/frame.png", 560, 420, noticeFrame),
-        image("res/StartGameUI/GameBg.png", 750, 1334, nightBack),
         image("res/CrazyClick/img_endBtn.png", 320, 130, bigButton),
         image("res/CrazyClick/bar_bg.png", 600, 56, barBack),
         image("res/CrazyClick/bar_fill.png", 600, 56, barFill),

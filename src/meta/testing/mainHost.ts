@@ -1,0 +1,72 @@
+// Test set-up of the main screen and its shops: the menus' host over the shipped tables, the skin, prop and
+// rank logic started afresh, the main screen and the match dialogs registered, and the tips caught.
+
+import { vi } from "vitest";
+import { PlayerLogic, PropLogic, RankLogic, type SkinCfg, SkinLogic } from "../../core";
+import { defaultPropEnv } from "../../core/prop/defaultPropEnv";
+import { defaultSkinEnv } from "../../core/skin/defaultSkinEnv";
+import { registerScreens } from "../../core/ui/registerScreens";
+import type { Node } from "../../engine";
+import { SceneManager, Tips } from "../../framework";
+import { MATCH_DIALOGS } from "../../scene/matchDialogs";
+import { installLogicEnvs } from "../../world";
+import { loadShippedTables } from "../../world/match/fixtures";
+import { MainScene } from "../MainScene";
+import { MENU_SCREENS } from "../menus";
+import { type MenuHost, startMenuHost } from "./menuHost";
+
+export interface MainHost extends MenuHost {
+    tips: string[];
+    /** Lets loads and opening effects finish. */
+    settle(): Promise<void>;
+    dialogNames(): string[];
+    enterMain(from?: string, openName?: string): Promise<MainScene>;
+}
+
+/** `extraSkins` join the shipped catalogue (the shipped one sells no skin for diamonds). */
+export function startMainHost(extraSkins: readonly SkinCfg[] = []): MainHost {
+    const base = startMenuHost();
+    installLogicEnvs();
+    loadShippedTables();
+    SkinLogic.useEnv(() => {
+        const env = defaultSkinEnv();
+        return { ...env, rows: () => [...env.rows(), ...extraSkins] };
+    });
+    SkinLogic.I.init();
+    RankLogic.I.init();
+    PropLogic.useEnv(defaultPropEnv);
+    PropLogic.instance.init();
+    registerScreens({ ...MATCH_DIALOGS, ...MENU_SCREENS, MainScene });
+    const tips: string[] = [];
+    vi.spyOn(Tips, "show").mockImplementation((text: string) => {
+        tips.push(text);
+        return null;
+    });
+    const settle = async () => {
+        for (let i = 0; i < 5; i++) {
+            await new Promise((r) => setTimeout(r, 0));
+            base.engine.advance(400);
+        }
+    };
+    return {
+        ...base,
+        tips,
+        settle,
+        dialogNames: () => SceneManager.I.openDialogs.map((d) => d.name),
+        async enterMain(from = "loading", openName) {
+            const scene = await SceneManager.I.changeScene("MainScene", { from, userArgs: openName ? [openName] : [] });
+            await settle();
+            return scene as MainScene;
+        },
+    };
+}
+
+export const player = () => PlayerLogic.instance.getPlayerInfo();
+
+/** A node under `root` by a path of names. */
+export function nodeAt(root: Node, ...names: string[]): Node {
+    let n: Node | null = root;
+    for (const name of names) n = n?.findChild(name) ?? null;
+    if (!n) throw new Error(`no node ${names.join("/")}`);
+    return n;
+}
