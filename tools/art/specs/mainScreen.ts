@@ -167,6 +167,12 @@ function horned(fill: Rgba) {
     };
 }
 
+/** A dialog's back with its title strip, drawn at the size it is shown. */
+function dialogBack(r: Raster): void {
+    panel(r, 0, 0, r.width, r.height, mix(Palette.dusk, Palette.slate, 0.35), 28, 6);
+    panel(r, 150, 20, r.width - 300, 76, Palette.amber, 22, 5);
+}
+
 function plate(r: Raster): void {
     panel(r, 8, r.height / 2 - 18, r.width - 16, 36, Palette.amber, 12, 4);
 }
@@ -229,9 +235,11 @@ export const mainScreenArt: ArtSpec = {
         image("res/ShopUI/1024.png", 520, 130, cellBack(mix(Palette.slate, Palette.dusk, 0.4))),
         image("res/ShopUI/1026.png", 250, 300, cellBack(mix(Palette.slate, Palette.dusk, 0.4))),
         image("res/ShopUI/002.png", 90, 90, person(Palette.cream)),
-        image("res/ShopUI/1007.png", 90, 90, person(Palette.slate)),
+        image("res/ShopUI/1007.png", 90, 90, person(mix(Palette.cream, Palette.slate, 0.55))),
         image("res/ShopUI/1008.png", 90, 90, horned(Palette.cream)),
-        image("res/ShopUI/001.png", 90, 90, horned(Palette.slate)),
+        image("res/ShopUI/001.png", 90, 90, horned(mix(Palette.cream, Palette.slate, 0.55))),
+        image("res/ShopUI/dialog_bg.png", 700, 1100, dialogBack),
+        image("res/SkinBreakingIce/dialog_bg.png", 660, 900, dialogBack),
         image("res/ShopUI/frame.png", 90, 90, plate),
         image("res/newUI/chBtn.png", 200, 64, cellBack(Palette.amber)),
         image("res/newUI/menuBtn.png", 200, 64, cellBack(Palette.blue)),
