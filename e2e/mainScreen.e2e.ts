@@ -40,13 +40,15 @@ async function skyColour(page: Page): Promise<string> {
     return colorAt(shot, p.x, p.y);
 }
 
+type Spot = readonly [number, number];
+
 /** The bar's buttons, each with the close button of the dialog it opens. */
-const BUTTONS = [
+const BUTTONS: readonly { name: string; at: Spot; close: Spot }[] = [
     { name: "skins", at: [79, 185], close: [683, 159] },
     { name: "shop", at: [79, 325], close: [683, 159] },
     { name: "skills", at: [671, 185], close: [683, 159] },
     { name: "vote", at: [671, 325], close: [633, 389] },
-] as const;
+];
 
 /** A skin the shipped catalogue lacks, sold for diamonds; it sorts first among the human skins. */
 const PRICED_SKIN = {
@@ -107,11 +109,11 @@ it("the main screen: walkers, every menu dialog twice, skins by video and diamon
 
     for (const button of BUTTONS) {
         for (let visit = 1; visit <= 2; visit++) {
-            await click(page, ...button.at);
+            await click(page, button.at[0], button.at[1]);
             await page.waitForTimeout(600);
             expect(await skyColour(page), `${button.name} open, visit ${visit}`).not.toBe(sky);
             await screenshot(page, `main-${button.name}-${visit}`);
-            await click(page, ...button.close);
+            await click(page, button.close[0], button.close[1]);
             await page.waitForTimeout(600);
             expect(await skyColour(page), `${button.name} closed, visit ${visit}`).toBe(sky);
         }
