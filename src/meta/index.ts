@@ -18,5 +18,6 @@ export { MainSceneShareScript } from "./share/MainSceneShareScript";
 export { RecordScript } from "./share/RecordScript";
 export { RecordShareManager } from "./share/RecordShareManager";
 export { SkillBuildDialog } from "./shop/SkillBuildDialog";
+export { ShopScript } from "./skin/ShopScript";
 export { SkinBreakIceDialog } from "./skin/SkinBreakIceDialog";
 export { SkinDialog } from "./skin/SkinDialog";

@@ -15,6 +15,7 @@ import { SettingSimpleBtnScript } from "./settings/SettingSimpleBtnScript";
 import { MainSceneShareScript } from "./share/MainSceneShareScript";
 import { RecordScript } from "./share/RecordScript";
 import { SkillBuildDialog } from "./shop/SkillBuildDialog";
+import { ShopScript } from "./skin/ShopScript";
 import { SkinBreakIceDialog } from "./skin/SkinBreakIceDialog";
 import { SkinDialog } from "./skin/SkinDialog";
 
@@ -30,6 +31,7 @@ export const MENU_SCRIPTS = {
     GMScript,
     ChatScript,
     MainSceneUiScript,
+    ShopScript,
 };
 
 /** Hooks through which lower layers open the menus: the tap dialog between a match and the main screen. */

@@ -71,7 +71,11 @@ describe("opening screens", () => {
         const scene = (await SceneManager.I.changeScene("MainScene", { from: "loading" })) as MainScene;
         expect(scene).toBeInstanceOf(MainScene);
         expect([scene.from, scene.followUp]).toEqual(["loading", undefined]);
-        expect((scene as unknown as { label_title: { text: string } }).label_title.text).toBe("主界面");
+        expect(["img_bg", "playerNode", "img_skin"].map((name) => scene.findChild(name)?.name)).toEqual([
+            "img_bg",
+            "playerNode",
+            "img_skin",
+        ]);
     });
 });
 

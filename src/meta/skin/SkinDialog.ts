@@ -1,19 +1,12 @@
-import {
-    GameEvent,
-    PlayerLogic,
-    RewardBtnScript,
-    ShopEvent,
-    ShopImg,
-    type SkinCfg,
-    SkinLogic,
-    SkinType,
-} from "../../core";
+import { GameEvent, PlayerLogic, ShopEvent, ShopImg, type SkinCfg, SkinLogic, SkinType } from "../../core";
 import { SkinDialogUI } from "../../core/ui/layouts";
-import { EngineEvent, type FontClip, Handler, type Image, type Label, type List, type Node } from "../../engine";
+import { EngineEvent, Handler, type Image, type Label, type List, type Node } from "../../engine";
 import { EventBus, gidOf, Tips } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";
-import { iceGateOpen, skinRewardGrant, skinTap } from "./skinActions";
+import { paintSkinCell } from "./paintSkinCell";
+import { iceGateOpen, skinTap } from "./skinActions";
 import { skinCellLook } from "./skinCellLook";
+import { buySkin, grantSkinReward } from "./skinPurchase";
 
 type SkinCell = Node & { skinRow?: SkinCfg; skinCellBound?: boolean };
 
@@ -127,26 +120,7 @@ export class SkinDialog extends SkinDialogUI {
             tipRevealed: PlayerLogic.instance.getPlayerInfo().skinTipStorage.includes(row.id),
             gateOpen: iceGateOpen(row.id, (id) => skins.isOwnSkin(id)),
         });
-        const show = (name: string, on: boolean) => {
-            const n = cell.findChild(name);
-            if (n) n.visible = on;
-        };
-        setSkin(cell.findChild<Image>("img_bg"), look.bg);
-        setSkin(cell.findChild<Image>("img_icon"), row.skinPath);
-        show("label_use", look.inUse);
-        show("box_adv", look.box === "adv");
-        show("box_share", look.box === "share");
-        show("box_coin", look.box === "coin");
-        const price = cell.findChild<FontClip>("fontc_num");
-        if (price) price.value = String(look.price);
-        show("label_des", look.toDiscover && look.tip === null);
-        const tip = cell.findChild<Label>("lab_tip");
-        if (tip) {
-            tip.visible = look.tip !== null;
-            tip.text = look.tip ?? "";
-        }
-        show("img_new", look.newMark);
-        show("btn_use", look.useBtn);
+        paintSkinCell(cell, row, look);
         const use = cell.findChild("btn_use");
         use?.offAll(this);
         use?.on(EngineEvent.CLICK, this, (e: { stopPropagation?: () => void } | undefined) => {
@@ -156,10 +130,7 @@ export class SkinDialog extends SkinDialogUI {
         });
         for (const name of ["box_adv", "box_share"]) {
             const button = cell.findChild(name);
-            if (!button) continue;
-            this.byButton.set(gidOf(button), cell);
-            const reward = button.getComponent(RewardBtnScript);
-            if (reward) reward.enabled = look.rewardEnabled;
+            if (button) this.byButton.set(gidOf(button), cell);
         }
         if (look.newMark) this.refreshFrameMark();
         if (!cell.skinCellBound) {
@@ -198,10 +169,7 @@ export class SkinDialog extends SkinDialogUI {
                 this.redrawShop();
                 return;
             case "buy":
-                // whole or nothing: the skin is granted only together with the payment
-                if (player.coins < action.price || !skins.unlockSkin(row.id)) return;
-                player.useCoins(action.price);
-                skins.setCurSkinById(row.id);
+                if (!buySkin(row.id, action.price)) return;
                 this.redrawShop();
                 this.showCoins();
                 return;
@@ -219,22 +187,15 @@ export class SkinDialog extends SkinDialogUI {
         const cell = r && r.gid !== undefined ? this.byButton.get(Number(r.gid)) : undefined;
         const row = cell?.skinRow;
         if (!cell || cell.destroyed || !row || r?.code !== SdkCode.REWARD_GAIN_SUCCESS) return;
-        const skins = SkinLogic.I;
-        const grant = skinRewardGrant(row);
-        if (grant.kind === "revealTip") {
-            const player = PlayerLogic.instance.getPlayerInfo();
-            if (!player.skinTipStorage.includes(grant.id)) {
-                player.skinTipStorage = [...player.skinTipStorage, grant.id];
-                this.redrawFrames();
-            }
+        if (grantSkinReward(row)) {
+            this.redrawShop();
             return;
         }
-        for (const id of grant.ids) skins.unlockSkin(id);
-        for (const id of grant.ids) if (skins.isOwnSkin(id)) skins.setCurSkinById(id);
-        this.redrawShop();
+        // a frame: its hint is revealed; it stays locked until its own threshold is met
+        const player = PlayerLogic.instance.getPlayerInfo();
+        if (!player.skinTipStorage.includes(row.id)) {
+            player.skinTipStorage = [...player.skinTipStorage, row.id];
+            this.redrawFrames();
+        }
     }
-}
-
-function setSkin(image: Image | null, skin: string): void {
-    if (image) image.skin = skin;
 }

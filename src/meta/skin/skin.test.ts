@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, type SkinCfg, SkinLogic, SkinType, UnlockWay } from "../../core";
+import { ShopDialogUI } from "../../core/ui/layouts";
 import type { Label, List, Node } from "../../engine";
 import { EventBus, SceneManager } from "../../framework";
 import { type MainHost, nodeAt, player, startMainHost } from "../testing/mainHost";
@@ -263,6 +264,46 @@ describe("the ice-break dialog", () => {
         await host.open(SkinBreakIceDialog);
         await host.settle();
         expect(SceneManager.I.openDialogs).toHaveLength(0);
+    });
+});
+
+describe("the shop screen's skin list", () => {
+    async function openShopList(): Promise<{ list: List; gold: Label }> {
+        host = startMainHost([PRICED]);
+        const dialog = await host.open(ShopDialogUI);
+        await host.settle();
+        return { list: nodeAt(dialog, "list_shop") as List, gold: nodeAt(dialog, "label_gold") as Label };
+    }
+    const cellIn = (list: List, id: number): Node => {
+        const at = list.array.findIndex((r) => (r as SkinCfg).id === id);
+        list.scrollTo(at);
+        const cell = list.getCell(at);
+        if (!cell) throw new Error(`no cell for ${id}`);
+        return cell;
+    };
+    const press = (node: Node) => {
+        const p = node.localToGlobal({ x: node.width / 2, y: 20 }, true);
+        host.engine.input.down(p.x, p.y);
+        host.engine.input.up(p.x, p.y);
+    };
+
+    it("buys on a press, wears an owned skin, and pays the last pressed cell's video", async () => {
+        const { list, gold } = await openShopList();
+        player().coins = 120;
+        press(cellIn(list, PRICED.id));
+        expect([SkinLogic.I.getCurSkinId(SkinType.Human), player().coins, gold.text]).toEqual([PRICED.id, 20, "20"]);
+        press(cellIn(list, 10001));
+        expect(SkinLogic.I.getCurSkinId(SkinType.Human)).toBe(10001);
+        EventBus.event(ShopEventChangeSkin, SkinType.Hunter);
+        const frog = cellIn(list, 29001);
+        host.reward(nodeAt(frog, "box_adv"));
+        expect(SkinLogic.I.isOwnSkin(29001)).toBe(false); // not the pressed cell
+        press(frog);
+        host.reward(nodeAt(frog, "box_adv"));
+        expect([SkinLogic.I.getCurSkinId(SkinType.Human), SkinLogic.I.getCurSkinId(SkinType.Hunter)]).toEqual([
+            19001, 29001,
+        ]);
+        expect(nodeAt(cellIn(list, 29001), "label_use").visible).toBe(true);
     });
 });
 
