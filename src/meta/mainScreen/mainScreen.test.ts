@@ -42,6 +42,7 @@ describe("the offer on the way back from a match", () => {
         host = startMainHost();
         player().gameCnt = 1;
         await host.enterMain("GameSuccessDialog");
+        await host.until(() => host.dialogNames().length > 0);
         expect(host.dialogNames()).toEqual(["SkillBuildDialog"]);
         SceneManager.I.closeAllPanels();
         await host.enterMain("gameScene");
@@ -52,6 +53,7 @@ describe("the offer on the way back from a match", () => {
         host = startMainHost();
         const start = vi.spyOn(MainScene, "startGame").mockImplementation(() => {});
         await host.enterMain("InvasionGameFailDialog", "upgrade");
+        await host.until(() => host.dialogNames().length > 0);
         const dialog = SceneManager.I.getPanel("SkillDataDialog") as SkillDataDialog;
         expect(dialog.isDefender).toBe(false);
         dialog.isUseVideo = true;
@@ -133,7 +135,7 @@ describe("the button bar", () => {
         const scene = await host.enterMain("loading");
         for (let visit = 0; visit < 2; visit++) {
             host.tap(nodeAt(scene, button));
-            await host.settle();
+            await host.until(() => SceneManager.I.openDialogs.length > 0);
             expect(SceneManager.I.openDialogs.map((d) => d.constructor.name)).toEqual([dialog]);
             SceneManager.I.openDialogs[0]!.close();
             await host.settle();

@@ -19,6 +19,8 @@ export interface MainHost extends MenuHost {
     tips: string[];
     /** Lets loads and opening effects finish. */
     settle(): Promise<void>;
+    /** Settles until `ready` answers true (screen files load by real I/O); fails after a few seconds. */
+    until(ready: () => boolean): Promise<void>;
     dialogNames(): string[];
     enterMain(from?: string, openName?: string): Promise<MainScene>;
 }
@@ -52,6 +54,13 @@ export function startMainHost(extraSkins: readonly SkinCfg[] = []): MainHost {
         ...base,
         tips,
         settle,
+        async until(ready) {
+            const end = Date.now() + 10_000;
+            while (!ready()) {
+                if (Date.now() > end) throw new Error("the main screen's host never got ready");
+                await settle();
+            }
+        },
         dialogNames: () => SceneManager.I.openDialogs.map((d) => d.name),
         async enterMain(from = "loading", openName) {
             const scene = await SceneManager.I.changeScene("MainScene", { from, userArgs: openName ? [openName] : [] });
