@@ -63,3 +63,4 @@ export { GameSyncManager } from "./sync/GameSyncManager";
 export { DefenderScript } from "./unit/DefenderScript";
 export { HunterScript } from "./unit/HunterScript";
 export { RoleScript, type RoleTarget } from "./unit/RoleScript";
+export { SummonSpawner } from "./unit/SummonSpawner";

@@ -10,6 +10,7 @@ import { menuArt } from "./menus";
 import { metaArt } from "./meta";
 import { rewardArt } from "./rewards";
 import { soundArt } from "./sound";
+import { summonArt } from "./summons";
 import { tableArt } from "./tables";
 import { unitSkillArt } from "./unitSkills";
 import { unitArt } from "./units";
@@ -31,6 +32,7 @@ export const ART_SPECS: readonly ArtSpec[] = [
     tableArt,
     unitArt,
     unitSkillArt,
+    summonArt,
     menuArt,
     mainScreenArt,
 ];

@@ -18,6 +18,7 @@ import { MatchManager } from "../../match/MatchManager";
 import { GameSyncManager } from "../../sync/GameSyncManager";
 import { DefenderScript } from "../DefenderScript";
 import { HunterScript } from "../HunterScript";
+import { SummonSpawner } from "../SummonSpawner";
 import { buildMapStage, loadUnitResources, type MapStage, spawnUnit } from "./unitFixture";
 
 // A whole offline match played headless, for tests and the benchmark: the match maker's set-up started by the
@@ -75,6 +76,7 @@ class HeadlessMatch {
     private readonly inHealZone = new Set<PlayerModel>();
     private stage!: MapStage;
     private views: BuildingViews | undefined;
+    private readonly summons = new SummonSpawner();
 
     constructor(
         private readonly engine: Engine,
@@ -92,6 +94,7 @@ class HeadlessMatch {
         BulletPool.I.init(this.stage.bulletLayer);
         this.views = new BuildingViews(this.stage.buildLayer);
         this.listen();
+        this.summons.start();
         this.spawnUnits();
 
         const logic = GameLogic.I;
@@ -135,6 +138,7 @@ class HeadlessMatch {
     /** Leaves nothing of the match behind: the stage, the listeners, the timers. */
     private finish(): void {
         EventBus.offAll(this);
+        this.summons.stop();
         this.views?.dispose();
         this.engine.timer.clearAll(this);
         this.stage.mapNode.destroy();
