@@ -140,6 +140,14 @@ it("the main screen: walkers, every menu dialog twice, skins by video and diamon
     await page.waitForTimeout(300);
     expect(await stored(page, "curHuman")).toBe(10002);
     await screenshot(page, "main-skin-worn");
+    for (const [tab, y] of [
+        ["hunter", 517],
+        ["frame", 657],
+    ] as const) {
+        await click(page, 111, y);
+        await page.waitForTimeout(300);
+        await screenshot(page, `main-skin-${tab}s`);
+    }
     await click(page, 683, 159);
     await page.waitForTimeout(600);
 
