@@ -60,6 +60,7 @@ export { UltSkillManager } from "./skill/UltSkillManager";
 export type { GameServerPort } from "./sync/GameServerPort";
 export { GameSyncManager } from "./sync/GameSyncManager";
 // Units on the map.
+export { BattleHunterScript } from "./unit/BattleHunterScript";
 export { DefenderScript } from "./unit/DefenderScript";
 export { HunterScript } from "./unit/HunterScript";
 export { RoleScript, type RoleTarget } from "./unit/RoleScript";

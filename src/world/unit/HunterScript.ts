@@ -15,7 +15,7 @@ import {
     SoundId,
     type UnitModel,
 } from "../../core";
-import { Image, type Node, Script, Tween } from "../../engine";
+import { Box, Image, type Node, Script, Tween } from "../../engine";
 import { BreathEffect, EventBus, SoundManager, Tips } from "../../framework";
 import { type PhysicsBody, PhysicsWorld } from "../../host";
 import { HunterBTBuilder } from "../ai/hunter/HunterBTBuilder";
@@ -25,6 +25,7 @@ import { BattleEffectManager } from "../effect/BattleEffectManager";
 import { HunterLogic } from "../hunter/HunterLogic";
 import { MapManager, type MapPoint } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
+import { BiHunterScript } from "./BiHunterScript";
 import { RoleScript, type RoleTarget } from "./RoleScript";
 import { remoteHunterMoveSpeed } from "./remoteHunterSpeed";
 
@@ -401,16 +402,20 @@ export class HunterScript extends RoleScript {
         const mine = match.player?.owner;
         if (match.isNetGame() || !layer) return;
         this.biHunterNum += 1;
-        const box = new Image();
+        const box = new Box();
         box.size(128, 128);
         box.pos(mine?.x ?? this.owner.x, mine?.y ?? this.owner.y);
         layer.addChildAt(box, 0);
+        // the follower bobs its container and trails with the node itself
+        const container = new Box();
+        box.addChild(container);
         const skin = this.imgSkin?.skin;
         if (skin) {
             const img = new Image(skin);
             img.anchor(0.5, 0.9);
-            box.addChild(img);
+            container.addChild(img);
         }
+        box.addComponent(BiHunterScript).sign = this.biHunterNum;
         this.biHunters.push(box);
     }
 

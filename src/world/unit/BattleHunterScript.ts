@@ -1,0 +1,177 @@
+import {
+    type BuildingModel,
+    BuildingType,
+    GameEvent,
+    GameLogic,
+    type PlayerModel,
+    PlayerType,
+    SkinLogic,
+    SkinType,
+} from "../../core";
+import { Image, Tween } from "../../engine";
+import { AutoRelease, BreathEffect, EventBus } from "../../framework";
+import { HunterBTBuilder } from "../ai/hunter/HunterBTBuilder";
+import { BuildingManager } from "../building/BuildingManager";
+import { HunterLogic } from "../hunter/HunterLogic";
+import { MatchManager } from "../match/MatchManager";
+import { HunterScript } from "./HunterScript";
+import type { RoleTarget } from "./RoleScript";
+import { RoleScript } from "./RoleScript";
+
+const RAGE_SEC = 8;
+const ROOMS_IN_RING = 4;
+
+/**
+ * A wave hunter of the battle modes as every client but its owner's runs it: it hunts the player of the room
+ * that spawned it (battleground) or walks the ring of doors (co-operation) by its tree, and dies when its
+ * owner says so or, in co-operation, at 0 hit points. It announces nothing: the owning client does.
+ */
+export class BattleHunterScript extends HunterScript {
+    /** In co-operation, the door it moved on to. */
+    targetDoor: BuildingModel | undefined;
+
+    override onAwake(): void {
+        // the unit base only: the hunter's own upgrade, look and skill listeners are the owning client's
+        RoleScript.prototype.onAwake.call(this);
+        this.type = PlayerType.E_Hunter;
+        const match = MatchManager.I;
+        const constants = GameLogic.I.getGameConstants();
+        this.moveSpeed = match.isComperation() ? constants.hunterSpeedCom : constants.hunterMoveSpeed;
+        EventBus.on(GameEvent.E_TRANS_PLAYER_DEAD, this, this.onPlayerDead);
+        EventBus.on(GameEvent.E_TRANS_RAGESKILL, this, this.onRange);
+        if (match.isBattleGround()) EventBus.on(GameEvent.E_Player_Dead, this, this.removeSelf);
+    }
+
+    /** The wave's set-up: the room and player that spawned it and its wave; no pid, no speed-up buff. */
+    initWave(record: PlayerModel, player?: PlayerModel, roomId?: number, waveCnt?: number): void {
+        if (player !== undefined) this.battleTargetPlayer = player;
+        if (roomId !== undefined) this.hunterRoomId = roomId;
+        if (waveCnt !== undefined) this.waveCnt = waveCnt;
+        this.data = record;
+        record.owner = this.owner;
+        this.loadSkin(record.skinId);
+        HunterLogic.I.setPeoperty(record);
+        this.createHealthBar();
+        this.initAI();
+        this.initBody();
+    }
+
+    override init(
+        record: PlayerModel,
+        battleTarget?: PlayerModel,
+        _pid?: number,
+        hunterRoomId?: number,
+        waveCnt?: number,
+    ): void {
+        this.initWave(record, battleTarget, hunterRoomId, waveCnt);
+    }
+
+    override loadSkin(skinId: number): void {
+        this.skinId = skinId;
+        const row = SkinLogic.I.getCfgById(skinId) ?? SkinLogic.I.getFirstSkinCfg(SkinType.Hunter);
+        if (!row) return;
+        const img = new Image(row.skinPath);
+        img.name = "img_skin";
+        img.anchor(0.5, 0.9);
+        this.skinNode.addChild(img);
+        BreathEffect.start(img, 1000, 1.1);
+        this.imgSkin = img;
+        if (row.skinBedPath) {
+            const bed = new Image(row.skinBedPath);
+            bed.anchor(0.5, 0.5);
+            bed.visible = false;
+            this.skinNode.addChild(bed);
+            this.imgBedSkin = bed;
+        }
+    }
+
+    override createHealthBar(): void {
+        super.createHealthBar();
+        const bar = this.barNode;
+        if (!bar) return;
+        if (this.healthBar) this.healthBar.hide = false;
+        bar.visible = MatchManager.I.isComperation();
+        const name = bar.findChild("label_name");
+        if (name) name.visible = false;
+    }
+
+    override initAI(): void {
+        this.canAI = true;
+        const ai = new HunterBTBuilder(this);
+        if (MatchManager.I.isComperation()) {
+            ai.sequenceOr(2).canPatrolNew2().patrol2("run").hasTarget().sequenceOr(2).attackNew2("attack").transform();
+        } else {
+            ai.sequenceOr(3).dizzy("dizzy").canPatrolNew().patrol("run").hasTarget().attackNew("attack");
+        }
+        this.ai = ai;
+    }
+
+    /** Its blows never start the computer hunters' rage or speed-up. */
+    override checkSkill(_target: RoleTarget): void {}
+
+    /** Heal zones are the owning client's business online. */
+    override checkHealZone(): void {
+        if (!MatchManager.I.isNetGame()) super.checkHealZone();
+    }
+
+    override getNearestBuildingByPlayer(): BuildingModel | null {
+        if (this.hunterRoomId === undefined) return null;
+        const b = BuildingManager.I.getNearestBuildingByRoom(this.data, this.hunterRoomId);
+        return b && !(b.type === BuildingType.door && b.isOpen) ? b : null;
+    }
+
+    override getTargetDoor(): BuildingModel | null {
+        if (this.targetDoor) return this.targetDoor;
+        if (this.hunterRoomId === undefined) return null;
+        return BuildingManager.I.getRoom(this.hunterRoomId)?.doorModel ?? null;
+    }
+
+    override transform(): void {
+        this.getNextDoor();
+    }
+
+    /** The next door of the ring 1 → 2 → 3 → 4 → 1. */
+    getNextDoor(): void {
+        const current = this.getTargetDoor();
+        if (!current) return;
+        const next = (current.roomId % ROOMS_IN_RING) + 1;
+        this.targetDoor = BuildingManager.I.getRoom(next)?.doorModel ?? undefined;
+    }
+
+    /** Battleground: its owning player died. */
+    removeSelf(dead: PlayerModel | undefined): void {
+        if (dead?.uuid && this.data.uuid.includes(dead.uuid)) this.onDead();
+    }
+
+    /** Its owning client's hunter died. */
+    onPlayerDead(uuid: string): void {
+        if (!this.data.isDie && uuid === this.data.uuid) this.onDead();
+    }
+
+    onRange(msg: { uuid?: unknown } | undefined): void {
+        if (msg?.uuid === this.data.uuid) this.rageSkill(RAGE_SEC);
+    }
+
+    override onHpChanged(): void {
+        if (this.data.curHp === 0) this.onDead();
+    }
+
+    override onDead(): void {
+        if (this.isDead) return;
+        this.isDead = true;
+        const data = this.data;
+        data.curHp = 0;
+        data.isDie = true;
+        this.owner.visible = false;
+        const match = MatchManager.I;
+        const i = match.hunters.indexOf(data);
+        if (i >= 0) match.hunters.splice(i, 1);
+        EventBus.offAll(this);
+        Tween.clearAll(this.skinNode);
+        if (this.imgSkin) BreathEffect.stop(this.imgSkin);
+        this.owner.timer.clearAll(this);
+        AutoRelease.add(this.owner);
+        this.removeBody();
+        if (match.isComperation()) match.checkFinish();
+    }
+}
