@@ -17,6 +17,15 @@ export class DummyScript extends RoleScript {
         this.pos(record.x, record.y);
     }
 
+    /** Unlike a defender's, its bar shows: the hit points left are the seconds it still holds out. */
+    override createHealthBar(): void {
+        super.createHealthBar();
+        for (const part of ["img_di", "img_bar"]) {
+            const child = this.barNode?.findChild(part);
+            if (child) child.visible = true;
+        }
+    }
+
     override onUpdate(): void {
         if (this.isDead || this.data.isDie) return;
         this.delta += this.owner.timer.delta / 1000;

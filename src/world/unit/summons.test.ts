@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, type PlayerModel, PlayerType, UnitModel } from "../../core";
+import type { Label } from "../../engine";
 import { EventBus, resetSingleton } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { ModelValueManager } from "../building/ModelValueManager";
@@ -57,6 +58,14 @@ describe("the decoy", () => {
         const decoy = MatchManager.I.addDummy(m.me.name, 10)!;
         const node = decoy.owner!;
         expect(node.getComponent(DummyScript)).toBeTruthy();
+        const bar = node.getComponent(DummyScript)!.barNode!;
+        const label = bar.findChild<Label>("label_name")!;
+        expect([bar.visible, bar.findChild("img_bar")?.visible, label.visible, label.text]).toEqual([
+            true,
+            true,
+            true,
+            "怪物叛徒",
+        ]);
         m.engine.advance(9_500);
         HunterLogic.I.attack(m.hunter, decoy, 1_000);
         expect([decoy.curHp, decoy.isDie]).toEqual([1, false]);
