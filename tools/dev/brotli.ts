@@ -1,10 +1,14 @@
 // Brotli for the served page's text files (scripts, styles, tables, screen files), as a phone game's web
-// server sends them; Vite's page server itself only offers gzip. Each file is compressed once.
-import { readFileSync, statSync } from "node:fs";
+// server sends them; Vite's page server itself only offers gzip. The files are compressed in the background
+// as serving starts; until a file's turn has come (or after it changed) it goes out gzipped as before.
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
-import { brotliCompressSync, constants } from "node:zlib";
+import { promisify } from "node:util";
+import { brotliCompress, constants } from "node:zlib";
 import type { Plugin } from "vite";
+
+const compress = promisify(brotliCompress);
 
 const TYPES: Record<string, string> = {
     ".html": "text/html; charset=utf-8",
@@ -32,20 +36,34 @@ function fileOf(dir: string, url: string): string | undefined {
     }
 }
 
+function textFilesUnder(dir: string): string[] {
+    return readdirSync(dir, { recursive: true, withFileTypes: true })
+        .filter((e) => e.isFile() && TYPES[extname(e.name)])
+        .map((e) => join(e.parentPath, e.name));
+}
+
 export function brotliFiles(dir: string): Plugin {
-    const cache = new Map<string, { mtimeMs: number; body: Buffer }>();
+    const ready = new Map<string, { mtimeMs: number; body: Buffer }>();
+    const pending = new Set<string>();
+    const prepare = (file: string) => {
+        if (pending.has(file)) return;
+        pending.add(file);
+        const { mtimeMs } = statSync(file);
+        compress(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+            .then((body) => ready.set(file, { mtimeMs, body }))
+            .catch(() => {})
+            .finally(() => pending.delete(file));
+    };
     const serve = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
         const accepts = /\bbr\b/.test(String(req.headers["accept-encoding"] ?? ""));
         const reads = req.method === "GET" || req.method === "HEAD";
         const file = accepts && reads ? fileOf(dir, req.url ?? "/") : undefined;
         const type = file && TYPES[extname(file)];
         if (!file || !type) return next();
-        const { mtimeMs } = statSync(file);
-        let hit = cache.get(file);
-        if (!hit || hit.mtimeMs !== mtimeMs) {
-            const body = brotliCompressSync(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
-            hit = { mtimeMs, body };
-            cache.set(file, hit);
+        const hit = ready.get(file);
+        if (!hit || hit.mtimeMs !== statSync(file).mtimeMs) {
+            prepare(file);
+            return next();
         }
         res.writeHead(200, {
             "Content-Type": type,
@@ -59,6 +77,7 @@ export function brotliFiles(dir: string): Plugin {
     return {
         name: "brotli-files",
         configurePreviewServer(server) {
+            for (const file of textFilesUnder(dir)) prepare(file);
             server.middlewares.use(serve);
         },
     };

@@ -118,7 +118,6 @@ describe("a taken port", () => {
     let holder: Server;
     let held: number;
     const backend = LOCAL_SERVERS.find((s) => s.portSetting === "BACKEND_PORT")!;
-    const quiet = () => {};
 
     beforeAll(async () => {
         holder = createServer();
