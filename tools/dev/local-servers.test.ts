@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BackendStandIn, LOCAL_IP_ANSWER } from "./backend/BackendStandIn";
 import { ChatServer } from "./chat-server/ChatServer";
 import { GameServer } from "./game-server/GameServer";
+import { RawGameClient } from "./game-server/RawGameClient";
 import {
     LOCAL_SERVERS,
     type LocalServer,
@@ -88,6 +89,19 @@ describe("local servers", () => {
         await stoppedOnPurpose.stop();
         const settled = await Promise.race([stoppedOnPurpose.stopped, new Promise((r) => setTimeout(r, 50, "no"))]);
         expect(settled).toBe("no");
+    });
+
+    it("point the page at the game server, where a client logs in with a stable player id", async () => {
+        const url = settings.GameServerCfg.WsServerUrl as string;
+        expect(url).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\//);
+        const ids: string[] = [];
+        for (let i = 0; i < 2; i++) {
+            const client = await new RawGameClient().connect(url);
+            ids.push(await client.login("local-servers-test"));
+            client.close();
+        }
+        expect(ids[0]).not.toBe("");
+        expect(ids[1]).toBe(ids[0]);
     });
 
     it("each have a port setting of their own", () => {
