@@ -12,10 +12,12 @@ import "./engine/render/pixi/PixiRenderer";
 import { ClassRegistry, cssFontFamily, Engine } from "./engine";
 import { applyLocalSettings, HostEnv, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
+import { GameChooseScript } from "./meta/GameChooseScript";
 import { MainScene } from "./meta/MainScene";
 import { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
 import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
 import { MATCH_DIALOGS, MATCH_SCRIPTS, NetGameWatchScript } from "./scene";
+import { SCENE_SCREENS } from "./scene/screens";
 // made by tools/fonts/generate.ts: the files of the font subset of every shipped text
 import textFont from "./textFont.json";
 import { HealthBar, installLogicEnvs, registerNodeKinds } from "./world";
@@ -56,13 +58,18 @@ async function main(): Promise<void> {
     applyLocalSettings(GameServerCfg, "GameServerCfg");
     applyLocalSettings(ChatServerCfg, "ChatServerCfg");
 
+    // debug mode for development and tests: the GM panel, and the drawing open to the inspector by node names
+    if (LocalSettings.get<unknown>("debug", false) === true) {
+        DisplayConfig.stat = true;
+        Engine.I.exposeForInspection();
+    }
     bindPlatformServices(frameworkPlatformServices((text) => Tips.show(text)));
     installPlatform();
     installLogicEnvs();
     installMenuHooks();
     registerGameClasses(
-        { MainScene, FailVideoShareDialog, ...MENU_SCREENS, ...MATCH_DIALOGS },
-        { LoadingScript, ...CORE_SCRIPTS, HealthBar, ...MENU_SCRIPTS, ...MATCH_SCRIPTS },
+        { MainScene, FailVideoShareDialog, ...MENU_SCREENS, ...MATCH_DIALOGS, ...SCENE_SCREENS },
+        { LoadingScript, ...CORE_SCRIPTS, HealthBar, ...MENU_SCRIPTS, ...MATCH_SCRIPTS, GameChooseScript },
     );
     registerNodeKinds();
     // the online screen attaches it by name

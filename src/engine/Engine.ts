@@ -230,6 +230,11 @@ export class Engine {
         return this.renderer.capture(node, Math.max(1, Math.round(width)), Math.max(1, Math.round(height)));
     }
 
+    /** Debug mode: hands the drawing to inspection tools, each drawn object labelled by its node's name. */
+    exposeForInspection(): void {
+        this.renderer.exposeForInspection?.();
+    }
+
     private _stats: StatsPanel | null = null;
 
     /** Shows the statistics display (debug mode) on top of everything. */

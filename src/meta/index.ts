@@ -4,6 +4,7 @@ export { CrazyClickDialog } from "./crazyClick/CrazyClickDialog";
 export { BoxCoinScript } from "./currency/BoxCoinScript";
 export { BoxVoucherScript } from "./currency/BoxVoucherScript";
 export { DiamondDialog } from "./currency/DiamondDialog";
+export { GameChooseScript } from "./GameChooseScript";
 export { ModeVoteDialog } from "./currency/ModeVoteDialog";
 export { VoucherDialog } from "./currency/VoucherDialog";
 export { MainSceneUiScript } from "./mainScreen/MainSceneUiScript";

@@ -1,4 +1,7 @@
 // Public face of src/scene.
+export { DefenderControlScript } from "./control/DefenderControlScript";
+export { GameControlScript } from "./control/GameControlScript";
+export { HunterControlScript } from "./control/HunterControlScript";
 export { EggManager } from "./egg/EggManager";
 export { MatchExits, toMainScene } from "./flow/MatchExits";
 export { ItemManager } from "./item/ItemManager";
@@ -7,3 +10,7 @@ export { ConfirmDialog } from "./leave/ConfirmDialog";
 export { NetGameWatchScript } from "./leave/NetGameWatchScript";
 export { MATCH_DIALOGS } from "./matchDialogs";
 export { MATCH_SCRIPTS } from "./matchScripts";
+export { GameScene } from "./GameScene";
+export { MapViewScript } from "./map/MapViewScript";
+export { MapMenuManager } from "./menu/MapMenuManager";
+export { SCENE_SCREENS, SCENE_SCRIPTS } from "./screens";

@@ -11,5 +11,10 @@ export interface Renderer {
     render(stage: Stage): void;
     /** Draws a node (the stage by default) into a new texture of its size. */
     capture(node: Node, width: number, height: number): Texture;
+    /**
+     * Opens the drawing to inspection tools: every drawn object carries its node's name, and the drawing's
+     * root and renderer are handed to the page where an inspector looks for them. Headless it does nothing.
+     */
+    exposeForInspection?(): void;
     destroy(): void;
 }

@@ -8,4 +8,7 @@ export class EggManager {
     }
 
     init(): void {}
+
+    /** Every trigger forgets the state of the previous match. */
+    refresh(): void {}
 }

@@ -1,6 +1,7 @@
 import type { ArtSpec } from "../ArtSpec";
 import { buildingEffectArt } from "./buildingEffects";
 import { buildingArt } from "./buildings";
+import { gameScreenArt } from "./gameScreen";
 import { hudArt } from "./hud";
 import { loadingArt } from "./loading";
 import { mainScreenArt } from "./mainScreen";
@@ -8,6 +9,7 @@ import { mapArt } from "./maps";
 import { matchDialogArt } from "./matchDialogs";
 import { menuArt } from "./menus";
 import { metaArt } from "./meta";
+import { modeChooserArt } from "./modeChooser";
 import { rewardArt } from "./rewards";
 import { soundArt } from "./sound";
 import { summonArt } from "./summons";
@@ -35,4 +37,6 @@ export const ART_SPECS: readonly ArtSpec[] = [
     summonArt,
     menuArt,
     mainScreenArt,
+    gameScreenArt,
+    modeChooserArt,
 ];

@@ -48,6 +48,11 @@ interface View {
 
 const baseTextures = new WeakMap<ImageSource, PixiTexture>();
 
+/** The drawn object reads its label from the node, so a renamed node (a pooled picture) shows its new name. */
+function labelWithName(obj: Container, node: Node): void {
+    Object.defineProperty(obj, "label", { get: () => node.name, set: () => {}, configurable: true });
+}
+
 function colorOf(c: string | null | undefined, fallback = "#000000"): string {
     const s = (c ?? "").trim();
     return isDrawableColour(s) ? s : fallback;
@@ -70,6 +75,7 @@ export class PixiRenderer implements Renderer, DirtySink {
     private _onResize = () => this._resize();
     private _measurer: PixiTextMeasurer | null = null;
     private _cached = new Set<View>();
+    private _labelled = false;
 
     private constructor(
         readonly app: Application,
@@ -172,6 +178,21 @@ export class PixiRenderer implements Renderer, DirtySink {
         return t;
     }
 
+    exposeForInspection(): void {
+        if (!this._labelled) {
+            this._labelled = true;
+            const walk = (n: Node) => {
+                const v = n.renderData as View | null;
+                if (v) labelWithName(v.root, n);
+                for (const c of n.children) walk(c);
+            };
+            if (this._stage) walk(this._stage);
+        }
+        const page = globalThis as Record<string, unknown>;
+        page.__PIXI_STAGE__ = this.app.stage;
+        page.__PIXI_RENDERER__ = this.app.renderer;
+    }
+
     destroy(): void {
         window.removeEventListener("resize", this._onResize);
         TextInput.host = null;
@@ -196,6 +217,7 @@ export class PixiRenderer implements Renderer, DirtySink {
             root.addChild(kids);
             v = { root, content: null, kids, mask: null, kind: "" };
             node.renderData = v;
+            if (this._labelled) labelWithName(root, node);
         }
         return v;
     }

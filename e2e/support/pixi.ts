@@ -1,0 +1,104 @@
+// Reads the page's drawing through what debug mode hands to inspection tools: the Pixi stage, every object
+// labelled by its node's name. Positions are CSS pixels of the page.
+import type { Page } from "playwright-core";
+
+export interface Seen {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+    visible: boolean;
+    /** The object's own position in its parent (design pixels). */
+    localX: number;
+    localY: number;
+}
+
+/** The first object with this label (depth first), or null. Only shown objects count unless `any`. */
+export async function find(page: Page, label: string, any = false): Promise<Seen | null> {
+    return page.evaluate(
+        ([name, all]) => {
+            type Obj = {
+                label?: string;
+                visible: boolean;
+                children?: Obj[];
+                position: { x: number; y: number };
+                getBounds(): { x: number; y: number; width: number; height: number };
+            };
+            const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
+            if (!root) return null;
+            const walk = (o: Obj, shown: boolean): Obj | null => {
+                const on = shown && o.visible;
+                if (o.label === name && (on || all)) return o;
+                for (const c of o.children ?? []) {
+                    const hit = walk(c, on);
+                    if (hit) return hit;
+                }
+                return null;
+            };
+            const hit = walk(root, true);
+            if (!hit) return null;
+            const b = hit.getBounds();
+            return {
+                x: b.x + b.width / 2,
+                y: b.y + b.height / 2,
+                width: b.width,
+                height: b.height,
+                visible: hit.visible,
+                localX: hit.position.x,
+                localY: hit.position.y,
+            };
+        },
+        [label, any] as const,
+    );
+}
+
+/** Every object whose label matches the pattern, with its bounds. */
+export async function findAll(page: Page, pattern: string): Promise<(Seen & { label: string })[]> {
+    return page.evaluate((source) => {
+        type Obj = {
+            label?: string;
+            visible: boolean;
+            children?: Obj[];
+            position: { x: number; y: number };
+            getBounds(): { x: number; y: number; width: number; height: number };
+        };
+        const re = new RegExp(source);
+        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
+        const out: (Seen & { label: string })[] = [];
+        const walk = (o: Obj) => {
+            if (o.label && re.test(o.label)) {
+                const b = o.getBounds();
+                out.push({
+                    label: o.label,
+                    x: b.x + b.width / 2,
+                    y: b.y + b.height / 2,
+                    width: b.width,
+                    height: b.height,
+                    visible: o.visible,
+                    localX: o.position.x,
+                    localY: o.position.y,
+                });
+            }
+            for (const c of o.children ?? []) walk(c);
+        };
+        if (root) walk(root);
+        return out;
+    }, pattern);
+}
+
+/** Waits until an object with the label shows; answers it. */
+export async function waitFor(page: Page, label: string, timeoutMs = 15_000): Promise<Seen> {
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+        const seen = await find(page, label);
+        if (seen && seen.width > 0) return seen;
+        if (Date.now() > until) throw new Error(`"${label}" did not show within ${timeoutMs} ms`);
+        await page.waitForTimeout(100);
+    }
+}
+
+/** Taps the middle of the labelled object. */
+export async function tap(page: Page, label: string): Promise<void> {
+    const seen = await waitFor(page, label);
+    await page.mouse.click(seen.x, seen.y);
+}

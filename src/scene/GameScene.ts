@@ -1,0 +1,197 @@
+import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic, PlayerType, ResPath, TaskLogic } from "../core";
+import { GameSceneUI } from "../core/ui/layouts";
+import { ClassRegistry, Engine, type Node, Script, type ScriptClass } from "../engine";
+import { EventBus, SceneManager, SoundManager } from "../framework";
+import { GameServerClient } from "../net/client";
+import { Sdk } from "../platform";
+import { EffectAtlas, HunterUltSkillManager, MatchManager, UltSkillManager } from "../world";
+import { DefenderControlScript } from "./control/DefenderControlScript";
+import type { GameControlScript } from "./control/GameControlScript";
+import { HunterControlScript } from "./control/HunterControlScript";
+import { MapMenuManager } from "./menu/MapMenuManager";
+
+const MUSIC_GAME = 101;
+const SOUND_FAIL = 304;
+const SKIN_BONFIRE = 30009;
+
+/** The match's texture atlases, released when the screen goes. */
+export const GAME_ATLASES = [
+    "res/atlas/res/game.atlas",
+    "res/atlas/res/build.atlas",
+    "res/atlas/res/build/skillBuild.atlas",
+    "res/atlas/res/bullet.atlas",
+    "res/atlas/res/tower.atlas",
+    "res/atlas/res/hunter.atlas",
+    "res/atlas/res/headIcon.atlas",
+    "res/atlas/res/load.atlas",
+    "res/atlas/res/map_ui.atlas",
+    "res/atlas/res/newUI.atlas",
+    "res/atlas/res/pipei.atlas",
+    "res/effect/build_dizzy.atlas",
+    "res/effect/buildUpgrade.atlas",
+    "res/effect/bulletEffect.atlas",
+    "res/effect/hunterAttackEffect.atlas",
+    "res/effect/hunterSkill.atlas",
+    "res/effect/kuangbaoEffect.atlas",
+    "res/atlas/res/airDrop.atlas",
+] as const;
+
+/** Prefabs the match builds from; the in-game menus and tips add theirs as they come. */
+const PREFABS = [ResPath.Prefab_HealthBar, "scenes/prefab/Heal.json"] as const;
+
+/**
+ * The screen of a single-player match (defense or hunt): it sets the match state machine up, attaches the
+ * scene controller of the mode, lets the player pick the skills to carry, starts the countdown, answers every
+ * state change with the end and revive dialogs, and releases the match's atlases when it goes.
+ */
+export class GameScene extends GameSceneUI {
+    declare list_ultSkill: Node;
+    declare list_ultSkillHunter: Node;
+    controller: GameControlScript | null = null;
+
+    static getRes(): readonly string[] {
+        return [...PREFABS, ...Object.values(EffectAtlas)];
+    }
+
+    get game(): Node {
+        const game = this.getChildByName("game");
+        if (!game) throw new Error('the game screen has no node "game"');
+        return game;
+    }
+
+    override onAdd(): void {
+        const logic = GameLogic.I;
+        logic.init();
+        logic.setGameState(GameState.E_GAME_PAUSE);
+        const game = this.game;
+        MapMenuManager.I.init(game);
+        this.controller = game.addComponent(this.controllerClass());
+        const match = MatchManager.I;
+        if (match.isNetGame()) {
+            const watch = ClassRegistry.getClass("NetGameWatchScript") as ScriptClass | undefined;
+            if (watch) game.addComponent(watch);
+            EventBus.event(GameEvent.E_ENTER_NET_GAME);
+        }
+        SoundManager.playMusic(MUSIC_GAME);
+        logic.gameScript = this.controller;
+        EventBus.on(GameEvent.E_DOOR_REMEDY, this, this.openDoorRemedy);
+    }
+
+    /** The battle modes' controllers live above the game screens and are found by their registered names. */
+    private controllerClass(): ScriptClass<GameControlScript> {
+        const match = MatchManager.I;
+        const byName = (name: string) => ClassRegistry.getClass(name) as ScriptClass<GameControlScript> | undefined;
+        if (match.isBattleGround()) {
+            const cls = byName("BattleGroundControlScript");
+            if (cls) return cls;
+        } else if (match.isComperation()) {
+            const cls = byName("ComperationControlScript");
+            if (cls) return cls;
+        }
+        return match.player?.type === PlayerType.E_Defender ? DefenderControlScript : HunterControlScript;
+    }
+
+    override onEnter(): void {
+        EventBus.on(GameEvent.E_GAME_STATE_CHANGED, this, this.onGameStateChange);
+        this.list_ultSkill.visible = false;
+        this.list_ultSkillHunter.visible = false;
+        this.openSkillUI();
+        PlayerLogic.instance.isUpgradeMenuScriptVideo = true;
+        Sdk.instance.showBanner();
+    }
+
+    openSkillUI(): void {
+        const isDefender = MatchManager.I.player?.type === PlayerType.E_Defender;
+        const onClosed = () => this.onSkillsPicked(isDefender);
+        void SceneManager.I.openPanel("SkillDataDialog", { from: "GameScene", userArgs: [isDefender, onClosed] });
+    }
+
+    private onSkillsPicked(isDefender: boolean): void {
+        if (this.destroyed) return;
+        const list = isDefender ? this.list_ultSkill : this.list_ultSkillHunter;
+        const script = list.getComponents(Script).find((s) => typeof (s as { init?: unknown }).init === "function") as
+            | { init(): void }
+            | undefined;
+        const bag = skillBag(isDefender);
+        if (bag.length > 0 && script) {
+            list.visible = true;
+            script.init();
+        }
+        GameLogic.I.setGameState(GameState.E_GAME_READY);
+        EventBus.event(GameEvent.E_GAME_START_CD);
+    }
+
+    onGameStateChange(previous: GameState): void {
+        const state = GameLogic.I.getGameState();
+        if (state === GameState.E_GAME_START) {
+            if (previous === GameState.E_GAME_FAILED) this.revive();
+            else this.start();
+        } else if (state === GameState.E_GAME_FINISH) this.finished();
+        else if (state === GameState.E_GAME_FAILED) this.onFailed();
+    }
+
+    start(): void {
+        MatchManager.I.startGame();
+    }
+
+    finished(): void {
+        PlayerLogic.instance.isUpgradeMenuScriptVideo = false;
+        const match = MatchManager.I;
+        if (match.player?.type === PlayerType.E_Hunter) {
+            void SceneManager.I.openPanel("InvasionGameSuccessDialog");
+            return;
+        }
+        void SceneManager.I.openPanel("GameSuccessDialog");
+        if (!TaskLogic.I.compeletAllTask() && match.gameMode === GameMode.E_Defense) {
+            PlayerLogic.instance.player.taskCount++;
+        }
+    }
+
+    onFailed(): void {
+        PlayerLogic.instance.isUpgradeMenuScriptVideo = false;
+        const match = MatchManager.I;
+        const revive = (declined: string) =>
+            void SceneManager.I.openPanel("GameReviveDialog", {
+                from: "",
+                userArgs: [() => void SceneManager.I.openPanel(declined)],
+            });
+        if (match.player?.type === PlayerType.E_Hunter) {
+            revive("InvasionGameFailDialog");
+        } else {
+            const own = this.controller?.getDefender(match.mineUuid);
+            if (own?.isTriggerBonfire && match.player?.skinId !== SKIN_BONFIRE) {
+                EventBus.event(GameEvent.E_EGG_BONFIRE);
+            } else {
+                revive("GameFailDialog");
+            }
+        }
+        SoundManager.play(SOUND_FAIL);
+    }
+
+    revive(): void {
+        MatchManager.I.revive();
+        this.controller?.revive();
+    }
+
+    openDoorRemedy(): void {
+        void SceneManager.I.openPanel("DoorRemediationDialog");
+    }
+
+    override onRemove(): void {
+        const loader = Engine.I.loader;
+        for (const atlas of GAME_ATLASES) loader.clearRes(atlas);
+        if (MatchManager.I.isNetGame()) {
+            (GameServerClient.I as { exitGame?(): void }).exitGame?.();
+            EventBus.event(GameEvent.E_LEVAE_NET_GAME);
+        }
+        SoundManager.stopMusic();
+        EventBus.offAll(this);
+        Sdk.instance.hideBanner();
+    }
+}
+
+/** The carried ultimate skills of the camp, as its skill manager hands them out. */
+function skillBag(isDefender: boolean): readonly unknown[] {
+    const manager = (isDefender ? UltSkillManager.I : HunterUltSkillManager.I) as { getBagSkills?(): unknown[] };
+    return manager.getBagSkills?.() ?? [];
+}

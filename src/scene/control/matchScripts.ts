@@ -1,0 +1,36 @@
+import type { PlayerModel } from "../../core";
+import type { Node, Script } from "../../engine";
+import { BattleEffectManager } from "../../world";
+import { StandInBuildingScript } from "./standin/StandInBuildingScript";
+import { StandInDefenderScript } from "./standin/StandInDefenderScript";
+import { StandInHunterScript } from "./standin/StandInHunterScript";
+import type { BedView, BuildingView, DefenderView, DoorView, HunterView, TowerView, ViewClass } from "./views";
+
+/** The script classes the scene controller attaches to the units and buildings it makes. */
+export const matchScripts = {
+    defender: StandInDefenderScript as unknown as ViewClass<DefenderView>,
+    hunter: StandInHunterScript as unknown as ViewClass<HunterView>,
+    door: StandInBuildingScript as unknown as ViewClass<DoorView>,
+    bed: StandInBuildingScript as unknown as ViewClass<BedView>,
+    tower: StandInBuildingScript as unknown as ViewClass<TowerView>,
+    building: StandInBuildingScript as unknown as ViewClass<BuildingView>,
+    /** Scripts of summoned units, items and egg props that are not built yet stay undefined. */
+    dummy: undefined as ViewClass<Script & { init(record: unknown): void }> | undefined,
+    beautyGirl: undefined as ViewClass<Script & { init(cfg: unknown): void }> | undefined,
+    dog: undefined as ViewClass<Script & { data: unknown; attackPower: number }> | undefined,
+    mapItem: undefined as ViewClass<Script & { init(itemId: number): void }> | undefined,
+    shaokaojia: undefined as ViewClass<Script & { init(model: unknown): void }> | undefined,
+    eggProps: [] as ViewClass<Script>[],
+};
+
+/** Match services the controller starts and stops with the screen; those not built yet do nothing. */
+export const matchServices = {
+    initBullets(_layer: Node): void {},
+    initEffects(layer: Node): void {
+        BattleEffectManager.I.init(layer);
+    },
+    physicsInit(): void {},
+    physicsClear(): void {},
+    /** Online: the unit's position is sent and received (the online issues fill this). */
+    attachPosSync(_node: Node, _record: PlayerModel): void {},
+};

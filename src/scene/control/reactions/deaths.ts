@@ -1,0 +1,85 @@
+import { GameLogic, PlayerLogic, type PlayerModel, PlayerType, type UnitModel } from "../../../core";
+import { Image } from "../../../engine";
+import { Tips } from "../../../framework";
+import { MapManager, MatchManager } from "../../../world";
+import type { GameControlScript } from "../GameControlScript";
+import { liveNode } from "../views";
+
+const MASK_CELLS = { cols: 17, rows: 13 };
+
+/** The kill reward of a hunter of the given level (1-based; levels past the table take its last entry). */
+export function killReward(level: number): number {
+    const table = GameLogic.I.getGameConstants().killHunterReward ?? [];
+    if (table.length === 0) return 0;
+    return table[Math.min(Math.max(level, 1), table.length) - 1] ?? 0;
+}
+
+export function onPlayerDead(ctrl: GameControlScript, record: UnitModel): void {
+    const match = MatchManager.I;
+    const player = record as PlayerModel;
+    if (player.type === PlayerType.E_Defender) {
+        if (match.isComperation()) Tips.show(`玩家${player.name}已被淘汰,怪物将穿过隧道继续攻击剩余玩家`);
+        else Tips.show(`农夫 ${player.name} 已淘汰`);
+        if (match.isHunter() && player.killer === match.mineUuid) ctrl.addBiHunter();
+    } else if (match.isBattleGround() || match.isComperation()) {
+        if (record.killer === match.mineUuid && match.player) {
+            // credited directly here and once more by the bed's coin effect
+            match.player.coin += killReward(record.lv);
+        }
+    } else {
+        Tips.show(`怪物 ${player.name ?? ""} 已淘汰`);
+        if (match.isNetGame() && !match.isBattleGround() && !match.isComperation()) {
+            PlayerLogic.instance.player.killHunterCnt++;
+        }
+    }
+    match.checkFinish();
+}
+
+export function onOtherPlayerDead(ctrl: GameControlScript, uuid: string): void {
+    const match = MatchManager.I;
+    const dead = match.getPlayer(uuid);
+    if (!dead || match.isMine(uuid)) return;
+    const alive = match.defenders.filter((d) => !d.isDie).length;
+    const me = match.player;
+    if (alive > 0 && me) {
+        me.coin += Math.floor(dead.coin / alive);
+        me.energy += Math.floor(dead.energy / alive);
+    }
+    ctrl.grayPlayerRoom(dead);
+    for (const h of ctrl.hunters) if (h.data.uuid.includes(uuid)) h.onDead();
+}
+
+export function grayPlayerRoom(ctrl: GameControlScript, player: PlayerModel): void {
+    if (!MatchManager.I.isBattleGround()) return;
+    const roomId = ctrl.getNearestRoom(player);
+    if (roomId === undefined) return;
+    const door = MapManager.I.getRoomById(roomId)?.doorPos;
+    if (!door) return;
+    const name = `mask_${player.uuid}`;
+    if (ctrl.mapNode.getChildByName(name)) return;
+    const size = ctrl.map.gridSize;
+    const mask = new Image("res/mask.png");
+    mask.name = name;
+    mask.alpha = 0.7;
+    mask.size(MASK_CELLS.cols * size, MASK_CELLS.rows * size);
+    mask.anchor(0.5, 0.5);
+    mask.pos((door.y + 0.5) * size, (door.x + 0.5) * size);
+    ctrl.mapNode.addChild(mask);
+}
+
+export function getNearestRoom(player: PlayerModel | null | undefined): number | undefined {
+    const node = liveNode(player);
+    if (!node) return undefined;
+    let best: number | undefined;
+    let bestSq = Number.POSITIVE_INFINITY;
+    for (const room of MapManager.I.rooms) {
+        const door = liveNode(room.doorModel);
+        if (!door) continue;
+        const sq = (door.x - node.x) ** 2 + (door.y - node.y) ** 2;
+        if (sq < bestSq) {
+            best = room.id;
+            bestSq = sq;
+        }
+    }
+    return best;
+}
