@@ -37,8 +37,9 @@ function bob(node: Node): void {
         .play();
 }
 
-function centred(skin: string): Image {
+function centred(skin: string, name: string): Image {
     const img = new Image(skin);
+    img.name = name;
     img.anchor(0.5, 0.5);
     return img;
 }
@@ -237,7 +238,7 @@ export class MapViewScript extends Script {
             pulse(tip);
             return;
         }
-        tip = centred("res/game/img_buildTips.png");
+        tip = centred("res/game/img_buildTips.png", "buildTips");
         const c = this.centre(row, col);
         tip.pos(c.x, c.y);
         this.groundLayer.addChild(tip);
@@ -257,11 +258,12 @@ export class MapViewScript extends Script {
         if (tip && !tip.destroyed && tip.visible) return;
         if (!tip || tip.destroyed) {
             tip = new Box();
+            tip.name = "upTips";
             tip.size(0.01, 0.01);
             const c = this.centre(row, col);
             tip.pos(c.x, c.y);
-            tip.addChild(centred("res/game/img_upgradeTips.png"));
-            tip.addChild(centred("res/game/img_up.png"));
+            tip.addChild(centred("res/game/img_upgradeTips.png", "upTipsGlow"));
+            tip.addChild(centred("res/game/img_up.png", "upTipsArrow"));
             this.playerLayer.addChild(tip);
             this.upTipsList.set(row, col, tip);
         }
@@ -285,10 +287,10 @@ export class MapViewScript extends Script {
         tip.visible = false;
     }
 
-    private showBobbing(list: CellTable<Image>, skin: string, row: number, col: number): void {
+    private showBobbing(list: CellTable<Image>, skin: string, name: string, row: number, col: number): void {
         let tip = list.get(row, col);
         if (!tip || tip.destroyed) {
-            tip = centred(skin);
+            tip = centred(skin, name);
             this.playerLayer.addChild(tip);
             list.set(row, col, tip);
         }
@@ -307,7 +309,7 @@ export class MapViewScript extends Script {
     }
 
     showSSQYTips(row: number, col: number): void {
-        this.showBobbing(this.ssqyTipsList, "res/game/img_ssqy.png", row, col);
+        this.showBobbing(this.ssqyTipsList, "res/game/img_ssqy.png", "ssqyTips", row, col);
     }
 
     hideSSQYTips(row: number, col: number): void {
@@ -315,7 +317,7 @@ export class MapViewScript extends Script {
     }
 
     showFKWZTips(row: number, col: number): void {
-        this.showBobbing(this.fkwzTipsList, "res/build/TearDown.png", row, col);
+        this.showBobbing(this.fkwzTipsList, "res/build/TearDown.png", "fkwzTips", row, col);
     }
 
     hideFKWZTips(row: number, col: number): void {
@@ -327,7 +329,7 @@ export class MapViewScript extends Script {
         sceneEffects.playUpgradeEffect(row, col);
         let tip = this.dhlsTipsList.get(row, col);
         if (!tip || tip.destroyed) {
-            tip = centred("res/game/img_dhls_1.png");
+            tip = centred("res/game/img_dhls_1.png", "dhlsTips");
             this.playerLayer.addChild(tip);
             this.dhlsTipsList.set(row, col, tip);
         } else {
@@ -368,7 +370,7 @@ export class MapViewScript extends Script {
 
     createDoorTips(row: number, col: number, rotation: number): void {
         if (this.doorTipsList.get(row, col)) return;
-        const tip = centred("res/game/img_doorTips.png");
+        const tip = centred("res/game/img_doorTips.png", "doorTips");
         tip.rotation = rotation;
         const c = this.centre(row, col);
         tip.pos(c.x, c.y);

@@ -1,6 +1,6 @@
 import { GameMode } from "../../core";
-import { CORE_SCRIPTS } from "../../core/script";
 import { DisplayConfig } from "../../core/config/DisplayConfig";
+import { CORE_SCRIPTS } from "../../core/script";
 import { registerLayouts } from "../../core/ui/layouts";
 import { registerScreens } from "../../core/ui/registerScreens";
 import type { Engine } from "../../engine";

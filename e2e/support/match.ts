@@ -1,0 +1,100 @@
+// Steps of a player in a match, through the drawing that debug mode opens: where the own character stands,
+// steering it with the joystick, and the way to a bed worked out on the same map file the page plays.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import type { TiledMapData } from "../../src/world";
+import { MapManager, type MapPoint } from "../../src/world";
+import { find, findAll } from "./pixi";
+
+const DATA = resolve(import.meta.dirname, "..", "..", "data");
+/** The stage's middle in design pixels; the camera keeps the steered character there. */
+const STAGE_MIDDLE = { x: 375, y: 667 };
+/** Where a finger holds the joystick (CSS pixels of a 375 × 667 page) and how far it pushes. */
+const STICK = { x: 187, y: 560, reach: 40 };
+
+/** The camera's map point: the map node sits at (middle − look point). */
+export async function lookPoint(page: Page): Promise<MapPoint> {
+    const map = await find(page, "MapNode", true);
+    if (!map) throw new Error("no map on the screen");
+    return { x: STAGE_MIDDLE.x - map.localX, y: STAGE_MIDDLE.y - map.localY };
+}
+
+function bedCells(file: string): string[] {
+    const map = JSON.parse(readFileSync(resolve(DATA, file), "utf8")) as TiledMapData;
+    const bedGids = new Set(map.tilesets.filter((t) => t.name.startsWith("bed_")).map((t) => t.firstgid));
+    const build = map.layers.find((l) => l.name === "build") as { data: number[] } | undefined;
+    const cells: string[] = [];
+    build?.data.forEach((gid, i) => {
+        if (bedGids.has(gid)) cells.push(`${Math.floor(i / map.width)}_${i % map.width}`);
+    });
+    return cells;
+}
+
+/**
+ * Loads, in this process, the map the page plays (told apart by where its beds stand) and answers the beds
+ * the page built (the closed hidden rooms' beds are not among them).
+ */
+export async function loadPlayedMap(page: Page): Promise<string[]> {
+    const seen = (await findAll(page, "^bed_\\d+_\\d+$")).map((b) => b.label.slice(4));
+    for (const file of ["map/Map431.json", "map/Map432.json"]) {
+        const beds = new Set(bedCells(file));
+        if (seen.length > 0 && seen.every((b) => beds.has(b))) {
+            MapManager.I.init(JSON.parse(readFileSync(resolve(DATA, file), "utf8")) as TiledMapData, 0);
+            return seen;
+        }
+    }
+    throw new Error(`the beds on the screen match no offline map: ${seen.join(" ")}`);
+}
+
+/** Holds the joystick toward (dx, dy) for `ms`, then lets go. */
+export async function steer(page: Page, dx: number, dy: number, ms: number): Promise<void> {
+    const length = Math.hypot(dx, dy) || 1;
+    await page.mouse.move(STICK.x, STICK.y);
+    await page.mouse.down();
+    await page.mouse.move(STICK.x + (dx / length) * STICK.reach, STICK.y + (dy / length) * STICK.reach, {
+        steps: 4,
+    });
+    await page.waitForTimeout(ms);
+    await page.mouse.up();
+}
+
+/** Walks the steered character along the cell centres of a path by the joystick. */
+export async function walkPath(page: Page, path: readonly MapPoint[], timeoutMs = 40_000): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    await page.mouse.move(STICK.x, STICK.y);
+    await page.mouse.down();
+    try {
+        for (const point of path) {
+            for (;;) {
+                const at = await lookPoint(page);
+                const dx = point.x - at.x;
+                const dy = point.y - at.y;
+                if (Math.hypot(dx, dy) < 16) break;
+                if (Date.now() > until) throw new Error(`stuck at ${at.x},${at.y} on the way to ${point.x},${point.y}`);
+                const length = Math.hypot(dx, dy);
+                await page.mouse.move(STICK.x + (dx / length) * STICK.reach, STICK.y + (dy / length) * STICK.reach);
+                await page.waitForTimeout(30);
+            }
+        }
+    } finally {
+        await page.mouse.up();
+    }
+}
+
+/** The path from the camera's point to the nearest bed (by steps), and that bed's cell. */
+export async function pathToNearestBed(
+    page: Page,
+    beds: readonly string[],
+): Promise<{ path: MapPoint[]; bed: string }> {
+    const from = await lookPoint(page);
+    let best: { path: MapPoint[]; bed: string } | null = null;
+    for (const bed of beds) {
+        const [row, col] = bed.split("_").map(Number) as [number, number];
+        const to = MapManager.I.gridPosToMapPos(row, col);
+        const path = MapManager.I.findPath(from.x, from.y, to.x, to.y);
+        if (path.length > 0 && (!best || path.length < best.path.length)) best = { path, bed };
+    }
+    if (!best) throw new Error("no bed can be reached");
+    return best;
+}
