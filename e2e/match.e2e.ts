@@ -12,8 +12,8 @@ import {
     writeLocalSettings,
 } from "../tools/dev/local-servers";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
-import { loadPlayedMap, lookPoint, pathToNearestBed, steer, walkPath } from "./support/match";
-import { find, findAll, tap, waitFor } from "./support/pixi";
+import { lieInNearestFreeBed, loadPlayedMap, lookPoint, steer } from "./support/match";
+import { childrenOf, find, findAll, tap, waitFor } from "./support/pixi";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
 /** A short countdown for tests (the shipped one is the table's 30 s). */
@@ -73,6 +73,7 @@ describe("a defense match from the main screen", () => {
         await screenshot(page, "match-main");
         await enterMatch(page, "btn_oneHunter", "defense");
         const beds = await loadPlayedMap(page);
+        const unitsAtStart = await childrenOf(page, "PlayerLayer");
 
         // the joystick walks the defender; the camera keeps it in the middle while the map moves under it
         const before = await lookPoint(page);
@@ -85,10 +86,7 @@ describe("a defense match from the main screen", () => {
         await screenshot(page, "defense-walk");
 
         // to the nearest bed along a path worked out on the same map, then the bed button
-        const { path, bed } = await pathToNearestBed(page, beds);
-        await walkPath(page, path);
-        await screenshot(page, "defense-at-bed");
-        await tap(page, "btn_operate");
+        const bed = await lieInNearestFreeBed(page, beds);
         await page.waitForTimeout(500);
         // in bed: the room's cells flash the build hint and the player's coins show in the top bar
         expect((await findAll(page, "^buildTips$")).filter((t) => t.visible).length).toBeGreaterThan(3);
@@ -98,6 +96,14 @@ describe("a defense match from the main screen", () => {
         expect(Math.abs(at.x - (col + 0.5) * 90)).toBeLessThan(60);
         expect(Math.abs(at.y - (row + 0.5) * 90)).toBeLessThan(60);
         await screenshot(page, "defense-in-bed");
+
+        // meanwhile the computer defenders and the hunters have walked by themselves
+        const unitsNow = new Map((await childrenOf(page, "PlayerLayer")).map((u) => [u.label, u]));
+        const moved = unitsAtStart.filter((u) => {
+            const now = unitsNow.get(u.label);
+            return now && Math.hypot(now.x - u.x, now.y - u.y) > 90;
+        });
+        expect(moved.length).toBeGreaterThan(2);
 
         // the back button leads to the main screen
         await tap(page, "btn_back");

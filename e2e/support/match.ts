@@ -98,3 +98,28 @@ export async function pathToNearestBed(
     if (!best) throw new Error("no bed can be reached");
     return best;
 }
+
+/**
+ * Walks to the nearest bed and lies down with the bed button; a bed that a computer defender took first, or
+ * a room whose door it closed, sends the player on to the next nearest. Answers the bed taken.
+ */
+export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): Promise<string> {
+    const left = [...beds];
+    while (left.length > 0) {
+        const { path, bed } = await pathToNearestBed(page, left);
+        left.splice(left.indexOf(bed), 1);
+        try {
+            await walkPath(page, path, 25_000);
+        } catch {
+            continue;
+        }
+        await page.waitForTimeout(200);
+        const btn = await find(page, "btn_operate");
+        if (!btn) continue;
+        await page.mouse.click(btn.x, btn.y);
+        await page.waitForTimeout(300);
+        // lying down leaves no character steered, so the bed button does not come back
+        if (!(await find(page, "btn_operate"))) return bed;
+    }
+    throw new Error("every bed was taken before the player reached it");
+}

@@ -102,3 +102,23 @@ export async function tap(page: Page, label: string): Promise<void> {
     const seen = await waitFor(page, label);
     await page.mouse.click(seen.x, seen.y);
 }
+
+/** The children of the first object with this label: their labels and own positions (design pixels). */
+export async function childrenOf(page: Page, label: string): Promise<{ label: string; x: number; y: number }[]> {
+    return page.evaluate((name) => {
+        type Obj = { label?: string | null; children?: Obj[]; position: { x: number; y: number } };
+        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
+        const walk = (o: Obj): Obj | null => {
+            if (o.label === name) return o;
+            for (const c of o.children ?? []) {
+                const hit = walk(c);
+                if (hit) return hit;
+            }
+            return null;
+        };
+        const parent = root ? walk(root) : null;
+        // a view keeps its drawing first and its children's views in a container after it
+        const kids = parent?.children?.flatMap((c) => (c.label == null || c.label === "" ? (c.children ?? []) : [c]));
+        return (kids ?? []).map((c) => ({ label: c.label ?? "", x: c.position.x, y: c.position.y }));
+    }, label);
+}

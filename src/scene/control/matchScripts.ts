@@ -1,15 +1,13 @@
 import type { PlayerModel } from "../../core";
 import type { Node, Script } from "../../engine";
-import { BattleEffectManager } from "../../world";
+import { BattleEffectManager, DefenderScript, HunterScript } from "../../world";
 import { StandInBuildingScript } from "./standin/StandInBuildingScript";
-import { StandInDefenderScript } from "./standin/StandInDefenderScript";
-import { StandInHunterScript } from "./standin/StandInHunterScript";
 import type { BedView, BuildingView, DefenderView, DoorView, HunterView, TowerView, ViewClass } from "./views";
 
 /** The script classes the scene controller attaches to the units and buildings it makes. */
 export const matchScripts = {
-    defender: StandInDefenderScript as unknown as ViewClass<DefenderView>,
-    hunter: StandInHunterScript as unknown as ViewClass<HunterView>,
+    defender: DefenderScript as ViewClass<DefenderView>,
+    hunter: HunterScript as ViewClass<HunterView>,
     door: StandInBuildingScript as unknown as ViewClass<DoorView>,
     bed: StandInBuildingScript as unknown as ViewClass<BedView>,
     tower: StandInBuildingScript as unknown as ViewClass<TowerView>,
