@@ -1,17 +1,26 @@
 import type { PlayerModel } from "../../core";
 import type { Node, Script } from "../../engine";
-import { BattleEffectManager, DefenderScript, HunterScript } from "../../world";
-import { StandInBuildingScript } from "./standin/StandInBuildingScript";
+import { PhysicsWorld } from "../../host";
+import {
+    BattleEffectManager,
+    BedScript,
+    BuildingScript,
+    BulletPool,
+    DefenderScript,
+    DoorScript,
+    HunterScript,
+    TowerScript,
+} from "../../world";
 import type { BedView, BuildingView, DefenderView, DoorView, HunterView, TowerView, ViewClass } from "./views";
 
 /** The script classes the scene controller attaches to the units and buildings it makes. */
 export const matchScripts = {
     defender: DefenderScript as ViewClass<DefenderView>,
     hunter: HunterScript as ViewClass<HunterView>,
-    door: StandInBuildingScript as unknown as ViewClass<DoorView>,
-    bed: StandInBuildingScript as unknown as ViewClass<BedView>,
-    tower: StandInBuildingScript as unknown as ViewClass<TowerView>,
-    building: StandInBuildingScript as unknown as ViewClass<BuildingView>,
+    door: DoorScript as ViewClass<DoorView>,
+    bed: BedScript as ViewClass<BedView>,
+    tower: TowerScript as ViewClass<TowerView>,
+    building: BuildingScript as ViewClass<BuildingView>,
     /** Scripts of summoned units, items and egg props that are not built yet stay undefined. */
     dummy: undefined as ViewClass<Script & { init(record: unknown): void }> | undefined,
     beautyGirl: undefined as ViewClass<Script & { init(cfg: unknown): void }> | undefined,
@@ -23,12 +32,18 @@ export const matchScripts = {
 
 /** Match services the controller starts and stops with the screen; those not built yet do nothing. */
 export const matchServices = {
-    initBullets(_layer: Node): void {},
+    initBullets(layer: Node): void {
+        BulletPool.I.init(layer);
+    },
     initEffects(layer: Node): void {
         BattleEffectManager.I.init(layer);
     },
-    physicsInit(): void {},
-    physicsClear(): void {},
+    physicsInit(): void {
+        PhysicsWorld.init();
+    },
+    physicsClear(): void {
+        PhysicsWorld.clear();
+    },
     /** Online: the unit's position is sent and received (the online issues fill this). */
     attachPosSync(_node: Node, _record: PlayerModel): void {},
 };

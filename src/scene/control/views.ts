@@ -1,6 +1,5 @@
 import type { BuildingModel, PlayerModel, PlayerType, UnitModel } from "../../core";
 import type { Node, Script } from "../../engine";
-import type { MapViewScript } from "../map/MapViewScript";
 
 // What the scene controller asks of the unit and building scripts it attaches. The match world's scripts
 // have these members; the controller reaches them only through these shapes.
@@ -47,7 +46,7 @@ export interface HunterView extends UnitView {
 
 export interface BuildingView extends Script {
     data: BuildingModel;
-    map: MapViewScript | null;
+    map?: object | null;
     init(model: BuildingModel): void;
     upgrade(): void;
     showBuildAnim?(): void;
