@@ -117,7 +117,8 @@ describe("a hunt match from the main screen", () => {
     it("steers the hunter and its skill buttons answer", async () => {
         const { page, errors } = await phone();
         await tap(page, "btn_hunter");
-        await page.waitForTimeout(300);
+        // the start buttons scale in over 200 ms after a tab change
+        await page.waitForTimeout(400);
         await screenshot(page, "hunt-main");
         await enterMatch(page, "btn_oneHunter", "hunt");
 

@@ -5,7 +5,7 @@ import { ChatServerCfg } from "./core/config/ChatServerCfg";
 import { DisplayConfig } from "./core/config/DisplayConfig";
 import { GameServerCfg } from "./core/config/GameServerCfg";
 import { CORE_SCRIPTS } from "./core/script";
-import { GameApp, LoadingScript, registerGameClasses } from "./core/start";
+import { exposeForInspection, GameApp, LoadingScript, registerGameClasses } from "./core/start";
 import { FailVideoShareDialog } from "./core/ui/FailVideoShareDialog";
 // the page needs the renderer at once: in the entry chunk, fetched beside the rest instead of after it
 import "./engine/render/pixi/PixiRenderer";
@@ -61,7 +61,7 @@ async function main(): Promise<void> {
     // debug mode for development and tests: the GM panel, and the drawing open to the inspector by node names
     if (LocalSettings.get<unknown>("debug", false) === true) {
         DisplayConfig.stat = true;
-        Engine.I.exposeForInspection();
+        exposeForInspection();
     }
     bindPlatformServices(frameworkPlatformServices((text) => Tips.show(text)));
     installPlatform();

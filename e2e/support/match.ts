@@ -59,9 +59,14 @@ export async function steer(page: Page, dx: number, dy: number, ms: number): Pro
     await page.mouse.up();
 }
 
-/** Walks the steered character along the cell centres of a path by the joystick. */
+/**
+ * Walks the steered character along the cell centres of a path by the joystick. Gives up (throws) when the
+ * character makes no headway for 1.5 s: a door shut on the way.
+ */
 export async function walkPath(page: Page, path: readonly MapPoint[], timeoutMs = 40_000): Promise<void> {
     const until = Date.now() + timeoutMs;
+    let mark = await lookPoint(page);
+    let markTime = Date.now();
     await page.mouse.move(STICK.x, STICK.y);
     await page.mouse.down();
     try {
@@ -70,9 +75,14 @@ export async function walkPath(page: Page, path: readonly MapPoint[], timeoutMs 
                 const at = await lookPoint(page);
                 const dx = point.x - at.x;
                 const dy = point.y - at.y;
-                if (Math.hypot(dx, dy) < 16) break;
-                if (Date.now() > until) throw new Error(`stuck at ${at.x},${at.y} on the way to ${point.x},${point.y}`);
                 const length = Math.hypot(dx, dy);
+                if (length < 16) break;
+                if (Math.hypot(at.x - mark.x, at.y - mark.y) > 20) {
+                    mark = at;
+                    markTime = Date.now();
+                } else if (Date.now() - markTime > 1500 || Date.now() > until) {
+                    throw new Error(`stuck at ${at.x},${at.y} on the way to ${point.x},${point.y}`);
+                }
                 await page.mouse.move(STICK.x + (dx / length) * STICK.reach, STICK.y + (dy / length) * STICK.reach);
                 await page.waitForTimeout(30);
             }
@@ -104,13 +114,19 @@ export async function pathToNearestBed(
  * a room whose door it closed, sends the player on to the next nearest. Answers the bed taken.
  */
 export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): Promise<string> {
-    const left = [...beds];
+    let left = [...beds];
+    const roomOf = (bed: string) => {
+        const [row, col] = bed.split("_").map(Number) as [number, number];
+        return MapManager.I.getRoomIdByGridPos(row, col);
+    };
     while (left.length > 0) {
         const { path, bed } = await pathToNearestBed(page, left);
-        left.splice(left.indexOf(bed), 1);
+        left = left.filter((b) => b !== bed);
         try {
             await walkPath(page, path, 25_000);
         } catch {
+            // its room is shut: none of its beds can be reached
+            left = left.filter((b) => roomOf(b) !== roomOf(bed));
             continue;
         }
         await page.waitForTimeout(200);

@@ -19,6 +19,12 @@ import { Timer } from "./time/Timer";
 import { TweenRegistry } from "./time/TweenRegistry";
 import { StatsPanel } from "./ui/StatsPanel";
 
+interface FrameProfile {
+    update: Float64Array;
+    frame: Float64Array;
+    n: number;
+}
+
 export interface EngineOptions {
     clock: Clock;
     renderer: Renderer;
@@ -210,9 +216,43 @@ export class Engine {
         }
     }
 
+    /** Frame timings being recorded (see `profileFrames`), or null. */
+    private _profile: FrameProfile | null = null;
+
+    /**
+     * Records the next `frames` frames: the update (timers, tweens and scripts) and the whole frame (with the
+     * drawing), in ms. `read` answers what was recorded so far.
+     */
+    profileFrames(frames: number): { read(): { update: number[]; frame: number[] } } {
+        const p: FrameProfile = { update: new Float64Array(frames), frame: new Float64Array(frames), n: 0 };
+        this._profile = p;
+        return {
+            read: () => ({
+                update: Array.from(p.update.subarray(0, p.n)),
+                frame: Array.from(p.frame.subarray(0, p.n)),
+            }),
+        };
+    }
+
     /** One frame of `dt` real milliseconds, in the order documented on the class. */
     runFrame(dt: number): void {
         if (this._destroyed) return;
+        const profile = this._profile;
+        if (profile) this.runProfiledFrame(dt, profile);
+        else this.runFrameSteps(dt);
+    }
+
+    private runProfiledFrame(dt: number, profile: FrameProfile): void {
+        const t0 = performance.now();
+        const drawn = this.runFrameSteps(dt);
+        const t2 = performance.now();
+        profile.update[profile.n] = drawn - t0;
+        profile.frame[profile.n] = t2 - t0;
+        if (++profile.n >= profile.update.length) this._profile = null;
+    }
+
+    /** The frame's steps; answers the time at which the drawing began. */
+    private runFrameSteps(dt: number): number {
         this.frameCount++;
         const scaledDt = Math.min(dt, this.maxFrameDelta);
         this.wallTimer.update(dt);
@@ -222,7 +262,9 @@ export class Engine {
         this.wallTimer.flushLater();
         this.timer.flushLater();
         this.updateTimer.flushLater();
+        const drawing = this._profile ? performance.now() : 0;
         this.renderer.render(this.stage);
+        return drawing;
     }
 
     /** Draws a node (the whole stage by default) into a new texture of the given size. */

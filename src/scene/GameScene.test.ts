@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { GameLogic, GameMode, GameState } from "../core";
-import { SceneManager } from "../framework";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic } from "../core";
+import { Engine } from "../engine";
+import { EventBus, SceneManager, SoundManager } from "../framework";
 import { MatchManager } from "../world";
 import { DefenderControlScript } from "./control/DefenderControlScript";
 import { HunterControlScript } from "./control/HunterControlScript";
+import { GAME_ATLASES } from "./GameScene";
 import { openMatch, pickSkills, settle } from "./testing/sceneFixture";
 
-afterEach(() => SceneManager.reset());
+afterEach(() => {
+    SceneManager.reset();
+    vi.restoreAllMocks();
+});
 
 describe("GameScene", () => {
     it("pauses for the skill selection, then counts down startTime seconds to the start", async () => {
@@ -27,5 +32,77 @@ describe("GameScene", () => {
     it("attaches the hunter-side controller when the player hunts", async () => {
         const { controller } = await openMatch(GameMode.E_Hunt, 2);
         expect(controller).toBeInstanceOf(HunterControlScript);
+    });
+});
+
+describe("GameScene's answers to the match state", () => {
+    async function ready(mode: GameMode) {
+        const opened = await openMatch(mode, 1);
+        await pickSkills(opened.engine);
+        GameLogic.I.setGameState(GameState.E_GAME_START);
+        return opened;
+    }
+
+    it.each([
+        ["a won defense", GameMode.E_Defense, "GameSuccessDialog", 1],
+        ["a won hunt", GameMode.E_Hunt, "InvasionGameSuccessDialog", 0],
+    ])(
+        "opens the win dialog of %s and counts only defense wins for the task chain",
+        async (_m, mode, dialog, tasks) => {
+            const { engine } = await ready(mode);
+            const before = PlayerLogic.instance.player.taskCount;
+            GameLogic.I.setGameState(GameState.E_GAME_FINISH);
+            await settle(engine);
+            expect(SceneManager.I.topDialogName).toBe(dialog);
+            expect(PlayerLogic.instance.player.taskCount - before).toBe(tasks);
+        },
+    );
+
+    it.each([
+        ["a hunter", GameMode.E_Hunt, "InvasionGameFailDialog"],
+        ["a defender", GameMode.E_Defense, "GameFailDialog"],
+    ])(
+        "offers the revive to %s after a defeat; declining it opens that side's defeat dialog",
+        async (_w, mode, fail) => {
+            const { engine } = await ready(mode);
+            GameLogic.I.setGameState(GameState.E_GAME_FAILED);
+            await settle(engine);
+            expect(SceneManager.I.topDialogName).toBe("GameReviveDialog");
+            engine.stage.findChild("btn_close")!.event("click");
+            await settle(engine);
+            expect(SceneManager.I.topDialogName).toBe(fail);
+        },
+    );
+
+    it("opens nothing after a defeat with the bonfire lit: the egg takes over", async () => {
+        const { engine, controller } = await ready(GameMode.E_Defense);
+        controller.getDefender(MatchManager.I.mineUuid)!.isTriggerBonfire = true;
+        const bonfire = vi.fn();
+        EventBus.on(GameEvent.E_EGG_BONFIRE, null, bonfire);
+        GameLogic.I.setGameState(GameState.E_GAME_FAILED);
+        await settle(engine);
+        expect([SceneManager.I.topDialogName, bonfire.mock.calls.length]).toEqual([null, 1]);
+    });
+
+    it("revives the match and the own character when the state starts again after a defeat", async () => {
+        const { controller } = await ready(GameMode.E_Defense);
+        const revive = vi.spyOn(MatchManager.I, "revive");
+        const own = vi.spyOn(controller.getDefender(MatchManager.I.mineUuid)!, "revive");
+        const startGame = vi.spyOn(MatchManager.I, "startGame");
+        GameLogic.I.setGameState(GameState.E_GAME_FAILED);
+        GameLogic.I.setGameState(GameState.E_GAME_START);
+        expect([revive.mock.calls.length, own.mock.calls.length, startGame.mock.calls.length]).toEqual([1, 1, 0]);
+    });
+
+    it("releases the match's atlases, stops the music and drops its listeners when it goes", async () => {
+        const { scene } = await ready(GameMode.E_Defense);
+        const release = vi.spyOn(Engine.I.loader, "clearRes");
+        const music = vi.spyOn(SoundManager, "stopMusic");
+        scene.onRemove();
+        expect(release.mock.calls.map(([url]) => url)).toEqual([...GAME_ATLASES]);
+        expect(music).toHaveBeenCalledOnce();
+        const opened = vi.spyOn(SceneManager.I, "openPanel");
+        EventBus.event(GameEvent.E_DOOR_REMEDY);
+        expect(opened).not.toHaveBeenCalled();
     });
 });

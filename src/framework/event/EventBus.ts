@@ -34,6 +34,11 @@ export class EventBus {
         return EventBus.dispatcher.event(type, data);
     }
 
+    /** Listeners on the bus, all events together (for diagnostics). */
+    static get listenerCount(): number {
+        return EventBus.dispatcher.listenerCount;
+    }
+
     static hasListener(type: string): boolean {
         return EventBus.dispatcher.hasListener(type);
     }

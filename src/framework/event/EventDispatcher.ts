@@ -82,6 +82,13 @@ export class EventDispatcher {
         return this;
     }
 
+    /** Listeners registered for every type together (for diagnostics: a leak shows as a growing count). */
+    get listenerCount(): number {
+        let n = 0;
+        for (const list of this.listeners.values()) n += list.length;
+        return n;
+    }
+
     hasListener(type: string): boolean {
         return (this.listeners.get(type)?.length ?? 0) > 0;
     }

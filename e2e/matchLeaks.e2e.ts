@@ -1,0 +1,138 @@
+// Ten matches entered and left in one page: what a match leaves behind on the main screen (stage nodes, timed
+// calls, bus listeners, the JS heap after a collection) must not grow from one match to the next.
+import { rmSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { GameInspection } from "../src/core/start/debugInspection";
+import {
+    LOCAL_SETTINGS_NAME,
+    localSettingsOf,
+    type RunningServer,
+    startLocalServers,
+    writeLocalSettings,
+} from "../tools/dev/local-servers";
+import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { find, tap, waitFor } from "./support/pixi";
+
+const dist = resolve(import.meta.dirname, "..", "dist");
+const MATCHES = 10;
+
+let running: RunningServer[];
+
+beforeAll(async () => {
+    running = await startLocalServers(true);
+    writeLocalSettings(dist, {
+        ...localSettingsOf(running),
+        host: "android",
+        debug: true,
+        startTime: 2,
+    } as Parameters<typeof writeLocalSettings>[1]);
+});
+
+afterAll(async () => {
+    rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
+    await Promise.all((running ?? []).map((r) => r.stop()));
+});
+
+const web = useBrowser(serveBuild);
+
+interface Figures {
+    nodes: number;
+    timers: number;
+    listeners: number;
+    heap: number;
+    drawn: number;
+}
+
+async function figures(page: Page, collect: () => Promise<{ heap: number; drawn: number }>): Promise<Figures> {
+    const counts = await page.evaluate(() =>
+        ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).counts(),
+    );
+    return { ...counts, ...(await collect()) };
+}
+
+/** One match: in from the mode box, past the skill selection into the running match, and back out. */
+async function playAndLeave(page: Page, hunt: boolean): Promise<void> {
+    if (hunt) {
+        await tap(page, "btn_hunter");
+        // the start buttons scale in over 200 ms after a tab change
+        await page.waitForTimeout(400);
+    }
+    await tap(page, "btn_oneHunter");
+    await tap(page, "btn_start");
+    await waitFor(page, "fontc_startCountdown");
+    // into the started match, where the units act
+    const until = Date.now() + 8000;
+    while ((await find(page, "fontc_startCountdown")) && Date.now() < until) await page.waitForTimeout(100);
+    await page.waitForTimeout(1500);
+    await tap(page, "btn_back");
+    await waitFor(page, "btn_oneHunter");
+    if (hunt) await tap(page, "btn_defense");
+    // the main screen's own opening effects settle
+    await page.waitForTimeout(800);
+}
+
+it("leaves the node count, timers and bus listeners as the first match left them, and the heap within 10%", {
+    timeout: 300_000,
+}, async () => {
+    const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const errors = watchErrors(page);
+    const cdp = await page.context().newCDPSession(page);
+    // the JS heap after a full collection, and how many Pixi display objects live anywhere in it (a
+    // prototype query collects precisely first)
+    const collect = async (): Promise<{ heap: number; drawn: number }> => {
+        await cdp.send("HeapProfiler.collectGarbage");
+        const group = "leaks";
+        const proto = (await cdp.send("Runtime.evaluate", {
+            expression: "Object.getPrototypeOf(globalThis.__PIXI_STAGE__)",
+            objectGroup: group,
+        })) as { result: { objectId: string } };
+        const found = (await cdp.send("Runtime.queryObjects", {
+            prototypeObjectId: proto.result.objectId,
+            objectGroup: group,
+        })) as { objects: { objectId: string } };
+        const count = (await cdp.send("Runtime.callFunctionOn", {
+            objectId: found.objects.objectId,
+            functionDeclaration: "function () { return this.length; }",
+            returnByValue: true,
+        })) as { result: { value: number } };
+        await cdp.send("Runtime.releaseObjectGroup", { objectGroup: group });
+        const usage = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+        return { heap: usage.usedSize, drawn: count.result.value };
+    };
+    await page.goto(web.server.url);
+    await waitFor(page, "btn_oneHunter", 30_000);
+
+    const seen: Figures[] = [];
+    for (let i = 0; i < MATCHES; i++) {
+        // every other match a hunt, so both controllers come and go
+        try {
+            await playAndLeave(page, i % 2 === 1);
+        } catch (err) {
+            await screenshot(page, `leaks-stuck-${i + 1}`);
+            throw err;
+        }
+        seen.push(await figures(page, collect));
+    }
+    console.log(
+        seen
+            .map(
+                (f, i) =>
+                    `match ${i + 1}: ${f.nodes} nodes, ${f.timers} timers, ${f.listeners} listeners, ${f.drawn} Pixi objects, heap ${(f.heap / 1e6).toFixed(2)} MB`,
+            )
+            .join("\n"),
+    );
+    const first = seen[0]!;
+    for (const f of seen.slice(1)) {
+        expect([f.nodes, f.timers, f.listeners, f.drawn]).toEqual([
+            first.nodes,
+            first.timers,
+            first.listeners,
+            first.drawn,
+        ]);
+    }
+    expect(Math.abs(seen.at(-1)!.heap - first.heap) / first.heap).toBeLessThan(0.1);
+    expect(errors).toEqual([]);
+    await page.close();
+});

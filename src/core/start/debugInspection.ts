@@ -1,0 +1,41 @@
+import { Engine, type Node } from "../../engine";
+import { EventBus } from "../../framework";
+
+function countNodes(node: Node): number {
+    let n = 1;
+    for (const c of node.children) n += countNodes(c);
+    return n;
+}
+
+/** What debug mode lets a maintainer (or a browser test) read of the running game. */
+export interface GameInspection {
+    /** Nodes on the stage, pending timed calls of the three timers, listeners on the bus. */
+    counts(): { nodes: number; timers: number; listeners: number };
+    /** Starts recording the next frames' update and whole-frame times. */
+    profileFrames(frames: number): void;
+    /** The times recorded so far, in ms. */
+    readProfile(): { update: number[]; frame: number[] };
+}
+
+/**
+ * Debug mode: the drawing goes to the inspector (every drawn object labelled by its node's name, the Pixi stage
+ * and renderer where the inspector looks for them), and the game's own counts and frame times are readable
+ * from the page as `__GAME_DEBUG__`.
+ */
+export function exposeForInspection(): void {
+    const engine = Engine.I;
+    engine.exposeForInspection();
+    let reader: { read(): { update: number[]; frame: number[] } } | null = null;
+    const inspection: GameInspection = {
+        counts: () => ({
+            nodes: countNodes(engine.stage),
+            timers: engine.timer.pendingCount + engine.updateTimer.pendingCount + engine.wallTimer.pendingCount,
+            listeners: EventBus.listenerCount,
+        }),
+        profileFrames: (frames) => {
+            reader = engine.profileFrames(frames);
+        },
+        readProfile: () => reader?.read() ?? { update: [], frame: [] },
+    };
+    (globalThis as Record<string, unknown>).__GAME_DEBUG__ = inspection;
+}

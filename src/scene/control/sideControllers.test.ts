@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameEvent, GameLogic, GameMode, GameState } from "../../core";
+import { Engine } from "../../engine";
+import { CoolDownEffect, EventBus, gidOf, SceneManager, Tips } from "../../framework";
+import { SdkCode, SdkEvent } from "../../platform";
+import { BuildingManager, GameSyncManager, MatchManager } from "../../world";
+import { ROOM_1 } from "../../world/match/fixtures";
+import { localPlayer, openMatch } from "../testing/sceneFixture";
+import type { DefenderControlScript } from "./DefenderControlScript";
+import type { HunterControlScript } from "./HunterControlScript";
+
+afterEach(() => {
+    SceneManager.reset();
+    vi.restoreAllMocks();
+});
+
+const click = { stopPropagation() {} };
+
+async function defenderSide(): Promise<DefenderControlScript> {
+    return (await openMatch(GameMode.E_Defense)).controller as DefenderControlScript;
+}
+
+async function hunterSide(): Promise<HunterControlScript> {
+    return (await openMatch(GameMode.E_Hunt, 1)).controller as HunterControlScript;
+}
+
+describe("the repair button", () => {
+    it("asks for a bed first and starts no cool-down", async () => {
+        const ctrl = await defenderSide();
+        const show = vi.spyOn(Tips, "show");
+        ctrl.skill_repair.event("click", [click]);
+        expect(show).toHaveBeenCalledWith("进入工作后才能维修");
+        expect([ctrl.skill_repair._skillCD ?? false, ctrl.box_videoRepair.visible]).toEqual([false, false]);
+    });
+
+    it("cools down for 300 s offline with the video box up; a tap meanwhile does nothing, not even a tip", async () => {
+        const ctrl = await defenderSide();
+        MatchManager.I.upBed(ROOM_1.bed.row, ROOM_1.bed.col, MatchManager.I.mineUuid);
+        const repair = vi.spyOn(BuildingManager.I, "repairDoor");
+        ctrl.skill_repair.event("click", [click]);
+        expect([repair.mock.calls.length, ctrl.skill_repair._skillCD, ctrl.box_videoRepair.visible]).toEqual([
+            1,
+            true,
+            true,
+        ]);
+        const show = vi.spyOn(Tips, "show");
+        ctrl.skill_repair.event("click", [click]);
+        expect([repair.mock.calls.length, show.mock.calls.length]).toEqual([1, 0]);
+        Engine.I.advance(299_000, 1000);
+        expect(ctrl.skill_repair._skillCD).toBe(true);
+        Engine.I.advance(2000, 1000);
+        expect([ctrl.skill_repair._skillCD, ctrl.box_videoRepair.visible]).toEqual([false, false]);
+    });
+
+    it.each([
+        ["a watched video ends the cool-down", SdkCode.REWARD_GAIN_SUCCESS, false],
+        ["a skipped video leaves it running", SdkCode.REWARD_GAIN_FAIL, true],
+    ])("%s, and the match resumes 200 ms after the answer either way", async (_what, code, cooling) => {
+        const ctrl = await defenderSide();
+        MatchManager.I.upBed(ROOM_1.bed.row, ROOM_1.bed.col, MatchManager.I.mineUuid);
+        ctrl.skill_repair.event("click", [click]);
+        ctrl.box_videoRepair.event("click", [click]);
+        expect(Engine.I.timer.scale).toBe(0);
+        EventBus.event(SdkEvent.E_REWARD_GAIN, [{ code, gid: gidOf(ctrl.box_videoRepair) }]);
+        expect([ctrl.skill_repair._skillCD, CoolDownEffect.isRunning(ctrl.skill_repair)]).toEqual([cooling, cooling]);
+        expect(ctrl.box_videoRepair.visible).toBe(cooling);
+        Engine.I.advance(250, 50);
+        expect([Engine.I.timer.scale, Engine.I.updateTimer.scale]).toEqual([1, 1]);
+    });
+});
+
+describe("the defender side, every frame", () => {
+    it("raises the survival egg after 60 s outside closed rooms", async () => {
+        const ctrl = await defenderSide();
+        const egg = vi.fn();
+        EventBus.on(GameEvent.E_EGGALIVE_TRIGGER, null, egg);
+        for (let t = 0; t < 61; t++) ctrl.checkEggTrigerAlive(1);
+        expect([egg.mock.calls.length, ctrl.isChecked]).toEqual([1, true]);
+    });
+
+    it("loses the survival egg for the match after standing in a room with its door closed", async () => {
+        const ctrl = await defenderSide();
+        const egg = vi.fn();
+        EventBus.on(GameEvent.E_EGGALIVE_TRIGGER, null, egg);
+        GameSyncManager.I.CS_CloseDoor(ROOM_1.door.row, ROOM_1.door.col);
+        const own = ctrl.defender!;
+        own.pos((ROOM_1.free.col + 0.5) * 90, (ROOM_1.free.row + 0.5) * 90);
+        ctrl.checkEggTrigerAlive(0.01);
+        for (let t = 0; t < 61; t++) ctrl.checkEggTrigerAlive(1);
+        expect([egg.mock.calls.length, ctrl.isChecked]).toEqual([0, true]);
+    });
+
+    it("offers the door remedy once, when the own door in bed falls to a fifth", async () => {
+        await defenderSide();
+        MatchManager.I.upBed(ROOM_1.bed.row, ROOM_1.bed.col, MatchManager.I.mineUuid);
+        const remedy = vi.fn();
+        EventBus.on(GameEvent.E_DOOR_REMEDY, null, remedy);
+        const door = BuildingManager.I.getBuilding(ROOM_1.door.row, ROOM_1.door.col)!;
+        door.curHp = Math.floor(door.maxHp * 0.2);
+        Engine.I.advance(100);
+        door.curHp = door.maxHp;
+        Engine.I.advance(100);
+        door.curHp = 1;
+        Engine.I.advance(100);
+        expect(remedy).toHaveBeenCalledOnce();
+    });
+});
+
+describe("the hunter side", () => {
+    it("answers a skill during the countdown with a tip, yet counts it as an input", async () => {
+        const ctrl = await hunterSide();
+        const show = vi.spyOn(Tips, "show");
+        const input = vi.fn();
+        EventBus.on(GameEvent.E_INPUT, null, input);
+        ctrl.img_skill_1000.event("click", [click]);
+        expect(show).toHaveBeenCalledWith("倒计时结束后才可以使用技能");
+        expect(input).toHaveBeenCalledWith("skill_1000");
+        expect(ctrl.img_skill_1000._skillCD ?? false).toBe(false);
+    });
+
+    it.each([
+        ["rage", 0],
+        ["dizzy", 1],
+    ] as const)(
+        "casts %s on the own hunter after the start and cools down 300 s with the video box",
+        async (skill, i) => {
+            const ctrl = await hunterSide();
+            GameLogic.I.setGameState(GameState.E_GAME_READY);
+            GameLogic.I.setGameState(GameState.E_GAME_START);
+            expect(ctrl.canHandle).toBe(true);
+            const cast = vi.fn();
+            ctrl.hunter!.owner.on("GRE_Hunter_Skill", null, cast);
+            const [btn, video] =
+                i === 0 ? [ctrl.img_skill_1000, ctrl.video_skill1000] : [ctrl.img_skill_1001, ctrl.video_skill1001];
+            btn.event("click", [click]);
+            expect(cast).toHaveBeenCalledWith(skill);
+            expect([btn._skillCD, video.visible]).toEqual([true, true]);
+            Engine.I.advance(301_000, 1000);
+            expect([btn._skillCD, video.visible]).toEqual([false, false]);
+        },
+    );
+
+    it("locks moving and skills while the own hunter is stunned, and tells it once per touch", async () => {
+        const ctrl = await hunterSide();
+        GameLogic.I.setGameState(GameState.E_GAME_READY);
+        GameLogic.I.setGameState(GameState.E_GAME_START);
+        const me = localPlayer();
+        me.dizzyStartTime = Engine.I.timer.currTimer;
+        me.dizzyDurSec = 1;
+        Engine.I.advance(100);
+        expect(ctrl.canHandle).toBe(false);
+        const show = vi.spyOn(Tips, "show");
+        ctrl.onDown();
+        ctrl.onInputMove(5, 0);
+        ctrl.onInputMove(5, 0);
+        expect(show.mock.calls.map(([t]) => t)).toEqual(["眩晕时无法移动"]);
+        Engine.I.advance(1000);
+        expect(ctrl.canHandle).toBe(true);
+    });
+});
