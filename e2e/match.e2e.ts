@@ -16,20 +16,27 @@ import { lieInNearestFreeBed, loadPlayedMap, lookPoint, steer } from "./support/
 import { childrenOf, find, findAll, tap, waitFor } from "./support/pixi";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
-/** A short countdown for tests (the shipped one is the table's 30 s). */
-const START_SECONDS = 3;
+/**
+ * Countdowns for tests (the shipped one is the table's 30 s): a defender needs most of one to reach a bed
+ * before the hunters set out; a hunter only waits.
+ */
+const DEFENSE_START = 25;
+const HUNT_START = 3;
 
 let running: RunningServer[];
 
 beforeAll(async () => {
     running = await startLocalServers(true);
+});
+
+function useCountdown(seconds: number): void {
     writeLocalSettings(dist, {
         ...localSettingsOf(running),
         host: "android",
         debug: true,
-        startTime: START_SECONDS,
+        startTime: seconds,
     } as Parameters<typeof writeLocalSettings>[1]);
-});
+}
 
 afterAll(async () => {
     rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
@@ -39,7 +46,8 @@ afterAll(async () => {
 const web = useBrowser(serveBuild);
 
 /** A phone-sized page: 375 × 667 CSS pixels at twice the density, so screenshots are 750 × 1334. */
-async function phone(): Promise<{ page: Page; errors: string[] }> {
+async function phone(countdown: number): Promise<{ page: Page; errors: string[] }> {
+    useCountdown(countdown);
     const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     const errors = watchErrors(page);
     await page.goto(web.server.url);
@@ -47,29 +55,48 @@ async function phone(): Promise<{ page: Page; errors: string[] }> {
     return { page, errors };
 }
 
-/** From the main screen's mode box into a running match: start button, skill selection, countdown. */
+/** From the main screen's mode box into the match: start button, skill selection, the countdown running. */
 async function enterMatch(page: Page, button: string, shot: string): Promise<void> {
     await tap(page, button);
-    await waitFor(page, "btn_start");
+    await waitFor(page, "btn_close");
     await page.waitForTimeout(400);
     await screenshot(page, `${shot}-skills`);
-    await tap(page, "btn_start");
+    await tap(page, "btn_close");
     const countdown = await waitFor(page, "fontc_startCountdown");
     expect(countdown.visible).toBe(true);
     await screenshot(page, `${shot}-countdown`);
-    // the countdown hides when the match starts
-    const until = Date.now() + (START_SECONDS + 5) * 1000;
+}
+
+/** Waits until the countdown hides: the match has started. */
+async function untilStarted(page: Page, seconds: number): Promise<void> {
+    const until = Date.now() + (seconds + 5) * 1000;
     while (await find(page, "fontc_startCountdown")) {
         if (Date.now() > until) throw new Error("the countdown never ended");
         await page.waitForTimeout(200);
     }
 }
 
+/** How many of the units seen before stand more than a cell away from where they stood. */
+async function movedSince(page: Page, before: { label: string; x: number; y: number }[]): Promise<number> {
+    const now = new Map((await childrenOf(page, "PlayerLayer")).map((u) => [u.label, u]));
+    return before.filter((u) => {
+        const seen = now.get(u.label);
+        return seen && Math.hypot(seen.x - u.x, seen.y - u.y) > 90;
+    }).length;
+}
+
+/** The back button and the leave dialog's way out lead to the main screen. */
+async function leave(page: Page): Promise<void> {
+    await tap(page, "btn_back");
+    await tap(page, "img_back");
+    await waitFor(page, "btn_oneHunter");
+}
+
 describe("a defense match from the main screen", () => {
     it("walks the defender by the joystick with the camera on it, and lies it down in a bed", {
         timeout: 150_000,
     }, async () => {
-        const { page, errors } = await phone();
+        const { page, errors } = await phone(DEFENSE_START);
         await screenshot(page, "match-main");
         await enterMatch(page, "btn_oneHunter", "defense");
         const beds = await loadPlayedMap(page);
@@ -97,17 +124,16 @@ describe("a defense match from the main screen", () => {
         expect(Math.abs(at.y - (row + 0.5) * 90)).toBeLessThan(60);
         await screenshot(page, "defense-in-bed");
 
-        // meanwhile the computer defenders and the hunters have walked by themselves
-        const unitsNow = new Map((await childrenOf(page, "PlayerLayer")).map((u) => [u.label, u]));
-        const moved = unitsAtStart.filter((u) => {
-            const now = unitsNow.get(u.label);
-            return now && Math.hypot(now.x - u.x, now.y - u.y) > 90;
-        });
-        expect(moved.length).toBeGreaterThan(2);
+        // meanwhile the computer defenders walked to beds of their own during the countdown
+        expect(await movedSince(page, unitsAtStart)).toBeGreaterThan(2);
+        // and once the match starts the hunters set out
+        await untilStarted(page, DEFENSE_START);
+        const unitsAtGo = await childrenOf(page, "PlayerLayer");
+        await page.waitForTimeout(3000);
+        expect(await movedSince(page, unitsAtGo)).toBeGreaterThan(0);
+        await screenshot(page, "defense-started");
 
-        // the back button leads to the main screen
-        await tap(page, "btn_back");
-        await waitFor(page, "btn_oneHunter");
+        await leave(page);
         expect(errors).toEqual([]);
         await page.close();
     });
@@ -115,12 +141,13 @@ describe("a defense match from the main screen", () => {
 
 describe("a hunt match from the main screen", () => {
     it("steers the hunter and its skill buttons answer", async () => {
-        const { page, errors } = await phone();
+        const { page, errors } = await phone(HUNT_START);
         await tap(page, "btn_hunter");
         // the start buttons scale in over 200 ms after a tab change
         await page.waitForTimeout(400);
         await screenshot(page, "hunt-main");
         await enterMatch(page, "btn_oneHunter", "hunt");
+        await untilStarted(page, HUNT_START);
 
         const before = await lookPoint(page);
         await steer(page, 0, 1, 700);
@@ -134,8 +161,7 @@ describe("a hunt match from the main screen", () => {
         expect(await find(page, "_coolDown")).not.toBeNull();
         await screenshot(page, "hunt-skill");
 
-        await tap(page, "btn_back");
-        await waitFor(page, "btn_oneHunter");
+        await leave(page);
         // the first hunt was free: back on the main screen the hunt tab carries the video box
         expect(await find(page, "box_video")).not.toBeNull();
         expect(errors).toEqual([]);

@@ -60,13 +60,14 @@ async function playAndLeave(page: Page, hunt: boolean): Promise<void> {
         await page.waitForTimeout(400);
     }
     await tap(page, "btn_oneHunter");
-    await tap(page, "btn_start");
+    await tap(page, "btn_close");
     await waitFor(page, "fontc_startCountdown");
     // into the started match, where the units act
     const until = Date.now() + 8000;
     while ((await find(page, "fontc_startCountdown")) && Date.now() < until) await page.waitForTimeout(100);
     await page.waitForTimeout(1500);
     await tap(page, "btn_back");
+    await tap(page, "img_back");
     await waitFor(page, "btn_oneHunter");
     if (hunt) await tap(page, "btn_defense");
     // the main screen's own opening effects settle

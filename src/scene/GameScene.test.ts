@@ -68,7 +68,7 @@ describe("GameScene's answers to the match state", () => {
             GameLogic.I.setGameState(GameState.E_GAME_FAILED);
             await settle(engine);
             expect(SceneManager.I.topDialogName).toBe("GameReviveDialog");
-            engine.stage.findChild("btn_close")!.event("click");
+            engine.stage.findChild("img_skip")!.event("click");
             await settle(engine);
             expect(SceneManager.I.topDialogName).toBe(fail);
         },

@@ -10,7 +10,9 @@ import { HealthBar, MatchManager } from "../../world";
 import { freshGame, startOfflineMatch } from "../../world/match/fixtures";
 import type { GameControlScript } from "../control/GameControlScript";
 import type { GameScene } from "../GameScene";
-import { SCENE_SCREENS, SCENE_SCRIPTS } from "../screens";
+import { MATCH_DIALOGS } from "../matchDialogs";
+import { MATCH_SCRIPTS } from "../matchScripts";
+import { SCENE_SCREENS } from "../screens";
 
 // Test helpers: the game screen opened headless over a match that the offline match maker made on a shipped
 // map, as the mode chooser opens it; the skill selection is closed, so the countdown runs.
@@ -28,8 +30,8 @@ export function registerSceneClasses(): void {
     if (registered) return;
     registered = true;
     registerLayouts();
-    registerScreens({ ...SCENE_SCREENS });
-    DisplayConfig.init({ ...CORE_SCRIPTS, HealthBar, ...SCENE_SCRIPTS });
+    registerScreens({ ...MATCH_DIALOGS, ...SCENE_SCREENS });
+    DisplayConfig.init({ ...CORE_SCRIPTS, HealthBar, ...MATCH_SCRIPTS });
 }
 
 /** Lets the scene manager's loads finish (they are promises over the file source). */
@@ -54,7 +56,7 @@ export async function openMatch(mode: GameMode = GameMode.E_Defense, hunters = 1
 
 /** Closes the skill selection as the player's tap does: the countdown starts. */
 export async function pickSkills(engine: Engine): Promise<void> {
-    const btn = engine.stage.findChild("btn_start");
+    const btn = engine.stage.findChild("btn_close");
     if (!btn) throw new Error("no skill selection open");
     btn.event("click", [{ stopPropagation() {} }]);
     await settle(engine, 1);
