@@ -264,7 +264,6 @@ export const gameScreenArt: ArtSpec = {
         image("res/game/img_dhls_1.png", 64, 80, ghost(1)),
         image("res/game/img_dhls_2.png", 64, 80, ghost(2)),
         image("res/game/img_doorTips.png", CELL, CELL, doorTip),
-        image("res/mask.png", 16, 16, (r) => r.fill(Palette.nightDeep)),
         image("res/game/img_joystick_bg.png", 220, 220, joystickBg),
         image("res/game/img_joystick_handle.png", 96, 96, joystickHandle),
         image("res/game/skill_repair.png", 132, 132, skillButton(Palette.teal, wrench)),
