@@ -1,5 +1,5 @@
-// Whole offline matches played headless by the units' trees, at the game's own frame step, from the start
-// countdown to the finish check: a defense match on Map431 with the match maker's players, a hunt match with
+// Whole offline matches played headless by the units' trees through the game screen and its controller, at the
+// game's own frame step, from the skill selection to the finish check: a defense match on Map431 with the match maker's players, a hunt match with
 // three hunters, then 50 matches in a row in one program, with the heap after the 10th and the 50th and what a
 // finished match left behind (timers, bus listeners, nodes, scripts).
 import { setFlagsFromString } from "node:v8";
@@ -7,7 +7,7 @@ import { runInNewContext } from "node:vm";
 import { GameMode } from "../src/core";
 import { Engine, Node, Script } from "../src/engine";
 import { EventBus } from "../src/framework";
-import { FRAME_MS, type MatchOptions, playMatch } from "../src/world/unit/testing/headlessMatch";
+import { FRAME_MS, type MatchOptions, playMatch } from "../src/scene/testing/headlessMatch";
 
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;

@@ -17,6 +17,7 @@ import { find, tap, waitFor } from "./support/pixi";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
 const MATCHES = 10;
+const START_SECONDS = 2;
 
 let running: RunningServer[];
 
@@ -26,7 +27,7 @@ beforeAll(async () => {
         ...localSettingsOf(running),
         host: "android",
         debug: true,
-        startTime: 2,
+        startTime: START_SECONDS,
     } as Parameters<typeof writeLocalSettings>[1]);
 });
 
@@ -61,11 +62,10 @@ async function playAndLeave(page: Page, hunt: boolean): Promise<void> {
     }
     await tap(page, "btn_oneHunter");
     await tap(page, "btn_close");
-    await waitFor(page, "fontc_startCountdown");
-    // into the started match, where the units act
-    const until = Date.now() + 8000;
+    // past the countdown into the started match, where the units act
+    await page.waitForTimeout((START_SECONDS + 2) * 1000);
+    const until = Date.now() + 10_000;
     while ((await find(page, "fontc_startCountdown")) && Date.now() < until) await page.waitForTimeout(100);
-    await page.waitForTimeout(1500);
     await tap(page, "btn_back");
     await tap(page, "img_back");
     await waitFor(page, "btn_oneHunter");

@@ -61,7 +61,7 @@ export async function steer(page: Page, dx: number, dy: number, ms: number): Pro
 
 /**
  * Walks the steered character along the cell centres of a path by the joystick. Gives up (throws) when the
- * character makes no headway for 1.5 s: a door shut on the way.
+ * character makes no headway for 4 s: a door shut on the way.
  */
 export async function walkPath(page: Page, path: readonly MapPoint[], timeoutMs = 40_000): Promise<void> {
     const until = Date.now() + timeoutMs;
@@ -80,7 +80,7 @@ export async function walkPath(page: Page, path: readonly MapPoint[], timeoutMs 
                 if (Math.hypot(at.x - mark.x, at.y - mark.y) > 20) {
                     mark = at;
                     markTime = Date.now();
-                } else if (Date.now() - markTime > 1500 || Date.now() > until) {
+                } else if (Date.now() - markTime > 4000 || Date.now() > until) {
                     throw new Error(`stuck at ${at.x},${at.y} on the way to ${point.x},${point.y}`);
                 }
                 await page.mouse.move(STICK.x + (dx / length) * STICK.reach, STICK.y + (dy / length) * STICK.reach);

@@ -1,0 +1,176 @@
+import {
+    type BuildingModel,
+    GameEvent,
+    GameLogic,
+    GameMode,
+    GameState,
+    type PlayerModel,
+    type PlayerType,
+} from "../../core";
+import { Engine, type TestClock } from "../../engine";
+import { EventBus, RandomUtil, resetSingleton, SceneBase, SceneManager } from "../../framework";
+import { setupPlatform } from "../../platform/testing/setupPlatform";
+import { type DefenderScript, GameSyncManager, type HunterScript, MapManager, MatchManager } from "../../world";
+import { fixedSource, freshGame, offlineMatchInfo } from "../../world/match/fixtures";
+import type { GameScene } from "../GameScene";
+import { registerSceneClasses } from "./sceneFixture";
+
+// A whole offline match played headless through the game screen, as the page plays it: the match maker's
+// set-up started by the match manager, the game screen opened by name (its controller makes every unit and
+// building view with their scripts and trees), the skill selection closed, the top bar's countdown, the finish
+// check after every death. No one steers: the local player's role is a computer's too.
+
+/** The game's own frame step. */
+export const FRAME_MS = 1000 / 60;
+
+export interface MatchOptions {
+    seed: number;
+    mode?: GameMode;
+    hunters?: number;
+    /** Simulated time after which the run stops undecided. */
+    maxMs?: number;
+    /** Wall-clock cost of every frame, in ms, is collected when set. */
+    frameCosts?: number[];
+    /** Plays on the running program (engine, bus, tables, player record), one match after another. */
+    reuse?: boolean;
+}
+
+export interface MatchResult {
+    /** What happened, in order, with the simulated second. */
+    log: string[];
+    winner: PlayerType | undefined;
+    decided: boolean;
+    simulatedMs: number;
+    hunters: HunterScript[];
+    defenders: DefenderScript[];
+}
+
+/** Where a match leads once it is over; stands for the main screen. */
+class AfterMatch extends SceneBase {}
+
+export async function playMatch(opts: MatchOptions): Promise<MatchResult> {
+    const running = Engine.current;
+    let engine: Engine;
+    if (opts.reuse && running) {
+        engine = running;
+        RandomUtil.source = fixedSource(opts.seed);
+    } else {
+        engine = freshGame(opts.seed);
+        registerSceneClasses();
+        setupPlatform();
+    }
+    resetSingleton(GameSyncManager);
+    return new HeadlessMatch(engine, opts).play();
+}
+
+function nextTask(): Promise<void> {
+    return new Promise((resolve) => setImmediate(resolve));
+}
+
+function nameOf(uuid: string | undefined): string {
+    return MatchManager.I.getPlayer(uuid)?.name ?? "map";
+}
+
+class HeadlessMatch {
+    private readonly log: string[] = [];
+    private readonly inHealZone = new Set<PlayerModel>();
+
+    constructor(
+        private readonly engine: Engine,
+        private readonly opts: MatchOptions,
+    ) {}
+
+    async play(): Promise<MatchResult> {
+        const { engine, opts } = this;
+        const info = offlineMatchInfo(opts.mode ?? GameMode.E_Defense, opts.hunters ?? 1);
+        info.mineUuid = "";
+        MatchManager.I.start(info);
+        this.listen();
+        const scene = (await SceneManager.I.changeScene("GameScene")) as GameScene | null;
+        const controller = scene?.controller;
+        if (!controller) throw new Error("the game screen did not open");
+        // the skill selection closes untouched: the countdown starts
+        let close = null;
+        for (let i = 0; i < 200 && !close; i++) {
+            await new Promise((r) => setTimeout(r, 0));
+            this.engine.advance(FRAME_MS);
+            close = SceneManager.I.openDialogs.at(-1)?.findChild("btn_close") ?? null;
+        }
+        if (!close) throw new Error("the skill selection did not open");
+        close.event("click");
+
+        const maxMs = opts.maxMs ?? 30 * 60_000;
+        let simulated = 0;
+        let frames = 0;
+        const clock = engine.clock as TestClock;
+        const costs = opts.frameCosts;
+        while (!MatchManager.I.isOver && simulated < maxMs) {
+            // The page runs each frame as a task of its own, so loads finish between frames; headless they
+            // finish once a simulated second.
+            if (++frames % 60 === 0) await nextTask();
+            clock.tick(FRAME_MS);
+            if (costs) {
+                const t0 = performance.now();
+                engine.frame();
+                costs.push(performance.now() - t0);
+            } else engine.frame();
+            simulated += FRAME_MS;
+            this.watchHealZones();
+        }
+        const result: MatchResult = {
+            log: this.log,
+            winner: MatchManager.I.winType,
+            decided: MatchManager.I.isOver,
+            simulatedMs: simulated,
+            hunters: [...controller.hunters] as HunterScript[],
+            defenders: [...controller.defenders] as DefenderScript[],
+        };
+        EventBus.offAll(this);
+        await SceneManager.I.changeScene(AfterMatch);
+        return result;
+    }
+
+    private note(text: string): void {
+        const sec = Math.round(this.engine.timer.currTimer / 100) / 10;
+        this.log.push(`${sec}s ${text}`);
+    }
+
+    private listen(): void {
+        const bus = EventBus;
+        bus.on(GameEvent.E_GAME_STATE_CHANGED, this, () => this.note(`state ${GameLogic.I.getGameState()}`));
+        bus.on(GameEvent.E_Bed_Up, this, (bed: BuildingModel, uuid: string) =>
+            this.note(`bed ${nameOf(uuid)} ${bed.x},${bed.y}`),
+        );
+        bus.on(GameEvent.E_BUILDING_BUILD, this, (b: BuildingModel) => {
+            if (GameLogic.I.getGameState() === GameState.E_GAME_PAUSE && !b.playerUuid) return;
+            this.note(`build ${nameOf(b.playerUuid)} ${b.id} lv${b.lv} ${b.x},${b.y}`);
+        });
+        bus.on(GameEvent.E_BUILDING_UPGRADE, this, (b: BuildingModel) =>
+            this.note(`upgrade ${nameOf(b.playerUuid)} ${b.type} lv${b.lv}`),
+        );
+        bus.on(GameEvent.E_BUILDING_REMOVED, this, (b: BuildingModel) => this.note(`broken ${b.type} ${b.x},${b.y}`));
+        bus.on(GameEvent.E_Repair_Door, this, (room: { doorModel?: BuildingModel }) => {
+            const door = room.doorModel;
+            if (door) this.note(`repair door ${door.x},${door.y}`);
+        });
+        bus.on(GameEvent.E_Hunter_Upgrade, this, (h: PlayerModel) => this.note(`level ${h.name} lv${h.lv}`));
+        bus.on(GameEvent.E_HUNTER_ESCAPE, this, (h: PlayerModel) => this.note(`escape ${h.name} hp${h.curHp}`));
+        bus.on(GameEvent.E_Hunter_Use_Skill, this, (_room: unknown, h: PlayerModel) => this.note(`rage ${h.name}`));
+        bus.on(GameEvent.E_Player_Dead, this, (p: PlayerModel) => this.note(`dead ${p.name}`));
+    }
+
+    private watchHealZones(): void {
+        for (const h of MatchManager.I.hunters) {
+            const node = h.owner;
+            const inside = !!node && !h.isDie && MapManager.I.isInHealZone(node.x, node.y);
+            if (inside === this.inHealZone.has(h)) continue;
+            if (inside) {
+                this.inHealZone.add(h);
+                this.note(`heal zone ${h.name} hp${h.curHp}`);
+            } else {
+                this.inHealZone.delete(h);
+                this.note(`leaves heal zone ${h.name} hp${Math.round(h.curHp)}/${h.maxHp}`);
+            }
+        }
+    }
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { GameMode } from "../core";
+import { playMatch } from "./testing/headlessMatch";
+
+// Whole matches played by the trees alone through the game screen, headless, from the skill selection to the
+// finish check.
+
+describe("a headless offline match through the game screen on Map431", () => {
+    it("runs a defense match to a decided end: bots lie down, build and upgrade, the hunter rages and grows", async () => {
+        const first = await playMatch({ seed: 7 });
+        expect(first.decided).toBe(true);
+        const log = first.log.join("\n");
+        for (const d of first.defenders) {
+            expect(log).toContain(`bed ${d.data.name}`);
+            expect(log).toMatch(new RegExp(`upgrade ${d.data.name} bed`));
+        }
+        const hunter = first.hunters[0]!.data.name;
+        for (const step of [
+            "broken door",
+            `rage ${hunter}`,
+            `escape ${hunter}`,
+            `heal zone ${hunter}`,
+            `level ${hunter} lv2`,
+        ]) {
+            expect(log).toContain(step);
+        }
+        // the hunter leaves a heal zone only at full hit points once it fled there
+        const fled = first.log.findIndex((l) => l.includes("escape"));
+        const leave = first.log.findIndex((l, i) => i > fled && l.includes("leaves heal zone"));
+        const [, cur, max] = /hp(\d+)\/(\d+)$/.exec(first.log[leave] ?? "") ?? [];
+        expect(cur).toBe(max);
+        // the start comes from the top bar's countdown of "startTime" seconds
+        expect(first.log.find((l) => l.endsWith("state 2"))).toMatch(/^30\.\ds state 2$/);
+
+        const other = await playMatch({ seed: 8 });
+        expect(other.decided).toBe(true);
+    }, 120_000);
+
+    it("runs a hunt match with three hunters to a decided end", async () => {
+        const hunt = await playMatch({ seed: 7, mode: GameMode.E_Hunt, hunters: 3 });
+        expect([hunt.decided, hunt.hunters.length]).toEqual([true, 3]);
+    }, 120_000);
+});
