@@ -1,6 +1,6 @@
 import { GameEvent, GameLogic, GameState, ResPath, SkinLogic, SkinType } from "../../core";
 import { Engine, type Node, type NodePointerEvent } from "../../engine";
-import { CoolDownEffect, EventBus, gidOf, Tips } from "../../framework";
+import { CoolDownEffect, DebugLog, EventBus, gidOf, Tips } from "../../framework";
 import { type RewardGainResult, SdkCode, SdkEvent } from "../../platform";
 import { BuildingManager, MapManager, MatchManager, UltSkillManager } from "../../world";
 import { MapMenuManager } from "../menu/MapMenuManager";
@@ -174,12 +174,12 @@ export class DefenderControlScript extends GameControlScript {
                 if (building.id === GRILL_ID) menus.showShaokaoUI(g.x, g.y);
                 return;
             }
-            console.log("open upgrade ui");
+            DebugLog.log("open upgrade ui");
             menus.showUpgradeMeun(building);
             menus.hideShaokaoUI();
             return;
         }
-        console.log("open build ui");
+        DebugLog.log("open build ui");
         menus.showBuildMeun(g.x, g.y);
         menus.hideShaokaoUI();
     }
