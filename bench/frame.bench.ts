@@ -6,6 +6,7 @@ import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { build, preview } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
+import { closeSkillSelection } from "../e2e/support/match";
 import { find, tap, waitFor } from "../e2e/support/pixi";
 import type { GameInspection } from "../src/core/start/debugInspection";
 import {
@@ -50,7 +51,7 @@ export async function run(): Promise<void> {
         await waitFor(page, "btn_threeHunters", 30_000);
         await page.waitForTimeout(300);
         await tap(page, "btn_threeHunters");
-        await tap(page, "btn_close");
+        await closeSkillSelection(page);
         const until = Date.now() + 15_000;
         await waitFor(page, "fontc_startCountdown");
         while ((await find(page, "fontc_startCountdown")) && Date.now() < until) await page.waitForTimeout(100);

@@ -12,7 +12,7 @@ import {
     writeLocalSettings,
 } from "../tools/dev/local-servers";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
-import { lieInNearestFreeBed, loadPlayedMap, lookPoint, steer } from "./support/match";
+import { closeSkillSelection, leaveMatch, lieInNearestFreeBed, loadPlayedMap, lookPoint, steer } from "./support/match";
 import { childrenOf, find, findAll, tap, waitFor } from "./support/pixi";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
@@ -58,10 +58,10 @@ async function phone(countdown: number): Promise<{ page: Page; errors: string[] 
 /** From the main screen's mode box into the match: start button, skill selection, the countdown running. */
 async function enterMatch(page: Page, button: string, shot: string): Promise<void> {
     await tap(page, button);
-    await waitFor(page, "btn_close");
+    await waitFor(page, "list_list");
     await page.waitForTimeout(400);
     await screenshot(page, `${shot}-skills`);
-    await tap(page, "btn_close");
+    await closeSkillSelection(page);
     const countdown = await waitFor(page, "fontc_startCountdown");
     expect(countdown.visible).toBe(true);
     await screenshot(page, `${shot}-countdown`);
@@ -83,13 +83,6 @@ async function movedSince(page: Page, before: { label: string; x: number; y: num
         const seen = now.get(u.label);
         return seen && Math.hypot(seen.x - u.x, seen.y - u.y) > 90;
     }).length;
-}
-
-/** The back button and the leave dialog's way out lead to the main screen. */
-async function leave(page: Page): Promise<void> {
-    await tap(page, "btn_back");
-    await tap(page, "img_back");
-    await waitFor(page, "btn_oneHunter");
 }
 
 describe("a defense match from the main screen", () => {
@@ -133,7 +126,7 @@ describe("a defense match from the main screen", () => {
         expect(await movedSince(page, unitsAtGo)).toBeGreaterThan(0);
         await screenshot(page, "defense-started");
 
-        await leave(page);
+        await leaveMatch(page);
         expect(errors).toEqual([]);
         await page.close();
     });
@@ -161,7 +154,7 @@ describe("a hunt match from the main screen", () => {
         expect(await find(page, "_coolDown")).not.toBeNull();
         await screenshot(page, "hunt-skill");
 
-        await leave(page);
+        await leaveMatch(page);
         // the first hunt was free: back on the main screen the hunt tab carries the video box
         expect(await find(page, "box_video")).not.toBeNull();
         expect(errors).toEqual([]);

@@ -13,6 +13,7 @@ import {
     writeLocalSettings,
 } from "../tools/dev/local-servers";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { closeSkillSelection, leaveMatch } from "./support/match";
 import { find, tap, waitFor } from "./support/pixi";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
@@ -61,14 +62,12 @@ async function playAndLeave(page: Page, hunt: boolean): Promise<void> {
         await page.waitForTimeout(400);
     }
     await tap(page, "btn_oneHunter");
-    await tap(page, "btn_close");
+    await closeSkillSelection(page);
     // past the countdown into the started match, where the units act
     await page.waitForTimeout((START_SECONDS + 2) * 1000);
     const until = Date.now() + 10_000;
     while ((await find(page, "fontc_startCountdown")) && Date.now() < until) await page.waitForTimeout(100);
-    await tap(page, "btn_back");
-    await tap(page, "img_back");
-    await waitFor(page, "btn_oneHunter");
+    await leaveMatch(page);
     if (hunt) await tap(page, "btn_defense");
     // the main screen's own opening effects settle
     await page.waitForTimeout(800);

@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import type { TiledMapData } from "../../src/world";
 import { MapManager, type MapPoint } from "../../src/world";
-import { find, findAll } from "./pixi";
+import { find, findAll, waitFor } from "./pixi";
 
 const DATA = resolve(import.meta.dirname, "..", "..", "data");
 /** The stage's middle in design pixels; the camera keeps the steered character there. */
@@ -138,4 +138,33 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
         if (!(await find(page, "btn_operate"))) return bed;
     }
     throw new Error("every bed was taken before the player reached it");
+}
+
+/** Closes the skill selection once it has opened; a tap during its opening effect is tried again. */
+export async function closeSkillSelection(page: Page): Promise<void> {
+    await waitFor(page, "list_list");
+    for (let i = 0; i < 10; i++) {
+        await page.waitForTimeout(300);
+        const close = await find(page, "btn_close");
+        if (!close) return;
+        if (!(await find(page, "list_list"))) return;
+        await page.mouse.click(close.x, close.y);
+        await page.waitForTimeout(300);
+        if (!(await find(page, "list_list"))) return;
+    }
+    throw new Error("the skill selection did not close");
+}
+
+/** Back button, then the leave dialog's way out (tried again while its opening effect runs): the main screen. */
+export async function leaveMatch(page: Page): Promise<void> {
+    const back = await waitFor(page, "btn_back");
+    await page.mouse.click(back.x, back.y);
+    await waitFor(page, "img_back");
+    for (let i = 0; i < 10 && !(await find(page, "btn_oneHunter")); i++) {
+        await page.waitForTimeout(300);
+        const out = await find(page, "img_back");
+        if (out) await page.mouse.click(out.x, out.y);
+        await page.waitForTimeout(300);
+    }
+    await waitFor(page, "btn_oneHunter");
 }
