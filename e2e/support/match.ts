@@ -115,29 +115,36 @@ export async function pathToNearestBed(
  */
 export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): Promise<string> {
     let left = [...beds];
-    const roomOf = (bed: string) => {
-        const [row, col] = bed.split("_").map(Number) as [number, number];
-        return MapManager.I.getRoomIdByGridPos(row, col);
-    };
+    const tried: string[] = [];
     while (left.length > 0) {
         const { path, bed } = await pathToNearestBed(page, left);
         left = left.filter((b) => b !== bed);
         try {
-            await walkPath(page, path, 25_000);
-        } catch {
-            // its room is shut: none of its beds can be reached
-            left = left.filter((b) => roomOf(b) !== roomOf(bed));
+            await walkPath(page, path, 30_000);
+        } catch (err) {
+            tried.push(`${bed}: ${(err as Error).message}`);
+            // a computer defender shut the door of the room the player stands in: open it with the door button
+            const door = await find(page, "btn_operate");
+            if (door) await page.mouse.click(door.x, door.y);
             continue;
         }
-        await page.waitForTimeout(200);
-        const btn = await find(page, "btn_operate");
-        if (!btn) continue;
+        // the bed button comes with the next frames once the character stands by a free bed
+        let btn = null;
+        for (let i = 0; i < 10 && !btn; i++) {
+            await page.waitForTimeout(100);
+            btn = await find(page, "btn_operate");
+        }
+        if (!btn) {
+            tried.push(`${bed}: no bed button (taken)`);
+            continue;
+        }
         await page.mouse.click(btn.x, btn.y);
         await page.waitForTimeout(300);
         // lying down leaves no character steered, so the bed button does not come back
         if (!(await find(page, "btn_operate"))) return bed;
+        tried.push(`${bed}: the bed button did not take`);
     }
-    throw new Error("every bed was taken before the player reached it");
+    throw new Error(`no bed could be taken:\n${tried.join("\n")}`);
 }
 
 /** Closes the skill selection once it has opened; a tap during its opening effect is tried again. */
