@@ -14,11 +14,12 @@ import {
 } from "../tools/dev/local-servers";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { closeSkillSelection, leaveMatch } from "./support/match";
-import { find, tap, waitFor } from "./support/pixi";
+import { tap, waitFor } from "./support/pixi";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
 const MATCHES = 10;
-const START_SECONDS = 2;
+/** Long enough that the idle player is never caught: each match is left during its countdown. */
+const START_SECONDS = 20;
 
 let running: RunningServer[];
 
@@ -63,10 +64,9 @@ async function playAndLeave(page: Page, hunt: boolean): Promise<void> {
     }
     await tap(page, "btn_oneHunter");
     await closeSkillSelection(page);
-    // past the countdown into the started match, where the units act
-    await page.waitForTimeout((START_SECONDS + 2) * 1000);
-    const until = Date.now() + 10_000;
-    while ((await find(page, "fontc_startCountdown")) && Date.now() < until) await page.waitForTimeout(100);
+    // into the countdown, where the computer defenders already walk to their beds
+    await waitFor(page, "fontc_startCountdown");
+    await page.waitForTimeout(3000);
     await leaveMatch(page);
     if (hunt) await tap(page, "btn_defense");
     // the main screen's own opening effects settle
