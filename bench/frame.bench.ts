@@ -47,6 +47,8 @@ export async function run(): Promise<void> {
         const url = site.resolvedUrls?.local[0];
         if (!url) throw new Error("the page server gave no address");
         const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+        // tsx names the functions this file hands to the page with a helper the page lacks
+        await page.addInitScript("globalThis.__name = (f) => f");
         await page.goto(url);
         await waitFor(page, "btn_threeHunters", 30_000);
         await page.waitForTimeout(300);
