@@ -70,7 +70,12 @@ describe("GameScene's answers to the match state", () => {
             expect(SceneManager.I.topDialogName).toBe("GameReviveDialog");
             engine.stage.findChild("img_skip")!.event("click");
             await settle(engine);
-            expect(SceneManager.I.topDialogName).toBe(fail);
+            // the defeat dialog of a first game offers the first chest over it
+            const names = () => SceneManager.I.openDialogs.map((d) => d.constructor.name);
+            for (let i = 0; i < 20 && !names().includes("TreasureChestDialog") && mode === GameMode.E_Defense; i++) {
+                await settle(engine);
+            }
+            expect(names()[0]).toBe(fail);
         },
     );
 

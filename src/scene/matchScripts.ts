@@ -4,6 +4,7 @@ import { GameRoomChatBoxScript } from "./hud/GameRoomChatBoxScript";
 import { HunterUltSkillUseScript } from "./hud/HunterUltSkillUseScript";
 import { ListWealth } from "./hud/ListWealth";
 import { MapBoxScript } from "./hud/MapBoxScript";
+import { MapBtnScript } from "./hud/MapBtnScript";
 import { PlayerHeadNetScript } from "./hud/PlayerHeadNetScript";
 import { PlayerHeadScript } from "./hud/PlayerHeadScript";
 import { TaskScript } from "./hud/TaskScript";
@@ -17,6 +18,7 @@ export const MATCH_SCRIPTS = {
     PlayerHeadScript,
     PlayerHeadNetScript,
     TaskScript,
+    MapBtnScript,
     MapBoxScript,
     AirDropScript,
     ListWealth,

@@ -1,4 +1,4 @@
 import { GameScene } from "./GameScene";
 
-/** The game screens, registered by their names at start-up. */
+/** The game screens, registered by their names at start-up; the dialogs around a match are in matchDialogs. */
 export const SCENE_SCREENS = { GameScene };

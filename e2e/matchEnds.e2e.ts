@@ -1,0 +1,190 @@
+// Matches played from the main screen to their ends: a defense win with the first treasure chest, a defeat
+// with the revive taken once, the diamonds paid, kept on the record and still there after a reload; a hunt
+// match to its end; the back button leaving a running match through the leave dialog.
+import { rmSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+    LOCAL_SETTINGS_NAME,
+    localSettingsOf,
+    type RunningServer,
+    startLocalServers,
+    writeLocalSettings,
+} from "../tools/dev/local-servers";
+import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { steer } from "./support/match";
+import { find, tap, waitFor } from "./support/pixi";
+
+const dist = resolve(import.meta.dirname, "..", "dist");
+const START_SECONDS = 2;
+
+let running: RunningServer[];
+
+beforeAll(async () => {
+    running = await startLocalServers(true);
+    writeLocalSettings(dist, {
+        ...localSettingsOf(running),
+        host: "android",
+        debug: true,
+        startTime: START_SECONDS,
+        shell: { video: { durationMs: 200 } },
+    } as Parameters<typeof writeLocalSettings>[1]);
+});
+
+afterAll(async () => {
+    rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
+    await Promise.all((running ?? []).map((r) => r.stop()));
+});
+
+const web = useBrowser(serveBuild);
+
+async function phone(): Promise<{ page: Page; errors: string[] }> {
+    const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const errors = watchErrors(page);
+    await page.goto(web.server.url);
+    await waitFor(page, "btn_oneHunter", 30_000);
+    return { page, errors };
+}
+
+/** The persisted record's field, as the page stored it. */
+async function stored(page: Page, field: string): Promise<unknown> {
+    return page.evaluate((f) => {
+        const raw = localStorage.getItem(`userData.${f}`);
+        return raw === null ? undefined : JSON.parse(raw);
+    }, field);
+}
+
+async function gm(page: Page, command: string): Promise<void> {
+    await page.evaluate((c) => {
+        const gm = (globalThis as unknown as { GM: Record<string, () => void> }).GM;
+        gm[c]();
+    }, command);
+}
+
+async function gone(page: Page, label: string, timeoutMs = 10_000): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    while (await find(page, label)) {
+        if (Date.now() > until) throw new Error(`"${label}" never went away`);
+        await page.waitForTimeout(100);
+    }
+}
+
+/** Watches the shell's rewarded video to its end. */
+async function watchVideo(page: Page): Promise<void> {
+    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
+    await page.click("#shell-video-close");
+}
+
+/** From the mode box into a started match: one pick in the skill choice, then the countdown. */
+async function enterMatch(page: Page, shot: string): Promise<void> {
+    await tap(page, "btn_oneHunter");
+    await waitFor(page, "btn_close");
+    await waitFor(page, "btn_use");
+    await page.waitForTimeout(400);
+    await screenshot(page, `${shot}-skills`);
+    await tap(page, "btn_use");
+    await tap(page, "btn_close");
+    await waitFor(page, "fontc_startCountdown");
+    await gone(page, "fontc_startCountdown", (START_SECONDS + 6) * 1000);
+    await screenshot(page, `${shot}-started`);
+}
+
+describe("a defense match to its end", () => {
+    it("wins with the first chest, then loses after one revive; the diamonds stay after a reload", {
+        timeout: 180_000,
+    }, async () => {
+        const { page, errors } = await phone();
+        const diamonds0 = Number((await stored(page, "coins")) ?? 0);
+
+        await enterMatch(page, "end-win");
+        await gm(page, "killBoss");
+        await waitFor(page, "img_getBtn");
+        await waitFor(page, "btn_open");
+        await page.waitForTimeout(500);
+        await screenshot(page, "end-win-chest");
+        await tap(page, "btn_open");
+        await watchVideo(page);
+        await gone(page, "btn_open");
+        expect(await stored(page, "tcOpenCnt")).toBe(1);
+        await screenshot(page, "end-win-dialog");
+        await tap(page, "img_getBtn");
+        await waitFor(page, "btn_oneHunter");
+        const diamonds1 = Number(await stored(page, "coins"));
+        // rewardGold 10 + winGold 10 + at least the half kill bonus 10; the match was too short for time gold
+        expect(diamonds1 - diamonds0).toBeGreaterThanOrEqual(30);
+        expect(await stored(page, "gameCnt")).toBe(1);
+        await screenshot(page, "end-win-main");
+
+        await enterMatch(page, "end-loss");
+        await gm(page, "kill");
+        await waitFor(page, "img_video");
+        await screenshot(page, "end-loss-revive");
+        await tap(page, "img_video");
+        await watchVideo(page);
+        await gone(page, "img_skip");
+        await gm(page, "kill");
+        await waitFor(page, "img_skip");
+        await tap(page, "img_skip");
+        await waitFor(page, "img_accept");
+        // one game counted since the chest: none is due
+        expect(await find(page, "btn_open")).toBeNull();
+        await screenshot(page, "end-loss-dialog");
+        await tap(page, "img_accept");
+        await waitFor(page, "btn_oneHunter");
+        const diamonds2 = Number(await stored(page, "coins"));
+        expect(diamonds2 - diamonds1).toBeGreaterThanOrEqual(10);
+
+        await waitFor(page, "coins_num");
+        await page.reload();
+        await waitFor(page, "btn_oneHunter", 30_000);
+        expect(Number(await stored(page, "coins"))).toBe(diamonds2);
+        await waitFor(page, "coins_num");
+        await screenshot(page, "end-after-reload");
+        expect(errors).toEqual([]);
+        await page.close();
+    });
+});
+
+describe("a hunt match to its end", () => {
+    it("plays the local hunter's defeat to the hunters' end dialog and back", { timeout: 120_000 }, async () => {
+        const { page, errors } = await phone();
+        await tap(page, "btn_hunter");
+        await page.waitForTimeout(300);
+        await enterMatch(page, "hunt-end");
+        // out of the heal zone the hunter starts in, where it cannot be hurt
+        for (let i = 0; i < 6 && !(await find(page, "img_skip")); i++) {
+            await steer(page, i % 2 ? 1 : -1, 1, 1200);
+            await gm(page, "kill");
+            await page.waitForTimeout(800);
+        }
+        await waitFor(page, "img_skip");
+        await tap(page, "img_skip");
+        await waitFor(page, "img_videoBtn");
+        await screenshot(page, "hunt-end-dialog");
+        await tap(page, "img_getBtn");
+        await gone(page, "img_videoBtn");
+        expect(await stored(page, "gameCnt")).toBe(1);
+        expect(errors).toEqual([]);
+        await page.close();
+    });
+});
+
+describe("the back button", () => {
+    it("opens the leave dialog in a running match, which leads back to the main screen", {
+        timeout: 120_000,
+    }, async () => {
+        const { page, errors } = await phone();
+        await enterMatch(page, "leave");
+        await tap(page, "btn_back");
+        await waitFor(page, "img_back");
+        await screenshot(page, "leave-dialog");
+        await tap(page, "img_jixu");
+        await gone(page, "img_jixu");
+        await tap(page, "btn_back");
+        await tap(page, "img_back");
+        await waitFor(page, "btn_oneHunter");
+        expect(errors).toEqual([]);
+        await page.close();
+    });
+});
