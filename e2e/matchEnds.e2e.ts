@@ -98,7 +98,11 @@ describe("a defense match to its end", () => {
         const diamonds0 = Number((await stored(page, "coins")) ?? 0);
 
         await enterMatch(page, "end-win");
-        await gm(page, "killBoss");
+        // a hunter standing in a heal zone takes no blow: try again until it has walked out
+        for (let i = 0; i < 40 && !(await find(page, "img_getBtn")); i++) {
+            await gm(page, "killBoss");
+            await page.waitForTimeout(500);
+        }
         await waitFor(page, "img_getBtn");
         await waitFor(page, "btn_open");
         await page.waitForTimeout(500);
@@ -115,6 +119,11 @@ describe("a defense match to its end", () => {
         expect(diamonds1 - diamonds0).toBeGreaterThanOrEqual(30);
         expect(await stored(page, "gameCnt")).toBe(1);
         await screenshot(page, "end-win-main");
+        // the way back after the first game offers the skill-building shop: close it
+        await waitFor(page, "img_closeBtn");
+        await page.waitForTimeout(400);
+        await tap(page, "img_closeBtn");
+        await gone(page, "img_closeBtn");
 
         await enterMatch(page, "end-loss");
         await gm(page, "kill");
