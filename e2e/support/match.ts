@@ -149,7 +149,8 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
 
 /** Closes the skill selection once it has opened; a tap during its opening effect is tried again. */
 export async function closeSkillSelection(page: Page): Promise<void> {
-    await waitFor(page, "list_list");
+    // a machine busy with other browser tests can take long to open the screen and its dialog
+    await waitFor(page, "list_list", 45_000);
     for (let i = 0; i < 10; i++) {
         await page.waitForTimeout(300);
         const close = await find(page, "btn_close");
