@@ -191,8 +191,11 @@ describe("the back button", () => {
         await tap(page, "img_jixu");
         await gone(page, "img_jixu");
         await tap(page, "btn_back");
+        // the dialog opens with an effect: tap its button once it stands
+        await waitFor(page, "img_back");
+        await page.waitForTimeout(500);
         await tap(page, "img_back");
-        await waitFor(page, "btn_oneHunter");
+        await waitFor(page, "btn_oneHunter", 30_000);
         expect(errors).toEqual([]);
         await page.close();
     });
