@@ -79,7 +79,8 @@ async function watchVideo(page: Page): Promise<void> {
 /** From the mode box into a started match: one pick in the skill choice, then the countdown. */
 async function enterMatch(page: Page, shot: string): Promise<void> {
     await tap(page, "btn_oneHunter");
-    await waitFor(page, "btn_close");
+    // a machine busy with other browser tests can take long to open the screen and its skill selection
+    await waitFor(page, "btn_close", 45_000);
     await waitFor(page, "btn_use");
     await page.waitForTimeout(400);
     await screenshot(page, `${shot}-skills`);
