@@ -78,6 +78,12 @@ async function watchVideo(page: Page): Promise<void> {
 
 /** From the mode box into a started match: one pick in the skill choice, then the countdown. */
 async function enterMatch(page: Page, shot: string): Promise<void> {
+    // the way back from a match may offer a dialog first (the skill-building shop): close it
+    await page.waitForTimeout(800);
+    if (await find(page, "img_closeBtn")) {
+        await tap(page, "img_closeBtn");
+        await gone(page, "img_closeBtn");
+    }
     await tap(page, "btn_oneHunter");
     // a machine busy with other browser tests can take long to open the screen and its skill selection
     await waitFor(page, "btn_close", 45_000);
