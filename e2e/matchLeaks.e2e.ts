@@ -13,7 +13,7 @@ import {
     writeLocalSettings,
 } from "../tools/dev/local-servers";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
-import { closeSkillSelection, leaveMatch } from "./support/match";
+import { closeSkillSelection, leaveMatch, startFromModeBox } from "./support/match";
 import { tap, waitFor } from "./support/pixi";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
@@ -62,7 +62,7 @@ async function playAndLeave(page: Page, hunt: boolean): Promise<void> {
         // the start buttons scale in over 200 ms after a tab change
         await page.waitForTimeout(400);
     }
-    await tap(page, "btn_oneHunter");
+    await startFromModeBox(page, "btn_oneHunter");
     await closeSkillSelection(page);
     // into the countdown, where the computer defenders already walk to their beds
     await waitFor(page, "fontc_startCountdown");

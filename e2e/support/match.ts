@@ -147,6 +147,22 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
     throw new Error(`no bed could be taken:\n${tried.join("\n")}`);
 }
 
+/**
+ * Taps a start button of the mode box until the skill selection opens: a tap while the main screen's opening
+ * effects still run is not taken, so it is tried again while the button stays on screen.
+ */
+export async function startFromModeBox(page: Page, button: string): Promise<void> {
+    for (let i = 0; i < 5; i++) {
+        const start = await find(page, button);
+        if (start && start.width > 0 && !(await find(page, "list_list"))) await page.mouse.click(start.x, start.y);
+        const until = Date.now() + 4000;
+        while (Date.now() < until) {
+            if (await find(page, "list_list")) return;
+            await page.waitForTimeout(200);
+        }
+    }
+}
+
 /** Closes the skill selection once it has opened; a tap during its opening effect is tried again. */
 export async function closeSkillSelection(page: Page): Promise<void> {
     // a machine busy with other browser tests can take long to open the screen and its dialog
