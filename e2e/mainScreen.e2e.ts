@@ -97,12 +97,16 @@ it("the main screen: walkers, every menu dialog twice, skins by video and diamon
     await page.waitForTimeout(5000);
     await screenshot(page, "main-screen");
     const before = decodePng(new Uint8Array(await page.screenshot()));
-    await page.waitForTimeout(700);
-    const later = decodePng(new Uint8Array(await page.screenshot()));
-    // the crowd walks: the lower half of the screen changes between two shots
+    // the crowd walks: the lower half of the screen changes between two shots (a busy machine draws fewer
+    // frames, so later shots are taken until the walkers have gone far enough)
     let moved = 0;
-    for (let y = VIEW.height / 2; y < VIEW.height; y += 4) {
-        for (let x = 0; x < VIEW.width; x += 4) if (colorAt(before, x, y) !== colorAt(later, x, y)) moved++;
+    for (let shot = 0; shot < 6 && moved <= 20; shot++) {
+        await page.waitForTimeout(700);
+        const later = decodePng(new Uint8Array(await page.screenshot()));
+        moved = 0;
+        for (let y = VIEW.height / 2; y < VIEW.height; y += 4) {
+            for (let x = 0; x < VIEW.width; x += 4) if (colorAt(before, x, y) !== colorAt(later, x, y)) moved++;
+        }
     }
     expect(moved).toBeGreaterThan(20);
     const sky = await skyColour(page);
