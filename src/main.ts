@@ -15,6 +15,7 @@ import { hostOptionsFrom, installHost } from "./host";
 import { GameChooseScript } from "./meta/GameChooseScript";
 import { MainScene } from "./meta/MainScene";
 import { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
+import { installOnlinePlay } from "./net/play/installOnlinePlay";
 import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
 import { MATCH_DIALOGS, MATCH_SCRIPTS, NetGameWatchScript } from "./scene";
 import { SCENE_SCREENS } from "./scene/screens";
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
     installPlatform();
     installLogicEnvs();
     installMenuHooks();
+    installOnlinePlay();
     registerGameClasses(
         { MainScene, FailVideoShareDialog, ...MENU_SCREENS, ...MATCH_DIALOGS, ...SCENE_SCREENS },
         { LoadingScript, ...CORE_SCRIPTS, HealthBar, ...MENU_SCRIPTS, ...MATCH_SCRIPTS, GameChooseScript },

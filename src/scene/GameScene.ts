@@ -1,14 +1,13 @@
 import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic, PlayerType, ResPath, TaskLogic } from "../core";
 import { GameSceneUI } from "../core/ui/layouts";
-import { ClassRegistry, Engine, type Node, Script, type ScriptClass } from "../engine";
+import { Engine, type Node } from "../engine";
 import { EventBus, SceneManager, SoundManager } from "../framework";
 import { GameServerClient } from "../net/client";
 import { Sdk } from "../platform";
-import { EffectAtlas, HunterUltSkillManager, MatchManager, UltSkillManager } from "../world";
-import { DefenderControlScript } from "./control/DefenderControlScript";
+import { EffectAtlas, MatchManager } from "../world";
 import type { GameControlScript } from "./control/GameControlScript";
-import { HunterControlScript } from "./control/HunterControlScript";
 import { MapMenuManager } from "./menu/MapMenuManager";
+import { addNetWatcher, controllerClass, showPickedSkills } from "./screenParts";
 
 const MUSIC_GAME = 101;
 const SOUND_FAIL = 304;
@@ -65,30 +64,15 @@ export class GameScene extends GameSceneUI {
         logic.setGameState(GameState.E_GAME_PAUSE);
         const game = this.game;
         MapMenuManager.I.init(game);
-        this.controller = game.addComponent(this.controllerClass());
+        this.controller = game.addComponent(controllerClass());
         const match = MatchManager.I;
         if (match.isNetGame()) {
-            const watch = ClassRegistry.getClass("NetGameWatchScript") as ScriptClass | undefined;
-            if (watch) game.addComponent(watch);
+            addNetWatcher(game);
             EventBus.event(GameEvent.E_ENTER_NET_GAME);
         }
         SoundManager.playMusic(MUSIC_GAME);
         logic.gameScript = this.controller;
         EventBus.on(GameEvent.E_DOOR_REMEDY, this, this.openDoorRemedy);
-    }
-
-    /** The battle modes' controllers live above the game screens and are found by their registered names. */
-    private controllerClass(): ScriptClass<GameControlScript> {
-        const match = MatchManager.I;
-        const byName = (name: string) => ClassRegistry.getClass(name) as ScriptClass<GameControlScript> | undefined;
-        if (match.isBattleGround()) {
-            const cls = byName("BattleGroundControlScript");
-            if (cls) return cls;
-        } else if (match.isComperation()) {
-            const cls = byName("ComperationControlScript");
-            if (cls) return cls;
-        }
-        return match.player?.type === PlayerType.E_Defender ? DefenderControlScript : HunterControlScript;
     }
 
     override onEnter(): void {
@@ -108,15 +92,7 @@ export class GameScene extends GameSceneUI {
 
     private onSkillsPicked(isDefender: boolean): void {
         if (this.destroyed) return;
-        const list = isDefender ? this.list_ultSkill : this.list_ultSkillHunter;
-        const script = list.getComponents(Script).find((s) => typeof (s as { init?: unknown }).init === "function") as
-            | { init(): void }
-            | undefined;
-        const bag = skillBag(isDefender);
-        if (bag.length > 0 && script) {
-            list.visible = true;
-            script.init();
-        }
+        showPickedSkills(isDefender ? this.list_ultSkill : this.list_ultSkillHunter, isDefender);
         GameLogic.I.setGameState(GameState.E_GAME_READY);
         EventBus.event(GameEvent.E_GAME_START_CD);
     }
@@ -188,10 +164,4 @@ export class GameScene extends GameSceneUI {
         EventBus.offAll(this);
         Sdk.instance.hideBanner();
     }
-}
-
-/** The carried ultimate skills of the camp, as its skill manager hands them out. */
-function skillBag(isDefender: boolean): readonly unknown[] {
-    const manager = (isDefender ? UltSkillManager.I : HunterUltSkillManager.I) as { getBagSkills?(): unknown[] };
-    return manager.getBagSkills?.() ?? [];
 }

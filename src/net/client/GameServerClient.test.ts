@@ -17,6 +17,7 @@ import { GameMsgId, type GameMsgName, gameMsgIds } from "./proto/GameMsgId";
 import { gameMessageSet } from "./proto/messageSets";
 import type { SharedValueNotices } from "./SharedValueNotices";
 import { syncKeyKind, syncKeyNumbers } from "./SyncKey";
+import { TeamRoomModel } from "./team/TeamRoomModel";
 import { FakeWebSocket } from "./testing/FakeWebSocket";
 
 const set = gameMessageSet();
@@ -357,6 +358,7 @@ describe("GameServerClient notices", () => {
             SC_DestoryBuildingMsg: rec("SC_DestoryBuildingMsg"),
             SC_AllValueNtf: rec("SC_AllValueNtf"),
             removeGamePlayer: rec("removeGamePlayer"),
+            SC_TransMsg: rec("SC_TransMsg"),
         };
         return { calls, notices };
     }
@@ -437,5 +439,149 @@ describe("GameServerClient notices", () => {
             ["SC_AllValueNtf", { args: [], info: [] }],
             ["removeGamePlayer", "u2"],
         ]);
+    });
+});
+
+describe("GameServerClient team rooms and matching", () => {
+    const ROOM = { ID: "100001", leader: "p-1", ServerID: 3, PlayType: 102 };
+    const MEMBERS = [{ playerID: "p-1", name: "A", customProfile: "{}" }];
+
+    function events(): string[] {
+        const seen: string[] = [];
+        for (const name of Object.values(NetGameEvent)) {
+            EventBus.on(name, GameServerClient, (...args: unknown[]) =>
+                seen.push(args.length > 0 ? `${name} ${JSON.stringify(args)}` : name),
+            );
+        }
+        return seen;
+    }
+
+    beforeEach(() => TeamRoomModel.I.dismissRoom());
+
+    it("keeps the room from the create and entry answers and their notices, and forgets it as told", () => {
+        const client = makeClient();
+        const socket = loggedIn(client);
+        const seen = events();
+        socket.receive(frame("SC_CreateTeamRoomAck", { err: 0, tp: 102, info: MEMBERS, room: ROOM }));
+        expect(TeamRoomModel.I).toMatchObject({ roomId: "100001", leaderId: "p-1", playType: 102 });
+        const two = [...MEMBERS, { playerID: "p-2", name: "B" }];
+        socket.receive(frame("SC_TeamRoomNtf", { info: two, room: { ...ROOM, leader: "p-2" } }));
+        expect(TeamRoomModel.I.players.map((p) => p.playerID)).toEqual(["p-1", "p-2"]);
+        expect(TeamRoomModel.I.leaderId).toBe("p-2");
+        socket.receive(frame("SC_DismissTeamRoomNtf", { room: { ...ROOM, ID: "999999" } }));
+        expect(TeamRoomModel.I.roomId).toBe("100001");
+        socket.receive(frame("SC_DismissTeamRoomNtf", { room: ROOM }));
+        expect(TeamRoomModel.I.roomId).toBeUndefined();
+        // a notice without a room while in none changes nothing
+        socket.receive(frame("SC_TeamRoomNtf", {}));
+        socket.receive(frame("SC_EnterTeamRoomAck", { err: 0, info: MEMBERS, room: ROOM }));
+        socket.receive(frame("SC_TeamRoomNtf", {}));
+        expect(TeamRoomModel.I.roomId).toBeUndefined();
+        socket.receive(frame("SC_EnterTeamRoomAck", { err: 0, info: MEMBERS, room: ROOM }));
+        socket.receive(frame("SC_ExitTeamRoomAck", { err: 3111 }));
+        expect(TeamRoomModel.I.roomId).toBeUndefined();
+        expect(seen).toEqual([
+            "$GRE_Create_Team_Room",
+            "$GRE_Team_Room_Ntf",
+            "$GRE_Team_Room_Dismiss",
+            "$GRE_Enter_Team_Room [102]",
+            "$GRE_Team_Room_Dismiss",
+            "$GRE_Enter_Team_Room [102]",
+        ]);
+    });
+
+    it.each([
+        ["SC_CreateTeamRoomAck", 3106, "创建房间时，没找到玩家"],
+        ["SC_EnterTeamRoomAck", 3114, "房间人数已满"],
+        ["SC_EnterTeamRoomAck", 3116, "匹配已经开始，无法进入"],
+        ["SC_QueryRoomAck", 3121, "没找到组队房间"],
+        ["SC_QueryRoomAck", 3115, undefined],
+        ["SC_MatchAck", 3103, "匹配时，已经在房间"],
+        ["SC_TeamMatchAck", 3112, "开始组队匹配时，没找到玩家"],
+    ] as const)("%s with code %i shows its tip and keeps the room as it was", (name, code, tip) => {
+        const client = makeClient();
+        const socket = loggedIn(client);
+        tips.length = 0;
+        waiting.length = 0;
+        const seen = events();
+        socket.receive(frame(name, { err: code }, code));
+        expect(tips).toEqual(tip ? [tip] : []);
+        expect(TeamRoomModel.I.roomId).toBeUndefined();
+        expect(seen).toEqual([]);
+        expect(sentOn(socket).filter((s) => s.name !== "LoginReq" && s.name !== "CS_HeartBeatReq")).toEqual([]);
+        if (name === "SC_EnterTeamRoomAck") expect(waiting).toEqual(["hide"]);
+    });
+
+    it("joins by number: logs in first, then looks the room up, then enters it with the overlay", () => {
+        const client = makeClient();
+        client.EnterTeamRoomById("100001");
+        const socket = FakeWebSocket.last;
+        socket.open();
+        socket.receive(
+            frame("LoginGameAck", { err: 0, playerID: "p-2", serverID: 3, version: GameServerCfg.ServerVersion }),
+        );
+        socket.receive(frame("SC_QueryRoomAck", { err: 0, room: ROOM }));
+        const names = sentOn(socket)
+            .map((s) => s.name)
+            .filter((n) => n !== "CS_HeartBeatReq");
+        expect(names).toEqual(["LoginReq", "CS_QueryRoomReq", "CS_EnterTeamRoomReq"]);
+        expect(sentOn(socket).find((s) => s.name === "CS_EnterTeamRoomReq")?.message).toMatchObject({
+            roomID: "100001",
+            tp: 102,
+        });
+        expect(waiting.at(-1)).toBe("show");
+    });
+
+    it("joins a room on another server by logging in there first", () => {
+        const client = makeClient();
+        const first = loggedIn(client);
+        client.EnterTeamRoom("100001", 7, 102);
+        expect(client.isConnected()).toBe(false);
+        const second = FakeWebSocket.last;
+        expect(second).not.toBe(first);
+        second.open();
+        expect(sentOn(second)[0]?.message).toMatchObject({ serverID: 7 });
+        second.receive(
+            frame("LoginGameAck", { err: 0, playerID: "p-1", serverID: 7, version: GameServerCfg.ServerVersion }),
+        );
+        expect(sentOn(second).map((s) => s.name)).toContain("CS_EnterTeamRoomReq");
+        // the same server: at once
+        client.EnterTeamRoom("100002", 7, 101);
+        expect(sentOn(second).filter((s) => s.name === "CS_EnterTeamRoomReq")).toHaveLength(2);
+    });
+
+    it("stops the team room's matching inside a room and its own outside; matching asks for a login first", () => {
+        const client = makeClient();
+        client.matchGame(101);
+        const socket = FakeWebSocket.last;
+        socket.open();
+        socket.receive(
+            frame("LoginGameAck", { err: 0, playerID: "p-1", serverID: 3, version: GameServerCfg.ServerVersion }),
+        );
+        expect(sentOn(socket).map((s) => s.name)).not.toContain("CS_MatchReq");
+        client.matchGame(101);
+        client.exitMatch();
+        socket.receive(frame("SC_CreateTeamRoomAck", { err: 0, info: MEMBERS, room: ROOM }));
+        client.exitMatch();
+        const names = sentOn(socket)
+            .map((s) => s.name)
+            .filter((n) => n.startsWith("CS_") && n !== "CS_HeartBeatReq");
+        expect(names).toEqual(["CS_MatchReq", "CS_ExitMatchReq", "CS_TeamCancelMatchReq"]);
+    });
+
+    it("hands relayed texts to the gateway, and a failing one stays inside", () => {
+        const client = makeClient();
+        const socket = loggedIn(client);
+        const texts: string[] = [];
+        client.registerNotices({
+            SC_TransMsg: (t: string) => {
+                texts.push(t);
+                if (t === "boom") throw new Error("gateway failed");
+            },
+        } as unknown as SharedValueNotices);
+        socket.receive(frame("SC_TransToOthersNtf", { msg: '{"tt":4}' }));
+        expect(() => socket.receive(frame("SC_TransToOthersNtf", { msg: "boom" }))).not.toThrow();
+        socket.receive(frame("SC_TransToOthersNtf", { msg: "not json" }));
+        expect(texts).toEqual(['{"tt":4}', "boom", "not json"]);
     });
 });

@@ -6,12 +6,19 @@ import {
     type DecodedMessage,
     EventBus,
     FrameworkEvent,
+    field,
     type MessageSet,
     readValue,
     type Schema,
     type WebSocketClient,
 } from "../../framework";
-import { heartBeatAckSchema, loginGameAckSchema, teamMatchNtfSchema } from "./GameMessageSchemas";
+import {
+    heartBeatAckSchema,
+    loginGameAckSchema,
+    type TeamRoomMsg,
+    teamMatchNtfSchema,
+    teamRoomMsgSchema,
+} from "./GameMessageSchemas";
 import { codeTip, defaultGameServerEnv, type GameServerEnv } from "./GameServerEnv";
 import { asError, encodePacket, resolvePacket } from "./proto/Envelope";
 import type { HeartBeatAck, LoginGameAck, ValuesMsg } from "./proto/GameMessages";
@@ -22,6 +29,7 @@ import type { AllValueNtf, BuildingValue, DelValueNtf, KV, PlayerValue } from ".
 import type { SharedValueNotices } from "./SharedValueNotices";
 import { allValueNtfSchema, delValueNtfSchema, exitGameNtfSchema, valueNtfSchema } from "./SharedValueSchemas";
 import { syncKeyKind } from "./SyncKey";
+import { TeamRoomModel } from "./team/TeamRoomModel";
 
 /** A handler of one incoming message: its result code and the decoded message. */
 export type MessageHandler = (code: number, message: DecodedMessage) => void;
@@ -136,6 +144,13 @@ export class GameServerClient {
         this.handle("SC_DelValueNtf", delValueNtfSchema, (_, msg) => this.SC_DelValueNtf(msg));
         this.handle("SC_AllValueNtf", allValueNtfSchema, (_, msg) => this.SC_AllValueNtf(msg));
         this.setHandler("SC_ExitGameAck", () => {});
+        this.handle("SC_TransToOthersNtf", relayNtfSchema, (_, msg) => this.SC_TransToOthersNtf(msg));
+        this.handle("SC_CreateTeamRoomAck", teamRoomMsgSchema, (code, msg) => this.SC_CreateTeamRoomAck(code, msg));
+        this.handle("SC_QueryRoomAck", teamRoomMsgSchema, (code, msg) => this.SC_QueryRoomAck(code, msg));
+        this.handle("SC_EnterTeamRoomAck", teamRoomMsgSchema, (code, msg) => this.SC_EnterTeamRoomAck(code, msg));
+        this.setHandler("SC_ExitTeamRoomAck", () => TeamRoomModel.I.dismissRoom());
+        this.handle("SC_TeamRoomNtf", teamRoomMsgSchema, (code, msg) => this.SC_TeamRoomNtf(code, msg));
+        this.handle("SC_DismissTeamRoomNtf", teamRoomMsgSchema, (_, msg) => this.SC_DismissTeamRoomNtf(msg));
         this.handle("SC_ExitGameNtf", exitGameNtfSchema, (_, msg) => this.SC_ExitGameNtf(msg));
         if (this.env.isDesktop()) {
             this._pcCode = this.env.uuid();
@@ -430,9 +445,10 @@ export class GameServerClient {
         this.send("CS_MatchReq", { tp: playType });
     }
 
-    /** Stops matching. */
+    /** Stops matching: the whole team room's when the player is in one. */
     exitMatch(): void {
-        this.send("CS_ExitMatchReq", {});
+        if (TeamRoomModel.I.roomId !== undefined) this.send("CS_TeamCancelMatchReq", {});
+        else this.send("CS_ExitMatchReq", {});
     }
 
     /** The leader of a team room asks to match the whole room. */
@@ -443,6 +459,94 @@ export class GameServerClient {
     private SC_MatchAck(code: number): void {
         this.env.showTip(codeTip(code));
         if (code === 0) EventBus.event(NetGameEvent.GRE_Match_Start);
+    }
+
+    // ---- team rooms -------------------------------------------------------------------------------------------
+
+    CS_CreateTeamRoom(playType: number = PlayType.PT_Mode1): void {
+        this.send("CS_CreateTeamRoomReq", { tp: playType });
+    }
+
+    /** Joins a room by its typed number: the room is looked up first, after a login when needed. */
+    EnterTeamRoomById(roomId: string): void {
+        if (this.isLogin()) {
+            this.CS_QueryRoomReq(roomId);
+            return;
+        }
+        this._loginCb = () => this.CS_QueryRoomReq(roomId);
+        this.login();
+    }
+
+    CS_QueryRoomReq(roomId: string): void {
+        this.send("CS_QueryRoomReq", { roomID: roomId });
+    }
+
+    /** Joins a known room; a room on another game server means logging in there first. */
+    EnterTeamRoom(roomId: string, serverId: number, playType: number): void {
+        if (this.isLogin() && serverId !== this._serverId) this.closeSocket();
+        this._serverId = serverId;
+        if (this.isLogin()) {
+            this.CS_EnterTeamRoomReq(roomId, playType);
+            return;
+        }
+        this._loginCb = () => this.CS_EnterTeamRoomReq(roomId, playType);
+        this.login();
+    }
+
+    CS_EnterTeamRoomReq(roomId: string, playType: number): void {
+        this.env.showWaiting();
+        this.send("CS_EnterTeamRoomReq", { roomID: roomId, tp: playType });
+    }
+
+    CS_ExitTeamRoom(): void {
+        this.send("CS_ExitTeamRoomReq", {});
+    }
+
+    private SC_CreateTeamRoomAck(code: number, msg: TeamRoomMsg): void {
+        if (code !== 0 || !msg.room) {
+            this.env.showTip(codeTip(code));
+            return;
+        }
+        TeamRoomModel.I.setRoom(msg.room, msg.info);
+        EventBus.event(NetGameEvent.GRE_Create_Team_Room);
+    }
+
+    private SC_QueryRoomAck(code: number, msg: TeamRoomMsg): void {
+        const room = msg.room;
+        if (code !== 0 || room?.ID === undefined) {
+            this.env.showTip(codeTip(code));
+            return;
+        }
+        this.EnterTeamRoom(room.ID, room.ServerID ?? this._serverId, room.PlayType ?? PlayType.PT_Mode1);
+    }
+
+    private SC_EnterTeamRoomAck(code: number, msg: TeamRoomMsg): void {
+        this.env.hideWaiting();
+        if (code !== 0 || !msg.room) {
+            this.env.showTip(codeTip(code));
+            return;
+        }
+        TeamRoomModel.I.setRoom(msg.room, msg.info);
+        EventBus.event(NetGameEvent.GRE_Enter_Team_Room, [msg.room.PlayType]);
+    }
+
+    private SC_TeamRoomNtf(code: number, msg: TeamRoomMsg): void {
+        if (code !== 0) return;
+        const model = TeamRoomModel.I;
+        if (msg.room?.ID !== undefined) {
+            model.setRoom(msg.room, msg.info);
+            EventBus.event(NetGameEvent.GRE_Team_Room_Ntf);
+        } else if (model.roomId !== undefined) {
+            model.dismissRoom();
+            EventBus.event(NetGameEvent.GRE_Team_Room_Dismiss);
+        }
+    }
+
+    private SC_DismissTeamRoomNtf(msg: TeamRoomMsg): void {
+        const model = TeamRoomModel.I;
+        if (model.roomId === undefined || model.roomId !== msg.room?.ID) return;
+        model.dismissRoom();
+        EventBus.event(NetGameEvent.GRE_Team_Room_Dismiss);
     }
 
     // ---- shared values and relay ------------------------------------------------------------------------------
@@ -521,6 +625,12 @@ export class GameServerClient {
         if (n) this.apply(() => n.SC_AllValueNtf(ntf));
     }
 
+    /** A relayed text; the gateway reads it through its own schema, and nothing it does escapes. */
+    SC_TransToOthersNtf(ntf: { msg?: string }): void {
+        const n = this.notices;
+        if (n && typeof ntf.msg === "string") this.apply(() => n.SC_TransMsg(ntf.msg as string));
+    }
+
     SC_ExitGameNtf(ntf: { playerID?: string }): void {
         const n = this.notices;
         if (n) this.apply(() => n.removeGamePlayer(ntf.playerID ?? ""));
@@ -556,6 +666,8 @@ function guarded(what: string, fn: () => void): void {
         console.error(`game*********socket ${what} handling failed: ${e.message}\nstack: ${e.stack}`);
     }
 }
+
+const relayNtfSchema = field.record({ msg: field.optional(field.str({ max: 65536 })) });
 
 function hasMove(args: readonly KV[] | undefined): boolean {
     return !!args?.some((kv) => kv.player?.handle === PlayerHandle.Move);

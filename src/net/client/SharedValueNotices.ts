@@ -10,4 +10,6 @@ export interface SharedValueNotices {
     SC_DestoryBuildingMsg(reason: number | undefined, key: string): void;
     SC_AllValueNtf(msg: AllValueNtf): void;
     removeGamePlayer(playerId: string): void;
+    /** A relayed text of the match, as the server passed it on. */
+    SC_TransMsg(text: string): void;
 }

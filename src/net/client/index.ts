@@ -1,9 +1,11 @@
 // Public face of the online client: what the match world sends and receives through.
 export { BadWordFilter } from "./chat/BadWordFilter";
 export type { ChatItem, ChatLine, ChatProfile } from "./chat/ChatTypes";
+export { type EnterMapNtfMsg, enterMapNtfSchema } from "./GameMessageSchemas";
 export { GameServerClient, type MessageHandler } from "./GameServerClient";
 export { codeTip, defaultGameServerEnv, type GameServerEnv, userProfile, waitingOverlay } from "./GameServerEnv";
 export { ChatRoomLogic } from "./modules/ChatRoom/ChatRoomLogic";
+export { NetHelper, type PlayerProfile } from "./NetHelper";
 export { ChatMsgId, type ChatMsgName, chatMsgIds } from "./proto/ChatMsgId";
 export {
     type DroppedPacket,
@@ -41,3 +43,4 @@ export {
     valueNtfSchema,
 } from "./SharedValueSchemas";
 export { bedKey, buildingKey, playerKey, type SyncKeyKind, syncKeyKind, syncKeyNumbers } from "./SyncKey";
+export { TeamRoomModel, type TeamRoomRecord } from "./team/TeamRoomModel";

@@ -3,3 +3,6 @@
 
 export { ChatScript, MAX_CHAT_LINES, RichTextLineGap, RichTextPoolSign } from "./chat/ChatScript";
 export { chatLineText, escapeChat } from "./chat/chatLineText";
+export { installOnlinePlay } from "./installOnlinePlay";
+export { NetMatchStart, RANK_STAKE } from "./match/NetMatchStart";
+export { type NetMatchSources, netMatchInfo } from "./match/netMatchInfo";

@@ -77,6 +77,7 @@ function headless(code: string): Headless {
         SC_DestoryBuildingMsg: (reason, key) => out.notices.push({ kind: "deleted", key, value: reason }),
         SC_AllValueNtf: (msg) => out.snapshots.push(msg),
         removeGamePlayer: (id) => out.notices.push({ kind: "left", key: id, value: undefined }),
+        SC_TransMsg: (text) => out.notices.push({ kind: "relay", key: "", value: text }),
     };
     client.registerNotices(notices);
     return out;
