@@ -66,7 +66,7 @@ export function startTestMatch({
     match.hunters = local === PlayerType.E_Hunter ? [me, hunter] : [hunter];
     match.players = [...match.hunters, ...match.defenders];
     map431 ??= shippedMap("Map431");
-    MapManager.I.init(map431, 0);
+    MapManager.I.init(map431, 0, mode === GameMode.E_Comperation ? {} : undefined);
     BuildingManager.I.init(MapManager.I.rooms);
     return { me, bot, hunter };
 }

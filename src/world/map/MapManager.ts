@@ -1,7 +1,6 @@
-import { type BuildingModel, type GridPos, MapTile, RoomModel } from "../../core";
+import { type BuildingModel, type GridPos, MapTile, type MatchMapRow, RoomModel } from "../../core";
 import { Engine, type Node } from "../../engine";
 import { DebugLog } from "../../framework";
-import { MatchManager } from "../match/MatchManager";
 import { AStar } from "./AStar";
 import { cellCentre, GRID_HALF_SIZE, GRID_SIZE } from "./gridGeometry";
 import type { HealZone } from "./HealZone";
@@ -147,9 +146,10 @@ export class MapManager {
 
     /**
      * Loads a map for a match. `hideRoomIndex` picks the hidden room among the "Hide" markers in file order;
-     * −1 (online) leaves them all closed.
+     * −1 (online) leaves them all closed. A co-operation match places its doors from its map row, or from the
+     * table's co-operation row when its own names none.
      */
-    init(mapData: TiledMapData, hideRoomIndex: number): void {
+    init(mapData: TiledMapData, hideRoomIndex: number, cooperation?: { mapRow?: MatchMapRow }): void {
         this.clear();
         this._width = mapData.width;
         this._height = mapData.height;
@@ -177,7 +177,7 @@ export class MapManager {
         for (const line of this.tiles) {
             for (const tile of line) if (tile.walkable && !tile.roomId) this._outRoomGrids.push(tile);
         }
-        if (MatchManager.I.isComperation()) this.placeCooperationDoors();
+        if (cooperation) this.placeCooperationDoors(cooperation.mapRow);
         this.indexRoomCells();
         this._mapBoundBox = {
             min: { x: 0, y: 0, z: 0 },
@@ -293,8 +293,8 @@ export class MapManager {
         if (result.leaked) console.error(`Room ${room.id} is not closed: its fill reached the edge of the map`);
     }
 
-    private placeCooperationDoors(): void {
-        const row = this.matchMapRow();
+    private placeCooperationDoors(mapRow: MatchMapRow | undefined): void {
+        const row = cooperationRow(mapRow);
         for (const [r, c, , roomId] of row?.doors ?? []) {
             const tile = this.getTiledInfo(r, c);
             if (tile) tile.roomId = roomId;
@@ -307,14 +307,6 @@ export class MapManager {
             room.doorPos = { x: r, y: c };
             room.grids.unshift(room.doorPos);
         }
-    }
-
-    /** The match's map row: the one the match manager started, else the table's co-operation row. */
-    private matchMapRow(): MapCfg | undefined {
-        const held = MatchManager.I.mapInfo as Partial<MapCfg> | undefined;
-        if (held?.doors) return held as MapCfg;
-        const list = mapCfgRows();
-        return list.find((row) => row.doors) ?? list[list.length - 1];
     }
 
     private indexRoomCells(): void {
@@ -546,4 +538,12 @@ function spawnAt(list: readonly MapPoint[], index: number): MapPoint | null {
     if (list.length === 0) return null;
     const p = list[Math.min(Math.max(index, 0), list.length - 1)]!;
     return { x: p.x, y: p.y };
+}
+
+/** The match's own map row when it names doors, else the table's co-operation row. */
+function cooperationRow(mapRow: MatchMapRow | undefined): MapCfg | undefined {
+    const held = mapRow as Partial<MapCfg> | undefined;
+    if (held?.doors) return held as MapCfg;
+    const list = mapCfgRows();
+    return list.find((row) => row.doors) ?? list[list.length - 1];
 }

@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameMode } from "../../core";
-import { MatchManager } from "../match/MatchManager";
+import type { MatchMapRow } from "../../core";
 import { MapManager } from "./MapManager";
 import type { TiledMapData } from "./TiledMapData";
 import { literalAStar } from "./test/literalAStar";
@@ -9,9 +8,9 @@ import { literalAStar } from "./test/literalAStar";
 const mapFile = (name: string): TiledMapData =>
     JSON.parse(readFileSync(new URL(`../../../data/map/${name}.json`, import.meta.url), "utf8"));
 
-function loaded(name: string, hideRoomIndex: number): MapManager {
+function loaded(name: string, hideRoomIndex: number, cooperation?: { mapRow?: MatchMapRow }): MapManager {
     const map = new MapManager();
-    map.init(mapFile(name), hideRoomIndex);
+    map.init(mapFile(name), hideRoomIndex, cooperation);
     return map;
 }
 
@@ -21,7 +20,6 @@ describe("the shipped maps", () => {
     });
     afterEach(() => {
         vi.restoreAllMocks();
-        MatchManager.I.gameMode = GameMode.E_Defense;
     });
 
     describe("Map431 with the second hidden room chosen", () => {
@@ -76,8 +74,7 @@ describe("the shipped maps", () => {
         ];
 
         it("takes each room's door from the map table in the co-operation mode", () => {
-            MatchManager.I.gameMode = GameMode.E_Comperation;
-            const map = loaded("Map434", -1);
+            const map = loaded("Map434", -1, {});
             const outdoor = new Set(map.outRoomGrids.map((t) => `${t.x},${t.y}`));
             for (const [r, c, id] of doors) {
                 const room = map.getRoomById(id!)!;

@@ -156,7 +156,11 @@ export class MatchManager {
 
         UltSkillManager.I.init(this.player);
         HunterUltSkillManager.I.init(this.player);
-        MapManager.I.init(info.mapData as Parameters<MapManager["init"]>[0], info.hideRoomIndex);
+        MapManager.I.init(
+            info.mapData as Parameters<MapManager["init"]>[0],
+            info.hideRoomIndex,
+            this.isComperation() ? { mapRow: this.mapInfo } : undefined,
+        );
         BuildingManager.I.init(MapManager.I.rooms);
         HunterLogic.I.init(info.difficulty, this.hunters, this.gameMode);
         SkinEffectManager.I.init();
