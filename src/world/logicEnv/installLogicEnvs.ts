@@ -1,5 +1,8 @@
 import { RankLogic, SkinEffectManager, TaskLogic } from "../../core";
+import { BuildingManager } from "../building/BuildingManager";
 import { BattleEffectManager } from "../effect/BattleEffectManager";
+import { HunterLogic } from "../hunter/HunterLogic";
+import { MatchManager } from "../match/MatchManager";
 import { installDefenderSkills } from "../skill/defenderSkills";
 import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
 import { installHunterSkills } from "../skill/hunterSkills";
@@ -11,9 +14,15 @@ import { taskEnv } from "./taskEnv";
 
 /**
  * Hands the core logic that reads the running match its environments. Core sits below the match world, so
- * it cannot reach them itself: the start-up calls this before anything asks for those singletons.
+ * it cannot reach them itself: the start-up calls this before anything asks for those singletons. The match
+ * manager gets the match services that stand on it the same way.
  */
 export function installLogicEnvs(): void {
+    MatchManager.useServices({
+        buildings: () => BuildingManager.I,
+        hunters: () => HunterLogic.I,
+        gateway: () => GameSyncManager.I,
+    });
     SkinEffectManager.useEnv(skinEffectEnv);
     RankLogic.useEnv(rankEnv);
     TaskLogic.useEnv(taskEnv);

@@ -21,14 +21,14 @@ import {
 } from "../../core";
 import { Engine, type Node } from "../../engine";
 import { Blackboard, EventBus, RandomUtil, uuid } from "../../framework";
-import { BuildingManager } from "../building/BuildingManager";
-import { HunterLogic } from "../hunter/HunterLogic";
+import type { BuildingManager } from "../building/BuildingManager";
 import { MapManager } from "../map/MapManager";
 import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
 import { UltSkillManager } from "../skill/UltSkillManager";
-import { GameSyncManager } from "../sync/GameSyncManager";
+import type { GameSyncManager } from "../sync/GameSyncManager";
 import { clearTimersOf } from "./clearTimersOf";
 import { endReward } from "./endReward";
+import type { MatchServices } from "./MatchServices";
 import { killUnit, waveOf } from "./unitScripts";
 
 /** Squared pixels beyond which a hunter is too far to count as the nearest (about 3162 px). */
@@ -49,6 +49,28 @@ export class MatchManager {
     static get I(): MatchManager {
         MatchManager._instance ??= new MatchManager();
         return MatchManager._instance;
+    }
+
+    private static services: MatchServices | undefined;
+
+    /** The start-up hands in the services above this one before any match starts. */
+    static useServices(services: MatchServices): void {
+        MatchManager.services = services;
+    }
+
+    private static get installed(): MatchServices {
+        const services = MatchManager.services;
+        if (!services) throw new Error("MatchManager has no match services yet: the start-up hands them in");
+        return services;
+    }
+
+    /** The match's gateway: where every change goes that other clients must see. */
+    static get gateway(): GameSyncManager {
+        return MatchManager.installed.gateway();
+    }
+
+    private get buildings(): BuildingManager {
+        return MatchManager.installed.buildings();
     }
 
     gameMode: GameMode = GameMode.E_Defense;
@@ -161,12 +183,12 @@ export class MatchManager {
             info.hideRoomIndex,
             this.isComperation() ? { mapRow: this.mapInfo } : undefined,
         );
-        BuildingManager.I.init(MapManager.I.rooms);
-        HunterLogic.I.init(info.difficulty, this.hunters, this.gameMode);
+        this.buildings.init(MapManager.I.rooms);
+        MatchManager.installed.hunters().init(info.difficulty, this.hunters, this.gameMode);
         SkinEffectManager.I.init();
         if (this.isNetGame()) {
-            GameSyncManager.I.initPlayers(this.players);
-            GameSyncManager.I.initBuildings(BuildingManager.I.buildings);
+            MatchManager.gateway.initPlayers(this.players);
+            MatchManager.gateway.initBuildings(this.buildings.buildings);
         }
         this.arrDatas = [];
         EventBus.event(GameEvent.E_INPUT, [""]);
@@ -200,7 +222,7 @@ export class MatchManager {
     private endMatchTimers(): void {
         UltSkillManager.I.finish();
         HunterUltSkillManager.I.finish();
-        clearTimersOf(GameSyncManager.I);
+        clearTimersOf(MatchManager.gateway);
     }
 
     // ---- questions -----------------------------------------------------------------------------------------
@@ -292,19 +314,19 @@ export class MatchManager {
     getKiller(target: PlayerModel | RoomModel | BuildingModel): PlayerModel | PlayerModel[] | undefined {
         if (target instanceof PlayerModel) return target;
         if (target instanceof RoomModel) return target.players;
-        return BuildingManager.I.getRoom(target.roomId)?.players;
+        return this.buildings.getRoom(target.roomId)?.players;
     }
 
     /** The room of the local player's `roomId`; leaving a bed does not clear it. */
     get mineRoom(): RoomModel | undefined {
         const id = this.player?.roomId;
-        return id === undefined || id < 0 ? undefined : BuildingManager.I.getRoom(id);
+        return id === undefined || id < 0 ? undefined : this.buildings.getRoom(id);
     }
 
     /** The room under the local player's node; nothing while it has no live node. */
     getMineRoom(): RoomModel | undefined {
         const at = this.player ? livePos(this.player) : undefined;
-        this.mineRoomModel = at ? BuildingManager.I.getRoom(MapManager.I.getRoomIdByMapPos(at.x, at.y)) : undefined;
+        this.mineRoomModel = at ? this.buildings.getRoom(MapManager.I.getRoomIdByMapPos(at.x, at.y)) : undefined;
         return this.mineRoomModel;
     }
 
@@ -325,13 +347,13 @@ export class MatchManager {
 
     /** A bed of the room is the player's. */
     isPlayerBedInRoom(roomId: number, uuid = this.mineUuid): boolean {
-        const room = BuildingManager.I.getRoom(roomId);
+        const room = this.buildings.getRoom(roomId);
         return !!uuid && !!room?.bedModelList.some((bed) => bed.playerUuid === uuid);
     }
 
     /** A live bed of the room is in use. */
     isRoomBedUsed(roomId: number): boolean {
-        const room = BuildingManager.I.getRoom(roomId);
+        const room = this.buildings.getRoom(roomId);
         return !!room?.bedModelList.some((bed) => !bed.isDie && bed.isUsed);
     }
 
@@ -342,7 +364,7 @@ export class MatchManager {
         if (!player) return false;
         const roomId = MapManager.I.getRoomIdByGridPos(row, col);
         if (!this.isPlayerBedInRoom(roomId, uuid)) return false;
-        const building = BuildingManager.I.getBuilding(row, col);
+        const building = this.buildings.getBuilding(row, col);
         if (!building) return true;
         if (building.type === BuildingType.door && building.roomId === player.roomId) return true;
         return building.playerUuid === uuid;
@@ -426,7 +448,7 @@ export class MatchManager {
         this.isOver = false;
         if (me.type !== PlayerType.E_Defender) return;
         for (const m of this.arrDatas) {
-            BuildingManager.I.build(m.playerUuid ?? "", m.id, m.x, m.y, m.rotation, m.lv, true);
+            this.buildings.build(m.playerUuid ?? "", m.id, m.x, m.y, m.rotation, m.lv, true);
         }
     }
 
@@ -449,23 +471,23 @@ export class MatchManager {
 
     /** A bed request. Online the local player's request goes to the server and the bed is taken on its echo. */
     upBed(row: number, col: number, uuid: string): BuildResult | undefined {
-        const bed = BuildingManager.I.getBuilding(row, col);
-        if (!bed || bed.type !== BuildingType.bed || !BuildingManager.I.getRoom(bed.roomId)) return BuildResult.E_FAILD;
+        const bed = this.buildings.getBuilding(row, col);
+        if (!bed || bed.type !== BuildingType.bed || !this.buildings.getRoom(bed.roomId)) return BuildResult.E_FAILD;
         if (bed.isUsed) return BuildResult.E_BED_IS_USED;
         const player = this.getPlayer(uuid);
         if (this.isNetGame()) {
-            if (player && this.isMine(uuid)) GameSyncManager.I.CS_PlayerBed(row, col, player.pid);
+            if (player && this.isMine(uuid)) MatchManager.gateway.CS_PlayerBed(row, col, player.pid);
             return undefined;
         }
-        return player ? BuildingManager.I.upBed(row, col, player) : BuildResult.E_FAILD;
+        return player ? this.buildings.upBed(row, col, player) : BuildResult.E_FAILD;
     }
 
     openDoorByGridPos(row: number, col: number): BuildResult | undefined {
-        return BuildingManager.I.openDoorByGridPos(row, col);
+        return this.buildings.openDoorByGridPos(row, col);
     }
 
     closeDoorByGridPos(row: number, col: number): BuildResult | undefined {
-        return BuildingManager.I.closeDoorByGridPos(row, col);
+        return this.buildings.closeDoorByGridPos(row, col);
     }
 
     addBrokeGrid(row: number, col: number): void {
@@ -492,9 +514,9 @@ export class MatchManager {
             const cell = MapManager.I.mapPosToGridPos(at.x, at.y);
             taken.add(`${cell.x}_${cell.y}`);
         }
-        const cells = BuildingManager.I.getOutdoorEmptyGrids(door.x, door.y, DUMMY_RADIUS).filter(
-            (c: GridPos) => !taken.has(`${c.x}_${c.y}`),
-        );
+        const cells = this.buildings
+            .getOutdoorEmptyGrids(door.x, door.y, DUMMY_RADIUS)
+            .filter((c: GridPos) => !taken.has(`${c.x}_${c.y}`));
         const cell = RandomUtil.pick(cells);
         if (!cell) return undefined;
         const dummy = new PlayerModel();
