@@ -15,7 +15,6 @@ import {
 import { ConfigManager, EventBus, singleton } from "../../framework";
 import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
-import { GameSyncManager } from "../sync/GameSyncManager";
 import type { BuildCfg } from "./BuildCfg";
 import { BuildCfgIndex } from "./BuildCfgIndex";
 import { BuildingGrid } from "./BuildingGrid";
@@ -292,7 +291,7 @@ export class BuildingManager {
         room.players.push(player);
         const match = MatchManager.I;
         if ((!match.isNetGame() || match.mineUuid === player.uuid) && room.doorPos) {
-            GameSyncManager.I.CS_CloseDoor(room.doorPos.x, room.doorPos.y);
+            MatchManager.gateway.CS_CloseDoor(room.doorPos.x, room.doorPos.y);
         }
         EventBus.event(GameEvent.E_Bed_Up, [bed, player.uuid]);
         return BuildResult.E_OK;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingModel, GameEvent, GameMode, PlayerModel, PlayerType, TowerModel, UnitModel } from "../../core";
 import { Node } from "../../engine";
 import { ConfigManager } from "../../framework";
+import { installLogicEnvs } from "../logicEnv/installLogicEnvs";
 import { MatchManager } from "../match/MatchManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { BuildCfgIndex } from "./BuildCfgIndex";
@@ -9,6 +10,7 @@ import { loadShippedBuildTables } from "./fixtures";
 import { ModelValueManager } from "./ModelValueManager";
 
 loadShippedBuildTables();
+installLogicEnvs();
 const cfgs = new BuildCfgIndex((name) => ConfigManager.getTable(name));
 const mvm = ModelValueManager.I;
 

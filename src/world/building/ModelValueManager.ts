@@ -1,7 +1,6 @@
 import { BuildingModel, BuildingType, PlayerModel, TowerModel, type UnitModel } from "../../core";
 import { singleton } from "../../framework";
 import { MatchManager } from "../match/MatchManager";
-import { GameSyncManager } from "../sync/GameSyncManager";
 import type { BuildCfg } from "./BuildCfg";
 import { applyShield, emitHpChanged } from "./hpRules";
 
@@ -20,12 +19,12 @@ export class ModelValueManager {
         if (model.isDie) return;
         if (delta < 0 && isInvincible(model)) return;
         if (model instanceof PlayerModel) {
-            GameSyncManager.I.CS_ChangePlayerHp(model, delta, sourceUuid);
+            MatchManager.gateway.CS_ChangePlayerHp(model, delta, sourceUuid);
             if (model.isDie) model.killer = sourceUuid;
             return;
         }
         if (model instanceof BuildingModel) {
-            GameSyncManager.I.CS_ChangeBuildingHp(model, delta, sourceUuid);
+            MatchManager.gateway.CS_ChangeBuildingHp(model, delta, sourceUuid);
             return;
         }
         if (MatchManager.I.isNetGame()) return;

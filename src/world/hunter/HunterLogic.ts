@@ -3,7 +3,6 @@ import { ConfigManager, EventBus, singleton } from "../../framework";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { MapManager } from "../map/MapManager";
 import { isNetMode, MatchManager } from "../match/MatchManager";
-import { GameSyncManager } from "../sync/GameSyncManager";
 import type { HunterCfg } from "./HunterCfg";
 
 // Float noise must not cost a blow: 70 − 70 × 0.1 is 62.99999999999999 in doubles, and the level asks for 63.
@@ -95,16 +94,16 @@ export class HunterLogic {
         if ((match.isBattleGround() || match.isComperation()) && isDoor(target)) {
             // A door's hit points live on its owner's client; these blows do not count toward a level.
             if (match.isMine(target.playerUuid) || (match.isComperation() && !doorPlayerOnline(target))) {
-                GameSyncManager.I.setModelHp(target, target.curHp - dmg, attacker.uuid);
+                MatchManager.gateway.setModelHp(target, target.curHp - dmg, attacker.uuid);
             }
             return;
         }
         ModelValueManager.I.hit(target, dmg, attacker.uuid);
-        GameSyncManager.I.CS_HunterAttack(attacker, target, dmg);
+        MatchManager.gateway.CS_HunterAttack(attacker, target, dmg);
         attacker.attackCnt += 1;
         if (attacker.attackCnt >= (attacker.upAtcCnt ?? Number.POSITIVE_INFINITY) && attacker.lv < this._maxLevel) {
             attacker.attackCnt = 0;
-            GameSyncManager.I.CS_HunterUpgrade(attacker, attacker.lv + 1);
+            MatchManager.gateway.CS_HunterUpgrade(attacker, attacker.lv + 1);
         }
     }
 
