@@ -9,7 +9,7 @@ export const ROOT = join(import.meta.dirname, "..", "..");
 export type CharSources = Map<string, string>;
 
 export interface ShippedText {
-    /** The start screens (loading and main screen, with their prefabs) and Latin-1: the first file. */
+    /** The start screens (loading and main screen, with their prefabs), the table texts they show, Latin-1: the first file. */
     first: CharSources;
     /** Every other screen file and the code's strings, less `first`. */
     screens: CharSources;
@@ -19,6 +19,14 @@ export interface ShippedText {
 
 /** The screen files on the way to the main screen and its chat panel, which the first file of the text font covers. */
 export const START_SCREENS = ["scenes/LoadingScene.json", "scenes/MainScene.json", "scenes/prefab/ChatBox.json"];
+
+/**
+ * Table fields the main screen draws as it opens: every rank's name (a returning player may hold any rank).
+ * Without them the first screen would wait for the tables' whole font file for two characters.
+ */
+export const START_TABLE_TEXTS: readonly { table: string; field: string }[] = [
+    { table: "json/rankCfg.json", field: "name" },
+];
 
 function filesUnder(dir: string, keep: (path: string) => boolean): string[] {
     const out: string[] = [];
@@ -118,6 +126,14 @@ export function collectShippedText(root = ROOT): ShippedText {
     const starts = startScreenFiles(root).map((f) => join(root, "data", f));
     for (const path of starts) {
         for (const s of jsonStrings(JSON.parse(readFileSync(path, "utf8")))) addChars(first, s, shown(path));
+    }
+    for (const { table, field } of START_TABLE_TEXTS) {
+        const path = join(root, "data", table);
+        const rows = Object.values(JSON.parse(readFileSync(path, "utf8")) as Record<string, Record<string, unknown>>);
+        for (const row of rows) {
+            const text = row?.[field];
+            if (typeof text === "string") addChars(first, text, `${shown(path)} (${field})`);
+        }
     }
     const screens: CharSources = new Map();
     const addNew = (text: string, source: string, known: CharSources[], into: CharSources) => {

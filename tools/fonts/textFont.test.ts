@@ -37,6 +37,14 @@ describe("the text font", () => {
         const all = manifest.faces.flatMap((f) => [...f.chars]);
         expect(new Set(all).size).toBe(all.length);
     });
+
+    it("draws every rank's name on the main screen without waiting for the tables' file", () => {
+        const manifest = JSON.parse(readFileSync(join(ROOT, MANIFEST_PATH), "utf8")) as TextFontManifest;
+        const ranks = JSON.parse(readFileSync(join(ROOT, "data/json/rankCfg.json"), "utf8")) as { name: string }[];
+        const names = ranks.map((r) => r.name).join("");
+        const outside = [...names].filter((ch) => ch !== " " && !manifest.faces[0].chars.includes(ch));
+        expect(outside).toEqual([]);
+    });
 });
 
 describe("code texts", () => {

@@ -11,7 +11,12 @@ import {
     Text,
     TextStyle,
     TilingSprite,
+    WebGLRenderer,
 } from "pixi.js";
+// Pixi's pointer events and filter system, bound in here instead of fetched after start-up as chunks of their
+// own: each such fetch is one more round trip before the first frame on a phone network.
+import "pixi.js/events";
+import "pixi.js/filters";
 import { Dirty } from "../../core/Dirty";
 import type { DirtySink } from "../../core/EngineContext";
 import type { Node } from "../../core/Node";
@@ -97,7 +102,11 @@ export class PixiRenderer implements Renderer, DirtySink {
             sharedTicker: false,
             resolution: Math.min(window.devicePixelRatio || 1, 2),
             autoDensity: true,
+            // the WebGL renderer is bound in; the others are fetched only where WebGL is missing
+            preference: "webgl",
+            manageImports: false,
         });
+        if (!(app.renderer instanceof WebGLRenderer)) console.warn(`[render] no WebGL: drawing with ${app.renderer.name}`);
         app.ticker.stop();
         app.canvas.style.display = "block";
         app.canvas.style.touchAction = "none";
