@@ -10,6 +10,7 @@ import { localSettingsOf, writeLocalSettings } from "../tools/dev/local-servers"
 import { type ServedGame, serveGame } from "../tools/dev/serve";
 import { screenshot, useBrowser, watchConsole, watchErrors } from "./support/browser";
 import { colorAt, decodePng } from "./support/png";
+import { unpack } from "./support/startPack";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
 const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-main-"));
@@ -86,6 +87,7 @@ it("the main screen: walkers, every menu dialog twice, skins by video and diamon
     await page.addInitScript(() => {
         if (localStorage.getItem("userData.coins") === null) localStorage.setItem("userData.coins", "150");
     });
+    await unpack(page, ["json/skinCfg.json"]);
     await page.route("**/json/skinCfg.json", async (route) => {
         const response = await route.fetch();
         const table = await response.json();

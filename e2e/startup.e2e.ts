@@ -9,6 +9,7 @@ import { localSettingsOf, writeLocalSettings } from "../tools/dev/local-servers"
 import { type ServedGame, serveGame } from "../tools/dev/serve";
 import { screenshot, useBrowser, watchConsole, watchErrors } from "./support/browser";
 import { colorAt, decodePng } from "./support/png";
+import { unpack } from "./support/startPack";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
 const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-e2e-"));
@@ -50,6 +51,7 @@ describe("start-up on the native shell", () => {
         const fetched: string[] = [];
         page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
         // hold the main screen's file back, so the loading screen can be looked at
+        await unpack(page, ["scenes/MainScene.json"]);
         let release: () => void = () => {};
         const held = new Promise<void>((r) => (release = r));
         await page.route(MAIN_SCENE_FILE, async (route) => {
@@ -93,6 +95,62 @@ describe("start-up on the native shell", () => {
         await screenshot(page, "startup-closed");
         expect(errors).toEqual([]);
         await page.close();
+    });
+});
+
+describe("start-up files that do not arrive whole", () => {
+    /** Colours at fixed points of the upper screen (menus and sky; the walkers keep to the lower half). */
+    async function upperScreen(page: Page): Promise<string[]> {
+        const shot = decodePng(new Uint8Array(await page.screenshot()));
+        return [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((fx) =>
+            [0.08, 0.2, 0.35].map((fy) => colorAt(shot, shot.width * fx, shot.height * fy)),
+        );
+    }
+
+    /** Colours within rounding of each other (pictures cut from a sheet may round one unit apart). */
+    function expectSameColours(actual: string[], expected: string[]): void {
+        const channels = (c: string) => [1, 3, 5].map((i) => Number.parseInt(c.slice(i, i + 2), 16));
+        const apart = actual.map((c, i) =>
+            Math.max(...channels(c).map((v, k) => Math.abs(v - channels(expected[i])[k]))),
+        );
+        expect(Math.max(...apart), `${actual} against ${expected}`).toBeLessThanOrEqual(2);
+    }
+
+    async function openMain(
+        breakPack?: (page: Page) => Promise<unknown>,
+    ): Promise<{ colours: string[]; lines: string[] }> {
+        const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
+        const errors = watchErrors(page);
+        const lines = watchConsole(page);
+        await breakPack?.(page);
+        await page.goto(web.server.url);
+        await waitForLine(lines, "切换游戏场景！", 30_000);
+        await page.waitForTimeout(1500);
+        const colours = await upperScreen(page);
+        expect(errors).toEqual([]);
+        await page.close();
+        return { colours, lines };
+    }
+
+    it("draws the same main screen from single files when the pack or a sheet is corrupt", async () => {
+        useSettings({ host: "android" });
+        const whole = await openMain();
+        const corruptIndex = await openMain((page) =>
+            page.route("**/packs/start.json", (route) => route.fulfill({ status: 200, body: '{"texts": {"jso' })),
+        );
+        expect(corruptIndex.lines.some((l) => /^warning: \[pack\] packs\/start.json cannot be read/.test(l))).toBe(
+            true,
+        );
+        expectSameColours(corruptIndex.colours, whole.colours);
+        const corruptSheet = await openMain((page) =>
+            page.route("**/packs/main.webp", (route) =>
+                route.fulfill({ status: 200, contentType: "image/webp", body: Buffer.from("RIFF....WEBP") }),
+            ),
+        );
+        expect(corruptSheet.lines.some((l) => /^warning: \[pack\] sheet packs\/main.webp cannot be read/.test(l))).toBe(
+            true,
+        );
+        expectSameColours(corruptSheet.colours, whole.colours);
     });
 });
 

@@ -11,6 +11,7 @@ import type { FileSource } from "./res/FileSource";
 import { BrowserStorage, type KeyValueStorage, MemoryStorage } from "./res/KeyValueStorage";
 import { Loader } from "./res/Loader";
 import { NodeFileSource } from "./res/NodeFileSource";
+import { PackedFileSource } from "./res/PackedFileSource";
 import type { Texture } from "./res/Texture";
 import type { Clock } from "./time/Clock";
 import { RealClock } from "./time/RealClock";
@@ -118,7 +119,8 @@ export class Engine {
         const engine = new Engine({
             clock: new RealClock(),
             renderer,
-            files: new FetchFileSource(() => loaderRef?.basePath ?? "/"),
+            // the files on the way to the first screen come in one pack, the rest one by one
+            files: new PackedFileSource(new FetchFileSource(() => loaderRef?.basePath ?? "/")),
             storage: pageStorage(),
             designWidth: opts.designWidth,
             designHeight: opts.designHeight,

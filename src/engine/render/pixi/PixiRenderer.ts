@@ -106,7 +106,8 @@ export class PixiRenderer implements Renderer, DirtySink {
             preference: "webgl",
             manageImports: false,
         });
-        if (!(app.renderer instanceof WebGLRenderer)) console.warn(`[render] no WebGL: drawing with ${app.renderer.name}`);
+        if (!(app.renderer instanceof WebGLRenderer))
+            console.warn(`[render] no WebGL: drawing with ${app.renderer.name}`);
         app.ticker.stop();
         app.canvas.style.display = "block";
         app.canvas.style.touchAction = "none";

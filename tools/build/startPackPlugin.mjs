@@ -1,0 +1,99 @@
+// Puts the start pack (tools/build/startPack.ts) into the build and serves it from the dev server, and has the
+// page ask for the pack, its sheets and the first font file at once, beside the scripts, instead of after them.
+// The pack is made in a process of its own: the build's configuration stays free of game code.
+import { execFile } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative } from "node:path";
+import { promisify } from "node:util";
+
+const run = promisify(execFile);
+/** @type {Record<string, string>} */
+const TYPES = { json: "application/json; charset=utf-8", webp: "image/webp" };
+
+/**
+ * The pack's files by path from the site root.
+ * @param {string} root
+ * @returns {Promise<Map<string, Buffer>>}
+ */
+async function makePack(root) {
+    const dir = mkdtempSync(join(tmpdir(), "harrowvale-pack-"));
+    try {
+        await run(process.execPath, ["--import", "tsx", join(root, "tools/build/writeStartPack.ts"), dir], {
+            cwd: root,
+        });
+        const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
+        return new Map(
+            files.map((e) => {
+                const path = join(e.parentPath, e.name);
+                return [relative(dir, path).split("\\").join("/"), readFileSync(path)];
+            }),
+        );
+    } finally {
+        rmSync(dir, { recursive: true, force: true });
+    }
+}
+
+/**
+ * @param {string} root
+ * @param {ReadonlyMap<string, unknown>} files
+ * @returns {import("vite").HtmlTagDescriptor[]}
+ */
+function preloadTags(root, files) {
+    // fetched by fetch(): "crossorigin" makes the preload match those requests
+    /** @type {import("vite").HtmlTagDescriptor[]} */
+    const tags = [...files.keys()].map((path) => ({
+        tag: "link",
+        attrs: { rel: "preload", href: `/${path}`, as: "fetch", crossorigin: "anonymous" },
+        injectTo: "head",
+    }));
+    /** @type {{ faces: { url: string; preload: boolean }[] }} */
+    const textFont = JSON.parse(readFileSync(join(root, "src/textFont.json"), "utf8"));
+    for (const face of textFont.faces.filter((f) => f.preload)) {
+        tags.push({
+            tag: "link",
+            attrs: { rel: "preload", href: `/${face.url}`, as: "font", type: "font/woff2", crossorigin: "anonymous" },
+            injectTo: "head",
+        });
+    }
+    return tags;
+}
+
+/**
+ * @param {string} root the repository
+ * @returns {import("vite").Plugin}
+ */
+export function startPack(root) {
+    /** @type {Promise<Map<string, Buffer>> | undefined} */
+    let made;
+    const pack = () => {
+        made ??= makePack(root);
+        return made;
+    };
+    return {
+        name: "start-pack",
+        buildStart() {
+            made = undefined;
+        },
+        async transformIndexHtml() {
+            return preloadTags(root, await pack());
+        },
+        async generateBundle() {
+            for (const [fileName, source] of await pack()) this.emitFile({ type: "asset", fileName, source });
+        },
+        configureServer(server) {
+            server.middlewares.use((req, res, next) => {
+                const path = (req.url ?? "").split("?")[0].replace(/^\/+/, "");
+                if (!path.startsWith("packs/")) return next();
+                // made afresh with each index, so edited screens and tables show
+                if (path.endsWith(".json")) made = undefined;
+                pack().then((files) => {
+                    const body = files.get(path);
+                    if (body === undefined) return next();
+                    res.writeHead(200, { "Content-Type": TYPES[path.slice(path.lastIndexOf(".") + 1)] ?? "" });
+                    res.end(body);
+                }, next);
+            });
+        },
+    };
+}
