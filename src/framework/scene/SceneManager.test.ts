@@ -157,6 +157,24 @@ describe("scenes", () => {
         expect(await slow).toBeNull();
         expect(SceneManager.I.currentScene).toBeInstanceOf(MainScene);
     });
+
+    it("asks a screen for its resources once per open, the load started ahead of the open included", async () => {
+        let asked = 0;
+        class PickingScene extends SceneBase {
+            static getRes(): string[] {
+                asked++;
+                return ["scenes/prefab/HealthBar.json"];
+            }
+        }
+        const ahead = SceneManager.I.preload(PickingScene);
+        await SceneManager.I.changeScene(PickingScene);
+        await ahead;
+        expect(asked).toBe(1);
+        await SceneManager.I.changeScene(MainScene);
+        await SceneManager.I.changeScene(PickingScene);
+        expect(asked).toBe(2);
+        expect(SceneManager.I.isLoaded("scenes/prefab/HealthBar.json")).toBe(true);
+    });
 });
 
 describe("panels", () => {

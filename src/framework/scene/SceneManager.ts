@@ -41,6 +41,8 @@ export class SceneManager implements DialogManager {
     private readonly views: Screen[] = [];
     private readonly dialogs: OpenDialog[] = [];
     private sceneToken = 0;
+    /** Loads started ahead of an open: the next open of that class takes them instead of asking it again. */
+    private readonly ahead = new Map<ScreenClass, Promise<void>>();
     private readonly names = new Map<unknown, string>();
 
     static get I(): SceneManager {
@@ -108,7 +110,7 @@ export class SceneManager implements DialogManager {
     async changeScene(ref: ScreenRef, args?: ScreenOpenArgs): Promise<Node | null> {
         const token = ++this.sceneToken;
         const { ctor, name, file } = this.resolve(ref);
-        await this.preload(ctor, file);
+        await this.ready(ctor, file);
         if (token !== this.sceneToken || this.sceneLayer.destroyed) return null;
         const scene = this.make(ctor ?? SceneBase, name, args, file);
         this.removeAllScreens();
@@ -128,7 +130,7 @@ export class SceneManager implements DialogManager {
     /** Pushes a view over the scene; the view below it is hidden until this one is popped. */
     async pushView(ref: ScreenRef, args?: ScreenOpenArgs): Promise<Node> {
         const { ctor, name } = this.resolve(ref);
-        await this.preload(ctor);
+        await this.ready(ctor);
         const view = this.make(ctor ?? SceneBase, name, args);
         const below = this.views.at(-1);
         if (below) below.visible = false;
@@ -158,7 +160,7 @@ export class SceneManager implements DialogManager {
      */
     async openPanel(ref: ScreenRef, args?: ScreenOpenArgs): Promise<Dialog> {
         const { ctor, name } = this.resolve(ref);
-        await this.preload(ctor);
+        await this.ready(ctor);
         const made = this.make(ctor ?? SceneBase, name, args);
         if (!(made instanceof Dialog)) {
             made.destroy();
@@ -229,9 +231,28 @@ export class SceneManager implements DialogManager {
 
     /**
      * Loads the screen file and resource list of a screen class without opening it; `onProgress` hears how
-     * many of them are in after each one.
+     * many of them are in after each one. The class's next open uses this load: a resource list that makes a
+     * choice (the main screen picks its map) is asked once per open.
      */
-    async preload(
+    preload(
+        ctor: ScreenClass | undefined,
+        file?: string,
+        onProgress?: (done: number, total: number) => void,
+    ): Promise<void> {
+        const loading = this.load(ctor, file, onProgress);
+        if (ctor) this.ahead.set(ctor, loading);
+        return loading;
+    }
+
+    /** What an open waits for: the load started ahead of it, else a load of its own. */
+    private ready(ctor: ScreenClass | undefined, file?: string): Promise<void> {
+        const ahead = ctor && this.ahead.get(ctor);
+        if (!ahead) return this.load(ctor, file);
+        this.ahead.delete(ctor);
+        return ahead.catch(() => this.load(ctor, file));
+    }
+
+    private async load(
         ctor: ScreenClass | undefined,
         file?: string,
         onProgress?: (done: number, total: number) => void,
