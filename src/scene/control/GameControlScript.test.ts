@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameEvent, GameMode, PlayerType, SkinEvent, SkinLogic, SkinType, TowerModel } from "../../core";
-import { Engine, type Image, Label } from "../../engine";
+import { GameEvent, GameMode, PlayerType, SkinEvent, SkinLogic, SkinType, TowerModel, UnitModel } from "../../core";
+import { Engine, type Image, Label, type Node, type Script } from "../../engine";
 import { EventBus, SceneManager, Tips } from "../../framework";
 import { BuildingManager, GameSyncManager, MapManager, MatchManager, TowerScript } from "../../world";
 import { ROOM_1, TOWER } from "../../world/match/fixtures";
+import { BeautyGirlScript } from "../../world/unit/BeautyGirlScript";
+import { DogScript } from "../../world/unit/DogScript";
+import { DummyScript } from "../../world/unit/DummyScript";
 import { localPlayer, openMatch } from "../testing/sceneFixture";
 import type { GameControlScript } from "./GameControlScript";
 import type { DefenderView, HunterView } from "./views";
@@ -191,7 +194,37 @@ describe("skills, control and summons", () => {
             const node = clone.owner!;
             expect(Math.abs(node.x - me.owner!.x)).toBeLessThanOrEqual(10);
             expect(Math.abs(node.y - me.owner!.y)).toBeLessThanOrEqual(10);
+            expect(ctrl.getHunter(clone.uuid)?.owner).toBe(node);
         }
+    });
+
+    const summons: [what: string, summon: () => void, layer: () => Node, script: new () => Script, count: number][] = [
+        ["a decoy", () => MatchManager.I.addDummy("", 10), () => ctrl.map.playerLayer, DummyScript, 1],
+        [
+            "three decoy girls",
+            () => EventBus.event(GameEvent.E_ULTSKILL_USE, [{ name: "", func: "Skill_MRJ", params: [5, 3, 1] }]),
+            () => ctrl.map.playerLayer,
+            BeautyGirlScript,
+            3,
+        ],
+        [
+            "a dog",
+            () => {
+                const dog = new UnitModel();
+                dog.maxHp = dog.curHp = 100;
+                MatchManager.I.addDog(dog);
+                EventBus.event(GameEvent.E_DOG_ADDED, [dog, 5, ROOM_1.free]);
+            },
+            () => ctrl.map.buildLayer,
+            DogScript,
+            1,
+        ],
+    ];
+
+    it.each(summons)("puts %s on the map", (_w, summon, layer, cls, n) => {
+        lieInRoom1();
+        summon();
+        expect(layer().children.filter((c) => c.getComponent(cls))).toHaveLength(n);
     });
 
     it("moves the camera to a point or a player on request", () => {

@@ -16,7 +16,7 @@ import {
 import { Box, type Node, type NodePointerEvent, Point, Script } from "../../engine";
 import { EventBus, RandomUtil, SoundManager } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";
-import { BuildingManager, MapManager, MatchManager } from "../../world";
+import { BuildingManager, MapManager, MatchManager, SummonSpawner } from "../../world";
 import { EggManager } from "../egg/EggManager";
 import { MapViewScript } from "../map/MapViewScript";
 import { sceneEffects } from "../map/sceneEffects";
@@ -25,15 +25,9 @@ import { matchScripts, matchServices } from "./matchScripts";
 import { onPlayerDownBed, onPlayerUpBed } from "./reactions/beds";
 import { getNearestRoom, grayPlayerRoom, onOtherPlayerDead, onPlayerDead } from "./reactions/deaths";
 import type { UltSkillRow } from "./reactions/skills";
-import {
-    createBeautyGirl,
-    flyBuilding,
-    onChangeController,
-    onUltSkillUsed,
-    playUltSkillEffect,
-} from "./reactions/skills";
+import { flyBuilding, onChangeController, onUltSkillUsed, playUltSkillEffect } from "./reactions/skills";
 import { onSkinChanged, reviveOwn } from "./reactions/skins";
-import { createDog, onAddDummy, onAddSubHunter, onCreateItem } from "./reactions/summons";
+import { onCreateItem } from "./reactions/summons";
 import {
     type BedView,
     type BuildingView,
@@ -66,6 +60,8 @@ export interface BuildOption {
 export class GameControlScript extends Script {
     hunters: HunterView[] = [];
     defenders: DefenderView[] = [];
+    /** Decoys, decoy girls, dogs and clones come onto the map through it; clones join the hunters. */
+    private readonly summons = new SummonSpawner((clone) => this.hunters.push(clone));
     readonly buildingGrids: (BuildingView | undefined)[][] = [];
     delayShowBuildAnimList: BuildingView[] = [];
     mapMoveSpeed = MAP_DRAG;
@@ -237,16 +233,14 @@ export class GameControlScript extends Script {
         on(GameEvent.E_Look_At, this.lookAt);
         on(GameEvent.E_Repair_Door, this.repairDoor);
         on(GameEvent.E_ULTSKILL_USE, this.onUltSkillUsed);
-        on(GameEvent.E_ADD_DMMMY, this.onAddDummy);
         on(GameEvent.E_CHANGE_PLAYER_CONTROLLER, this.onChangeController);
         on(GameEvent.E_FLY_BUILDING, this.flyBuilding);
         on(GameEvent.E_HIDE_ROOM_ACTIVED, this.onHideRoomActived);
-        on(GameEvent.E_DOG_ADDED, this.createDog);
-        on(GameEvent.E_ADD_SUBHUNTER, this.onAddSubHunter);
         on(GameEvent.E_CREATE_ITEM, this.onCreateItem);
         on(SkinEvent.E_SKIN_CHANGE, this.onSkinChanged);
         on(GameEvent.E_TRANS_PLAYER_DEAD, this.onOtherPlayerDead);
         on(GameEvent.E_BUILD_SHAOKAOJIA, this.buildShaokaojia);
+        this.summons.start();
     }
 
     override onStart(): void {
@@ -256,6 +250,7 @@ export class GameControlScript extends Script {
 
     override onDestroy(): void {
         EventBus.offAll(this);
+        this.summons.stop();
         this.coinEff?.clear();
         this.coinEff = null;
         matchServices.physicsClear();
@@ -481,28 +476,12 @@ export class GameControlScript extends Script {
         playUltSkillEffect(this, cfg);
     }
 
-    createBeautyGirl(cfg: UltSkillRow, index: number): void {
-        createBeautyGirl(this, cfg, index);
-    }
-
     flyBuilding(fromRow: number, fromCol: number, toRow: number, toCol: number, buildId: number, lv: number): void {
         flyBuilding(this, fromRow, fromCol, toRow, toCol, buildId, lv);
     }
 
     onChangeController(player: PlayerModel | null | undefined): void {
         onChangeController(this, player);
-    }
-
-    onAddDummy(): void {
-        onAddDummy(this);
-    }
-
-    onAddSubHunter(seconds: number, created?: boolean): void {
-        onAddSubHunter(this, seconds, created);
-    }
-
-    createDog(record: UnitModel, attackPower: number, cell: { x: number; y: number }): void {
-        createDog(this, record, attackPower, cell);
     }
 
     onCreateItem(itemId: number, row: number, col: number): void {

@@ -21,10 +21,7 @@ export const matchScripts = {
     bed: BedScript as ViewClass<BedView>,
     tower: TowerScript as ViewClass<TowerView>,
     building: BuildingScript as ViewClass<BuildingView>,
-    /** Scripts of summoned units, items and egg props that are not built yet stay undefined. */
-    dummy: undefined as ViewClass<Script & { init(record: unknown): void }> | undefined,
-    beautyGirl: undefined as ViewClass<Script & { init(cfg: unknown): void }> | undefined,
-    dog: undefined as ViewClass<Script & { data: unknown; attackPower: number }> | undefined,
+    /** Scripts of items and egg props that are not built yet stay undefined; summons come from `SummonSpawner`. */
     mapItem: undefined as ViewClass<Script & { init(itemId: number): void }> | undefined,
     shaokaojia: undefined as ViewClass<Script & { init(model: unknown): void }> | undefined,
     eggProps: [] as ViewClass<Script>[],

@@ -16,9 +16,11 @@ const hasNode = (u: UnitModel) => !!u.owner && !u.owner.destroyed;
 /**
  * Puts the units the ultimate skills summon on the map: decoys and hunter clones on the unit layer, decoy
  * girls beside the local room's door, dogs on their cells of the build layer. The match screen starts it with
- * the match and stops it at the end.
+ * the match and stops it at the end, and hears of every clone it makes through `onClone`.
  */
 export class SummonSpawner {
+    constructor(private readonly onClone: (clone: HunterScript) => void = () => {}) {}
+
     start(): void {
         EventBus.on(GameEvent.E_ADD_DMMMY, this, this.spawnDummys);
         EventBus.on(GameEvent.E_ULTSKILL_USE, this, this.onSkillUsed);
@@ -86,12 +88,20 @@ export class SummonSpawner {
         dog.attackPower = attack;
     }
 
-    /** Every clone without a node gets one where the local hunter stands, run by the hunter tree. */
-    spawnClones(): void {
+    /**
+     * Running clones get `seconds` on their bars again; every clone without a node gets one where the local
+     * hunter stands, run by the hunter tree, its bar counting down `seconds`.
+     */
+    spawnClones(seconds: number): void {
         const match = MatchManager.I;
         const origin = match.player?.owner;
         for (const clone of match.subHunters) {
-            if (hasNode(clone)) continue;
+            if (hasNode(clone)) {
+                const bar = clone.owner!.getComponent(HunterScript)?.healthBar;
+                bar?.stopCountDown();
+                bar?.setTimer(Math.ceil(seconds));
+                continue;
+            }
             const node = this.unitNode(MapManager.I.playerLayer);
             if (!node) return;
             const hunter = node.addComponent(HunterScript);
@@ -101,6 +111,8 @@ export class SummonSpawner {
             Object.assign(clone, { maxHp, curHp, attackPower, attackCd, attackRange, attackCnt });
             hunter.showRankNode();
             hunter.pos(origin?.x ?? clone.x, origin?.y ?? clone.y);
+            hunter.healthBar?.setTimer(seconds);
+            this.onClone(hunter);
         }
     }
 }

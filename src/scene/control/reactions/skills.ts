@@ -1,9 +1,8 @@
 import { GameLogic, type PlayerModel, PlayerType } from "../../../core";
-import { Box, Engine, Image, Label, TweenSequence } from "../../../engine";
+import { Engine, Image, Label, TweenSequence } from "../../../engine";
 import { SoundManager } from "../../../framework";
 import { BuildingManager, MapManager, MatchManager } from "../../../world";
 import type { GameControlScript } from "../GameControlScript";
-import { matchScripts } from "../matchScripts";
 
 /** What the reactions read of an ultimate skill's row. */
 export interface UltSkillRow {
@@ -17,10 +16,6 @@ const BANNER_SOUND = 401;
 const DESIGN_HEIGHT = 1334;
 
 export function onUltSkillUsed(ctrl: GameControlScript, cfg: UltSkillRow, _extra?: unknown): void {
-    if (cfg.func === "Skill_MRJ") {
-        const n = cfg.params?.[1] ?? 0;
-        for (let i = 0; i < n; i++) ctrl.createBeautyGirl(cfg, i);
-    }
     ctrl.playUltSkillEffect(cfg);
 }
 
@@ -46,33 +41,6 @@ export function playUltSkillEffect(ctrl: GameControlScript, cfg: UltSkillRow): v
             ctrl.onUltSkillEffectFinish();
         })
         .play();
-}
-
-export function createBeautyGirl(ctrl: GameControlScript, cfg: UltSkillRow, index: number): void {
-    const map = MapManager.I;
-    const door = MatchManager.I.mineRoom?.doorPos;
-    const cells = [...map.outRoomGrids];
-    if (door) {
-        const dist = (c: { x: number; y: number }) => Math.abs(c.x - door.x) + Math.abs(c.y - door.y);
-        cells.sort((a, b) => dist(a) - dist(b));
-    }
-    const taken = new Set<string>();
-    for (const h of ctrl.hunters) {
-        if (h.isDead || h.destroyed) continue;
-        const g = map.mapPosToGridPos(h.owner.x, h.owner.y);
-        taken.add(`${g.x},${g.y}`);
-    }
-    const free = cells.filter((c) => !taken.has(`${c.x},${c.y}`));
-    const cell = free[index];
-    const cls = matchScripts.beautyGirl;
-    if (!cell || !cls) return;
-    const node = new Box();
-    node.size(1, 1);
-    ctrl.map.playerLayer.addChild(node);
-    const girl = node.addComponent(cls);
-    const at = map.gridPosToMapPos(cell.x, cell.y);
-    node.pos(at.x, at.y);
-    girl.init(cfg);
 }
 
 export function flyBuilding(
