@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameMode, PlayerType, SkinEvent, SkinLogic, SkinType, TowerModel, UnitModel } from "../../core";
 import { Engine, type Image, Label, type Node, type Script } from "../../engine";
 import { EventBus, SceneManager, Tips } from "../../framework";
-import { BuildingManager, GameSyncManager, MapManager, MatchManager, TowerScript } from "../../world";
+import { BuildingManager, GameSyncManager, MapManager, MatchManager, TowerScript, ValueTips } from "../../world";
 import { ROOM_1, TOWER } from "../../world/match/fixtures";
 import { BeautyGirlScript } from "../../world/unit/BeautyGirlScript";
 import { DogScript } from "../../world/unit/DogScript";
@@ -147,6 +147,29 @@ describe("deaths", () => {
         EventBus.event(GameEvent.E_Player_Dead, [dead]);
         expect(show).toHaveBeenCalledWith(`${prefix}${dead.name} 已淘汰`);
         expect(finish).toHaveBeenCalledOnce();
+    });
+
+    it("credits a co-operation kill to the player and shows it once more on the bed: the first next frame, later ones at once", () => {
+        lieInRoom1();
+        const match = MatchManager.I;
+        match.gameMode = GameMode.E_Comperation;
+        vi.spyOn(match, "checkFinish").mockImplementation(() => {});
+        const tips = vi.spyOn(ValueTips, "show");
+        const me = localPlayer();
+        const ratio = me.bedModel!.coinRatio;
+        const kill = (lv: number) => {
+            const hunter = match.hunters[0]!;
+            Object.assign(hunter, { killer: me.uuid, lv });
+            EventBus.event(GameEvent.E_Player_Dead, [hunter]);
+        };
+        const start = me.coin;
+        kill(2);
+        expect(me.coin - start).toBe(100);
+        Engine.I.advance(20, 1);
+        expect(me.coin - start).toBe(100 + 100 * ratio);
+        kill(3);
+        expect(me.coin - start).toBe(250 + 250 * ratio);
+        expect(tips.mock.calls.map((c) => c[1])).toEqual([100 * ratio, 150 * ratio]);
     });
 
     it("shares a player's wealth who left another client among the living defenders", () => {

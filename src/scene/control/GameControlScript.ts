@@ -16,7 +16,7 @@ import {
 import { Box, type Node, type NodePointerEvent, Point, Script } from "../../engine";
 import { EventBus, RandomUtil, SoundManager } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";
-import { BuildingManager, MapManager, MatchManager, SummonSpawner } from "../../world";
+import { type AddCoinOnceEffect, BuildingManager, MapManager, MatchManager, SummonSpawner } from "../../world";
 import { EggManager } from "../egg/EggManager";
 import { MapViewScript } from "../map/MapViewScript";
 import { sceneEffects } from "../map/sceneEffects";
@@ -79,7 +79,8 @@ export class GameControlScript extends Script {
     boxNormalSkill!: Node;
     mapNode!: Node;
     map!: MapViewScript;
-    coinEff: { clear(): void } | null = null;
+    /** Shows the battle modes' kill rewards on the local player's bed; made at the first kill. */
+    coinEff: AddCoinOnceEffect | null = null;
 
     get cc(): UnitView | null {
         return this.characterControl;

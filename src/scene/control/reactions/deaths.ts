@@ -1,7 +1,7 @@
-import { GameLogic, PlayerLogic, type PlayerModel, PlayerType, type UnitModel } from "../../../core";
+import { BuildEffectType, GameLogic, PlayerLogic, type PlayerModel, PlayerType, type UnitModel } from "../../../core";
 import { Image } from "../../../engine";
 import { Tips } from "../../../framework";
-import { MapManager, MatchManager } from "../../../world";
+import { AddCoinOnceEffect, MapManager, MatchManager } from "../../../world";
 import type { GameControlScript } from "../GameControlScript";
 import { liveNode } from "../views";
 
@@ -24,7 +24,9 @@ export function onPlayerDead(ctrl: GameControlScript, record: UnitModel): void {
     } else if (match.isBattleGround() || match.isComperation()) {
         if (record.killer === match.mineUuid && match.player) {
             // credited directly here and once more by the bed's coin effect
-            match.player.coin += killReward(record.lv);
+            const reward = killReward(record.lv);
+            match.player.coin += reward;
+            showKillReward(ctrl, reward);
         }
     } else {
         Tips.show(`怪物 ${player.name ?? ""} 已淘汰`);
@@ -33,6 +35,19 @@ export function onPlayerDead(ctrl: GameControlScript, record: UnitModel): void {
         }
     }
     match.checkFinish();
+}
+
+/** The first kill's reward comes onto the bed on the next frame; every later one at once, with its own amount. */
+function showKillReward(ctrl: GameControlScript, reward: number): void {
+    const bed = MatchManager.I.player?.bedModel;
+    if (!bed) return;
+    const effect = ctrl.coinEff;
+    if (!effect) {
+        ctrl.coinEff = new AddCoinOnceEffect({ type: BuildEffectType.Add_Coin, value: [reward] }, bed, false);
+        return;
+    }
+    effect.addValue = reward;
+    effect.exec(effect.data);
 }
 
 export function onOtherPlayerDead(ctrl: GameControlScript, uuid: string): void {
