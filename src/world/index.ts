@@ -59,6 +59,7 @@ export type { UltSkillCfg } from "./skill/UltSkillCfg";
 export { UltSkillManager } from "./skill/UltSkillManager";
 export type { GameServerPort } from "./sync/GameServerPort";
 export { GameSyncManager } from "./sync/GameSyncManager";
+export { NetPosSyncScript } from "./sync/NetPosSyncScript";
 // Units on the map.
 export { BattleHunterScript } from "./unit/BattleHunterScript";
 export { DefenderScript } from "./unit/DefenderScript";

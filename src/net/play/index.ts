@@ -6,3 +6,4 @@ export { chatLineText, escapeChat } from "./chat/chatLineText";
 export { installOnlinePlay } from "./installOnlinePlay";
 export { NetMatchStart, RANK_STAKE } from "./match/NetMatchStart";
 export { type NetMatchSources, netMatchInfo } from "./match/netMatchInfo";
+export { GIVE_UP_MS, REVEAL_MS, WaitingOverlay } from "./waiting/WaitingOverlay";

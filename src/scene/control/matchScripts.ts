@@ -9,6 +9,7 @@ import {
     DefenderScript,
     DoorScript,
     HunterScript,
+    NetPosSyncScript,
     TowerScript,
 } from "../../world";
 import type { BedView, BuildingView, DefenderView, DoorView, HunterView, TowerView, ViewClass } from "./views";
@@ -41,6 +42,8 @@ export const matchServices = {
     physicsClear(): void {
         PhysicsWorld.clear();
     },
-    /** Online: the unit's position is sent and received (the online issues fill this). */
-    attachPosSync(_node: Node, _record: PlayerModel): void {},
+    /** Online: the character's position is sent (the local player's own) or received (every other). */
+    attachPosSync(node: Node, record: PlayerModel): void {
+        node.addComponent(NetPosSyncScript).data = record;
+    },
 };
