@@ -66,6 +66,8 @@ export const LOCAL_SERVERS: readonly LocalServer[] = [
             const matchSize = Number(process.env.GAME_MATCH_SIZE ?? DEFAULT_MATCH_SIZE);
             const server = new GameServer({
                 matchSize: Number.isInteger(matchSize) && matchSize > 0 ? matchSize : DEFAULT_MATCH_SIZE,
+                // two game-server ids in one process, so a team room on the other one can be joined locally
+                serverIds: [1, 2],
             });
             const url = await server.start(port);
             return {

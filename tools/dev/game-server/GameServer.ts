@@ -19,6 +19,8 @@ export interface GameServerOptions {
     /** The protocol version the login answers name. */
     version?: number;
     serverId?: number;
+    /** Every game-server id this process answers for; a login asks for one of them (the first by default). */
+    serverIds?: number[];
     /** How long a player whose connection dropped keeps its place in a running match. */
     reconnectGraceMs?: number;
     /** The seed of each new match. */
@@ -33,6 +35,12 @@ export const GAME_PATH = "/harrowvale";
 const DEFAULT_TABLES = resolve(import.meta.dirname, "..", "..", "..", "data", "json");
 /** Frames above this size close the connection at once; those between the frame cap and it are dropped. */
 const HARD_FRAME_LIMIT = 16 * MAX_FRAME_BYTES;
+/** Players wait per play type and server id: the pool number holds both. */
+const POOL = 1000;
+
+function poolOf(serverId: number, tp: number): number {
+    return serverId * POOL + tp;
+}
 
 /**
  * The local game server: login with a stable player id per login code, heartbeat and clock, a queue per play
@@ -42,7 +50,8 @@ const HARD_FRAME_LIMIT = 16 * MAX_FRAME_BYTES;
  */
 export class GameServer implements SessionHost {
     readonly set: MessageSet = loadMessageSet("game");
-    private readonly options: Required<Omit<GameServerOptions, "tablesDir">>;
+    private readonly options: Required<Omit<GameServerOptions, "tablesDir" | "serverIds">>;
+    private readonly serverIds: ReadonlySet<number>;
     private readonly buildings: BuildCfgIndex;
     private wss: WebSocketServer | undefined;
     private stoppedWith: (reason: string) => void = () => {};
@@ -53,6 +62,7 @@ export class GameServer implements SessionHost {
     private readonly accounts = new Map<string, string>();
     private readonly sessions = new Map<string, GameSession>();
     private readonly queues = new Map<number, MatchQueue>();
+    /** The pool each waiting player waits in. */
     private readonly queued = new Map<string, number>();
     private readonly rooms = new Map<string, TeamRoom>();
     private readonly roomOf = new Map<string, TeamRoom>();
@@ -70,6 +80,8 @@ export class GameServer implements SessionHost {
             seed: options.seed ?? (() => Math.floor(Math.random() * 2 ** 31)),
             log: options.log ?? ((line) => console.warn(line)),
         };
+        this.serverIds = new Set(options.serverIds?.length ? options.serverIds : [this.options.serverId]);
+        if (!this.serverIds.has(this.options.serverId)) this.options.serverId = [...this.serverIds][0] as number;
         const dir = options.tablesDir ?? DEFAULT_TABLES;
         this.buildings = new BuildCfgIndex((table) => JSON.parse(readFileSync(resolve(dir, `${table}.json`), "utf8")));
     }
@@ -208,6 +220,13 @@ export class GameServer implements SessionHost {
             this.accounts.set(code, id);
         }
         const info = (msg.info ?? {}) as Record<string, unknown>;
+        const asked = typeof msg.serverID === "number" ? msg.serverID : 0;
+        if (asked !== 0 && !this.serverIds.has(asked)) {
+            this.log(`game server: login from ${session.who} for server ${asked}, which is not here; refused`);
+            session.send("LoginGameAck", { err: Err.LoginGameInternalError });
+            return;
+        }
+        session.serverId = asked || this.options.serverId;
         session.playerId = id;
         session.loginCode = code;
         session.name = text(info.name, 64);
@@ -223,7 +242,7 @@ export class GameServer implements SessionHost {
             err: Err.OK,
             playerID: id,
             ServerTimeTs: Date.now(),
-            serverID: this.options.serverId,
+            serverID: session.serverId,
             version: this.options.version,
             openid: `open-${id}`,
             anonymous_openid: `open-${id}`,
@@ -246,26 +265,29 @@ export class GameServer implements SessionHost {
             session.send("SC_MatchAck", { err: Err.Match_AlreadyInRoom, tp });
             return;
         }
-        this.queueOf(tp).add([session]);
-        this.queued.set(session.playerId, tp);
+        const pool = poolOf(session.serverId, tp);
+        this.queueOf(pool).add([session]);
+        this.queued.set(session.playerId, pool);
         session.send("SC_MatchAck", { err: Err.OK, tp });
-        this.formMatches(tp);
+        this.formMatches(pool);
     }
 
     private exitMatch(session: GameSession): void {
-        const tp = this.queued.get(session.playerId);
+        const pool = this.queued.get(session.playerId);
         const room = this.roomOf.get(session.playerId);
-        if (tp === undefined || room) {
+        if (pool === undefined || room) {
             session.send("SC_ExitMatchAck", { err: Err.ExitMatch_NotFindPlayer });
             return;
         }
-        this.queueOf(tp).remove(session.playerId);
+        this.queueOf(pool).remove(session.playerId);
         this.queued.delete(session.playerId);
-        session.send("SC_ExitMatchAck", { err: Err.OK, tp });
+        session.send("SC_ExitMatchAck", { err: Err.OK, tp: pool % POOL });
     }
 
-    private formMatches(tp: number): void {
-        const queue = this.queueOf(tp);
+    /** Forms every full match of one pool (a play type on one server id). */
+    private formMatches(pool: number): void {
+        const tp = pool % POOL;
+        const queue = this.queueOf(pool);
         for (let players = queue.next(); players; players = queue.next()) {
             const match = new GameMatch(
                 this.nextMatchId++,
@@ -289,11 +311,11 @@ export class GameServer implements SessionHost {
         return this.queued.has(playerId) || this.matchOf.has(playerId) || this.roomOf.has(playerId);
     }
 
-    private queueOf(tp: number): MatchQueue {
-        let queue = this.queues.get(tp);
+    private queueOf(pool: number): MatchQueue {
+        let queue = this.queues.get(pool);
         if (!queue) {
             queue = new MatchQueue(this.options.matchSize);
-            this.queues.set(tp, queue);
+            this.queues.set(pool, queue);
         }
         return queue;
     }
@@ -310,7 +332,7 @@ export class GameServer implements SessionHost {
             session.send("SC_CreateTeamRoomAck", { err: Err.Match_AlreadyInRoom });
             return;
         }
-        const room = new TeamRoom(String(this.nextRoomId++), tp, this.options.serverId, session);
+        const room = new TeamRoom(String(this.nextRoomId++), tp, session.serverId, session);
         this.rooms.set(room.id, room);
         this.roomOf.set(session.playerId, room);
         session.send("SC_CreateTeamRoomAck", { err: Err.OK, tp, info: room.infos(), room: room.record() });
@@ -320,6 +342,13 @@ export class GameServer implements SessionHost {
         const room = this.rooms.get(text(msg.roomID, 16));
         const refuse = (err: number) => session.send("SC_EnterTeamRoomAck", { err });
         if (!room) {
+            refuse(Err.EnterTeamRoom_NotFindRoom);
+            return;
+        }
+        if (room.serverId !== session.serverId) {
+            this.log(
+                `game server: ${session.who} on server ${session.serverId} asked for room ${room.id} of server ${room.serverId}; refused`,
+            );
             refuse(Err.EnterTeamRoom_NotFindRoom);
             return;
         }
@@ -390,11 +419,12 @@ export class GameServer implements SessionHost {
             return;
         }
         room.matching = true;
-        for (const m of room.members) this.queued.set(m.playerId, tp);
-        this.queueOf(tp).add([...room.members]);
+        const pool = poolOf(room.serverId, tp);
+        for (const m of room.members) this.queued.set(m.playerId, pool);
+        this.queueOf(pool).add([...room.members]);
         session.send("SC_TeamMatchAck", { err: Err.OK, tp });
         for (const m of room.members) m.send("SC_TeamMatchNtf", { status: TS_MATCHING });
-        this.formMatches(tp);
+        this.formMatches(pool);
     }
 
     private cancelTeamMatch(session: GameSession, answer = true): void {
@@ -403,8 +433,8 @@ export class GameServer implements SessionHost {
             if (answer) session.send("SC_TeamCancelMatchAck", { err: Err.StartTeamTeamRoom_NotFindRoom });
             return;
         }
-        const tp = this.queued.get(session.playerId);
-        if (tp !== undefined) this.queueOf(tp).remove(session.playerId);
+        const pool = this.queued.get(session.playerId);
+        if (pool !== undefined) this.queueOf(pool).remove(session.playerId);
         room.matching = false;
         for (const m of room.members) {
             this.queued.delete(m.playerId);
@@ -416,9 +446,9 @@ export class GameServer implements SessionHost {
     /** A player who goes away leaves the queue and its room. */
     private leaveLobby(session: GameSession): void {
         if (this.roomOf.has(session.playerId)) this.exitRoom(session);
-        const tp = this.queued.get(session.playerId);
-        if (tp === undefined) return;
-        this.queueOf(tp).remove(session.playerId);
+        const pool = this.queued.get(session.playerId);
+        if (pool === undefined) return;
+        this.queueOf(pool).remove(session.playerId);
         this.queued.delete(session.playerId);
     }
 

@@ -14,6 +14,8 @@ export class GameSession extends PacketSession<GameMsgName> implements Peer {
     name = "";
     profile = "";
     platform = "";
+    /** The game-server id the player logged in to. */
+    serverId = 0;
 
     constructor(socket: WebSocket, host: SessionHost, address: string) {
         super(socket, host as PacketHost<GameMsgName, PacketSession<GameMsgName>>, address, {

@@ -5,6 +5,7 @@ import type { KV } from "../../../src/net/client/SharedValue";
 /** The result codes the server answers with. */
 export const Err = {
     OK: 0,
+    LoginGameInternalError: 101,
     LoginThirdRequestError: 1003,
     LoginRepeat: 2110,
     Match_WrongType: 3100,
