@@ -585,3 +585,45 @@ describe("GameServerClient team rooms and matching", () => {
         expect(texts).toEqual(['{"tt":4}', "boom", "not json"]);
     });
 });
+
+describe("GameServerClient against hostile team-room and relay messages", () => {
+    const ROOM = { ID: "100001", leader: "p-1", ServerID: 3, PlayType: 102 };
+    const long = "x".repeat(100_000);
+
+    it.each([
+        ["a room number far too long", "SC_CreateTeamRoomAck", { room: { ...ROOM, ID: long } }],
+        ["a leader id far too long", "SC_EnterTeamRoomAck", { room: { ...ROOM, leader: long } }],
+        ["a negative server id", "SC_TeamRoomNtf", { room: { ...ROOM, ServerID: -4 } }],
+        [
+            "a member profile far too long",
+            "SC_EnterTeamRoomAck",
+            { room: ROOM, info: [{ playerID: "p", customProfile: long }] },
+        ],
+        ["a room without number", "SC_CreateTeamRoomAck", { room: { leader: "p-1" } }],
+        ["a looked-up room without number", "SC_QueryRoomAck", { room: { ServerID: 9 } }],
+    ] as const)("%s changes no room and sends nothing", (_n, name, msg) => {
+        const client = makeClient();
+        const socket = loggedIn(client);
+        const sentBefore = socket.sent.length;
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        TeamRoomModel.I.dismissRoom();
+        expect(() => socket.receive(frame(name, msg))).not.toThrow();
+        expect(TeamRoomModel.I.roomId).toBeUndefined();
+        expect(
+            sentOn(socket)
+                .slice(sentBefore)
+                .filter((s) => s.name !== "CS_HeartBeatReq"),
+        ).toEqual([]);
+        expect(warn.mock.calls.length + error.mock.calls.length + log.mock.calls.length).toBeGreaterThan(0);
+    });
+
+    it("drops a relayed text too long to be one, and hands none of it on", () => {
+        const client = makeClient();
+        const socket = loggedIn(client);
+        const texts: string[] = [];
+        client.registerNotices({ SC_TransMsg: (t: string) => texts.push(t) } as unknown as SharedValueNotices);
+        vi.spyOn(console, "warn").mockImplementation(() => {});
+        socket.receive(frame("SC_TransToOthersNtf", { msg: "y".repeat(70_000) }));
+        expect(texts).toEqual([]);
+    });
+});

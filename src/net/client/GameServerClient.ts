@@ -29,7 +29,7 @@ import type { AllValueNtf, BuildingValue, DelValueNtf, KV, PlayerValue } from ".
 import type { SharedValueNotices } from "./SharedValueNotices";
 import { allValueNtfSchema, delValueNtfSchema, exitGameNtfSchema, valueNtfSchema } from "./SharedValueSchemas";
 import { syncKeyKind } from "./SyncKey";
-import { TeamRoomModel } from "./team/TeamRoomModel";
+import { TeamRoomModel, type TeamRoomRecord } from "./team/TeamRoomModel";
 
 /** A handler of one incoming message: its result code and the decoded message. */
 export type MessageHandler = (code: number, message: DecodedMessage) => void;
@@ -503,7 +503,7 @@ export class GameServerClient {
     }
 
     private SC_CreateTeamRoomAck(code: number, msg: TeamRoomMsg): void {
-        if (code !== 0 || !msg.room) {
+        if (code !== 0 || !isRoom(msg.room)) {
             this.env.showTip(codeTip(code));
             return;
         }
@@ -513,7 +513,7 @@ export class GameServerClient {
 
     private SC_QueryRoomAck(code: number, msg: TeamRoomMsg): void {
         const room = msg.room;
-        if (code !== 0 || room?.ID === undefined) {
+        if (code !== 0 || !isRoom(room)) {
             this.env.showTip(codeTip(code));
             return;
         }
@@ -522,7 +522,7 @@ export class GameServerClient {
 
     private SC_EnterTeamRoomAck(code: number, msg: TeamRoomMsg): void {
         this.env.hideWaiting();
-        if (code !== 0 || !msg.room) {
+        if (code !== 0 || !isRoom(msg.room)) {
             this.env.showTip(codeTip(code));
             return;
         }
@@ -533,7 +533,7 @@ export class GameServerClient {
     private SC_TeamRoomNtf(code: number, msg: TeamRoomMsg): void {
         if (code !== 0) return;
         const model = TeamRoomModel.I;
-        if (msg.room?.ID !== undefined) {
+        if (isRoom(msg.room)) {
             model.setRoom(msg.room, msg.info);
             EventBus.event(NetGameEvent.GRE_Team_Room_Ntf);
         } else if (model.roomId !== undefined) {
@@ -665,6 +665,11 @@ function guarded(what: string, fn: () => void): void {
         const e = asError(err);
         console.error(`game*********socket ${what} handling failed: ${e.message}\nstack: ${e.stack}`);
     }
+}
+
+/** A room is known by its number; the decoder's empty default names none. */
+function isRoom(room: TeamRoomRecord | undefined): room is TeamRoomRecord & { ID: string } {
+    return typeof room?.ID === "string" && room.ID !== "";
 }
 
 const relayNtfSchema = field.record({ msg: field.optional(field.str({ max: 65536 })) });

@@ -668,6 +668,9 @@ export class GameSyncManager implements SharedValueNotices {
         else if (model.lv < (value.level ?? 0)) this.SC_UpgradeBuilding(cell.row, cell.col, value);
         // A door value that never carried a flag closes the door.
         else if (model.type === BuildingType.door) this.applyDoorFlag(cell, value.flag);
+        // The server's hit points hold: a client that was away missed the hits in between.
+        const now = BuildingManager.I.getBuilding(cell.row, cell.col);
+        if (now && isFiniteNumber(value.hp) && now.curHp !== value.hp) this.setModelHp(now, value.hp, "");
     }
 
     SyncBed(key: string, _value: PlayerValue): void {

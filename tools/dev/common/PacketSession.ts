@@ -58,6 +58,11 @@ export abstract class PacketSession<N extends string> {
         this.onClosed();
     }
 
+    /** Cuts the connection without a closing handshake, as a failing network does. */
+    terminate(): void {
+        this.socket.terminate();
+    }
+
     private receive(data: Buffer, isBinary: boolean): void {
         if (this.closed) return;
         if (!isBinary) {

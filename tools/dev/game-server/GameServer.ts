@@ -119,6 +119,11 @@ export class GameServer implements SessionHost {
         for (const client of this.wss?.clients ?? []) client.terminate();
     }
 
+    /** Cuts one player's connection, as its network failing would (it keeps its match place for a while). */
+    dropPlayer(playerId: string): void {
+        this.sessions.get(playerId)?.terminate();
+    }
+
     /** The number of matches running now. */
     get matchCount(): number {
         return new Set(this.matchOf.values()).size;
