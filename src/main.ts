@@ -15,6 +15,7 @@ import { hostOptionsFrom, installHost } from "./host";
 import { GameChooseScript } from "./meta/GameChooseScript";
 import { MainScene } from "./meta/MainScene";
 import { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
+import { BattleGroundControlScript, ComperationControlScript } from "./net/play";
 import { installOnlinePlay } from "./net/play/installOnlinePlay";
 import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
 import { MATCH_DIALOGS, MATCH_SCRIPTS, NetGameWatchScript } from "./scene";
@@ -76,6 +77,9 @@ async function main(): Promise<void> {
     registerNodeKinds();
     // the online screen attaches it by name
     ClassRegistry.regClass("NetGameWatchScript", NetGameWatchScript);
+    // the game screens attach the battle modes' controllers by name
+    ClassRegistry.regClass("BattleGroundControlScript", BattleGroundControlScript);
+    ClassRegistry.regClass("ComperationControlScript", ComperationControlScript);
     new GameApp();
 }
 

@@ -1,7 +1,10 @@
 // Public face of src/scene.
+
+export type { CoolingButton } from "./control/DefenderControlScript";
 export { DefenderControlScript } from "./control/DefenderControlScript";
 export { GameControlScript } from "./control/GameControlScript";
 export { HunterControlScript } from "./control/HunterControlScript";
+export type { HunterView } from "./control/views";
 export { EggManager } from "./egg/EggManager";
 export { MatchExits, toMainScene } from "./flow/MatchExits";
 export { GameScene } from "./GameScene";
@@ -14,3 +17,4 @@ export { MATCH_DIALOGS } from "./matchDialogs";
 export { MATCH_SCRIPTS } from "./matchScripts";
 export { MapMenuManager } from "./menu/MapMenuManager";
 export { SCENE_SCREENS } from "./screens";
+export { shortenedWait } from "./ui/shortenedWait";

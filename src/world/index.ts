@@ -66,3 +66,4 @@ export { DefenderScript } from "./unit/DefenderScript";
 export { HunterScript } from "./unit/HunterScript";
 export { RoleScript, type RoleTarget } from "./unit/RoleScript";
 export { SummonSpawner } from "./unit/SummonSpawner";
+export { remoteHunterMoveSpeed } from "./unit/remoteHunterSpeed";

@@ -1,6 +1,11 @@
 // Public face of online play: built on the game screens (match start from the notice, lobby, team rooms,
 // battle modes, chat panel). Nothing below it imports this folder.
 
+export { BattleGroundControlScript } from "./battle/BattleGroundControlScript";
+export { BattleGroundHunterScript } from "./battle/BattleGroundHunterScript";
+export { ComperationControlScript } from "./battle/ComperationControlScript";
+export { ComperationHunterScript } from "./battle/ComperationHunterScript";
+export { type HunterSpawnData, HunterSpawnScript } from "./battle/HunterSpawnScript";
 export { ChatScript, MAX_CHAT_LINES, RichTextLineGap, RichTextPoolSign } from "./chat/ChatScript";
 export { chatLineText, escapeChat } from "./chat/chatLineText";
 export { installOnlinePlay } from "./installOnlinePlay";

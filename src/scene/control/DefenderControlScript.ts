@@ -37,12 +37,26 @@ export class DefenderControlScript extends GameControlScript {
 
     override onInit(): void {
         const match = MatchManager.I;
-        const own = this.getDefender(match.mineUuid) ?? null;
+        this.takeOwnDefender();
+        this.setUpRepairButton();
+        this.showSkinSkillBtn(match.player?.skinId ?? 0);
+
+        EventBus.on(SdkEvent.E_REWARD_GAIN, this, this.onRewardGain);
+        this.box_videoRepair.on("click", this, this.onClickVideo);
+        match.deadPlayerSkins = [ResPath.SKIN_GHOST];
+    }
+
+    /** The local player's character becomes the one the joystick steers. */
+    protected takeOwnDefender(): void {
+        const own = this.getDefender(MatchManager.I.mineUuid) ?? null;
         this.defender = own;
         this.curController = own;
         this.cc = own;
         GameLogic.I.curController = own;
+    }
 
+    /** Shows the repair button; its video and voucher boxes stay hidden until a cool-down offers them. */
+    protected setUpRepairButton(): void {
         const box = this.boxDefenderSkill;
         box.visible = true;
         this.skill_repair = box.getChildByName("skill_repair") as CoolingButton;
@@ -52,11 +66,6 @@ export class DefenderControlScript extends GameControlScript {
         const voucher = box.getChildByName("box_vouvherRepair");
         if (voucher) voucher.visible = false;
         this.skill_repair.on("click", this, this.onClickRepair);
-        this.showSkinSkillBtn(match.player?.skinId ?? 0);
-
-        EventBus.on(SdkEvent.E_REWARD_GAIN, this, this.onRewardGain);
-        this.box_videoRepair.on("click", this, this.onClickVideo);
-        match.deadPlayerSkins = [ResPath.SKIN_GHOST];
     }
 
     private onClickVideo(): void {

@@ -1,17 +1,11 @@
 import { GameEvent, GameLogic, GameState, PlayerType, RecordEvent, RecordEventType, SoundId } from "../../core";
 import { Engine, EngineEvent, type FontClip, HTMLText, type Image, type Label, type Node, Script } from "../../engine";
-import { EventBus, LocalSettings, SceneManager, SoundManager, Tips } from "../../framework";
+import { EventBus, SceneManager, SoundManager, Tips } from "../../framework";
 import { MatchManager } from "../../world";
 import { BackPunishDialog } from "../leave/BackPunishDialog";
+import { shortenedWait } from "./shortenedWait";
 
 const WAVE_LABEL = "lab_cutdownTimer";
-
-/** A positive number from a test's local settings, else the table's. */
-function shortened(key: string, table: number | undefined, fallback: number): number {
-    const local = LocalSettings.get<unknown>(key, undefined);
-    if (typeof local === "number" && Number.isFinite(local) && local > 0) return local;
-    return typeof table === "number" && Number.isFinite(table) ? table : fallback;
-}
 
 /** Which leave dialog the back button opens at `elapsedMs` after the screen opened. */
 export function leaveDialogFor(
@@ -83,7 +77,7 @@ export class GameSceneUiScript extends Script {
     }
 
     startGameCd(): void {
-        this.startLeft = shortened("startTime", GameLogic.I.getGameConstants().startTime, 30);
+        this.startLeft = shortenedWait("startTime", GameLogic.I.getGameConstants().startTime, 30);
         const clip = this.fontc_startCountdown;
         if (clip) {
             clip.value = String(this.startLeft);
@@ -112,8 +106,8 @@ export class GameSceneUiScript extends Script {
         if (!match.isBattleGround() && !match.isComperation()) return;
         const c = GameLogic.I.getGameConstants();
         this.interval = match.isBattleGround()
-            ? shortened("createHunterInterval", c.createHunterInterval, 30)
-            : shortened("hunterIntervalCom", c.hunterIntervalCom, 30);
+            ? shortenedWait("createHunterInterval", c.createHunterInterval, 30)
+            : shortenedWait("hunterIntervalCom", c.hunterIntervalCom, 30);
         const label = this.waveLabel();
         if (!label) return;
         this.owner.timer.loop(1000, this, this.refreshNum);
@@ -165,7 +159,7 @@ export class GameSceneUiScript extends Script {
     private backClicked(): void {
         EventBus.event(RecordEvent.E_GAME_RECORD, RecordEventType.E_RECORD_FAILED);
         const elapsed = Engine.I.timer.currTimer - GameLogic.I.startTime;
-        const limit = shortened("punishmentTime", GameLogic.I.getGameConstants().punishmentTime, 3) * 60 * 1000;
+        const limit = shortenedWait("punishmentTime", GameLogic.I.getGameConstants().punishmentTime, 3) * 60 * 1000;
         const which = leaveDialogFor(MatchManager.I, elapsed, limit);
         const ref = which === "BackPunishDialog" ? BackPunishDialog : which;
         SceneManager.I.openPanel(ref, { closeOther: false }).catch((err: unknown) => {

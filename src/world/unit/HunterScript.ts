@@ -87,6 +87,8 @@ export class HunterScript extends RoleScript {
     seqingIcon: Image | null = null;
     dislodgePos: MapPoint | undefined;
     body: PhysicsBody | undefined;
+    /** What the player is told when this hunter rages. */
+    protected rageTip = RAGE_TIP;
     /** The breathing look shown, so walking frames do not restart it. */
     private look: string | null = null;
 
@@ -268,7 +270,7 @@ export class HunterScript extends RoleScript {
         this.data.isRage = true;
         BuffManager.I.addBuff(this.data, this.rageSkillBuff);
         SoundManager.play(SoundId.Troll_rage, ...SOUND_ARGS);
-        Tips.show(RAGE_TIP);
+        Tips.show(this.rageTip);
         this.owner.timer.once(sec * 1000, this, this.cancelRage);
         EventBus.event(GameEvent.E_Hunter_Use_Skill, [this.lastAttackRoomId, this.data]);
         BattleEffectManager.I.playKuangbaoEffect(this.owner.x, this.owner.y);

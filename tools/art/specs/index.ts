@@ -1,4 +1,5 @@
 import type { ArtSpec } from "../ArtSpec";
+import { battleModeArt } from "./battleModes";
 import { buildingEffectArt } from "./buildingEffects";
 import { buildingArt } from "./buildings";
 import { gameScreenArt } from "./gameScreen";
@@ -38,5 +39,6 @@ export const ART_SPECS: readonly ArtSpec[] = [
     menuArt,
     mainScreenArt,
     gameScreenArt,
+    battleModeArt,
     modeChooserArt,
 ];
