@@ -4,10 +4,13 @@
 // finished match left behind (timers, bus listeners, nodes, scripts).
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
-import { GameMode } from "../src/core";
-import { Engine, Node, Script } from "../src/engine";
-import { EventBus } from "../src/framework";
+import { GameLogic, GameMode, GameState } from "../src/core";
+import { Engine, Node, Script, type TestClock } from "../src/engine";
+import { EventBus, LocalSettings } from "../src/framework";
+import type { BattleGroundControlScript } from "../src/net/play";
+import { openBattleMatch } from "../src/net/play/battle/testing/battleMatch";
 import { FRAME_MS, type MatchOptions, playMatch } from "../src/scene/testing/headlessMatch";
+import { MapManager, MatchManager } from "../src/world";
 
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
@@ -62,6 +65,52 @@ function heapMb(): number {
     return process.memoryUsage().heapUsed / 2 ** 20;
 }
 
+/**
+ * One client of a four-player co-operation match on the ring map with a wave of eight hunters in every room:
+ * its own eight run for real and the other rooms' 24 are copies, each walking and attacking by its tree, as on
+ * every client of the match. The frames from the start until the match is decided (or 60 s) are timed.
+ */
+async function coopWave(): Promise<void> {
+    LocalSettings.use({ startTime: 1, hunterIntervalCom: 1e6 } as never);
+    const m = await openBattleMatch(GameMode.E_Comperation);
+    m.relays.length = 0;
+    const spawners = (m.controller as BattleGroundControlScript).spawners;
+    for (const spawner of spawners) {
+        const owner = spawner.player;
+        if (!owner || spawner.roomId === undefined) continue;
+        for (let t = 0; t < 8; t++) {
+            m.spawnFrom({
+                uuid: owner.uuid,
+                id: 20001,
+                roomId: spawner.roomId,
+                playerSpawn: owner.spwanPoint,
+                name: `w${t}`,
+                lv: 1,
+            });
+        }
+    }
+    const clock = m.engine.clock as TestClock;
+    while (GameLogic.I.getGameState() !== GameState.E_GAME_START) {
+        clock.tick(FRAME_MS);
+        m.engine.frame();
+    }
+    const hunters = MatchManager.I.hunters.length;
+    const costs: number[] = [];
+    for (let f = 0; f < 3600 && GameLogic.I.getGameState() === GameState.E_GAME_START; f++) {
+        m.deliver();
+        clock.tick(FRAME_MS);
+        const t0 = performance.now();
+        m.engine.frame();
+        costs.push(performance.now() - t0);
+    }
+    costs.sort((a, b) => a - b);
+    console.log(
+        `  co-operation wave, 4 rooms × 8 hunters (${hunters} on this client), ${costs.length} frames until ${GameLogic.I.getGameState() === GameState.E_GAME_START ? "60 s" : "the match was decided"}: ` +
+            `update p50 ${quantile(costs, 0.5).toFixed(3)} ms, p99 ${quantile(costs, 0.99).toFixed(3)} ms, max ${(costs.at(-1) ?? 0).toFixed(3)} ms per client; ${MatchManager.I.hunters.length} hunters and ${MapManager.I.getAliveDoors().length} doors left`,
+    );
+    LocalSettings.reset();
+}
+
 export async function run(): Promise<void> {
     await timed("defense, Map431, seed 7", { seed: 7 });
     await timed("defense, Map431, seed 8", { seed: 8 });
@@ -96,4 +145,5 @@ export async function run(): Promise<void> {
     console.log(
         `  left by a finished match 2 s after its end, at most: ${worst.timers} timer owners, ${worst.listeners} bus listeners, ${worst.nodes} nodes, ${worst.scripts} scripts`,
     );
+    await coopWave();
 }

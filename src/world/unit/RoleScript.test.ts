@@ -282,16 +282,28 @@ describe("death and revive", () => {
         expect(deaths).toEqual([[match.me]]);
     });
 
-    it("tells the other clients of a battle-mode match, and survives a failing send", () => {
+    it("tells the other clients of a battle-mode match of its own units' deaths only, and survives a failing send", () => {
         const sent: string[] = [];
         const send = vi.spyOn(GameServerClient.I, "transToOthers").mockImplementation((t) => void sent.push(t));
         MatchManager.I.gameMode = GameMode.E_BattleGround;
+        const ownHunter = new PlayerModel();
+        ownHunter.type = PlayerType.E_Hunter;
+        ownHunter.uuid = "me_hunter_0";
+        ownHunter.skinId = 20001;
+        // another client's player: its own client tells of it
         spawn(match.bot, cell(10, 10)).onDead();
-        expect(sent.map((t) => JSON.parse(t))).toEqual([{ tt: TransMsgType.Player_Dead, data: { uuid: "bot" } }]);
+        spawn(match.me, cell(10, 11)).onDead();
+        spawn(ownHunter, cell(10, 13)).onDead();
+        expect(sent.map((t) => JSON.parse(t))).toEqual([
+            { tt: TransMsgType.Player_Dead, data: { uuid: "me" } },
+            { tt: TransMsgType.Player_Dead, data: { uuid: "me_hunter_0" } },
+        ]);
         send.mockImplementation(() => {
             throw new Error("socket gone");
         });
-        expect(() => spawn(match.hunter, cell(10, 12)).onDead()).not.toThrow();
+        const another = new PlayerModel();
+        Object.assign(another, { type: PlayerType.E_Hunter, uuid: "me_hunter_1", skinId: 20001 });
+        expect(() => spawn(another, cell(10, 12)).onDead()).not.toThrow();
     });
 
     it("gives a revived hunter full hit points and 3000 ms in which nothing hurts it", () => {

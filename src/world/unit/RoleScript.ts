@@ -295,7 +295,9 @@ export class RoleScript extends Script {
         const match = MatchManager.I;
         if (match.isMine(data.uuid)) match.clearSubHunter();
         else AutoRelease.add(this.owner);
-        if (match.isBattleGround() || match.isComperation()) {
+        // Only the client a unit belongs to (the local player and its room's hunters) tells the others of its
+        // death; every client seeing it relay it would share a dead player's coins once per client.
+        if ((match.isBattleGround() || match.isComperation()) && match.mineUuid && data.uuid.includes(match.mineUuid)) {
             try {
                 GameServerClient.I.transToOthers(
                     JSON.stringify({ tt: TransMsgType.Player_Dead, data: { uuid: data.uuid } }),

@@ -1,4 +1,3 @@
-import { vi } from "vitest";
 import { GameMode, PlayerType, TransMsgType } from "../../../../core";
 import { ClassRegistry, type Engine } from "../../../../engine";
 import { resetSingleton, SceneManager } from "../../../../framework";
@@ -48,9 +47,10 @@ export async function openBattleMatch(
     const server = new FakeGameServer();
     GameSyncManager.I.useClient(server);
     const relays: string[] = [];
-    vi.spyOn(GameServerClient.I, "transToOthers").mockImplementation((msg: string) => {
+    // the relay of this client waits here, as in the server's queue
+    GameServerClient.I.transToOthers = (msg: string) => {
         relays.push(msg);
-    });
+    };
     const info = onlineMatchInfo(mode, Array(players).fill(PlayerType.E_Defender), localPid, MAP_ROW[mode]);
     GameSyncManager.I.init(info.players.map((p) => ({ playerID: p.uuid })));
     MatchManager.I.start(info);

@@ -1,0 +1,197 @@
+// One headless game client of an online battle-mode match against a real game server: its own engine on a test
+// clock, its own tables, record and singletons (a test loads this module once per client, each time in a fresh
+// module registry), a real game-server connection over a WebSocket, and the game screen with the mode's
+// controller. Nobody steers: a client may only "shoot" the hunters of its own room, as a tower would.
+import { WebSocket } from "ws";
+import { GameEvent, GameLogic, GameMode, GameState, type PlayerModel, PlayerType, PlayType } from "../../../../core";
+import { GameServerCfg } from "../../../../core/config/GameServerCfg";
+import { ClassRegistry, type Engine, type TestClock } from "../../../../engine";
+import {
+    type DecodedMessage,
+    EventBus,
+    LocalSettings,
+    resetSingleton,
+    SceneManager,
+    WebSocketClient,
+    type WebSocketConstructor,
+} from "../../../../framework";
+import { setupPlatform } from "../../../../platform/testing/setupPlatform";
+import type { GameScene } from "../../../../scene";
+import { pickSkills, registerSceneClasses, settle } from "../../../../scene/testing/sceneFixture";
+import { GameSyncManager, MapManager, MatchManager, ModelValueManager } from "../../../../world";
+import { freshGame, onlineMatchInfo } from "../../../../world/match/fixtures";
+import { GameServerClient } from "../../../client";
+import { BattleGroundControlScript } from "../BattleGroundControlScript";
+import { ComperationControlScript } from "../ComperationControlScript";
+import type { HunterSpawnScript } from "../HunterSpawnScript";
+
+export const FRAME_MS = 1000 / 60;
+
+type BattleMode = typeof GameMode.E_BattleGround | typeof GameMode.E_Comperation;
+
+const PLAY = {
+    [GameMode.E_BattleGround]: { type: PlayType.PT_Mode4, mapRow: 3 },
+    [GameMode.E_Comperation]: { type: PlayType.PT_Mode5, mapRow: 4 },
+} as const;
+
+export interface LiveOptions {
+    url: string;
+    code: string;
+    mode: BattleMode;
+    /** Test speed-ups of the waits (local settings). */
+    settings?: Record<string, number>;
+}
+
+/** What a client ended with, for comparing clients. */
+export interface LiveOutcome {
+    uuid: string;
+    over: boolean;
+    won: boolean;
+    winType: PlayerType | undefined;
+    /** Waves the own room's spawner sent. */
+    waves: number;
+    /** Players whose defender is alive on this client. */
+    standing: string[];
+    /** The defenders' deaths in the order this client saw them. */
+    deaths: string[];
+    doorsStanding: number;
+}
+
+export class LiveClient {
+    /** Shoots the local room's hunters (a tower would); off: the hunters go unhurt. */
+    shooting = false;
+    readonly deaths: string[] = [];
+
+    constructor(
+        readonly engine: Engine,
+        readonly client: GameServerClient,
+        readonly mode: BattleMode,
+    ) {}
+
+    get uuid(): string {
+        return this.client.uuid;
+    }
+
+    get over(): boolean {
+        return MatchManager.I.isOver;
+    }
+
+    /** One frame of this client; answers its cost in ms. */
+    step(): number {
+        if (this.shooting) this.shoot();
+        (this.engine.clock as TestClock).tick(FRAME_MS);
+        const t0 = performance.now();
+        this.engine.frame();
+        return performance.now() - t0;
+    }
+
+    /** Every hunter of the own room dies before its next step. */
+    private shoot(): void {
+        if (GameLogic.I.getGameState() !== GameState.E_GAME_START) return;
+        const match = MatchManager.I;
+        for (const h of [...match.hunters]) {
+            if (h.isDie || !h.uuid.includes(match.mineUuid)) continue;
+            ModelValueManager.I.hit(h, 1e6, match.mineUuid);
+        }
+    }
+
+    outcome(): LiveOutcome {
+        const match = MatchManager.I;
+        return {
+            uuid: match.mineUuid,
+            over: match.isOver,
+            won: match.isOver && match.isWin,
+            winType: match.winType,
+            deaths: [...this.deaths],
+            standing: match.defenders.filter((d) => !d.isDie).map((d) => d.uuid),
+            doorsStanding: MapManager.I.getAliveDoors().length,
+            waves: this.localSpawner?.waveCnt ?? 0,
+        };
+    }
+
+    /** The spawner of the own room. */
+    get localSpawner(): HunterSpawnScript | undefined {
+        const ctrl = GameLogic.I.gameScript as BattleGroundControlScript | null;
+        return ctrl?.spawners.find((s) => s.player === MatchManager.I.player);
+    }
+
+    /** The number of hunters this client runs now (its own and the copies). */
+    get hunterCount(): number {
+        return MatchManager.I.hunters.length;
+    }
+
+    close(): void {
+        (this.client as unknown as { ws?: { destroy(): void } }).ws?.destroy();
+    }
+}
+
+/** Logs a fresh client in, asks for a match of the mode and waits for the server's match notice. */
+export async function connectLiveClient(opts: LiveOptions): Promise<{ live: LiveClient; notice: Promise<void> }> {
+    const engine = freshGame(7);
+    registerSceneClasses();
+    ClassRegistry.regClass("BattleGroundControlScript", BattleGroundControlScript);
+    ClassRegistry.regClass("ComperationControlScript", ComperationControlScript);
+    setupPlatform();
+    LocalSettings.use((opts.settings ?? {}) as never);
+    GameServerCfg.WsServerUrl = opts.url;
+    const client = new GameServerClient(() => ({
+        createSocket: () => new WebSocketClient(WebSocket as unknown as WebSocketConstructor),
+        timer: () => engine.timer,
+        now: () => Date.now(),
+        isDesktop: () => false,
+        uuid: () => opts.code,
+        showTip: () => {},
+        showWaiting: () => {},
+        hideWaiting: () => {},
+        playerName: () => opts.code,
+        loginCode: () => opts.code,
+        profile: () => JSON.stringify({ name: opts.code }),
+    }));
+    (GameServerClient as unknown as { _instance: GameServerClient })._instance = client;
+    client.log = false;
+    client.init();
+    resetSingleton(GameSyncManager);
+    GameSyncManager.I.useClient(client);
+    client.setHandler("SC_TransToOthersNtf", (_, msg) => GameSyncManager.I.SC_TransMsg((msg as { msg?: unknown }).msg));
+    const live = new LiveClient(engine, client, opts.mode);
+    EventBus.on(GameEvent.E_Player_Dead, live, (unit: PlayerModel) => {
+        if (unit.type === PlayerType.E_Defender) live.deaths.push(unit.uuid);
+    });
+    let matched: (m: DecodedMessage) => void = () => {};
+    const entered = new Promise<DecodedMessage>((ok) => {
+        matched = ok;
+    });
+    client.setHandler("EnterMapNtf", (_, msg) => matched(msg));
+    client.loginWithCallback(() => client.matchGame(PLAY[opts.mode].type));
+    const notice = entered.then((msg) => startMatch(live, msg));
+    return { live, notice };
+}
+
+/**
+ * The match-start record every client builds alike from the notice: the notice's players in its order as
+ * defenders on the mode's map row, each on the defender spawn point of its place.
+ */
+async function startMatch(live: LiveClient, msg: DecodedMessage): Promise<void> {
+    const infos = ((msg as { info?: { playerID?: string; name?: string }[] }).info ?? []).map((p) => ({
+        id: p.playerID ?? "",
+        name: p.name ?? "",
+    }));
+    const localPid = infos.findIndex((p) => p.id === live.uuid) + 1;
+    const info = onlineMatchInfo(
+        live.mode,
+        infos.map(() => PlayerType.E_Defender),
+        localPid,
+        PLAY[live.mode].mapRow,
+    );
+    info.players.forEach((p, i) => {
+        p.uuid = infos[i]?.id ?? p.uuid;
+        p.name = infos[i]?.name ?? p.name;
+    });
+    info.mineUuid = live.uuid;
+    info.playType = PLAY[live.mode].type;
+    GameSyncManager.I.init(infos.map((p) => ({ playerID: p.id })));
+    MatchManager.I.start(info);
+    (await SceneManager.I.changeScene("GameScene")) as GameScene | null;
+    await settle(live.engine);
+    await pickSkills(live.engine);
+}
