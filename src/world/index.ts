@@ -65,5 +65,5 @@ export { BattleHunterScript } from "./unit/BattleHunterScript";
 export { DefenderScript } from "./unit/DefenderScript";
 export { HunterScript } from "./unit/HunterScript";
 export { RoleScript, type RoleTarget } from "./unit/RoleScript";
-export { SummonSpawner } from "./unit/SummonSpawner";
 export { remoteHunterMoveSpeed } from "./unit/remoteHunterSpeed";
+export { SummonSpawner } from "./unit/SummonSpawner";

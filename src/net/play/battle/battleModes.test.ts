@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BuildingType, DelValueReason, GameMode, PlayerLogic, type PlayerModel, PlayerType, TransMsgType } from "../../../core";
+import {
+    BuildingType,
+    DelValueReason,
+    GameMode,
+    PlayerLogic,
+    type PlayerModel,
+    PlayerType,
+    TransMsgType,
+} from "../../../core";
 import { LocalSettings } from "../../../framework";
 import { Sdk } from "../../../platform";
 import { MapMenuManager } from "../../../scene";
@@ -19,7 +27,9 @@ function player(pid: number): PlayerModel {
 }
 
 function spawnerOf(pid: number): HunterSpawnScript {
-    return (m.controller as BattleGroundControlScript).spawners.find((s) => s.player === player(pid)) as HunterSpawnScript;
+    return (m.controller as BattleGroundControlScript).spawners.find(
+        (s) => s.player === player(pid),
+    ) as HunterSpawnScript;
 }
 
 /** A hunter of that player's room as its spawn message makes it on this client. */
@@ -137,10 +147,12 @@ describe("co-operation", () => {
 
     it("builds one closed door at each cell of the map's door list, owned by that room's player, and tells the server", () => {
         const cells = (MatchManager.I.mapInfo as MapCfg).doors ?? [];
-        expect(cells.map(([r, c, , room]) => [r, c, room])).toEqual(RING.map((id) => {
-            const d = door(id);
-            return [d?.x, d?.y, id];
-        }));
+        expect(cells.map(([r, c, , room]) => [r, c, room])).toEqual(
+            RING.map((id) => {
+                const d = door(id);
+                return [d?.x, d?.y, id];
+            }),
+        );
         expect(new Set(RING.map((id) => door(id)?.playerUuid)).size).toBe(4);
         expect(RING.map((id) => [door(id)?.type, door(id)?.isOpen, door(id)?.playerUuid])).toEqual(
             RING.map((id) => [BuildingType.door, false, MatchManager.I.getPLayerByRoomId(id)?.uuid]),
@@ -179,7 +191,9 @@ describe("co-operation", () => {
         expect(MatchManager.I.isOver).toBe(true);
         expect(MatchManager.I.winType).toBe(PlayerType.E_Hunter);
         m.engine.advance(1100);
-        expect(ctrl.map.buildLayer.children.some((n) => (n as { skin?: string }).skin === "res/map/floor4.png")).toBe(true);
+        expect(ctrl.map.buildLayer.children.some((n) => (n as { skin?: string }).skin === "res/map/floor4.png")).toBe(
+            true,
+        );
     });
 
     it("is won only once the 40th wave came and every hunter of the waves is dead", () => {
@@ -229,7 +243,12 @@ describe("co-operation", () => {
             GameSyncManager.I.SC_TransMsg(JSON.stringify({ tt: TransMsgType.Coins, coin, uuid }));
         coins("player-3", 777);
         coins("nobody", 5);
-        expect(MatchManager.I.players.map((p) => p.coin)).toEqual([player(1).coin, player(2).coin, 777, player(4).coin]);
+        expect(MatchManager.I.players.map((p) => p.coin)).toEqual([
+            player(1).coin,
+            player(2).coin,
+            777,
+            player(4).coin,
+        ]);
         expect(MatchManager.I.players.every((p) => p.coin !== 5)).toBe(true);
     });
 

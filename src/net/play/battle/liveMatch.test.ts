@@ -29,7 +29,7 @@ async function match(count: number, options: Omit<LiveOptions, "url" | "code">):
 /** Steps every client a frame at a time, letting socket traffic in between, until `done` or the time runs out. */
 async function play(done: () => boolean, maxSimulatedMs: number): Promise<number> {
     let simulated = 0;
-    for (let frame = 0; simulated < maxSimulatedMs && !done(); frame++) {
+    for (let _frame = 0; simulated < maxSimulatedMs && !done(); _frame++) {
         for (const c of clients) c.step();
         simulated += 1000 / 60;
         await new Promise((r) => setImmediate(r));
