@@ -1,5 +1,5 @@
 import { GameEvent, type PlayerModel } from "../../core";
-import { type FontClip, Handler, type Image, type Label, type List, type Node, Script } from "../../engine";
+import { type FontClip, Handler, type Image, type Label, List, type Node, Script } from "../../engine";
 import { EventBus } from "../../framework";
 import { MatchManager } from "../../world";
 import { headOf } from "./heads";
@@ -24,16 +24,20 @@ export function coinText(coin: number): string {
 export class ListWealth extends Script {
     private acc = 0;
 
+    /** The list: the script's node, or the list inside the box the screen file puts the script on. */
     get list(): List {
-        return this.owner as List;
+        const owner = this.owner;
+        return (owner instanceof List ? owner : (owner.findChild("list_wealth") ?? owner)) as List;
     }
 
     override onAwake(): void {
         const match = MatchManager.I;
         const on = match.isBattleGround();
-        this.owner.visible = on;
-        if (this.owner.parent) this.owner.parent.visible = on;
         const list = this.list;
+        // the list and its box show in battleground only; never anything above the box
+        list.visible = on;
+        const box = list === this.owner ? this.owner.parent : this.owner;
+        if (box) box.visible = on;
         list.renderHandler = new Handler(this, this.renderCell);
         if (match.players.length > 0) {
             list.repeatX = 1;

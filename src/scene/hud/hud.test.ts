@@ -409,6 +409,23 @@ describe("the wealth list", () => {
         expect([coinText(123456789), coinText(99999999), coinText(0)]).toEqual(["99999999", "99999999", "0"]);
     });
 
+    it.each([
+        ["battleground", GameMode.E_BattleGround, true],
+        ["co-operation", GameMode.E_Comperation, false],
+    ])("on the box of the screen file, in %s: shows the list %s and never hides the screen", (_, mode, shown) => {
+        host = startMatchHost(GameMode.E_Defense);
+        MatchManager.I.gameMode = mode;
+        const l = list("list_wealth", "lab_name", "img_icon", "font_coins");
+        const box = named(new Box(), "box_wealth", l);
+        const screen = named(new Box(), "screen", box);
+        host.engine.stage.addChild(screen);
+        box.addComponent(ListWealth);
+        MatchManager.I.players[1]!.coin = 999;
+        host.engine.advance(1100);
+        expect([screen.visible, box.visible, l.visible]).toEqual([true, shown, shown]);
+        if (shown) expect((l.array[0] as PlayerModel).uuid).toBe(MatchManager.I.players[1]!.uuid);
+    });
+
     it("shows in battleground only and takes relayed coins", () => {
         host = startMatchHost(GameMode.E_Defense);
         MatchManager.I.gameMode = GameMode.E_BattleGround;

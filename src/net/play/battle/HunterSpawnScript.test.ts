@@ -71,7 +71,7 @@ describe("the waves of the local room, from the constant's tables", () => {
         LocalSettings.use({ hunterIntervalCom: 5 } as never);
         m = await openBattleMatch(GameMode.E_Comperation);
         m.relays.length = 0;
-        // the countdown started when the skills were picked: one wave every 5 s from then on
+        // the countdown started as the screen opened: one wave every 5 s from then on
         const seen: { wave: number; lv: number }[] = [];
         for (let s = 0; s < 45 * 5; s++) {
             m.engine.advance(1000);

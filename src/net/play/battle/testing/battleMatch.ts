@@ -2,8 +2,9 @@ import { GameMode, PlayerType, TransMsgType } from "../../../../core";
 import { ClassRegistry, type Engine } from "../../../../engine";
 import { resetSingleton, SceneManager } from "../../../../framework";
 import { setupPlatform } from "../../../../platform/testing/setupPlatform";
-import type { GameControlScript, GameScene } from "../../../../scene";
-import { pickSkills, registerSceneClasses, settle } from "../../../../scene/testing/sceneFixture";
+import type { GameControlScript } from "../../../../scene";
+import type { GameSceneNet } from "../../../../scene/GameSceneNet";
+import { registerSceneClasses, settle } from "../../../../scene/testing/sceneFixture";
 import { GameSyncManager, MatchManager } from "../../../../world";
 import { freshGame, onlineMatchInfo } from "../../../../world/match/fixtures";
 import { FakeGameServer } from "../../../../world/sync/FakeGameServer";
@@ -17,7 +18,7 @@ const MAP_ROW = { [GameMode.E_BattleGround]: 3, [GameMode.E_Comperation]: 4 } as
 
 export interface BattleMatch {
     engine: Engine;
-    scene: GameScene;
+    scene: GameSceneNet;
     controller: GameControlScript;
     server: FakeGameServer;
     /** Relayed texts sent and not yet delivered, oldest first. */
@@ -29,7 +30,7 @@ export interface BattleMatch {
 }
 
 /**
- * An online battle-mode match on this client, its game screen open and the skills picked: the local player is
+ * An online battle-mode match on this client, its online game screen open and counting down: the local player is
  * the one with `localPid` among `players` defenders. Relays and writes wait in the fake server until
  * `deliver()`, so a test decides when "the server" answers.
  */
@@ -54,7 +55,7 @@ export async function openBattleMatch(
     const info = onlineMatchInfo(mode, Array(players).fill(PlayerType.E_Defender), localPid, MAP_ROW[mode]);
     GameSyncManager.I.init(info.players.map((p) => ({ playerID: p.uuid })));
     MatchManager.I.start(info);
-    const scene = (await SceneManager.I.changeScene("GameScene")) as GameScene;
+    const scene = (await SceneManager.I.changeScene("GameSceneNet")) as GameSceneNet;
     await settle(engine);
     const controller = scene.controller;
     if (!controller) throw new Error("the game screen attached no controller");
@@ -64,7 +65,6 @@ export async function openBattleMatch(
     };
     const spawnFrom = (data: HunterSpawnData) =>
         GameSyncManager.I.SC_TransMsg(JSON.stringify({ tt: TransMsgType.Hunter_Skin, data }));
-    await pickSkills(engine);
     return { engine, scene, controller, server, relays, deliver, spawnFrom };
 }
 

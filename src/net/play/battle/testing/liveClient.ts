@@ -3,24 +3,32 @@
 // module registry), a real game-server connection over a WebSocket, and the game screen with the mode's
 // controller. Nobody steers: a client may only "shoot" the hunters of its own room, as a tower would.
 import { WebSocket } from "ws";
-import { GameEvent, GameLogic, GameMode, GameState, type PlayerModel, PlayerType, PlayType } from "../../../../core";
+import {
+    GameEvent,
+    GameLogic,
+    GameMode,
+    GameState,
+    type MatchInfo,
+    NetGameEvent,
+    type PlayerModel,
+    PlayerType,
+    PlayType,
+} from "../../../../core";
 import { GameServerCfg } from "../../../../core/config/GameServerCfg";
 import { ClassRegistry, type Engine, type TestClock } from "../../../../engine";
 import {
-    type DecodedMessage,
     EventBus,
     LocalSettings,
     resetSingleton,
-    SceneManager,
     WebSocketClient,
     type WebSocketConstructor,
 } from "../../../../framework";
 import { setupPlatform } from "../../../../platform/testing/setupPlatform";
-import type { GameScene } from "../../../../scene";
-import { pickSkills, registerSceneClasses, settle } from "../../../../scene/testing/sceneFixture";
-import { GameSyncManager, MapManager, MatchManager, ModelValueManager } from "../../../../world";
-import { freshGame, onlineMatchInfo } from "../../../../world/match/fixtures";
+import { registerSceneClasses, settle } from "../../../../scene/testing/sceneFixture";
+import { GameSyncManager, MapManager, MatchManager, ModelValueManager, OfflineMatchMaker } from "../../../../world";
+import { freshGame, readData } from "../../../../world/match/fixtures";
 import { GameServerClient } from "../../../client";
+import { NetMatchStart } from "../../match/NetMatchStart";
 import { BattleGroundControlScript } from "../BattleGroundControlScript";
 import { ComperationControlScript } from "../ComperationControlScript";
 import type { HunterSpawnScript } from "../HunterSpawnScript";
@@ -29,9 +37,9 @@ export const FRAME_MS = 1000 / 60;
 
 type BattleMode = typeof GameMode.E_BattleGround | typeof GameMode.E_Comperation;
 
-const PLAY = {
-    [GameMode.E_BattleGround]: { type: PlayType.PT_Mode4, mapRow: 3 },
-    [GameMode.E_Comperation]: { type: PlayType.PT_Mode5, mapRow: 4 },
+const PLAY_TYPE = {
+    [GameMode.E_BattleGround]: PlayType.PT_Mode4,
+    [GameMode.E_Comperation]: PlayType.PT_Mode5,
 } as const;
 
 export interface LiveOptions {
@@ -132,6 +140,7 @@ export async function connectLiveClient(opts: LiveOptions): Promise<{ live: Live
     ClassRegistry.regClass("BattleGroundControlScript", BattleGroundControlScript);
     ClassRegistry.regClass("ComperationControlScript", ComperationControlScript);
     setupPlatform();
+    OfflineMatchMaker.loadMap = (path) => readData(path);
     LocalSettings.use((opts.settings ?? {}) as never);
     GameServerCfg.WsServerUrl = opts.url;
     const client = new GameServerClient(() => ({
@@ -152,46 +161,19 @@ export async function connectLiveClient(opts: LiveOptions): Promise<{ live: Live
     client.init();
     resetSingleton(GameSyncManager);
     GameSyncManager.I.useClient(client);
-    client.setHandler("SC_TransToOthersNtf", (_, msg) => GameSyncManager.I.SC_TransMsg((msg as { msg?: unknown }).msg));
     const live = new LiveClient(engine, client, opts.mode);
     EventBus.on(GameEvent.E_Player_Dead, live, (unit: PlayerModel) => {
         if (unit.type === PlayerType.E_Defender) live.deaths.push(unit.uuid);
     });
-    let matched: (m: DecodedMessage) => void = () => {};
-    const entered = new Promise<DecodedMessage>((ok) => {
-        matched = ok;
+    // the online match start, as the lobby uses it: the notice's set-up, then the online game screen
+    NetMatchStart.install(client);
+    const notice = new Promise<void>((ok) => {
+        EventBus.on(NetGameEvent.GRE_Match_Game, live, async (info: MatchInfo) => {
+            await NetMatchStart.enter(info);
+            await settle(live.engine);
+            ok();
+        });
     });
-    client.setHandler("EnterMapNtf", (_, msg) => matched(msg));
-    client.loginWithCallback(() => client.matchGame(PLAY[opts.mode].type));
-    const notice = entered.then((msg) => startMatch(live, msg));
+    client.loginWithCallback(() => client.matchGame(PLAY_TYPE[opts.mode]));
     return { live, notice };
-}
-
-/**
- * The match-start record every client builds alike from the notice: the notice's players in its order as
- * defenders on the mode's map row, each on the defender spawn point of its place.
- */
-async function startMatch(live: LiveClient, msg: DecodedMessage): Promise<void> {
-    const infos = ((msg as { info?: { playerID?: string; name?: string }[] }).info ?? []).map((p) => ({
-        id: p.playerID ?? "",
-        name: p.name ?? "",
-    }));
-    const localPid = infos.findIndex((p) => p.id === live.uuid) + 1;
-    const info = onlineMatchInfo(
-        live.mode,
-        infos.map(() => PlayerType.E_Defender),
-        localPid,
-        PLAY[live.mode].mapRow,
-    );
-    info.players.forEach((p, i) => {
-        p.uuid = infos[i]?.id ?? p.uuid;
-        p.name = infos[i]?.name ?? p.name;
-    });
-    info.mineUuid = live.uuid;
-    info.playType = PLAY[live.mode].type;
-    GameSyncManager.I.init(infos.map((p) => ({ playerID: p.id })));
-    MatchManager.I.start(info);
-    (await SceneManager.I.changeScene("GameScene")) as GameScene | null;
-    await settle(live.engine);
-    await pickSkills(live.engine);
 }
