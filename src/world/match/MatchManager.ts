@@ -423,10 +423,11 @@ export class MatchManager {
         this.isOver = true;
         this.winType = type;
         const won = type !== undefined && this.player?.type === type;
-        this.hunterWaveCnt = 0;
-        // The clock and the result are settled before the state changes, so whoever hears the end reads them.
+        // The clock and the result are settled before the state changes, so whoever hears the end reads them;
+        // the wave count goes only after that, since the online screen scores a co-operation match by it.
         this.endGame(won);
         GameLogic.I.setGameState(won ? GameState.E_GAME_FINISH : GameState.E_GAME_FAILED);
+        this.hunterWaveCnt = 0;
         UltSkillManager.I.finish();
     }
 

@@ -196,6 +196,20 @@ describe("co-operation", () => {
         );
     });
 
+    it.each([
+        ["after 13 waves, at place 4", 13, 7],
+        ["after 12 waves", 12, 0],
+    ])("scores a lost match %s by the co-operation column", (_, waves, gain) => {
+        const spawner = spawnerOf(1);
+        while (spawner.waveCnt < waves) spawner.spawn();
+        const record = PlayerLogic.instance.getPlayerInfo();
+        const before = record.rankScore ?? 0;
+        for (const id of RING) fall(id);
+        expect(MatchManager.I.isOver).toBe(true);
+        expect((record.rankScore ?? 0) - before).toBe(gain);
+        expect(MatchManager.I.hunterWaveCnt).toBe(0);
+    });
+
     it("is won only once the 40th wave came and every hunter of the waves is dead", () => {
         const kill = (h: PlayerModel) => GameSyncManager.I.CS_ChangePlayerHp(h, -1e9, "player-1");
         const spawner = spawnerOf(1);

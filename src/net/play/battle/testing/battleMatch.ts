@@ -1,4 +1,4 @@
-import { GameMode, PlayerType, TransMsgType } from "../../../../core";
+import { GameMode, PlayerType, PlayType, TransMsgType } from "../../../../core";
 import { ClassRegistry, type Engine } from "../../../../engine";
 import { resetSingleton, SceneManager } from "../../../../framework";
 import { setupPlatform } from "../../../../platform/testing/setupPlatform";
@@ -13,8 +13,12 @@ import { BattleGroundControlScript } from "../BattleGroundControlScript";
 import { ComperationControlScript } from "../ComperationControlScript";
 import type { HunterSpawnData } from "../HunterSpawnScript";
 
-/** Map rows of the battle modes. */
+/** Map rows and play types of the battle modes. */
 const MAP_ROW = { [GameMode.E_BattleGround]: 3, [GameMode.E_Comperation]: 4 } as const;
+const PLAY_TYPE = {
+    [GameMode.E_BattleGround]: PlayType.PT_Mode4,
+    [GameMode.E_Comperation]: PlayType.PT_Mode5,
+} as const;
 
 export interface BattleMatch {
     engine: Engine;
@@ -53,6 +57,7 @@ export async function openBattleMatch(
         relays.push(msg);
     };
     const info = onlineMatchInfo(mode, Array(players).fill(PlayerType.E_Defender), localPid, MAP_ROW[mode]);
+    info.playType = PLAY_TYPE[mode];
     GameSyncManager.I.init(info.players.map((p) => ({ playerID: p.uuid })));
     MatchManager.I.start(info);
     const scene = (await SceneManager.I.changeScene("GameSceneNet")) as GameSceneNet;
