@@ -15,5 +15,7 @@ export default defineConfig({
         passWithNoTests: true,
         // whole-map searches and the art check take seconds; a loaded CI machine must not turn them into failures
         testTimeout: 30_000,
+        // set-ups that boot game clients in threads of their own, likewise
+        hookTimeout: 60_000,
     },
 });
