@@ -88,6 +88,17 @@ describe("the skill choice before a match", () => {
     });
 });
 
+it.each([
+    ["MainScene", "img_updesc"],
+    ["GameScene", "img_secelt"],
+    ["GameSceneNet", "img_secelt"],
+])("opened from %s, the dialog shows one title, %s", async (from, title) => {
+    host = startMatchHost(GameMode.E_Defense);
+    const d = await open(from);
+    const titles = ["img_updesc", "img_secelt"].filter((name) => d.findChild(name)!.visible);
+    expect(titles).toEqual([title]);
+});
+
 describe("levelling skills from the main screen", () => {
     it("a video raises the level at once; a top-level skill offers no level-up; the handler runs only after a video", async () => {
         host = startMatchHost();

@@ -76,6 +76,14 @@ export class SkillDataDialog extends SkillDataDialogUI {
             list.vScrollBarSkin = "";
             list.renderHandler = new Handler(this, this.renderCell);
         }
+        // one title of the two: "upgrade" from the main screen, "choose" before a match
+        for (const [name, on] of [
+            ["img_updesc", this.levelling],
+            ["img_secelt", !this.levelling],
+        ] as const) {
+            const title = this.findChild(name);
+            if (title) title.visible = on;
+        }
         this.buildData();
         UltSkillManager.I.clearBagSkill();
         HunterUltSkillManager.I.clearBagSkill();
@@ -164,8 +172,6 @@ export class SkillDataDialog extends SkillDataDialogUI {
             show("img_qipao", false);
             if (upDesc) upDesc.visible = false;
         }
-        show("img_updesc", this.levelling);
-        show("img_secelt", !this.levelling);
         const icon = cell.findChild<Image>("img_icon");
         if (icon) icon.skin = cfg.icon;
         setText(cell.findChild<Label>("lable_level"), "等级：");
