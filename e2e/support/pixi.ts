@@ -122,3 +122,46 @@ export async function childrenOf(page: Page, label: string): Promise<{ label: st
         return (kids ?? []).map((c) => ({ label: c.label ?? "", x: c.position.x, y: c.position.y }));
     }, label);
 }
+
+/** Every shown object with this label, with the text it draws (its first text descendant) and its bounds. */
+export async function textsOf(page: Page, label: string): Promise<(Seen & { text: string })[]> {
+    return page.evaluate((name) => {
+        type Obj = {
+            label?: string;
+            text?: unknown;
+            visible: boolean;
+            children?: Obj[];
+            position: { x: number; y: number };
+            getBounds(): { x: number; y: number; width: number; height: number };
+        };
+        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
+        const textOf = (o: Obj): string | null => {
+            if (typeof o.text === "string") return o.text;
+            for (const c of o.children ?? []) {
+                const t = textOf(c);
+                if (t !== null) return t;
+            }
+            return null;
+        };
+        const out: (Seen & { text: string })[] = [];
+        const walk = (o: Obj) => {
+            if (!o.visible) return;
+            if (o.label === name) {
+                const b = o.getBounds();
+                out.push({
+                    text: textOf(o) ?? "",
+                    x: b.x + b.width / 2,
+                    y: b.y + b.height / 2,
+                    width: b.width,
+                    height: b.height,
+                    visible: true,
+                    localX: o.position.x,
+                    localY: o.position.y,
+                });
+            }
+            for (const c of o.children ?? []) walk(c);
+        };
+        if (root) walk(root);
+        return out;
+    }, label);
+}

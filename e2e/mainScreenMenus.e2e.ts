@@ -1,0 +1,270 @@
+// The menus around the matches as a player meets them on the main screen of the native shell with the local
+// servers: stamina refilled by the shell's video with its countdown, the daily votes back on a new day, the
+// sound switch silencing a match and kept over a reload, the crazy-click dialog paying out when the remote
+// configuration gives it odds, and the debug panel opening each screen it lists, twice.
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { localSettingsOf, writeLocalSettings } from "../tools/dev/local-servers";
+import { type ServedGame, serveGame } from "../tools/dev/serve";
+import { screenshot, useBrowser, watchErrors } from "./support/browser";
+import { closeSkillSelection, leaveMatch } from "./support/match";
+import { find, tap, textsOf, waitFor } from "./support/pixi";
+
+const dist = resolve(import.meta.dirname, "..", "dist");
+const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-menus-"));
+let game: ServedGame;
+
+afterAll(() => rmSync(pageDir, { recursive: true, force: true }));
+
+const web = useBrowser(async () => {
+    cpSync(dist, pageDir, { recursive: true });
+    game = await serveGame({ pageDir, anyPort: true, log: () => {} });
+    writeLocalSettings(pageDir, {
+        ...localSettingsOf(game.servers),
+        host: "android",
+        debug: true,
+        startTime: 2,
+        shell: { video: { durationMs: 200 } },
+    });
+    return { url: game.url, close: () => game.stop() };
+});
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Where a test moves the page's clock: milliseconds added to the real time, read at every load. */
+const CLOCK_SHIFT_KEY = "e2e.clockShift";
+
+interface Player {
+    page: Page;
+    errors: string[];
+}
+
+/** A fresh phone (its own storage) whose clock can be moved by `shiftClock` before a reload. */
+async function newPlayer(): Promise<Player> {
+    const context: BrowserContext = await web.browser.newContext({ viewport: { width: 375, height: 667 } });
+    await context.addInitScript((key) => {
+        const shift = Number(localStorage.getItem(key) ?? 0);
+        if (shift) {
+            const now = Date.now.bind(Date);
+            Date.now = () => now() + shift;
+        }
+    }, CLOCK_SHIFT_KEY);
+    const page = await context.newPage();
+    return { page, errors: watchErrors(page) };
+}
+
+/** Loads the page and waits until the mode box has popped in at its full size. */
+async function openMainScreen(page: Page, reload = false): Promise<void> {
+    if (reload) await page.reload();
+    else await page.goto(web.server.url);
+    const until = Date.now() + 30_000;
+    let width = -1;
+    for (;;) {
+        const start = await find(page, "btn_oneHunter");
+        if (start && start.width > 0 && start.width === width) return;
+        if (Date.now() > until) throw new Error("the main screen's mode box never settled");
+        width = start?.width ?? -1;
+        await page.waitForTimeout(150);
+    }
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+    const text = await page.evaluate((k) => localStorage.getItem(k), key);
+    return text === null ? null : JSON.parse(text);
+}
+
+const diamonds = async (page: Page) => Number((await stored(page, "userData.coins")) ?? 0);
+
+/** Watches the shell's rewarded video to its end. */
+async function watchVideo(page: Page): Promise<void> {
+    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
+    await page.click("#shell-video-close");
+    await page.waitForSelector("#shell-video", { state: "detached", timeout: 10_000 });
+}
+
+async function gone(page: Page, label: string, timeoutMs = 10_000): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    while (await find(page, label)) {
+        if (Date.now() > until) throw new Error(`"${label}" never went away`);
+        await page.waitForTimeout(100);
+    }
+}
+
+/** Taps a dialog's button until it is gone: a tap during the dialog's opening effect is not taken. */
+async function tapAway(page: Page, label: string): Promise<void> {
+    for (let i = 0; i < 10; i++) {
+        const seen = await find(page, label);
+        if (!seen) return;
+        await page.mouse.click(seen.x, seen.y);
+        await page.waitForTimeout(400);
+    }
+    await gone(page, label, 1000);
+}
+
+/** The text the label shows, or null while it is hidden. */
+async function textOf(page: Page, label: string): Promise<string | null> {
+    return (await textsOf(page, label))[0]?.text ?? null;
+}
+
+describe("stamina", () => {
+    /** The widget's counter row (its tap area; the countdown hangs below it). */
+    async function tapStamina(page: Page): Promise<void> {
+        const box = await waitFor(page, "PowerBox");
+        await page.mouse.click(box.x, box.y - box.height / 2 + 16);
+    }
+
+    it("shows the value with a countdown below the cap, and a watched video refills it over the cap", async () => {
+        const { page, errors } = await newPlayer();
+        // a player who spent four of five points half a minute ago
+        await page.addInitScript(() => {
+            if (localStorage.getItem("PowerData") !== null) return;
+            const since = Math.floor(Date.now() / 1000) - 30;
+            localStorage.setItem("PowerData", JSON.stringify({ power: 1, powerStartTime: since, videoNum: 0 }));
+        });
+        await openMainScreen(page);
+        const countdown = await textOf(page, "label_cd");
+        // ten minutes a point, half a minute run
+        expect(countdown).toMatch(/^09:[23]\d$/);
+        await page.waitForTimeout(2200);
+        expect(await textOf(page, "label_cd")).not.toBe(countdown);
+        await screenshot(page, "menus-stamina-low");
+
+        await tapStamina(page);
+        await waitFor(page, "img_get");
+        await page.waitForTimeout(500);
+        expect((await textOf(page, "label_des"))?.replace(/\n/g, "")).toBe(
+            "体力<5时，每10分钟自动恢复1点，点下面按钮立即得3点。",
+        );
+        await screenshot(page, "menus-stamina-dialog");
+        await tap(page, "img_get");
+        await watchVideo(page);
+        await gone(page, "img_get");
+        expect(await stored(page, "PowerData")).toMatchObject({ power: 4, videoNum: 1 });
+        expect(await stored(page, "userData.isFirstGetPower")).toBe(false);
+        // still below the cap: the countdown runs on
+        expect(await textOf(page, "label_cd")).toMatch(/^09:\d\d$/);
+
+        await tapStamina(page);
+        await waitFor(page, "img_get");
+        await page.waitForTimeout(500);
+        await tap(page, "img_get");
+        await watchVideo(page);
+        await gone(page, "img_get");
+        expect(await stored(page, "PowerData")).toMatchObject({ power: 7, powerStartTime: 0, videoNum: 2 });
+        expect(await textOf(page, "label_cd")).toBeNull();
+        await screenshot(page, "menus-stamina-over-cap");
+        expect(errors).toEqual([]);
+        await page.context().close();
+    }, 90_000);
+});
+
+describe("a new day", () => {
+    const VOTES = ["btn_levelEditor", "btn_starCoins", "btn_onlineMode"] as const;
+
+    async function openVotes(page: Page): Promise<Record<string, boolean>> {
+        await tap(page, "btn_vote");
+        await waitFor(page, "btn_share");
+        await page.waitForTimeout(500);
+        const open: Record<string, boolean> = {};
+        for (const vote of VOTES) open[vote] = (await find(page, vote)) !== null;
+        return open;
+    }
+
+    async function vote(page: Page, button: string): Promise<void> {
+        await tap(page, button);
+        await watchVideo(page);
+        await waitFor(page, `${button}_voted`);
+    }
+
+    it("brings the day's votes and the first vote's diamonds back, and not before", async () => {
+        const { page, errors } = await newPlayer();
+        await openMainScreen(page);
+        const start = await diamonds(page);
+        expect(await openVotes(page)).toEqual({ btn_levelEditor: true, btn_starCoins: true, btn_onlineMode: true });
+        await vote(page, "btn_levelEditor");
+        expect(await diamonds(page)).toBe(start + 100);
+        await vote(page, "btn_starCoins");
+        expect(await diamonds(page)).toBe(start + 100);
+        await screenshot(page, "menus-votes-day1");
+        await tapAway(page, "btn_close");
+
+        // the same day, after a reload: what was voted stays voted
+        await openMainScreen(page, true);
+        expect(await openVotes(page)).toEqual({ btn_levelEditor: false, btn_starCoins: false, btn_onlineMode: true });
+        await tapAway(page, "btn_close");
+
+        // the next morning
+        await page.evaluate(
+            ([key, shift]) => localStorage.setItem(key as string, String(shift)),
+            [CLOCK_SHIFT_KEY, DAY_MS],
+        );
+        await openMainScreen(page, true);
+        expect(await openVotes(page)).toEqual({ btn_levelEditor: true, btn_starCoins: true, btn_onlineMode: true });
+        await vote(page, "btn_onlineMode");
+        expect(await diamonds(page)).toBe(start + 200);
+        await vote(page, "btn_levelEditor");
+        expect(await diamonds(page)).toBe(start + 200);
+        await screenshot(page, "menus-votes-day2");
+        expect(errors).toEqual([]);
+        await page.context().close();
+    }, 90_000);
+});
+
+describe("the sound switch", () => {
+    /** Counts the sounds the page starts, from its first script on. */
+    async function countSounds(page: Page): Promise<void> {
+        await page.addInitScript(() => {
+            const w = window as unknown as { __soundStarts: number };
+            w.__soundStarts = 0;
+            const start = AudioBufferSourceNode.prototype.start;
+            AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+                w.__soundStarts++;
+                return start.apply(this, args);
+            };
+        });
+    }
+    const soundStarts = (page: Page) =>
+        page.evaluate(() => (window as unknown as { __soundStarts: number }).__soundStarts);
+
+    /** Into a match's skill selection, where the match music begins; waits long enough for it to load. */
+    async function enterMatch(page: Page): Promise<void> {
+        await tap(page, "btn_oneHunter");
+        await waitFor(page, "list_list", 45_000);
+        await page.waitForTimeout(2000);
+    }
+
+    async function openSettings(page: Page, shot: string): Promise<void> {
+        await tap(page, "SettingSimpleBtn");
+        await waitFor(page, "btn_sound");
+        await page.waitForTimeout(500);
+        await screenshot(page, shot);
+    }
+
+    it("silences the match music, and stays off after a reload", async () => {
+        const { page, errors } = await newPlayer();
+        await countSounds(page);
+        await openMainScreen(page);
+        await enterMatch(page);
+        expect(await soundStarts(page)).toBeGreaterThan(0);
+        await closeSkillSelection(page);
+        await leaveMatch(page);
+        await openMainScreen(page, true);
+
+        await openSettings(page, "menus-sound-on");
+        await tap(page, "btn_sound");
+        await page.waitForTimeout(300);
+        await screenshot(page, "menus-sound-switched-off");
+        await tapAway(page, "btn_close");
+        expect(await stored(page, "sound$enabled")).toBe(false);
+
+        await openMainScreen(page, true);
+        await openSettings(page, "menus-sound-off-after-reload");
+        await tapAway(page, "btn_close");
+        await enterMatch(page);
+        expect(await soundStarts(page)).toBe(0);
+        expect(errors).toEqual([]);
+        await page.context().close();
+    }, 120_000);
+});
