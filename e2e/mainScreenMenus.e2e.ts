@@ -87,7 +87,10 @@ async function watchVideo(page: Page): Promise<void> {
 async function gone(page: Page, label: string, timeoutMs = 10_000): Promise<void> {
     const until = Date.now() + timeoutMs;
     while (await find(page, label)) {
-        if (Date.now() > until) throw new Error(`"${label}" never went away`);
+        if (Date.now() > until) {
+            await screenshot(page, `menus-stuck-${label}`);
+            throw new Error(`"${label}" never went away`);
+        }
         await page.waitForTimeout(100);
     }
 }
@@ -267,4 +270,172 @@ describe("the sound switch", () => {
         expect(errors).toEqual([]);
         await page.context().close();
     }, 120_000);
+});
+
+/** From the mode box into a running defense match: the skill selection closed, the countdown over. */
+async function playMatch(page: Page): Promise<void> {
+    await tap(page, "btn_oneHunter");
+    await closeSkillSelection(page);
+    await waitFor(page, "fontc_startCountdown");
+    await gone(page, "fontc_startCountdown", 15_000);
+}
+
+async function gm(page: Page, command: string, args: string[] = []): Promise<void> {
+    const ran = await page.evaluate(
+        ([name, texts]) =>
+            (globalThis as unknown as { GM: { run(n: string, t: string[]): boolean } }).GM.run(
+                name as string,
+                texts as string[],
+            ),
+        [command, args] as const,
+    );
+    expect(ran, `GM ${command}`).toBe(true);
+}
+
+describe("crazy click", () => {
+    it.each([
+        { touchOdds: 100, video: true },
+        { touchOdds: 0, video: false },
+    ])(
+        "with showing odds 100 and video odds $touchOdds, pays 100 diamonds after a lost match's taps",
+        async ({ touchOdds, video }) => {
+            const { page, errors } = await newPlayer();
+            await page.route("**/config/config_native_qiv.json", async (route) => {
+                const response = await route.fetch();
+                const cfg = await response.json();
+                await route.fulfill({ response, json: { ...cfg, showOdds: 100, touchOdds } });
+            });
+            await openMainScreen(page);
+            await playMatch(page);
+            await gm(page, "kill");
+            await waitFor(page, "img_skip", 15_000);
+            await tapAway(page, "img_skip");
+            await waitFor(page, "img_accept");
+            // a new player's first match offers the treasure chest over the end dialog: pass it by
+            await waitFor(page, "btn_open");
+            await page.waitForTimeout(500);
+            await tapAway(page, "btn_close");
+            await tapAway(page, "img_accept");
+
+            const button = await waitFor(page, "btn_click");
+            const before = await diamonds(page);
+            await screenshot(page, `menus-crazy-click-${touchOdds}`);
+            let taps = 0;
+            let videoAt = 0;
+            while ((await find(page, "btn_click")) && taps < 40) {
+                if (await page.$("#shell-video")) {
+                    videoAt = taps;
+                    await screenshot(page, "menus-crazy-click-video");
+                    await watchVideo(page);
+                    break;
+                }
+                await page.mouse.click(button.x, button.y);
+                taps++;
+                await page.waitForTimeout(60);
+            }
+            await gone(page, "btn_click");
+            expect(await diamonds(page)).toBe(before + 100);
+            if (video) {
+                // the video starts from the tap at a mark between 30 % and 55 % of the bar's twenty taps
+                expect(videoAt).toBeGreaterThanOrEqual(6);
+                expect(videoAt).toBeLessThanOrEqual(14);
+            } else {
+                expect(videoAt).toBe(0);
+                expect(taps).toBeGreaterThanOrEqual(14);
+            }
+            await screenshot(page, `menus-crazy-click-paid-${touchOdds}`);
+            // the dialog closes half a second after its payout and leads to the main screen
+            await waitFor(page, "btn_oneHunter", 15_000);
+            expect(await find(page, "btn_click")).toBeNull();
+            expect(errors).toEqual([]);
+            await page.context().close();
+        },
+        120_000,
+    );
+});
+
+/** The debug panel's list entries as it draws them, with their places. */
+async function panelEntries(page: Page) {
+    return (await textsOf(page, "label_item")).filter((e) => e.text !== "");
+}
+
+/** Runs a listed command through the panel: "GM", the entry, "执行". */
+async function runFromPanel(page: Page, entry: string): Promise<void> {
+    await tap(page, "lb_gm");
+    await waitFor(page, "list");
+    const item = (await panelEntries(page)).find((e) => e.text === entry);
+    if (!item) throw new Error(`the panel lists no "${entry}"`);
+    await page.mouse.click(item.x, item.y);
+    await tap(page, "btn_sure");
+    await gone(page, "b_input");
+}
+
+const counts = (page: Page) =>
+    page.evaluate(() =>
+        (globalThis as unknown as { __GAME_DEBUG__: { counts(): { listeners: number } } }).__GAME_DEBUG__.counts(),
+    );
+
+describe("the debug panel", () => {
+    /** Each dialog the panel opens, by its list entry, with the button that closes it. */
+    const DIALOGS: readonly { entry: string; shot: string; shows: string; close: string }[] = [
+        { entry: "打开破冰界面", shot: "ice-break", shows: "img_getBtnVideo", close: "img_close" },
+        { entry: "开启技能建筑商店", shot: "skins", shows: "img_human", close: "img_closeBtn" },
+        { entry: "开启技能面板", shot: "skills", shows: "list_list", close: "btn_close" },
+        { entry: "openSuccessDialog()", shot: "win", shows: "img_videoBtn", close: "img_getBtn" },
+        { entry: "openInvasionGameSuccessDialog()", shot: "hunt-win", shows: "img_videoBtn", close: "img_getBtn" },
+        { entry: "openFailDialog()", shot: "loss", shows: "img_upgrade", close: "img_accept" },
+        { entry: "openNoticeDialog()", shot: "notice", shows: "img_frame", close: "img_closeBtn" },
+        { entry: "openTreasureChestDialog()", shot: "chest", shows: "btn_open", close: "btn_close" },
+    ];
+
+    /** Back on the main screen with nothing over it; a dialog offered on the way back is closed first. */
+    async function backOnMainScreen(page: Page): Promise<void> {
+        await waitFor(page, "btn_oneHunter", 15_000);
+        await page.waitForTimeout(600);
+        for (const offered of ["img_closeBtn", "btn_close"])
+            if (await find(page, offered)) await tapAway(page, offered);
+    }
+
+    it("opens every screen it lists twice, each closing back to the main screen", async () => {
+        const { page, errors } = await newPlayer();
+        await openMainScreen(page);
+        await tap(page, "lb_gm");
+        await waitFor(page, "list");
+        await screenshot(page, "menus-gm-list");
+        expect((await panelEntries(page)).slice(0, 3).map((e) => e.text)).toEqual([
+            "显示性能面板",
+            "隐藏性能面板",
+            "打开破冰界面",
+        ]);
+        await tap(page, "lb_gm");
+        await gone(page, "list");
+
+        for (const dialog of DIALOGS) {
+            const listeners: number[] = [];
+            for (const visit of [1, 2]) {
+                await runFromPanel(page, dialog.entry);
+                await waitFor(page, dialog.shows);
+                await page.waitForTimeout(500);
+                // an end dialog brings the treasure chest over it when one is due: pass it by
+                if (dialog.shows !== "btn_open" && (await find(page, "btn_open"))) await tapAway(page, "btn_close");
+                if (visit === 2) await screenshot(page, `menus-gm-${dialog.shot}`);
+                await tapAway(page, dialog.close);
+                await backOnMainScreen(page);
+                listeners.push((await counts(page)).listeners);
+            }
+            // what a first visit sets up once may stay; a second visit leaves nothing more behind
+            expect(listeners[1], `${dialog.entry}: bus listeners after each visit`).toBe(listeners[0]);
+        }
+
+        for (const visit of [1, 2]) {
+            await runFromPanel(page, "直接进入游戏");
+            await closeSkillSelection(page);
+            await waitFor(page, "fontc_startCountdown");
+            if (visit === 2) await screenshot(page, "menus-gm-game");
+            await leaveMatch(page);
+            await backOnMainScreen(page);
+        }
+        expect(errors).toEqual([]);
+        await page.context().close();
+    }, 240_000);
 });
