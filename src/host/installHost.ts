@@ -50,7 +50,8 @@ export function installHost(options: HostOptions = {}): InstalledHost {
     const doc = options.document;
     const schedule = options.schedule ?? timeoutSchedule;
     const presenter =
-        options.presenter ?? (doc ? new DomVideoOverlay(doc, schedule) : new TimedVideoPresenter(schedule));
+        options.presenter ??
+        (doc ? new DomVideoOverlay(doc, schedule, options.font) : new TimedVideoPresenter(schedule));
     const onExit = doc ? () => showClosed(doc, options.font ?? "sans-serif") : undefined;
     const undo: (() => void)[] = [];
     const setGlobal = (name: string, value: unknown) => {

@@ -14,6 +14,8 @@ export class DomVideoOverlay implements VideoPresenter {
     constructor(
         private readonly doc: Document = document,
         private readonly schedule: Schedule = timeoutSchedule,
+        /** CSS font-family of the overlay's texts: the game's own font, as a phone has no Chinese system font here. */
+        private readonly font = "sans-serif",
     ) {}
 
     play(request: VideoRequest, done: (outcome: VideoOutcome) => void): void {
@@ -27,7 +29,7 @@ export class DomVideoOverlay implements VideoPresenter {
             zIndex: "2147483647",
             background: "#000",
             color: "#fff",
-            font: `16px "Noto Sans SC", sans-serif`,
+            font: `16px ${this.font}`,
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
