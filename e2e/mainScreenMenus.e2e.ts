@@ -1,7 +1,8 @@
 // The menus around the matches as a player meets them on the main screen of the native shell with the local
 // servers: stamina refilled by the shell's video with its countdown, the daily votes back on a new day, the
 // sound switch silencing a match and kept over a reload, the crazy-click dialog paying out when the remote
-// configuration gives it odds, and the debug panel opening each screen it lists, twice.
+// configuration gives it odds, the debug panel opening each screen it lists, twice, and a remote notice whose
+// unsafe markup is shown as text.
 import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -41,7 +42,7 @@ interface Player {
     errors: string[];
 }
 
-/** A fresh phone (its own storage) whose clock can be moved by `shiftClock` before a reload. */
+/** A fresh phone (its own storage) whose clock `shiftClock` moves for the loads after it. */
 async function newPlayer(): Promise<Player> {
     const context: BrowserContext = await web.browser.newContext({ viewport: { width: 375, height: 667 } });
     await context.addInitScript((key) => {
@@ -68,6 +69,10 @@ async function openMainScreen(page: Page, reload = false): Promise<void> {
         width = start?.width ?? -1;
         await page.waitForTimeout(150);
     }
+}
+
+async function shiftClock(page: Page, ms: number): Promise<void> {
+    await page.evaluate(([key, shift]) => localStorage.setItem(key as string, String(shift)), [CLOCK_SHIFT_KEY, ms]);
 }
 
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -199,10 +204,7 @@ describe("a new day", () => {
         await tapAway(page, "btn_close");
 
         // the next morning
-        await page.evaluate(
-            ([key, shift]) => localStorage.setItem(key as string, String(shift)),
-            [CLOCK_SHIFT_KEY, DAY_MS],
-        );
+        await shiftClock(page, DAY_MS);
         await openMainScreen(page, true);
         expect(await openVotes(page)).toEqual({ btn_levelEditor: true, btn_starCoins: true, btn_onlineMode: true });
         await vote(page, "btn_onlineMode");
@@ -438,4 +440,32 @@ describe("the debug panel", () => {
         expect(errors).toEqual([]);
         await page.context().close();
     }, 240_000);
+});
+
+describe("the notice board", () => {
+    it("shows a remote notice's markup outside the safe subset as text, running none of it", async () => {
+        const { page, errors } = await newPlayer();
+        const notice =
+            '<b>v1.4.1</b><br/>news <script>window.__ran = "script"</script>' +
+            '<img src="x" onerror="window.__ran = \'onerror\'"/> end';
+        await page.route("**/config/config_native_qiv.json", async (route) => {
+            const response = await route.fetch();
+            const cfg = await response.json();
+            await route.fulfill({ response, json: { ...cfg, noticeHtmlText: notice } });
+        });
+        await openMainScreen(page);
+        await runFromPanel(page, "openNoticeDialog()");
+        await waitFor(page, "img_closeBtn");
+        await page.waitForTimeout(500);
+        await screenshot(page, "menus-notice-markup");
+        // the text is drawn in wrapped pieces: compare it without its spaces
+        const shown = ((await textOf(page, "html_content")) ?? "").replace(/\s+/g, "");
+        expect(shown).toContain('v1.4.1news<script>window.__ran="script"</script>');
+        expect(shown).toContain(`<imgsrc="x"onerror="window.__ran='onerror'"/>end`);
+        expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+        await tapAway(page, "img_closeBtn");
+        expect(await stored(page, "userData$notice")).toEqual(["1.4.1"]);
+        expect(errors).toEqual([]);
+        await page.context().close();
+    }, 60_000);
 });

@@ -123,7 +123,7 @@ export async function childrenOf(page: Page, label: string): Promise<{ label: st
     }, label);
 }
 
-/** Every shown object with this label, with the text it draws (its first text descendant) and its bounds. */
+/** Every shown object with this label, with the text it draws (its text descendants, in order) and its bounds. */
 export async function textsOf(page: Page, label: string): Promise<(Seen & { text: string })[]> {
     return page.evaluate((name) => {
         type Obj = {
@@ -137,11 +137,8 @@ export async function textsOf(page: Page, label: string): Promise<(Seen & { text
         const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
         const textOf = (o: Obj): string | null => {
             if (typeof o.text === "string") return o.text;
-            for (const c of o.children ?? []) {
-                const t = textOf(c);
-                if (t !== null) return t;
-            }
-            return null;
+            const parts = (o.children ?? []).map(textOf).filter((t): t is string => t !== null);
+            return parts.length > 0 ? parts.join("") : null;
         };
         const out: (Seen & { text: string })[] = [];
         const walk = (o: Obj) => {
