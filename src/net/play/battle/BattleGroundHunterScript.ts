@@ -1,4 +1,4 @@
-import { BuildingModel, BuildingType, type PlayerModel, SoundId } from "../../../core";
+import { BuildingModel, BuildingType, GameLogic, type PlayerModel, SoundId } from "../../../core";
 import { SceneManager, SoundManager } from "../../../framework";
 import {
     BattleEffectManager,
@@ -11,7 +11,7 @@ import {
     type RoleTarget,
 } from "../../../world";
 
-/** The local room's hunters rage this long when another room's hunter dies. */
+/** Seconds the local room's hunters rage when another room's hunter dies, when the table names none. */
 const RAGE_ON_KILL_S = 5;
 /** A door at most this far above the hunter pushes its bar down, so the bar stays readable. */
 const DOOR_ABOVE_PX = 90;
@@ -69,7 +69,9 @@ export class BattleGroundHunterScript extends HunterScript {
     /** Another room's hunter died on its client: this one rages unless it served this room, and names the killer. */
     onOtherHunterDead(uuid: string, servedPlayer: PlayerModel | undefined): void {
         if (this.isDead) return;
-        if (!uuid.includes(MatchManager.I.mineUuid)) this.rageSkill(RAGE_ON_KILL_S);
+        if (!uuid.includes(MatchManager.I.mineUuid)) {
+            this.rageSkill(GameLogic.I.getGameConstants().rageLastTime ?? RAGE_ON_KILL_S);
+        }
         if (!servedPlayer) return;
         GameHelper.showTips(
             SceneManager.I.currentScene,
