@@ -1,6 +1,7 @@
 import { type BuildingModel, BuildingType, GameEvent, GameMode, PlayerLogic, type PlayerModel } from "../../../core";
-import { Animation, Engine, Image, Tween } from "../../../engine";
+import { Animation, Engine, Image, type NodePointerEvent, Tween } from "../../../engine";
 import { EventBus, SceneManager, SoundManager } from "../../../framework";
+import { DefenderControlScript } from "../../../scene";
 import { BuildingManager, GameHelper, GameSyncManager, type MapCfg, MapManager, MatchManager } from "../../../world";
 import { BattleGroundControlScript } from "./BattleGroundControlScript";
 
@@ -63,6 +64,11 @@ export class ComperationControlScript extends BattleGroundControlScript {
     override initHunter(): void {
         super.initHunter();
         MatchManager.I.spwanScripts = [...this.spawners];
+    }
+
+    /** As on the defender side online: the match is over for a dead player anyway. */
+    override onClickRepair(e?: NodePointerEvent): void {
+        DefenderControlScript.prototype.onClickRepair.call(this, e);
     }
 
     /** The room under the player's character. */
