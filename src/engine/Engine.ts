@@ -113,14 +113,17 @@ export class Engine {
      * headless code never pulls it in.
      */
     static async start(opts: StartOptions = {}): Promise<Engine> {
+        let loaderRef: Loader | null = null;
+        // the files on the way to the first screen come in one pack, the rest one by one; the pack is asked
+        // for before Pixi starts, so its pictures arrive while the renderer is made
+        const files = new PackedFileSource(new FetchFileSource(() => loaderRef?.basePath ?? "/"));
+        files.open();
         const { PixiRenderer } = await import("./render/pixi/PixiRenderer");
         const renderer = await PixiRenderer.create(opts.parent, opts.textFont);
-        let loaderRef: Loader | null = null;
         const engine = new Engine({
             clock: new RealClock(),
             renderer,
-            // the files on the way to the first screen come in one pack, the rest one by one
-            files: new PackedFileSource(new FetchFileSource(() => loaderRef?.basePath ?? "/")),
+            files,
             storage: pageStorage(),
             designWidth: opts.designWidth,
             designHeight: opts.designHeight,

@@ -2,6 +2,7 @@ import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic, PlayerType, Res
 import { GameSceneUI } from "../core/ui/layouts";
 import { Engine, type Node } from "../engine";
 import { EventBus, SceneManager, SoundManager } from "../framework";
+import { PhysicsWorld } from "../host";
 import { GameServerClient } from "../net/client";
 import { Sdk } from "../platform";
 import { EffectAtlas, MatchManager } from "../world";
@@ -50,6 +51,11 @@ export class GameScene extends GameSceneUI {
 
     static getRes(): readonly string[] {
         return [...PREFABS, ...Object.values(EffectAtlas)];
+    }
+
+    /** The match's physics library, which the page loads only for a match. */
+    static prepare(): Promise<void> {
+        return PhysicsWorld.load();
     }
 
     get game(): Node {

@@ -8,6 +8,11 @@ import { join, relative } from "node:path";
 import { promisify } from "node:util";
 
 const run = promisify(execFile);
+/**
+ * The main screen's sheet is asked for once the index is read: it would only take bandwidth from the scripts,
+ * which the page needs first.
+ */
+const LATER = /^packs\/main\./;
 /** @type {Record<string, string>} */
 const TYPES = { json: "application/json; charset=utf-8", webp: "image/webp" };
 
@@ -42,7 +47,7 @@ async function makePack(root) {
 function preloadTags(root, files) {
     // fetched by fetch(): "crossorigin" makes the preload match those requests
     /** @type {import("vite").HtmlTagDescriptor[]} */
-    const tags = [...files.keys()].map((path) => ({
+    const tags = [...files.keys()].filter((path) => !LATER.test(path)).map((path) => ({
         tag: "link",
         attrs: { rel: "preload", href: `/${path}`, as: "fetch", crossorigin: "anonymous" },
         injectTo: "head",

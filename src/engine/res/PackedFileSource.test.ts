@@ -64,6 +64,13 @@ describe("a packed file source", () => {
         expect(warn).not.toHaveBeenCalled();
     });
 
+    it("asks for every sheet as soon as the index is read, before any picture is drawn", async () => {
+        const { source, asked } = files();
+        const packed = new PackedFileSource(source, START_PACK_PATH, crop);
+        await packed.text("json/a.json");
+        expect(asked).toEqual([START_PACK_PATH, "packs/s.webp"]);
+    });
+
     it("loads a picture asked for a second time on its own", async () => {
         const { source, asked } = files();
         const packed = new PackedFileSource(source, START_PACK_PATH, crop);

@@ -49,7 +49,7 @@ const bare = (path: string) => path.replace(/^\/+/, "");
 
 /**
  * Serves the files on the way to the first screen out of one pack (a text index and a few picture sheets,
- * made by the build) and every other file from `inner`. The pack is read on the first request. A pack that is
+ * made by the build) and every other file from `inner`. The pack is read on `open` or the first request. A pack that is
  * missing or unreadable, a sheet that fails and a frame outside its sheet are logged once, and the files
  * concerned load singly, as they would without a pack.
  */
@@ -107,10 +107,20 @@ export class PackedFileSource implements FileSource {
         void sheet?.then((s) => (s?.source as { close?: () => void } | null)?.close?.());
     }
 
+    /** Asks for the pack and its sheets now, ahead of the first file read from it. */
+    open(): void {
+        void this._readIndex();
+    }
+
     private _readIndex(): Promise<ReadIndex | null> {
         this._index ??= this._inner
             .text(this._indexPath)
-            .then(readIndex)
+            .then((text) => {
+                const index = readIndex(text);
+                // every sheet is on the way to the first screen: ask for them all now, not as each is first drawn
+                for (const sheet of index.unserved.keys()) void this._sheet(sheet);
+                return index;
+            })
             .catch((err: unknown) => {
                 const why = err instanceof Error ? err.message : String(err);
                 console.warn(`[pack] ${this._indexPath} cannot be read (${why}); the start-up files load one by one`);

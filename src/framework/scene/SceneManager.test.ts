@@ -175,6 +175,27 @@ describe("scenes", () => {
         expect(asked).toBe(2);
         expect(SceneManager.I.isLoaded("scenes/prefab/HealthBar.json")).toBe(true);
     });
+
+    it("opens a screen only once what its prepare loads is in, and keeps the old scene when that fails", async () => {
+        let finish: () => void = () => {};
+        let fail: (err: Error) => void = () => {};
+        class PreparedScene extends SceneBase {
+            static prepare = () => new Promise<void>((done, stop) => ((finish = done), (fail = stop)));
+        }
+        await SceneManager.I.changeScene(MainScene);
+        const opening = SceneManager.I.changeScene(PreparedScene);
+        await new Promise((r) => setTimeout(r, 0));
+        expect(SceneManager.I.currentScene).toBeInstanceOf(MainScene);
+        finish();
+        expect(await opening).toBeInstanceOf(PreparedScene);
+
+        await SceneManager.I.changeScene(MainScene);
+        const failing = SceneManager.I.changeScene(PreparedScene);
+        await new Promise((r) => setTimeout(r, 0));
+        fail(new Error("[physics] the physics library could not be loaded (net::ERR_FAILED)"));
+        await expect(failing).rejects.toThrow(/could not be loaded/);
+        expect(SceneManager.I.currentScene).toBeInstanceOf(MainScene);
+    });
 });
 
 describe("panels", () => {

@@ -230,9 +230,10 @@ export class SceneManager implements DialogManager {
     }
 
     /**
-     * Loads the screen file and resource list of a screen class without opening it; `onProgress` hears how
-     * many of them are in after each one. The class's next open uses this load: a resource list that makes a
-     * choice (the main screen picks its map) is asked once per open.
+     * Loads the screen file and resource list of a screen class, and what its `prepare` loads, without opening
+     * it; `onProgress` hears how many files are in after each one. A `prepare` that fails rejects. The class's
+     * next open uses this load: a resource list that makes a choice (the main screen picks its map) is asked
+     * once per open.
      */
     preload(
         ctor: ScreenClass | undefined,
@@ -276,6 +277,7 @@ export class SceneManager implements DialogManager {
                 ),
             ),
             ...res.map((p) => counted(sceneLike(p) ? SceneFile.load(p) : loader.load(p))),
+            ctor?.prepare?.(),
         ]);
     }
 

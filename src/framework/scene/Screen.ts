@@ -20,6 +20,8 @@ export interface ScreenClass<T extends Node = Node> {
     screenFile?: string;
     /** Further resources to load before the screen is made (prefabs, atlases, pictures). */
     getRes?(): readonly string[];
+    /** Code the screen needs that the first screen does not (a library loaded on demand); awaited with its files. */
+    prepare?(): Promise<unknown>;
 }
 
 /** Builds a screen from its file (already loaded by the scene manager); vars become the screen's members. */

@@ -1,5 +1,26 @@
-import Matter from "matter-js";
+import type Matter from "matter-js";
 import { Engine, EngineEvent, type Node, type Ticker } from "../../engine";
+
+type MatterLibrary = typeof Matter;
+
+let library: MatterLibrary | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * The physics library. Only a match needs it, so the page loads it when a match screen opens
+ * (`PhysicsWorld.load`) instead of with the first screen; Node (tests, tools) reads it at once.
+ */
+function matter(): MatterLibrary {
+    if (library) return library;
+    const nodeModule = (
+        globalThis as { process?: { getBuiltinModule?: (id: string) => typeof import("node:module") | undefined } }
+    ).process?.getBuiltinModule?.("node:module");
+    if (nodeModule) {
+        library = nodeModule.createRequire(import.meta.url)("matter-js") as MatterLibrary;
+        return library;
+    }
+    throw new Error("[physics] the physics library is not loaded: await PhysicsWorld.load() before a match");
+}
 
 /** A point offset of a body from its node. */
 export interface BodyOffset {
@@ -46,7 +67,24 @@ export class PhysicsWorld {
     /** What steps the world each frame; null without a world. */
     static runner: Ticker | null = null;
 
+    /** Loads the physics library (once); a match screen waits for it before it opens. */
+    static load(): Promise<void> {
+        if (library) return Promise.resolve();
+        loading ??= import("matter-js").then(
+            (m) => {
+                library = ((m as { default?: MatterLibrary }).default ?? m) as MatterLibrary;
+            },
+            (err: unknown) => {
+                loading = undefined;
+                const why = err instanceof Error ? err.message : String(err);
+                throw new Error(`[physics] the physics library could not be loaded (${why})`);
+            },
+        );
+        return loading;
+    }
+
     static init(): void {
+        const Matter = matter();
         PhysicsWorld.clear();
         const engine = Matter.Engine.create({ gravity: { x: 0, y: 0, scale: 0 }, enableSleeping: false });
         PhysicsWorld.engine = engine;
@@ -69,6 +107,7 @@ export class PhysicsWorld {
     static clear(): void {
         const engine = PhysicsWorld.engine;
         if (!engine) return;
+        const Matter = matter();
         Matter.World.clear(engine.world, false);
         Matter.Engine.clear(engine);
         PhysicsWorld.engine = null;
@@ -80,11 +119,13 @@ export class PhysicsWorld {
     static step(ms: number): void {
         const engine = PhysicsWorld.engine;
         if (!engine) return;
+        const Matter = matter();
         Matter.Engine.update(engine, Math.min(Math.max(ms, 0), MAX_STEP_MS));
     }
 
     static createRectangle(node: Node, width: number, height: number, options: BodyOptions = {}, add = true) {
         const { x, y } = placeOf(node, options.offset);
+        const Matter = matter();
         return PhysicsWorld.make(
             Matter.Bodies.rectangle(x, y, width, height, bodyOptions(options)),
             node,
@@ -95,6 +136,7 @@ export class PhysicsWorld {
 
     static createCircle(node: Node, radius: number, options: BodyOptions = {}, add = true): PhysicsBody {
         const { x, y } = placeOf(node, options.offset);
+        const Matter = matter();
         return PhysicsWorld.make(Matter.Bodies.circle(x, y, radius, bodyOptions(options)), node, options, add);
     }
 
@@ -102,6 +144,7 @@ export class PhysicsWorld {
     static addBody(body: PhysicsBody): void {
         const world = PhysicsWorld.world;
         if (!world) return;
+        const Matter = matter();
         Matter.Composite.remove(world, body);
         if (body.owner && !body.owner.destroyed) {
             Matter.Body.setPosition(body, placeOf(body.owner, body.offset));
@@ -112,6 +155,7 @@ export class PhysicsWorld {
     static removeBody(body: PhysicsBody | null | undefined): void {
         const world = PhysicsWorld.world;
         if (!world || !body) return;
+        const Matter = matter();
         Matter.Composite.remove(world, body);
     }
 
@@ -155,6 +199,7 @@ function placeOf(node: Node, offset: BodyOffset | undefined): BodyOffset {
 function syncBodies(): void {
     const world = PhysicsWorld.world;
     if (!world) return;
+    const Matter = matter();
     const bodies = world.bodies as PhysicsBody[];
     for (let i = 0; i < bodies.length; i++) {
         const body = bodies[i] as PhysicsBody;
