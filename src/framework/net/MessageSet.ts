@@ -1,14 +1,36 @@
-import protobuf from "protobufjs";
+import type protobufType from "protobufjs";
 
-// 64-bit fields carry server times in ms, well inside a double's exact range: decode them as plain numbers
-// everywhere (without this, Node would hand out Long objects and the page plain numbers).
-protobuf.util.Long = null as unknown as typeof protobuf.util.Long;
-protobuf.configure();
+type Protobuf = typeof protobufType;
+
+let library: Protobuf | undefined;
+let loading: Promise<void> | undefined;
+
+function configured(lib: Protobuf): Protobuf {
+    // 64-bit fields carry server times in ms, well inside a double's exact range: decode them as plain numbers
+    // everywhere (without this, Node would hand out Long objects and the page plain numbers).
+    lib.util.Long = null as unknown as typeof lib.util.Long;
+    lib.configure();
+    library = lib;
+    return lib;
+}
+
+/**
+ * The message library. Only online play and chat need it, so the page loads it as a connection opens
+ * (`MessageSet.load`) instead of with the first screen; Node (tests, local servers) reads it at once.
+ */
+function protobufLibrary(): Protobuf {
+    if (library) return library;
+    const nodeModule = (
+        globalThis as { process?: { getBuiltinModule?: (id: string) => typeof import("node:module") | undefined } }
+    ).process?.getBuiltinModule?.("node:module");
+    if (nodeModule) return configured(nodeModule.createRequire(import.meta.url)("protobufjs") as Protobuf);
+    throw new Error("[net] the message library is not loaded: await MessageSet.load() first");
+}
 
 /** A decoded message: every field of its type, those that were not on the wire at their defaults. */
 export type DecodedMessage = Record<string, unknown>;
 
-const TO_OBJECT: protobuf.IConversionOptions = { longs: Number };
+const TO_OBJECT: protobufType.IConversionOptions = { longs: Number };
 
 /**
  * One Protocol Buffers message set, parsed from its `.proto` text. Singular fields are declared `optional`,
@@ -16,15 +38,42 @@ const TO_OBJECT: protobuf.IConversionOptions = { longs: Number };
  * when it is unset, null or missing; empty lists are left out; number lists are packed.
  */
 export class MessageSet {
-    private readonly types = new Map<string, protobuf.Type>();
+    private readonly types = new Map<string, protobufType.Type>();
 
     private constructor(
         readonly packageName: string,
-        private readonly root: protobuf.Root,
+        private readonly root: protobufType.Root,
     ) {}
+
+    /** True once the message library is in (always in Node). */
+    static get ready(): boolean {
+        try {
+            protobufLibrary();
+            return true;
+        } catch {
+            return false;
+        }
+    }
+
+    /** Loads the message library (once). */
+    static load(): Promise<void> {
+        if (library) return Promise.resolve();
+        loading ??= import("protobufjs").then(
+            (m) => {
+                configured(((m as { default?: Protobuf }).default ?? m) as Protobuf);
+            },
+            (err: unknown) => {
+                loading = undefined;
+                const why = err instanceof Error ? err.message : String(err);
+                throw new Error(`[net] the message library could not be loaded (${why})`);
+            },
+        );
+        return loading;
+    }
 
     /** Parses a `.proto` text; field names are kept exactly as written. */
     static parse(source: string): MessageSet {
+        const protobuf = protobufLibrary();
         const parsed = protobuf.parse(source, { keepCase: true });
         parsed.root.resolveAll();
         return new MessageSet(parsed.package ?? "", parsed.root);
@@ -57,20 +106,20 @@ export class MessageSet {
     /** The members of an enumeration by name, or undefined when the set has no such enumeration. */
     enumValues(name: string): Readonly<Record<string, number>> | undefined {
         const found = this.root.lookup(this.qualified(name));
-        return found instanceof protobuf.Enum ? found.values : undefined;
+        return found instanceof protobufLibrary().Enum ? found.values : undefined;
     }
 
-    private type(name: string): protobuf.Type | undefined {
+    private type(name: string): protobufType.Type | undefined {
         let type = this.types.get(name);
         if (type) return type;
         const found = this.root.lookup(this.qualified(name));
-        if (!(found instanceof protobuf.Type)) return undefined;
+        if (!(found instanceof protobufLibrary().Type)) return undefined;
         type = found;
         this.types.set(name, type);
         return type;
     }
 
-    private require(name: string): protobuf.Type {
+    private require(name: string): protobufType.Type {
         const type = this.type(name);
         if (!type) throw new Error(`message set ${this.packageName} has no message ${name}`);
         return type;
@@ -82,10 +131,10 @@ export class MessageSet {
 }
 
 /** Fills every field that was not on the wire with its default; nested messages stay absent. */
-function withDefaults(type: protobuf.Type, object: Record<string, unknown>): DecodedMessage {
+function withDefaults(type: protobufType.Type, object: Record<string, unknown>): DecodedMessage {
     for (const field of type.fieldsArray) {
         const value = object[field.name];
-        const nested = field.resolvedType instanceof protobuf.Type ? field.resolvedType : undefined;
+        const nested = field.resolvedType instanceof protobufLibrary().Type ? field.resolvedType : undefined;
         if (field.repeated) {
             const list = Array.isArray(value) ? value : [];
             object[field.name] = nested ? list.map((entry) => withDefaults(nested, entry)) : list;
@@ -99,7 +148,7 @@ function withDefaults(type: protobuf.Type, object: Record<string, unknown>): Dec
     return object;
 }
 
-function defaultOf(field: protobuf.Field): unknown {
+function defaultOf(field: protobufType.Field): unknown {
     switch (field.type) {
         case "string":
             return "";

@@ -1,3 +1,5 @@
+import { MessageSet } from "./MessageSet";
+
 /** The part of a WebSocket the client uses; the browser's WebSocket and the `ws` package both have it. */
 export interface WebSocketLike {
     binaryType: string;
@@ -41,8 +43,9 @@ export class WebSocketClient {
         return this.address;
     }
 
+    /** Open, with the message library in: frames can go out. */
     get connected(): boolean {
-        return this.socket?.readyState === OPEN;
+        return this.socket?.readyState === OPEN && MessageSet.ready;
     }
 
     /** Opens a connection, dropping the previous one; throws when the address is not valid or no WebSocket exists. */
@@ -53,8 +56,25 @@ export class WebSocketClient {
         this.address = url;
         this.socket = socket;
         socket.binaryType = "arraybuffer";
+        // The frames are protocol buffers: the page loads their library while the socket opens, and the
+        // owner hears of the socket (its opening, its frames) only once the library is in, in order.
+        let library: Promise<void> | undefined;
+        const whenReady = (deliver: () => void) => {
+            if (!library) return deliver();
+            library = library.then(deliver);
+        };
+        if (!MessageSet.ready) {
+            library = MessageSet.load().catch((err: unknown) => {
+                if (this.socket !== socket) return;
+                this.onError?.(err);
+                this.detach();
+                this.onClose?.(1006, (err as Error).message);
+            });
+        }
         socket.onopen = () => {
-            if (this.socket === socket) this.onOpen?.();
+            whenReady(() => {
+                if (this.socket === socket) this.onOpen?.();
+            });
         };
         socket.onclose = (event) => {
             if (this.socket !== socket) return;
@@ -65,7 +85,9 @@ export class WebSocketClient {
             if (this.socket === socket) this.onError?.(event);
         };
         socket.onmessage = (event) => {
-            if (this.socket === socket) this.onMessage?.(toBytes(event.data));
+            whenReady(() => {
+                if (this.socket === socket) this.onMessage?.(toBytes(event.data));
+            });
         };
     }
 

@@ -16,7 +16,8 @@ export const NOT_IN_ROOM = 20011;
 const ROOM_ALL = 1;
 const LOGIN_RETRY_STEP_MS = 1000;
 
-const set = chatMessageSet();
+/** Parsed when the first frame goes in or out: the page loads the message library as the socket opens. */
+const set = () => chatMessageSet();
 
 /** Who waits for the next login answer; a reconnection's waiter replaces every earlier one. */
 type LoginWaiter = (code: number) => void;
@@ -158,8 +159,9 @@ export class ChatRoomClient extends RoomClientBase {
 
     private send(name: ChatMsgName, message: object): void {
         const ws = this.ws;
-        if (!ws) return;
-        const bytes = encodePacket(set, ChatMsgId[name], set.encode(name, message), { Jwt: ws.token });
+        // a frame for a socket that is not open would be dropped: it is not even made
+        if (!ws?.connected) return;
+        const bytes = encodePacket(set(), ChatMsgId[name], set().encode(name, message), { Jwt: ws.token });
         DebugLog.log(`-------------->>> ${ChatMsgId[name]} ${name}`);
         ws.send(bytes);
     }
@@ -167,7 +169,7 @@ export class ChatRoomClient extends RoomClientBase {
     // ---- receiving -----------------------------------------------------------------------------------------
 
     receive(bytes: Uint8Array): void {
-        const got = resolvePacket(set, chatMsgIds, bytes, { innerErr: false });
+        const got = resolvePacket(set(), chatMsgIds, bytes, { innerErr: false });
         if (!got.ok) {
             if (got.reason === "unknown-id" || got.reason === "too-large")
                 console.error(`cannot find msg define! id: ${got.id}`);
