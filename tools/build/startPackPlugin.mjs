@@ -47,11 +47,13 @@ async function makePack(root) {
 function preloadTags(root, files) {
     // fetched by fetch(): "crossorigin" makes the preload match those requests
     /** @type {import("vite").HtmlTagDescriptor[]} */
-    const tags = [...files.keys()].filter((path) => !LATER.test(path)).map((path) => ({
-        tag: "link",
-        attrs: { rel: "preload", href: `/${path}`, as: "fetch", crossorigin: "anonymous" },
-        injectTo: "head",
-    }));
+    const tags = [...files.keys()]
+        .filter((path) => !LATER.test(path))
+        .map((path) => ({
+            tag: "link",
+            attrs: { rel: "preload", href: `/${path}`, as: "fetch", crossorigin: "anonymous" },
+            injectTo: "head",
+        }));
     /** @type {{ faces: { url: string; preload: boolean }[] }} */
     const textFont = JSON.parse(readFileSync(join(root, "src/textFont.json"), "utf8"));
     for (const face of textFont.faces.filter((f) => f.preload)) {

@@ -180,7 +180,11 @@ describe("scenes", () => {
         let finish: () => void = () => {};
         let fail: (err: Error) => void = () => {};
         class PreparedScene extends SceneBase {
-            static prepare = () => new Promise<void>((done, stop) => ((finish = done), (fail = stop)));
+            static prepare = () =>
+                new Promise<void>((done, stop) => {
+                    finish = done;
+                    fail = stop;
+                });
         }
         await SceneManager.I.changeScene(MainScene);
         const opening = SceneManager.I.changeScene(PreparedScene);
