@@ -9,10 +9,36 @@ import { promisify } from "node:util";
 
 const run = promisify(execFile);
 /**
- * The main screen's sheet is asked for once the index is read: it would only take bandwidth from the scripts,
- * which the page needs first.
+ * The main screen's sheet is not asked for beside the scripts: it would take bandwidth from them, which the page
+ * needs first. It is asked for the moment the script has arrived (see `earlyScript`).
  */
 const LATER = /^packs\/main\./;
+/** Where the page leaves the answers of those requests; src/engine/res/EarlyFetch.ts takes them from there. */
+const EARLY_FETCHES = "__earlyFetches";
+
+/**
+ * A script for the page's head: once the page's script has arrived, and while the browser sets it up (a
+ * few hundred milliseconds on a phone, with the line idle), it asks for `urls`.
+ * @param {string[]} urls
+ */
+function earlyScript(urls) {
+    return [
+        "(() => {",
+        `  const early = (globalThis.${EARLY_FETCHES} = {});`,
+        '  if (typeof PerformanceObserver !== "function") return;',
+        "  const observer = new PerformanceObserver((list) => {",
+        '    if (!list.getEntries().some((e) => e.initiatorType === "script")) return;',
+        "    observer.disconnect();",
+        `    for (const url of ${JSON.stringify(urls)}) {`,
+        "      const answer = fetch(url);",
+        "      answer.catch(() => {});",
+        "      early[url] = answer;",
+        "    }",
+        "  });",
+        '  observer.observe({ type: "resource" });',
+        "})();",
+    ].join("\n");
+}
 /** @type {Record<string, string>} */
 const TYPES = { json: "application/json; charset=utf-8", webp: "image/webp" };
 
@@ -56,6 +82,8 @@ function preloadTags(root, files) {
         }));
     /** @type {{ faces: { url: string; preload: boolean }[] }} */
     const textFont = JSON.parse(readFileSync(join(root, "src/textFont.json"), "utf8"));
+    const later = [...files.keys()].filter((path) => LATER.test(path)).map((path) => `/${path}`);
+    if (later.length > 0) tags.unshift({ tag: "script", children: earlyScript(later), injectTo: "head" });
     for (const face of textFont.faces.filter((f) => f.preload)) {
         tags.push({
             tag: "link",

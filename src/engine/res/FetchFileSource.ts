@@ -1,3 +1,4 @@
+import { takeEarly } from "./EarlyFetch";
 import type { FileSource } from "./FileSource";
 import type { ImageSource } from "./Texture";
 
@@ -11,7 +12,8 @@ export class FetchFileSource implements FileSource {
     }
 
     private async fetchOk(path: string): Promise<Response> {
-        const res = await fetch(this.url(path));
+        const url = this.url(path);
+        const res = await (takeEarly(url) ?? fetch(url));
         if (!res.ok) throw new Error(`HTTP ${res.status} for ${path}`);
         return res;
     }
