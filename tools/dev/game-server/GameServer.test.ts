@@ -11,7 +11,7 @@ import type { SharedValueNotices } from "../../../src/net/client/SharedValueNoti
 import { GameServer } from "./GameServer";
 import { MAX_BAD_FRAMES } from "./GameSession";
 import { loadMessageSet } from "./messageSet";
-import { RawGameClient } from "./RawGameClient";
+import { RawGameClient, type Received } from "./RawGameClient";
 
 const set = loadMessageSet("game");
 const DOOR = 2000;
@@ -273,5 +273,62 @@ describe("the local game server against hostile frames", () => {
         expect(one.closedWith).toBe(1008);
         two.send("CS_HeartBeatReq", {});
         await two.next("SC_HeartBeatAck");
+    });
+});
+
+describe("the local game server when a lobby is left while matching", () => {
+    it("honours an exit that arrives before the match forms: the player is not matched", async () => {
+        await startServer();
+        const [one, two, three] = [await raw(), await raw(), await raw()];
+        const [a, b, c] = [await one.login("a"), await two.login("b"), await three.login("c")];
+        one.send("CS_MatchReq", { tp: 101 });
+        await one.next("SC_MatchAck");
+        one.send("CS_ExitMatchReq", {});
+        expect((await one.next("SC_ExitMatchAck")).code).toBe(0);
+        two.send("CS_MatchReq", { tp: 101 });
+        three.send("CS_MatchReq", { tp: 101 });
+        const ids = (m: Received) => (m.message.info as { playerID: string }[]).map((p) => p.playerID).sort();
+        expect(ids(await two.next("EnterMapNtf"))).toEqual([b, c]);
+        expect(ids(await three.next("EnterMapNtf"))).toEqual([b, c]);
+        expect(a).not.toBe(b);
+        expect(one.take("EnterMapNtf")).toEqual([]);
+    });
+
+    // each lobby leave the client may send, crossing on the wire the notice of a match already formed
+    it.each([
+        ["CS_ExitMatchReq", "SC_ExitMatchAck", false],
+        ["CS_TeamCancelMatchReq", "SC_TeamCancelMatchAck", true],
+        ["CS_ExitTeamRoomReq", "SC_ExitTeamRoomAck", true],
+    ] as const)("takes a player out of its formed match when %s crosses the notice", async (leave, ack, inRoom) => {
+        await startServer();
+        const [one, two, three] = [await raw(), await raw(), await raw()];
+        const [a, b, c] = [await one.login("a"), await two.login("b"), await three.login("c")];
+        if (inRoom) {
+            one.send("CS_CreateTeamRoomReq", { tp: 101 });
+            const room = (await one.next("SC_CreateTeamRoomAck")).message.room as { ID: string };
+            two.send("CS_EnterTeamRoomReq", { roomID: room.ID, tp: 101 });
+            await two.next("SC_EnterTeamRoomAck");
+            one.send("CS_TeamMatchReq", { tp: 101 });
+        } else {
+            one.send("CS_MatchReq", { tp: 101 });
+            two.send("CS_MatchReq", { tp: 101 });
+        }
+        await one.next("EnterMapNtf");
+        await two.next("EnterMapNtf");
+        // the leave was sent before the notice reached the client
+        two.send(leave, {});
+        expect((await two.next(ack)).code).toBe(0);
+        expect((await one.next("SC_ExitGameNtf")).message.playerID).toBe(b);
+        // out of that match for good: it matches again with another player
+        two.send("CS_MatchReq", { tp: 101 });
+        expect((await two.next("SC_MatchAck")).code).toBe(0);
+        three.send("CS_MatchReq", { tp: 101 });
+        const again = await two.next("EnterMapNtf");
+        expect((again.message.info as { playerID: string }[]).map((p) => p.playerID).sort()).toEqual([b, c]);
+        expect(a).not.toBe(b);
+        // the player who stayed writes on in its match, and the one who left no longer hears it
+        one.send("CS_TransToOthersReq", { msg: '{"tt":1}' });
+        await one.next("SC_TransToOthersNtf");
+        expect(two.take("SC_TransToOthersNtf")).toEqual([]);
     });
 });

@@ -157,7 +157,7 @@ export class GameServer implements SessionHost {
                 this.match(session, msg);
                 return;
             case "CS_ExitMatchReq":
-                this.exitMatch(session);
+                if (!this.leaveFormedMatch(session, "SC_ExitMatchAck")) this.exitMatch(session);
                 return;
             case "CS_CreateTeamRoomReq":
                 this.createRoom(session, msg);
@@ -166,7 +166,7 @@ export class GameServer implements SessionHost {
                 this.enterRoom(session, msg);
                 return;
             case "CS_ExitTeamRoomReq":
-                this.exitRoom(session);
+                if (!this.leaveFormedMatch(session, "SC_ExitTeamRoomAck")) this.exitRoom(session);
                 session.send("SC_ExitTeamRoomAck", { err: Err.OK });
                 return;
             case "CS_QueryRoomReq":
@@ -176,7 +176,7 @@ export class GameServer implements SessionHost {
                 this.teamMatch(session, msg);
                 return;
             case "CS_TeamCancelMatchReq":
-                this.cancelTeamMatch(session);
+                if (!this.leaveFormedMatch(session, "SC_TeamCancelMatchAck")) this.cancelTeamMatch(session);
                 return;
             case "CS_SetValueReq":
             case "CS_UpdateValueReq":
@@ -287,6 +287,19 @@ export class GameServer implements SessionHost {
         this.queueOf(pool).remove(session.playerId);
         this.queued.delete(session.playerId);
         session.send("SC_ExitMatchAck", { err: Err.OK, tp: pool % POOL });
+    }
+
+    /**
+     * A lobby's leave that crossed the match notice on the wire: the player left before it learned of the match,
+     * and its client starts nothing on the late notice, so it leaves that match as if it had exited the game
+     * (the others are told, and it may match again). Answers whether it was such a leave.
+     */
+    private leaveFormedMatch(session: GameSession, answer: GameMsgName): boolean {
+        if (!this.matchOf.has(session.playerId)) return false;
+        this.log(`game server: ${session.who} left its lobby as its match formed; it leaves the match`);
+        this.leaveMatch(session.playerId);
+        if (answer !== "SC_ExitTeamRoomAck") session.send(answer, { err: Err.OK });
+        return true;
     }
 
     /** Forms every full match of one pool (a play type on one server id). */
