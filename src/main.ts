@@ -15,7 +15,7 @@ import { hostOptionsFrom, installHost } from "./host";
 import { GameChooseScript } from "./meta/GameChooseScript";
 import { MainScene } from "./meta/MainScene";
 import { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
-import { BattleGroundControlScript, ComperationControlScript } from "./net/play";
+import { BattleGroundControlScript, ComperationControlScript, LOBBY_SCRIPTS } from "./net/play";
 import { installOnlinePlay } from "./net/play/installOnlinePlay";
 import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
 import { MATCH_DIALOGS, MATCH_SCRIPTS, NetGameWatchScript } from "./scene";
@@ -72,7 +72,15 @@ async function main(): Promise<void> {
     installOnlinePlay();
     registerGameClasses(
         { MainScene, FailVideoShareDialog, ...MENU_SCREENS, ...MATCH_DIALOGS, ...SCENE_SCREENS },
-        { LoadingScript, ...CORE_SCRIPTS, HealthBar, ...MENU_SCRIPTS, ...MATCH_SCRIPTS, GameChooseScript },
+        {
+            LoadingScript,
+            ...CORE_SCRIPTS,
+            HealthBar,
+            ...MENU_SCRIPTS,
+            ...MATCH_SCRIPTS,
+            GameChooseScript,
+            ...LOBBY_SCRIPTS,
+        },
     );
     registerNodeKinds();
     // the online screen attaches it by name

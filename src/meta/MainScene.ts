@@ -1,11 +1,11 @@
 import { CrazyClickLogic, GameMode, PlayerLogic, type SkinChange, SkinEvent, SkinLogic, SkinType } from "../core";
 import { MainSceneUI } from "../core/ui/layouts";
-import { ClassRegistry, Engine, EngineEvent, Image } from "../engine";
-import { EventBus, SceneManager, Tips } from "../framework";
+import { Engine, EngineEvent, Image } from "../engine";
+import { EventBus, SceneManager } from "../framework";
 import { GameServerClient } from "../net/client";
 import { MapManager, MatchManager, OfflineMatchMaker } from "../world";
 import { createChatPanelOnce } from "./chatPanel";
-import { openPanelByName, TIP_NOT_OPEN } from "./mainScreen/openPanelByName";
+import { openPanelByName } from "./mainScreen/openPanelByName";
 import { returnOffer } from "./mainScreen/returnOffer";
 import { stageFrame, WalkerCrowd } from "./mainScreen/WalkerCrowd";
 
@@ -58,7 +58,6 @@ export class MainScene extends MainSceneUI {
         SkinLogic.I.clearCurTrySkin();
         EventBus.on(SkinEvent.E_SKIN_CHANGE, this, this.onSkinChange);
         this.addEggZones();
-        this.bindOnlineEntry();
         CrazyClickLogic.I.enterPlayVideo();
         if (this.from === "loading") createChatPanelOnce();
     }
@@ -126,12 +125,6 @@ export class MainScene extends MainSceneUI {
             );
             bg.addChild(tap);
         }
-    }
-
-    /** Until the lobby stands, the online entry only says that it is not open yet. */
-    private bindOnlineEntry(): void {
-        if (ClassRegistry.has("MatchBtnScript")) return;
-        this.findChild("img_online")?.on(EngineEvent.CLICK, this, () => Tips.show(TIP_NOT_OPEN));
     }
 
     private onSkinChange(change: SkinChange | null | undefined): void {

@@ -6,6 +6,7 @@ export { GameControlScript } from "./control/GameControlScript";
 export { HunterControlScript } from "./control/HunterControlScript";
 export type { HunterView } from "./control/views";
 export { EggManager } from "./egg/EggManager";
+export { drawRankBar } from "./end/rankBar";
 export { MatchExits, toMainScene } from "./flow/MatchExits";
 export { GameScene } from "./GameScene";
 export { ItemManager } from "./item/ItemManager";

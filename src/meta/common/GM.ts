@@ -1,8 +1,9 @@
 import { GameMode, PlayType, PowerManager, SkinLogic } from "../../core";
 import { DisplayConfig } from "../../core/config/DisplayConfig";
 import { Engine, LocalStorage, type Node, Prefab, Script } from "../../engine";
-import { DebugLog, HostEnv, SceneManager, Tips } from "../../framework";
+import { DebugLog, HostEnv, SceneManager, type ScreenClass, Tips } from "../../framework";
 import { GameServerClient } from "../../net/client";
+import { InviteDialog, NetMatchView } from "../../net/play";
 import { Sdk } from "../../platform";
 import { ItemManager } from "../../scene";
 import {
@@ -236,7 +237,7 @@ export class GM {
 
     static openInviteDialog(roomNum: GMArg = "", serverId: GMArg = "", playType: GMArg = ""): void {
         const args = [String(roomNum ?? ""), GMArgs.number(serverId, "serverId"), GMArgs.number(playType, "playType")];
-        GM.open("InviteDialog", args);
+        GM.open(InviteDialog, args);
     }
 
     static enterRoom(roomNum: GMArg = ""): void {
@@ -258,7 +259,7 @@ export class GM {
 
     static enterBattle(): void {
         GameServerClient.I.loginWithCallback(() => {
-            SceneManager.I.pushView("NetMatchView", { userArgs: [PlayType.PT_Mode5] }).catch((err: unknown) =>
+            SceneManager.I.pushView(NetMatchView, { userArgs: [PlayType.PT_Mode5] }).catch((err: unknown) =>
                 GM.refuse(`GM enterBattle: ${String(err)}`),
             );
         });
@@ -278,9 +279,11 @@ export class GM {
 
     // ---- helpers ----------------------------------------------------------------------------------------
 
-    private static open(name: string, userArgs: unknown[] = []): void {
+    private static open(name: string | ScreenClass, userArgs: unknown[] = []): void {
         SceneManager.I.openPanel(name, { from: "GM", userArgs, closeOther: false }).catch((err: unknown) =>
-            GM.refuse(`GM: ${name} cannot open: ${err instanceof Error ? err.message : String(err)}`),
+            GM.refuse(
+                `GM: ${typeof name === "string" ? name : name.name} cannot open: ${err instanceof Error ? err.message : String(err)}`,
+            ),
         );
     }
 

@@ -130,6 +130,7 @@ describe("the button bar", () => {
         ["Ima_Shop", "SkillBuildDialog"],
         ["img_ultSkill", "SkillDataDialog"],
         ["btn_vote", "ModeVoteDialog"],
+        ["btn_joinRoom", "EnterTeamRoomDialog"],
     ])("%s opens %s, which closes again, twice", async (button, dialog) => {
         host = startMainHost();
         const scene = await host.enterMain("loading");
@@ -143,15 +144,14 @@ describe("the button bar", () => {
         }
     });
 
-    it("the challenge shares with the default title; the room join says it is not open yet", async () => {
+    it("the challenge shares with the default title", async () => {
         host = startMainHost();
         const share = vi.spyOn(Sdk.instance, "share").mockImplementation(() => {});
         const scene = await host.enterMain("loading");
         host.tap(nodeAt(scene, "img_challenge"));
         expect(share.mock.calls).toEqual([[]]);
-        host.tap(nodeAt(scene, "btn_joinRoom"));
         await host.settle();
-        expect([host.dialogNames(), host.tips]).toEqual([[], [TIP_NOT_OPEN]]);
+        expect([host.dialogNames(), host.tips]).toEqual([[], []]);
     });
 
     it("grants the rank frames on entering at rank 5 with the new mark, and the tenth video grants its frame", async () => {

@@ -9,6 +9,14 @@ export { type HunterSpawnData, HunterSpawnScript } from "./battle/HunterSpawnScr
 export { ChatScript, MAX_CHAT_LINES, RichTextLineGap, RichTextPoolSign } from "./chat/ChatScript";
 export { chatLineText, escapeChat } from "./chat/chatLineText";
 export { installOnlinePlay } from "./installOnlinePlay";
+export { EnterTeamRoomDialog } from "./lobby/EnterTeamRoomDialog";
+export { InviteDialog } from "./lobby/InviteDialog";
+export { LobbyRooms } from "./lobby/LobbyRooms";
+export { LOBBY_SCRIPTS } from "./lobby/lobbyClasses";
+export { MatchBtnScript } from "./lobby/MatchBtnScript";
+export { MatchTimeoutScript } from "./lobby/MatchTimeoutScript";
+export { NetMatchView } from "./lobby/NetMatchView";
+export { SelectNetModeDialog } from "./lobby/SelectNetModeDialog";
 export { NetMatchStart, RANK_STAKE } from "./match/NetMatchStart";
 export { type NetMatchSources, netMatchInfo } from "./match/netMatchInfo";
 export { GIVE_UP_MS, REVEAL_MS, WaitingOverlay } from "./waiting/WaitingOverlay";

@@ -5,6 +5,7 @@ import { buildingArt } from "./buildings";
 import { gameScreenArt } from "./gameScreen";
 import { hudArt } from "./hud";
 import { loadingArt } from "./loading";
+import { lobbyArt } from "./lobby";
 import { mainScreenArt } from "./mainScreen";
 import { mapArt } from "./maps";
 import { matchDialogArt } from "./matchDialogs";
@@ -40,5 +41,6 @@ export const ART_SPECS: readonly ArtSpec[] = [
     mainScreenArt,
     gameScreenArt,
     battleModeArt,
+    lobbyArt,
     modeChooserArt,
 ];
