@@ -206,7 +206,7 @@ describe("the revive", () => {
 });
 
 describe("the rank bar", () => {
-    function bar(score: number, lv: number) {
+    function bar(score: number, lv: number, topFull: "always" | "above" = "always") {
         const rows = [10, 30, 60, 999999].map((s, i) => ({
             id: i + 1,
             score: s,
@@ -226,7 +226,7 @@ describe("the rank bar", () => {
                 box.nodes.set(name, { width: name === "img_bar" ? 200 : 0, text: "", skin: "", scale() {} });
             return box.nodes.get(name);
         };
-        drawRankBar({ findChild: find } as unknown as Node, rank, score);
+        drawRankBar({ findChild: find } as unknown as Node, rank, score, topFull);
         return [find("panel_bar")!.width, find("lab_score")!.text];
     }
 
@@ -235,8 +235,12 @@ describe("the rank bar", () => {
         [10, 2, [0.001, "10/30"]],
         [5, 1, [100, "5/10"]],
         [1234, 4, [200, "1234"]],
-    ])("score %i at level %i fills %j", (score, lv, want) => {
-        expect(bar(score, lv)).toEqual(want);
+        // the lobby's rank box fills the top level only once the score passed its threshold
+        [1_000_000, 4, [200, "1000000"], "above"],
+        [60, 4, [0.001, "60/999999"], "above"],
+        [20, 2, [100, "20/30"], "above"],
+    ] as const)("score %i at level %i fills %j", (score, lv, want, topFull?: "above") => {
+        expect(bar(score, lv, topFull)).toEqual(want);
     });
 });
 

@@ -45,8 +45,11 @@ export class NetMatchView extends NetMatchViewUI {
     isMatching = false;
     players: PlayerInfo[] | undefined;
     startMatchTime = 0;
-    /** This lobby asked for a match and has not called it off since. */
-    private requested = false;
+    /**
+     * This lobby asked for a match (or, for a member, its room is matching) and has not called it off since:
+     * only then does a match notice start the match here.
+     */
+    private wantsMatch = false;
     private gone = false;
     private readonly cellEntries = new WeakMap<Node, LobbyEntry>();
 
@@ -208,7 +211,7 @@ export class NetMatchView extends NetMatchViewUI {
             if (!this.hasStamina()) return;
             this.client.matchGame(this.playType);
         }
-        this.requested = true;
+        this.wantsMatch = true;
         this.showStartMatchImg();
         if (match) {
             match.gray = true;
@@ -236,7 +239,9 @@ export class NetMatchView extends NetMatchViewUI {
     private updateElapsed(): void {
         const label = this.node<Label>("lb_match_time");
         if (!label) return;
-        label.text = `已匹配 ${Math.floor((this.timer.currTimer - this.startMatchTime) / 1000)} 秒`;
+        // whole milliseconds first: the clock's sums drift below a full second by a hair
+        const elapsedMs = Math.round(this.timer.currTimer - this.startMatchTime);
+        label.text = `已匹配 ${Math.floor(elapsedMs / 1000)} 秒`;
         label.visible = true;
     }
 
@@ -246,8 +251,13 @@ export class NetMatchView extends NetMatchViewUI {
     }
 
     private onTeamMatchNtf(status: unknown): void {
-        if (status === TS_MATCHING) this.onMatchStarted();
-        else this.onMatchStopped();
+        if (status !== TS_MATCHING) {
+            this.onMatchStopped();
+            return;
+        }
+        // the leader's own request armed its lobby already, and a cancel of its own must not be undone here
+        if (!this.amLeader()) this.wantsMatch = true;
+        this.onMatchStarted();
     }
 
     private onMatchStarted(): void {
@@ -260,7 +270,7 @@ export class NetMatchView extends NetMatchViewUI {
     private onMatchStopped(): void {
         Tips.show("取消匹配");
         this.isMatching = false;
-        this.requested = false;
+        this.wantsMatch = false;
         this.setTip("");
         this.resetMatching();
     }
@@ -280,7 +290,7 @@ export class NetMatchView extends NetMatchViewUI {
     }
 
     onClickCancel(): void {
-        this.requested = false;
+        this.wantsMatch = false;
         this.resetMatching();
         this.client.exitMatch();
     }
@@ -306,7 +316,7 @@ export class NetMatchView extends NetMatchViewUI {
             });
             return;
         }
-        const matching = this.isMatching || this.requested;
+        const matching = this.isMatching || this.wantsMatch;
         this.leave();
         if (matching) this.client.exitMatch();
     }
@@ -334,18 +344,18 @@ export class NetMatchView extends NetMatchViewUI {
             });
             return;
         }
-        if (this.isMatching || this.requested) this.client.exitMatch();
+        if (this.isMatching || this.wantsMatch) this.client.exitMatch();
         alone();
     }
 
     private leaveRoom(): void {
-        if (this.isMatching || this.requested) this.client.exitMatch();
+        if (this.isMatching || this.wantsMatch) this.client.exitMatch();
         else this.rooms.exit();
     }
 
     /** Pops this lobby; from here on a match notice starts nothing on this client. */
     private leave(): void {
-        this.requested = false;
+        this.wantsMatch = false;
         this.stopListening();
         if (SceneManager.I.viewStack.at(-1) === (this as Node)) SceneManager.I.popView();
     }
@@ -358,7 +368,7 @@ export class NetMatchView extends NetMatchViewUI {
 
     private onMatchGame(info: MatchInfo | undefined): void {
         if (this.gone || !info) return;
-        if (!this.requested && !this.isMatching) {
+        if (!this.wantsMatch) {
             DebugLog.log("lobby: a match notice while not matching; nothing starts");
             return;
         }

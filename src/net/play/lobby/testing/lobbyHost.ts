@@ -1,0 +1,97 @@
+// Test set-up of the lobby: the main screen's host over the shipped tables with the lobby's scripts registered,
+// the game-server client's lobby sends recorded instead of sent, a team room of the test's own, and the match
+// start and scene changes caught.
+
+import { vi } from "vitest";
+import { DisplayConfig } from "../../../../core/config/DisplayConfig";
+import { CORE_SCRIPTS } from "../../../../core/script";
+import type { Node } from "../../../../engine";
+import { SceneManager } from "../../../../framework";
+import { MENU_SCRIPTS } from "../../../../meta/menus";
+import { type MainHost, startMainHost } from "../../../../meta/testing/mainHost";
+import { MapManager, MatchManager, OfflineMatchMaker } from "../../../../world";
+import { GameServerClient, type PlayerInfo } from "../../../client";
+import { type LobbyRoom, LobbyRooms } from "../LobbyRooms";
+import { LOBBY_SCRIPTS } from "../lobbyClasses";
+import { NetMatchView } from "../NetMatchView";
+
+export interface LobbyHost extends MainHost {
+    /** What went to the game server and the room operations, in order. */
+    sent: string[];
+    room: LobbyRoom;
+    /** Scenes changed to, by name. */
+    scenes: string[];
+    started: unknown[];
+    staminaDialogs: number;
+    uuid: string;
+    /** Puts the local player in a room led by `leader`, with these members. */
+    joinRoom(leader: string, members: string[]): void;
+    openLobby(playType: number): Promise<NetMatchView>;
+    topView(): Node | undefined;
+}
+
+export function member(id: string, profile: object = {}): PlayerInfo {
+    return { playerID: id, name: `name-${id}`, customProfile: JSON.stringify(profile) };
+}
+
+export function startLobbyHost(): LobbyHost {
+    const base = startMainHost();
+    // the main screen picks the offline map; the lobby's play-alone choice may come before it
+    OfflineMatchMaker.I.setMapInfo(MapManager.I.getMapList()[0]!);
+    DisplayConfig.init({ ...CORE_SCRIPTS, ...MENU_SCRIPTS, ...LOBBY_SCRIPTS });
+    const host: LobbyHost = {
+        ...base,
+        sent: [],
+        room: { roomId: undefined, leaderId: undefined, players: [] },
+        scenes: [],
+        started: [],
+        staminaDialogs: 0,
+        uuid: "me",
+        joinRoom(leader, members) {
+            host.room = { roomId: "100001", leaderId: leader, players: members.map((id) => member(id)) };
+        },
+        async openLobby(playType) {
+            const view = await SceneManager.I.pushView(NetMatchView, { from: "", userArgs: [playType] });
+            await base.settle();
+            return view as NetMatchView;
+        },
+        topView: () => SceneManager.I.viewStack.at(-1),
+    };
+    const client = GameServerClient.I;
+    const record = (what: string) => (arg?: unknown) => {
+        host.sent.push(arg === undefined ? what : `${what} ${arg}`);
+    };
+    vi.spyOn(client, "uuid", "get").mockImplementation(() => host.uuid);
+    vi.spyOn(client, "serverId", "get").mockReturnValue(7);
+    vi.spyOn(client, "matchGame").mockImplementation(record("matchGame"));
+    vi.spyOn(client, "exitMatch").mockImplementation(record("exitMatch"));
+    vi.spyOn(client, "CS_TeamMatchReq").mockImplementation(record("teamMatch"));
+    vi.spyOn(client, "loginWithCallback").mockImplementation((handler) => handler());
+    LobbyRooms.use({
+        room: () => host.room,
+        create: record("createRoom"),
+        exit: record("exitRoom"),
+        enter: (roomId, serverId, playType) => host.sent.push(`enterRoom ${roomId} ${serverId} ${playType}`),
+        enterById: record("enterRoomById"),
+    });
+    vi.spyOn(MatchManager.I, "start").mockImplementation((info) => {
+        host.started.push(info);
+    });
+    const change = SceneManager.I.changeScene.bind(SceneManager.I);
+    vi.spyOn(SceneManager.I, "changeScene").mockImplementation(async (ref, args) => {
+        const name = typeof ref === "string" ? ref : ref.name;
+        host.scenes.push(name);
+        // the match screens are another part's; the lobby only has to ask for them
+        return name === "GameScene" || name === "GameSceneNet" ? null : change(ref, args);
+    });
+    NetMatchView.openStaminaDialog = () => {
+        host.staminaDialogs += 1;
+    };
+    return host;
+}
+
+export function stopLobbyHost(host: LobbyHost | undefined): void {
+    LobbyRooms.use(undefined);
+    host?.uninstall();
+    vi.restoreAllMocks();
+}
