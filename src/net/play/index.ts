@@ -11,7 +11,6 @@ export { chatLineText, escapeChat } from "./chat/chatLineText";
 export { installOnlinePlay } from "./installOnlinePlay";
 export { EnterTeamRoomDialog } from "./lobby/EnterTeamRoomDialog";
 export { InviteDialog } from "./lobby/InviteDialog";
-export { LobbyRooms } from "./lobby/LobbyRooms";
 export { LOBBY_SCRIPTS } from "./lobby/lobbyClasses";
 export { MatchBtnScript } from "./lobby/MatchBtnScript";
 export { MatchTimeoutScript } from "./lobby/MatchTimeoutScript";

@@ -1,7 +1,7 @@
 import { EnterTeamRoomDialogUI } from "../../../core/ui/layouts";
 import { Engine, EngineEvent, type TextInput } from "../../../engine";
 import { Tips } from "../../../framework";
-import { LobbyRooms } from "./LobbyRooms";
+import { GameServerClient } from "../../client";
 
 const ATLAS = "res/atlas/res/enterTeamRoomDialog.atlas";
 
@@ -23,6 +23,6 @@ export class EnterTeamRoomDialog extends EnterTeamRoomDialogUI {
             return;
         }
         this.close();
-        LobbyRooms.ops.enterById(text);
+        GameServerClient.I.EnterTeamRoomById(text);
     }
 }

@@ -1,6 +1,6 @@
 import { InviteDialogUI } from "../../../core/ui/layouts";
 import { EngineEvent } from "../../../engine";
-import { LobbyRooms } from "./LobbyRooms";
+import { GameServerClient } from "../../client";
 
 /** A friend's invitation to a team room: confirming joins it (logging in to its server first when needed). */
 export class InviteDialog extends InviteDialogUI {
@@ -19,7 +19,7 @@ export class InviteDialog extends InviteDialogUI {
     }
 
     private onSure(): void {
-        LobbyRooms.ops.enter(String(this.roomId), Number(this.serverId), Number(this.playType));
+        GameServerClient.I.EnterTeamRoom(String(this.roomId), Number(this.serverId), Number(this.playType));
         this.close();
     }
 }

@@ -159,11 +159,7 @@ describe("the match notice", () => {
 
     it("for the leader of a room of four with a new player marks both egg skins", async () => {
         host = startLobbyHost();
-        host.room = {
-            roomId: "100001",
-            leaderId: "me",
-            players: [member("me"), member("b", { isNewPlayer: true }), member("c"), member("d")],
-        };
+        host.joinRoom("me", ["me", member("b", { isNewPlayer: true }), "c", "d"]);
         const view = await host.openLobby(PlayType.PT_Mode1);
         host.tap(at(view, "img_match"));
         expect(host.sent).toEqual([`teamMatch ${PlayType.PT_Mode1}`]);
@@ -242,11 +238,7 @@ describe("the lobby in a team room", () => {
     it("shows a member's defender skin, the first human skin for one the table lacks", async () => {
         host = startLobbyHost();
         const humans = SkinLogic.I.getSkinList(SkinType.Human, false);
-        host.room = {
-            roomId: "100001",
-            leaderId: "me",
-            players: [member("me", { defenderSkinId: humans[2]!.id }), member("b", { defenderSkinId: 99999 })],
-        };
+        host.joinRoom("me", [member("me", { defenderSkinId: humans[2]!.id }), member("b", { defenderSkinId: 99999 })]);
         const view = await host.openLobby(PlayType.PT_Mode1);
         const heads = at<List>(view, "list_players").cells.map((c) => c.findChild<Image>("img_head")!.skin);
         expect(heads.slice(0, 2)).toEqual([humans[2]!.skinPath, SkinLogic.I.getFirstSkinCfg(SkinType.Human)!.skinPath]);

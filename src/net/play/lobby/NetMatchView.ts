@@ -4,21 +4,13 @@ import { EngineEvent, Handler, type Image, type Label, type List, type Node } fr
 import { DebugLog, EventBus, SceneManager, Tips } from "../../../framework";
 import { ConfirmDialog } from "../../../scene";
 import { MatchManager } from "../../../world";
-import { GameServerClient, type PlayerInfo } from "../../client";
-import { type LobbyRoomOps, LobbyRooms } from "./LobbyRooms";
-import {
-    type LobbyEntry,
-    lobbyEntries,
-    localMember,
-    memberHeadSkin,
-    profileDefenderSkin,
-    profileIsNew,
-} from "./lobbyMembers";
+import { GameServerClient, NetHelper, type PlayerInfo, TeamRoomModel } from "../../client";
+import { NetMatchStart } from "../match/NetMatchStart";
+import { type LobbyEntry, lobbyEntries, localMember, memberHeadSkin } from "./lobbyMembers";
 import { MatchTimeoutScript } from "./MatchTimeoutScript";
 import { shareInvite } from "./shareInvite";
 
 const TS_MATCHING = 2;
-const RANK_STAKE = 20;
 const RING_STEP_DEG = 3;
 const TIP_WAITING = "等待其他好友中";
 const TIP_MATCHING = "匹配中...";
@@ -58,10 +50,6 @@ export class NetMatchView extends NetMatchViewUI {
         this.playType = Number(playType) || PlayType.PT_Mode1;
     }
 
-    private get rooms(): LobbyRoomOps {
-        return LobbyRooms.ops;
-    }
-
     private get client(): GameServerClient {
         return GameServerClient.I;
     }
@@ -76,11 +64,11 @@ export class NetMatchView extends NetMatchViewUI {
     }
 
     private inRoom(): boolean {
-        return !!this.rooms.room().roomId;
+        return TeamRoomModel.I.roomId !== undefined;
     }
 
     private amLeader(): boolean {
-        return this.client.uuid !== "" && this.client.uuid === this.rooms.room().leaderId;
+        return TeamRoomModel.I.isLeader(this.client.uuid);
     }
 
     override onAdd(): void {
@@ -121,8 +109,8 @@ export class NetMatchView extends NetMatchViewUI {
     // ---- the grid -----------------------------------------------------------------------------------------
 
     updateUI(): void {
-        const room = this.rooms.room();
-        const inRoom = !!room.roomId;
+        const room = TeamRoomModel.I;
+        const inRoom = room.roomId !== undefined;
         if (inRoom) this.players = [...room.players];
         const members = inRoom ? room.players : [localMember(this.client.uuid)];
         const entries = lobbyEntries(members);
@@ -160,8 +148,7 @@ export class NetMatchView extends NetMatchViewUI {
             });
         }
         if ("member" in entry) {
-            const profile = profileDefenderSkin(entry.member.customProfile);
-            const skin = profile ? memberHeadSkin(profile.defenderSkinId) : undefined;
+            const skin = memberHeadSkin(NetHelper.parseCustomProfile(entry.member.customProfile).defenderSkinId);
             if (head && skin) head.skin = skin;
             if (head) head.visible = true;
             if (name) name.text = entry.member.name ?? "";
@@ -186,11 +173,11 @@ export class NetMatchView extends NetMatchViewUI {
             return;
         }
         EventBus.once(NetGameEvent.GRE_Create_Team_Room, this, this.share);
-        this.rooms.create(this.playType);
+        this.client.CS_CreateTeamRoom(this.playType);
     }
 
     private share(): void {
-        const roomId = this.rooms.room().roomId;
+        const roomId = TeamRoomModel.I.roomId;
         if (roomId) shareInvite(roomId, this.client.serverId, this.playType);
     }
 
@@ -350,7 +337,7 @@ export class NetMatchView extends NetMatchViewUI {
 
     private leaveRoom(): void {
         if (this.isMatching || this.wantsMatch) this.client.exitMatch();
-        else this.rooms.exit();
+        else this.client.CS_ExitTeamRoom();
     }
 
     /** Pops this lobby; from here on a match notice starts nothing on this client. */
@@ -377,15 +364,11 @@ export class NetMatchView extends NetMatchViewUI {
         if (this.isLeader && this.players) {
             const others = this.players.filter((p) => p.playerID !== this.client.uuid);
             if (this.players.length >= BIG_PARTY) match.preUnlockXiu = true;
-            if (others.some((p) => profileIsNew(p.customProfile))) match.preUnlockLang = true;
+            if (others.some((p) => NetHelper.parseCustomProfile(p.customProfile).isNewPlayer)) {
+                match.preUnlockLang = true;
+            }
         }
-        match.start(info);
-        SceneManager.I.changeScene("GameSceneNet").catch((err: unknown) =>
-            console.error("GameSceneNet could not open:", err),
-        );
-        const power = PowerManager.I.Power;
-        if (power.checkPower(1)) power.usePower(1);
-        PlayerLogic.instance.getPlayerInfo().preDeductScore = RANK_STAKE;
+        NetMatchStart.enter(info).catch((err: unknown) => console.error("the online match could not open:", err));
     }
 
     // ---- small helpers ------------------------------------------------------------------------------------

@@ -6,7 +6,7 @@ import { MiniGameRuntime } from "../../../host";
 import { GM } from "../../../meta/common/GM";
 import { Sdk } from "../../../platform";
 import { OfflineMatchMaker } from "../../../world";
-import { GameServerClient } from "../../client";
+import { GameServerClient, TeamRoomModel } from "../../client";
 import { EnterTeamRoomDialog } from "./EnterTeamRoomDialog";
 import { InviteDialog } from "./InviteDialog";
 import { MatchBtnScript } from "./MatchBtnScript";
@@ -258,7 +258,7 @@ describe("invitations", () => {
                 EventBus.event(NetGameEvent.GRE_Team_Room_MatchNtf, [2]);
             }
             const cells = view.findChild("list_players")!;
-            const invite = cells.getChildAt(host.room.players.length)!;
+            const invite = cells.getChildAt(TeamRoomModel.I.players.length)!;
             host.tap(at(invite, "img_add"));
             expect(host.tips.at(-1)).toBe(tip);
         });

@@ -30,28 +30,3 @@ export function memberHeadSkin(defenderSkinId: number | undefined): string | und
     const row = skins.getCfgById(defenderSkinId);
     return (row?.type === SkinType.Human ? row : skins.getFirstSkinCfg(SkinType.Human))?.skinPath;
 }
-
-/** The defender skin a profile text names; nothing when the text is no JSON object (the head stays as it was). */
-export function profileDefenderSkin(text: string | undefined): { defenderSkinId: number | undefined } | undefined {
-    let parsed: unknown;
-    try {
-        parsed = JSON.parse(text ?? "");
-    } catch {
-        return undefined;
-    }
-    if (typeof parsed !== "object" || parsed === null) return undefined;
-    const id = (parsed as Record<string, unknown>).defenderSkinId;
-    return { defenderSkinId: typeof id === "number" ? id : undefined };
-}
-
-/** Whether a member's profile text marks a new player. */
-export function profileIsNew(text: string | undefined): boolean {
-    try {
-        const parsed: unknown = JSON.parse(text ?? "");
-        return (
-            typeof parsed === "object" && parsed !== null && (parsed as { isNewPlayer?: unknown }).isNewPlayer === true
-        );
-    } catch {
-        return false;
-    }
-}

@@ -10,22 +10,20 @@ import { SceneManager } from "../../../../framework";
 import { MENU_SCRIPTS } from "../../../../meta/menus";
 import { type MainHost, startMainHost } from "../../../../meta/testing/mainHost";
 import { MapManager, MatchManager, OfflineMatchMaker } from "../../../../world";
-import { GameServerClient, type PlayerInfo } from "../../../client";
-import { type LobbyRoom, LobbyRooms } from "../LobbyRooms";
+import { GameServerClient, type PlayerInfo, TeamRoomModel } from "../../../client";
 import { LOBBY_SCRIPTS } from "../lobbyClasses";
 import { NetMatchView } from "../NetMatchView";
 
 export interface LobbyHost extends MainHost {
     /** What went to the game server and the room operations, in order. */
     sent: string[];
-    room: LobbyRoom;
     /** Scenes changed to, by name. */
     scenes: string[];
     started: unknown[];
     staminaDialogs: number;
     uuid: string;
-    /** Puts the local player in a room led by `leader`, with these members. */
-    joinRoom(leader: string, members: string[]): void;
+    /** Puts the local player in room 100001 led by `leader`, with these members. */
+    joinRoom(leader: string, members: (string | PlayerInfo)[]): void;
     openLobby(playType: number): Promise<NetMatchView>;
     topView(): Node | undefined;
 }
@@ -34,7 +32,8 @@ export function member(id: string, profile: object = {}): PlayerInfo {
     return { playerID: id, name: `name-${id}`, customProfile: JSON.stringify(profile) };
 }
 
-export function startLobbyHost(): LobbyHost {
+/** `realClient` leaves the game-server client as it is, for tests against a real server. */
+export function startLobbyHost(options: { realClient?: boolean } = {}): LobbyHost {
     const base = startMainHost();
     // the main screen picks the offline map; the lobby's play-alone choice may come before it
     OfflineMatchMaker.I.setMapInfo(MapManager.I.getMapList()[0]!);
@@ -42,13 +41,13 @@ export function startLobbyHost(): LobbyHost {
     const host: LobbyHost = {
         ...base,
         sent: [],
-        room: { roomId: undefined, leaderId: undefined, players: [] },
         scenes: [],
         started: [],
         staminaDialogs: 0,
         uuid: "me",
         joinRoom(leader, members) {
-            host.room = { roomId: "100001", leaderId: leader, players: members.map((id) => member(id)) };
+            const players = members.map((m) => (typeof m === "string" ? member(m) : m));
+            TeamRoomModel.I.setRoom({ ID: "100001", leader, ServerID: 7, PlayType: 101 }, players);
         },
         async openLobby(playType) {
             const view = await SceneManager.I.pushView(NetMatchView, { from: "", userArgs: [playType] });
@@ -58,22 +57,24 @@ export function startLobbyHost(): LobbyHost {
         topView: () => SceneManager.I.viewStack.at(-1),
     };
     const client = GameServerClient.I;
+    TeamRoomModel.I.dismissRoom();
     const record = (what: string) => (arg?: unknown) => {
         host.sent.push(arg === undefined ? what : `${what} ${arg}`);
     };
-    vi.spyOn(client, "uuid", "get").mockImplementation(() => host.uuid);
-    vi.spyOn(client, "serverId", "get").mockReturnValue(7);
-    vi.spyOn(client, "matchGame").mockImplementation(record("matchGame"));
-    vi.spyOn(client, "exitMatch").mockImplementation(record("exitMatch"));
-    vi.spyOn(client, "CS_TeamMatchReq").mockImplementation(record("teamMatch"));
-    vi.spyOn(client, "loginWithCallback").mockImplementation((handler) => handler());
-    LobbyRooms.use({
-        room: () => host.room,
-        create: record("createRoom"),
-        exit: record("exitRoom"),
-        enter: (roomId, serverId, playType) => host.sent.push(`enterRoom ${roomId} ${serverId} ${playType}`),
-        enterById: record("enterRoomById"),
-    });
+    if (!options.realClient) {
+        vi.spyOn(client, "uuid", "get").mockImplementation(() => host.uuid);
+        vi.spyOn(client, "serverId", "get").mockReturnValue(7);
+        vi.spyOn(client, "matchGame").mockImplementation(record("matchGame"));
+        vi.spyOn(client, "exitMatch").mockImplementation(record("exitMatch"));
+        vi.spyOn(client, "CS_TeamMatchReq").mockImplementation(record("teamMatch"));
+        vi.spyOn(client, "loginWithCallback").mockImplementation((handler) => handler());
+        vi.spyOn(client, "CS_CreateTeamRoom").mockImplementation(record("createRoom"));
+        vi.spyOn(client, "CS_ExitTeamRoom").mockImplementation(record("exitRoom"));
+        vi.spyOn(client, "EnterTeamRoomById").mockImplementation(record("enterRoomById"));
+        vi.spyOn(client, "EnterTeamRoom").mockImplementation((roomId, serverId, playType) => {
+            host.sent.push(`enterRoom ${roomId} ${serverId} ${playType}`);
+        });
+    }
     vi.spyOn(MatchManager.I, "start").mockImplementation((info) => {
         host.started.push(info);
     });
@@ -91,7 +92,7 @@ export function startLobbyHost(): LobbyHost {
 }
 
 export function stopLobbyHost(host: LobbyHost | undefined): void {
-    LobbyRooms.use(undefined);
+    TeamRoomModel.I.dismissRoom();
     host?.uninstall();
     vi.restoreAllMocks();
 }
