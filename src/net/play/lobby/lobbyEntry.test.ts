@@ -4,6 +4,7 @@ import type { Label, Node, TextInput } from "../../../engine";
 import { AppLifecycle, DebugLog, EventBus, HostEnv, LocalSettings, SceneManager } from "../../../framework";
 import { MiniGameRuntime } from "../../../host";
 import { GM } from "../../../meta/common/GM";
+import { type LobbyHost, startLobbyHost, stopLobbyHost } from "../../../meta/testing/lobbyHost";
 import { Sdk } from "../../../platform";
 import { OfflineMatchMaker } from "../../../world";
 import { GameServerClient, TeamRoomModel } from "../../client";
@@ -13,7 +14,6 @@ import { MatchBtnScript } from "./MatchBtnScript";
 import { NetMatchView } from "./NetMatchView";
 import { SelectNetModeDialog } from "./SelectNetModeDialog";
 import { TIP_NO_SHARE } from "./shareInvite";
-import { type LobbyHost, startLobbyHost, stopLobbyHost } from "./testing/lobbyHost";
 
 let host: LobbyHost;
 const undo: (() => void)[] = [];

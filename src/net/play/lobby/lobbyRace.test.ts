@@ -7,9 +7,9 @@ import { RawGameClient } from "../../../../tools/dev/game-server/RawGameClient";
 import { PlayerLogic, PlayType, PowerManager } from "../../../core";
 import { GameServerCfg } from "../../../core/config/GameServerCfg";
 import { WebSocketClient, type WebSocketConstructor } from "../../../framework";
+import { type LobbyHost, startLobbyHost, stopLobbyHost } from "../../../meta/testing/lobbyHost";
 import { GameServerClient } from "../../client";
 import { NetMatchStart } from "../match/NetMatchStart";
-import { type LobbyHost, startLobbyHost, stopLobbyHost } from "./testing/lobbyHost";
 
 /** A socket whose incoming frames wait while `held` until `release`. */
 class HeldSocket extends WebSocketClient {

@@ -3,16 +3,16 @@
 // start and scene changes caught.
 
 import { vi } from "vitest";
-import { DisplayConfig } from "../../../../core/config/DisplayConfig";
-import { CORE_SCRIPTS } from "../../../../core/script";
-import type { Node } from "../../../../engine";
-import { SceneManager } from "../../../../framework";
-import { MENU_SCRIPTS } from "../../../../meta/menus";
-import { type MainHost, startMainHost } from "../../../../meta/testing/mainHost";
-import { MapManager, MatchManager, OfflineMatchMaker } from "../../../../world";
-import { GameServerClient, type PlayerInfo, TeamRoomModel } from "../../../client";
-import { LOBBY_SCRIPTS } from "../lobbyClasses";
-import { NetMatchView } from "../NetMatchView";
+import { DisplayConfig } from "../../core/config/DisplayConfig";
+import { CORE_SCRIPTS } from "../../core/script";
+import type { Node } from "../../engine";
+import { SceneManager } from "../../framework";
+import { GameServerClient, type PlayerInfo, TeamRoomModel } from "../../net/client";
+import { LOBBY_SCRIPTS } from "../../net/play/lobby/lobbyClasses";
+import { NetMatchView } from "../../net/play/lobby/NetMatchView";
+import { MapManager, MatchManager, OfflineMatchMaker } from "../../world";
+import { MENU_SCRIPTS } from "../menus";
+import { type MainHost, startMainHost } from "./mainHost";
 
 export interface LobbyHost extends MainHost {
     /** What went to the game server and the room operations, in order. */

@@ -1,0 +1,228 @@
+// The online lobby as players use it: a long wait that ends in an offline match, and two players in one team
+// room (created by one, joined by its number by the other) who enter the same online match.
+import { rmSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+    LOCAL_SETTINGS_NAME,
+    localSettingsOf,
+    type RunningServer,
+    startLocalServers,
+    writeLocalSettings,
+} from "../tools/dev/local-servers";
+import { screenshot, serveBuild, useBrowser, watchConsole, watchErrors } from "./support/browser";
+import { closeSkillSelection, lookPoint, steer } from "./support/match";
+import { childrenOf, find, tap, waitFor } from "./support/pixi";
+
+const dist = resolve(import.meta.dirname, "..", "dist");
+/** Seconds of matching before the lobby offers the offline match (the shipped wait is 60 s). */
+const MATCH_TIMEOUT = 3;
+
+let running: RunningServer[];
+
+beforeAll(async () => {
+    // a team room of two is a whole match
+    process.env.GAME_MATCH_SIZE = "2";
+    running = await startLocalServers(true);
+    writeLocalSettings(dist, {
+        ...localSettingsOf(running),
+        host: "android",
+        debug: true,
+        startTime: 5,
+        matchTimeout: MATCH_TIMEOUT,
+    } as Parameters<typeof writeLocalSettings>[1]);
+});
+
+afterAll(async () => {
+    rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
+    await Promise.all((running ?? []).map((r) => r.stop()));
+});
+
+const web = useBrowser(serveBuild);
+
+interface Player {
+    page: Page;
+    errors: string[];
+    lines: string[];
+}
+
+/** A phone-sized page with its own storage (its own player), on the main screen. */
+async function player(): Promise<Player> {
+    const context = await web.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const lines = watchConsole(page);
+    await page.goto(web.server.url);
+    await waitFor(page, "btn_oneHunter", 30_000);
+    return { page, errors, lines };
+}
+
+/** Taps a button until `then` shows: a tap during an opening effect is not taken. */
+async function tapUntil(page: Page, button: string, then: string, tries = 8): Promise<void> {
+    for (let i = 0; i < tries; i++) {
+        const target = await find(page, button);
+        if (target && target.width > 0) await page.mouse.click(target.x, target.y);
+        const until = Date.now() + 2500;
+        while (Date.now() < until) {
+            if (await find(page, then)) return;
+            await page.waitForTimeout(150);
+        }
+    }
+    throw new Error(`tapping ${button} never showed ${then}`);
+}
+
+/** The middle of a shown object labelled `label` under the first one labelled `parent`, or null. */
+async function findUnder(page: Page, parent: string, label: string): Promise<{ x: number; y: number } | null> {
+    return page.evaluate(
+        ([p, name]) => {
+            type Obj = { label?: string; visible: boolean; children?: Obj[]; getBounds(): DOMRect };
+            const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
+            const walk = (o: Obj, want: string, shown: boolean): Obj | null => {
+                const on = shown && o.visible;
+                if (o.label === want && on) return o;
+                for (const c of o.children ?? []) {
+                    const hit = walk(c, want, on);
+                    if (hit) return hit;
+                }
+                return null;
+            };
+            const top = root ? walk(root, p, true) : null;
+            const hit = top ? walk(top, name, true) : null;
+            if (!hit) return null;
+            const b = hit.getBounds();
+            return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+        },
+        [parent, label] as const,
+    );
+}
+
+/** From the main screen's online button through the mode choice into the lobby of one player hunter. */
+async function enterLobby(p: Player, shot?: string): Promise<void> {
+    await tapUntil(p.page, "img_online", "img_one");
+    await p.page.waitForTimeout(400);
+    if (shot) await screenshot(p.page, shot);
+    await tapUntil(p.page, "img_one", "list_players", 12);
+    await p.page.waitForTimeout(300);
+}
+
+/** Waits for a console line and answers it. */
+async function line(p: Player, test: (l: string) => boolean, what: string, ms = 20_000): Promise<string> {
+    const until = Date.now() + ms;
+    for (;;) {
+        const hit = p.lines.find(test);
+        if (hit) return hit;
+        if (Date.now() > until) throw new Error(`no console line for ${what}`);
+        await p.page.waitForTimeout(150);
+    }
+}
+
+/** The own unit's screen position stays in the middle; the other player's units are what moves on it. */
+async function othersMoved(page: Page, before: { label: string; x: number; y: number }[]): Promise<boolean> {
+    const now = new Map((await childrenOf(page, "PlayerLayer")).map((u) => [u.label, u]));
+    return before.some((u) => {
+        const seen = now.get(u.label);
+        return seen !== undefined && Math.hypot(seen.x - u.x, seen.y - u.y) > 40;
+    });
+}
+
+async function untilOthersMoved(watcher: Page, mover: Page, dx: number, dy: number): Promise<void> {
+    const before = await childrenOf(watcher, "PlayerLayer");
+    const own = await lookPoint(watcher);
+    for (let i = 0; i < 4; i++) {
+        await steer(mover, dx, dy, 900);
+        const until = Date.now() + 3000;
+        while (Date.now() < until) {
+            const still = await lookPoint(watcher);
+            // the watcher's own character stood still meanwhile, so what moved is the other player
+            if ((await othersMoved(watcher, before)) && Math.hypot(still.x - own.x, still.y - own.y) < 5) return;
+            await watcher.waitForTimeout(200);
+        }
+        dx = -dx;
+        dy = -dy;
+    }
+    throw new Error("the other player's character was never seen moving");
+}
+
+describe("the online lobby", () => {
+    it("offers the offline match after the time-out, and plays it", { timeout: 150_000 }, async () => {
+        const p = await player();
+        await enterLobby(p, "lobby-modes");
+        await screenshot(p.page, "lobby-alone");
+        await tapUntil(p.page, "img_match", "img_start_matching");
+        await screenshot(p.page, "lobby-matching");
+        await waitFor(p.page, "img_matchTimeoutBg", (MATCH_TIMEOUT + 20) * 1000);
+        await p.page.waitForTimeout(300);
+        await screenshot(p.page, "lobby-timeout");
+        await tapUntil(p.page, "img_standAloneBtn", "list_list");
+        await closeSkillSelection(p.page);
+        const countdown = await waitFor(p.page, "fontc_startCountdown");
+        expect(countdown.visible).toBe(true);
+        // an offline defense match: the player steers its defender
+        const before = await lookPoint(p.page);
+        await steer(p.page, 1, 0, 700);
+        const after = await lookPoint(p.page);
+        expect(Math.hypot(after.x - before.x, after.y - before.y)).toBeGreaterThan(40);
+        await screenshot(p.page, "lobby-offline-match");
+        // the lobby's leave reached the server: nothing else of the online side answered with an error
+        expect(p.lines.some((l) => l.includes("CS_ExitMatchReq"))).toBe(true);
+        expect(p.errors).toEqual([]);
+        await p.page.context().close();
+    });
+
+    it("puts two players in one team room by its number; the leader starts and both play the same match", {
+        timeout: 240_000,
+    }, async () => {
+        const leader = await player();
+        const friend = await player();
+
+        // the leader makes a room from the invite cell; the native shell cannot share, so the number is told
+        await enterLobby(leader);
+        const invite = await findUnder(leader.page, "list_players", "img_add");
+        if (!invite) throw new Error("no invite cell in the lobby");
+        await leader.page.mouse.click(invite.x, invite.y);
+        const shared = await line(leader, (l) => l.includes("GM.openInviteDialog("), "the share");
+        const roomId = /openInviteDialog\("(\d+)"/.exec(shared)?.[1];
+        expect(roomId).toMatch(/^\d+$/);
+        await leader.page.waitForTimeout(400);
+        await screenshot(leader.page, "lobby-room-made");
+
+        // the friend joins by the number from the main screen's join button
+        await tapUntil(friend.page, "btn_joinRoom", "roomTextInput");
+        await friend.page.waitForTimeout(400);
+        await screenshot(friend.page, "lobby-join-dialog");
+        await tap(friend.page, "roomTextInput");
+        await friend.page.keyboard.type(roomId ?? "");
+        await tap(friend.page, "img_sure");
+        await waitFor(friend.page, "list_players", 20_000);
+        await friend.page.waitForTimeout(500);
+        await screenshot(friend.page, "lobby-room-joined");
+        // the friend sees no match button; the leader's lobby lists both
+        expect(await find(friend.page, "img_match")).toBeNull();
+        await line(leader, (l) => l.includes("SC_TeamRoomNtf"), "the leader's room notice");
+        await leader.page.waitForTimeout(400);
+        await screenshot(leader.page, "lobby-room-two");
+
+        // the leader starts; both enter the same online match
+        await tapUntil(leader.page, "img_match", "list_list", 4);
+        for (const p of [leader, friend]) await closeSkillSelection(p.page);
+        const seeds = await Promise.all(
+            [leader, friend].map((p) => line(p, (l) => l.includes("EnterMapNtf"), "the match notice")),
+        );
+        const seedOf = (l: string) => /"seed":(\d+)/.exec(l)?.[1];
+        expect(seedOf(seeds[0]!)).toBeDefined();
+        expect(seedOf(seeds[0]!)).toBe(seedOf(seeds[1]!));
+        await screenshot(leader.page, "lobby-online-leader");
+        await screenshot(friend.page, "lobby-online-friend");
+
+        // each sees the other move
+        await untilOthersMoved(friend.page, leader.page, 1, 0);
+        await untilOthersMoved(leader.page, friend.page, 0, 1);
+        await screenshot(leader.page, "lobby-online-moved");
+
+        expect(leader.errors).toEqual([]);
+        expect(friend.errors).toEqual([]);
+        await leader.page.context().close();
+        await friend.page.context().close();
+    });
+});
