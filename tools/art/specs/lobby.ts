@@ -42,11 +42,11 @@ export const lobbyArt: ArtSpec = {
         {
             path: "res/lobby/img_matching.png",
             width: 640,
-            height: 560,
+            height: 640,
             draw: plate(mix(Palette.night, Palette.dusk, 0.5), 30),
         },
         { path: "res/lobby/img_rotate_ring.png", width: 180, height: 180, draw: turningRing },
-        { path: "res/lobby/img_timeout.png", width: 580, height: 250, draw: plate(Palette.dusk, 24) },
+        { path: "res/lobby/img_timeout.png", width: 580, height: 240, draw: plate(Palette.dusk, 24) },
         { path: "res/lobby/img_mode.png", width: 520, height: 132, draw: plate(Palette.teal, 30) },
         { path: "res/lobby/img_mode_battle.png", width: 520, height: 132, draw: plate(Palette.orange, 30) },
         { path: "res/lobby/img_mode_coop.png", width: 520, height: 132, draw: plate(Palette.blue, 30) },
