@@ -192,12 +192,14 @@ describe("the online lobby", () => {
         await friend.page.waitForTimeout(2000);
         await screenshot(friend.page, "lobby-online-friend");
 
-        // both players' characters are on both maps
-        const ids = await Promise.all(
-            [leader, friend].map(async (p) => (await childrenOf(p.page, "PlayerLayer")).map((u) => u.label).sort()),
-        );
-        expect(ids[0]).toEqual(["player-1", "player-2"]);
-        expect(ids[1]).toEqual(ids[0]);
+        // both players' characters are on both maps, each under its player id
+        const idOf = async (p: Player) =>
+            /"playerID":"([^"]+)"/.exec(await line(p, (l) => l.includes("LoginGameAck"), "the login"))?.[1];
+        const players = [await idOf(leader), await idOf(friend)].sort();
+        for (const p of [leader, friend]) {
+            const units = (await childrenOf(p.page, "PlayerLayer")).map((u) => u.label);
+            expect(units.filter((u) => players.includes(u)).sort()).toEqual(players);
+        }
 
         expect(leader.errors).toEqual([]);
         expect(friend.errors).toEqual([]);
