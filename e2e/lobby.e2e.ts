@@ -117,6 +117,31 @@ async function line(p: Player, test: (l: string) => boolean, what: string, ms = 
     }
 }
 
+/** Where a player's character stands on a page's map (map pixels), by its player id. */
+async function unitAt(page: Page, id: string): Promise<{ x: number; y: number }> {
+    const unit = (await childrenOf(page, "PlayerLayer")).find((u) => u.label === id);
+    if (!unit) throw new Error(`no character of ${id} on the map`);
+    return unit;
+}
+
+/** The mover steers its character; the watcher's page shows that character walking. */
+async function seenMoving(watcher: Page, mover: Page, moverId: string, dx: number, dy: number): Promise<void> {
+    for (let i = 0; i < 4; i++) {
+        const from = await unitAt(watcher, moverId);
+        await steer(mover, dx, dy, 900);
+        const until = Date.now() + 4000;
+        while (Date.now() < until) {
+            const now = await unitAt(watcher, moverId);
+            if (Math.hypot(now.x - from.x, now.y - from.y) > 40) return;
+            await watcher.waitForTimeout(200);
+        }
+        // a wall in the way: the other way next time
+        dx = -dx;
+        dy = -dy;
+    }
+    throw new Error(`${moverId} was never seen moving`);
+}
+
 describe("the online lobby", () => {
     it("offers the offline match after the time-out, and plays it", { timeout: 150_000 }, async () => {
         const p = await player();
@@ -195,11 +220,19 @@ describe("the online lobby", () => {
         // both players' characters are on both maps, each under its player id
         const idOf = async (p: Player) =>
             /"playerID":"([^"]+)"/.exec(await line(p, (l) => l.includes("LoginGameAck"), "the login"))?.[1];
-        const players = [await idOf(leader), await idOf(friend)].sort();
+        const leaderId = (await idOf(leader)) ?? "";
+        const friendId = (await idOf(friend)) ?? "";
+        const players = [leaderId, friendId].sort();
         for (const p of [leader, friend]) {
             const units = (await childrenOf(p.page, "PlayerLayer")).map((u) => u.label);
             expect(units.filter((u) => players.includes(u)).sort()).toEqual(players);
         }
+
+        // each sees the other move
+        await seenMoving(friend.page, leader.page, leaderId, 1, 0);
+        await seenMoving(leader.page, friend.page, friendId, 0, 1);
+        await friend.page.bringToFront();
+        await screenshot(friend.page, "lobby-online-moved");
 
         expect(leader.errors).toEqual([]);
         expect(friend.errors).toEqual([]);

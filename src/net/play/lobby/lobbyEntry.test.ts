@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type MatchInfo, NetGameEvent, PlayerLogic, PlayType } from "../../../core";
+import { type MatchInfo, NetGameEvent, PlayerLogic, PlayType, PowerManager } from "../../../core";
 import type { Label, Node, TextInput } from "../../../engine";
 import { AppLifecycle, DebugLog, EventBus, HostEnv, LocalSettings, SceneManager } from "../../../framework";
 import { MiniGameRuntime } from "../../../host";
 import { GM } from "../../../meta/common/GM";
+import { installMenuHooks } from "../../../meta/menus";
 import { type LobbyHost, startLobbyHost, stopLobbyHost } from "../../../meta/testing/lobbyHost";
 import { Sdk } from "../../../platform";
 import { OfflineMatchMaker } from "../../../world";
@@ -262,6 +263,18 @@ describe("invitations", () => {
             host.tap(at(invite, "img_add"));
             expect(host.tips.at(-1)).toBe(tip);
         });
+    });
+});
+
+describe("stamina", () => {
+    it("a lobby without a stamina point opens the menus' stamina dialog", async () => {
+        host = startLobbyHost();
+        installMenuHooks();
+        PowerManager.I.Power.data.power = 0;
+        const view = await host.openLobby(PlayType.PT_Mode1);
+        host.tap(at(view, "img_match"));
+        await host.until(() => dialogs().includes("PowerDialog"));
+        expect(host.sent).toEqual([]);
     });
 });
 
