@@ -1,21 +1,12 @@
 // Matches played from the main screen as a player plays them: the mode box, the skill selection, the
 // countdown, the joystick and the camera, a bed, and the hunter's skill buttons.
-import { rmSync } from "node:fs";
-import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-    LOCAL_SETTINGS_NAME,
-    localSettingsOf,
-    type RunningServer,
-    startLocalServers,
-    writeLocalSettings,
-} from "../tools/dev/local-servers";
+import { describe, expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, leaveMatch, lieInNearestFreeBed, loadPlayedMap, lookPoint, steer } from "./support/match";
 import { childrenOf, find, findAll, tap, waitFor } from "./support/pixi";
 
-const dist = resolve(import.meta.dirname, "..", "dist");
 /**
  * Countdowns for tests (the shipped one is the table's 30 s): a defender needs most of one to reach a bed
  * before the hunters set out; a hunter only waits.
@@ -23,31 +14,13 @@ const dist = resolve(import.meta.dirname, "..", "dist");
 const DEFENSE_START = 25;
 const HUNT_START = 3;
 
-let running: RunningServer[];
-
-beforeAll(async () => {
-    running = await startLocalServers(true);
-});
-
-function useCountdown(seconds: number): void {
-    writeLocalSettings(dist, {
-        ...localSettingsOf(running),
-        host: "android",
-        debug: true,
-        startTime: seconds,
-    } as Parameters<typeof writeLocalSettings>[1]);
-}
-
-afterAll(async () => {
-    rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
-    await Promise.all((running ?? []).map((r) => r.stop()));
-});
+const settings = useLocalServers();
 
 const web = useBrowser(serveBuild);
 
 /** A phone-sized page: 375 × 667 CSS pixels at twice the density, so screenshots are 750 × 1334. */
 async function phone(countdown: number): Promise<{ page: Page; errors: string[] }> {
-    useCountdown(countdown);
+    settings({ startTime: countdown });
     const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     const errors = watchErrors(page);
     await page.goto(web.server.url);

@@ -1,41 +1,16 @@
 // Matches played from the main screen to their ends: a defense win with the first treasure chest, a defeat
 // with the revive taken once, the diamonds paid, kept on the record and still there after a reload; a hunt
 // match to its end; the back button leaving a running match through the leave dialog.
-import { rmSync } from "node:fs";
-import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-    LOCAL_SETTINGS_NAME,
-    localSettingsOf,
-    type RunningServer,
-    startLocalServers,
-    writeLocalSettings,
-} from "../tools/dev/local-servers";
+import { describe, expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
 import { steer } from "./support/match";
 import { find, tap, waitFor } from "./support/pixi";
 
-const dist = resolve(import.meta.dirname, "..", "dist");
 const START_SECONDS = 2;
 
-let running: RunningServer[];
-
-beforeAll(async () => {
-    running = await startLocalServers(true);
-    writeLocalSettings(dist, {
-        ...localSettingsOf(running),
-        host: "android",
-        debug: true,
-        startTime: START_SECONDS,
-        shell: { video: { durationMs: 200 } },
-    } as Parameters<typeof writeLocalSettings>[1]);
-});
-
-afterAll(async () => {
-    rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
-    await Promise.all((running ?? []).map((r) => r.stop()));
-});
+useLocalServers({ startTime: START_SECONDS, shell: { video: { durationMs: 200 } } });
 
 const web = useBrowser(serveBuild);
 

@@ -1,42 +1,18 @@
 // Ten matches entered and left in one page: what a match leaves behind on the main screen (stage nodes, timed
 // calls, bus listeners, the JS heap after a collection) must not grow from one match to the next.
-import { rmSync } from "node:fs";
-import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { GameInspection } from "../src/core/start/debugInspection";
-import {
-    LOCAL_SETTINGS_NAME,
-    localSettingsOf,
-    type RunningServer,
-    startLocalServers,
-    writeLocalSettings,
-} from "../tools/dev/local-servers";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, leaveMatch, startFromModeBox } from "./support/match";
 import { tap, waitFor } from "./support/pixi";
 
-const dist = resolve(import.meta.dirname, "..", "dist");
 const MATCHES = 10;
 /** Long enough that the idle player is never caught: each match is left during its countdown. */
 const START_SECONDS = 20;
 
-let running: RunningServer[];
-
-beforeAll(async () => {
-    running = await startLocalServers(true);
-    writeLocalSettings(dist, {
-        ...localSettingsOf(running),
-        host: "android",
-        debug: true,
-        startTime: START_SECONDS,
-    } as Parameters<typeof writeLocalSettings>[1]);
-});
-
-afterAll(async () => {
-    rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
-    await Promise.all((running ?? []).map((r) => r.stop()));
-});
+useLocalServers({ startTime: START_SECONDS });
 
 const web = useBrowser(serveBuild);
 
