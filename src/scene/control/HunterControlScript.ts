@@ -20,12 +20,14 @@ import {
 } from "../../world";
 import type { CoolingButton } from "./DefenderControlScript";
 import { GameControlScript } from "./GameControlScript";
+import { HunterHookScript } from "./HunterHookScript";
 import { type HunterView, tapOtherBuilding } from "./views";
 
 const RESUME_MS = 200;
 const SKIN_TV = 40003;
 const SKIN_HOOK = 40004;
 const HUNTER_SKILL_EVENT = "GRE_Hunter_Skill";
+const HOOK_CLAW = "_img_miner_hook";
 
 interface SkillButton {
     id: 1000 | 1001;
@@ -49,7 +51,8 @@ function castHunterSkill(hunter: HunterView, skill: "rage" | "dizzy"): void {
 /**
  * The scene controller of the hunter side (offline hunt, plain online as a hunter): the rage and shock
  * buttons with their cool-downs and video resets, the lock of movement and skills before the start and while
- * stunned, the television skin's heal and the map tap that hands buildings to the hunter camp's skills.
+ * stunned, the television skin's heal, the hook skin's claw and the map tap that hands buildings to the hunter
+ * camp's skills.
  */
 export class HunterControlScript extends GameControlScript {
     hunter: HunterView | null = null;
@@ -255,7 +258,9 @@ export class HunterControlScript extends GameControlScript {
         const spec =
             skinId === SKIN_TV
                 ? { btnUrl: "res/pipei/skill_tv.png", skillName: "灵界召唤", skill: () => this.skillTV() }
-                : null;
+                : skinId === SKIN_HOOK
+                  ? { btnUrl: "res/pipei/skill_hook.png", skillName: "魔爪", skill: () => this.hookSkill() }
+                  : null;
         this.skinSkill = spec;
         const btn = this.skinBtn;
         if (!spec) {
@@ -273,6 +278,7 @@ export class HunterControlScript extends GameControlScript {
             e?.stopPropagation();
             this.skinSkill?.skill();
         });
+        if (skinId === SKIN_HOOK) this.addHook();
     }
 
     private makeSkinButton(): Image {
@@ -317,5 +323,57 @@ export class HunterControlScript extends GameControlScript {
         });
     }
 
-    override checkBtns(): void {}
+    /** The claw of skin 40004 at the own character, its hook swinging; offline only, and only one. */
+    override addHook(): void {
+        const node = this.characterControl?.owner;
+        const layer = this.map?.effectLayer;
+        if (MatchManager.I.isNetGame() || !node || node.destroyed || !layer || this.claw()) return;
+        const size = this.map.gridSize;
+        const claw = new Image("res/game/hook_mao.png");
+        claw.name = HOOK_CLAW;
+        claw.size(size, size);
+        claw.anchor(0.5, 0.5);
+        claw.pos(node.x, node.y);
+        const hook = new Image("res/game/hunter_hook.png");
+        hook.anchor(0, 0.4);
+        hook.sizeGrid = "0,40,0,10,0";
+        hook.width = 95;
+        hook.pos(45, 0);
+        claw.addChild(hook);
+        layer.addChild(claw);
+        hook.addComponent(HunterHookScript);
+    }
+
+    /** Releases the hook: the hunter stands still until it is back. */
+    hookSkill(): void {
+        if (GameLogic.I.getGameState() !== GameState.E_GAME_START) {
+            Tips.show("游戏开始后才能使用");
+            return;
+        }
+        const hook = this.claw()?.getChildAt(0)?.getComponent(HunterHookScript);
+        if (MatchManager.I.isDefender() || !hook) return;
+        if (this.hunter) this.hunter.canMove = false;
+        hook.canRotate = false;
+        const btn = this.skinBtn;
+        if (btn) {
+            btn.disabled = true;
+            this.owner.timer.once((SkinEffectManager.I.shihuang?.[0] ?? 0) * 1000, this, () => {
+                if (!btn.destroyed) btn.disabled = false;
+            });
+        }
+        EventBus.event(GameEvent.E_EGG_USEHOOKSKILL);
+    }
+
+    clearHook(): void {
+        this.claw()?.destroy();
+    }
+
+    private claw(): Node | null {
+        const claw = this.map?.effectLayer.getChildByName(HOOK_CLAW);
+        return claw && !claw.destroyed ? claw : null;
+    }
+
+    override checkBtns(): void {
+        if (MatchManager.I.player?.skinId !== SKIN_HOOK) this.clearHook();
+    }
 }

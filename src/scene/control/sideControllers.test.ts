@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GameEvent, GameLogic, GameMode, GameState } from "../../core";
-import { Engine } from "../../engine";
+import { GameEvent, GameLogic, GameMode, GameState, SkinEffectManager } from "../../core";
+import { Engine, type Image } from "../../engine";
 import { CoolDownEffect, EventBus, gidOf, SceneManager, Tips } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";
 import { BuildingManager, GameSyncManager, MatchManager } from "../../world";
-import { ROOM_1 } from "../../world/match/fixtures";
-import { localPlayer, openMatch } from "../testing/sceneFixture";
+import { ROOM_1, TOWER } from "../../world/match/fixtures";
+import { localPlayer, openMatch, pickSkills } from "../testing/sceneFixture";
 import type { DefenderControlScript } from "./DefenderControlScript";
 import type { HunterControlScript } from "./HunterControlScript";
+import { HunterHookScript } from "./HunterHookScript";
 
 afterEach(() => {
     SceneManager.reset();
@@ -156,5 +157,85 @@ describe("the hunter side", () => {
         expect(show.mock.calls.map(([t]) => t)).toEqual(["眩晕时无法移动"]);
         Engine.I.advance(1000);
         expect(ctrl.canHandle).toBe(true);
+    });
+});
+
+describe("the hook of skin 40004", () => {
+    const TOWER_CELL = { row: ROOM_1.free.row, col: ROOM_1.free.col };
+
+    async function hookSide() {
+        const ctrl = await hunterSide();
+        await pickSkills(Engine.I);
+        const me = localPlayer();
+        me.skinId = 40004;
+        SkinEffectManager.I.shihuang = [10, 0.5];
+        ctrl.showSkinSkillBtn(40004);
+        const claw = ctrl.map.effectLayer.getChildByName("_img_miner_hook")!;
+        const hook = claw.getChildAt(0)!.getComponent(HunterHookScript)!;
+        const button = ctrl.box_skill.getChildByName<Image>("img_skin_skill")!;
+        return { ctrl, me, claw, hook, button };
+    }
+
+    /** Stands the own hunter three cells left of a cell, the hook pointing at it, and lets the hook go. */
+    function release(ctrl: HunterControlScript, hook: HunterHookScript, button: Image, row: number, col: number) {
+        ctrl.hunter!.owner.pos((col - 2.5) * 90, (row + 0.5) * 90);
+        Engine.I.advance(20);
+        GameLogic.I.setGameState(GameState.E_GAME_READY);
+        GameLogic.I.setGameState(GameState.E_GAME_START);
+        hook.hook.rotation = 0;
+        button.event("click", [click]);
+    }
+
+    it("tears the first tower under its tip down and drags it home, then the hunter moves again with more attacks", async () => {
+        const { ctrl, me, claw, hook, button } = await hookSide();
+        const bot = MatchManager.I.defenders[0]!;
+        expect(BuildingManager.I.build(bot.uuid, TOWER, TOWER_CELL.row, TOWER_CELL.col, 0, 1, false)).toBe(0);
+        const fed = vi.fn();
+        EventBus.on(GameEvent.E_EGG_USEHOOKSKILL, null, fed);
+        me.upAtcCnt = 10;
+        me.attackCnt = 2;
+        release(ctrl, hook, button, TOWER_CELL.row, TOWER_CELL.col);
+        expect([ctrl.hunter!.canMove, hook.canRotate, button.disabled, fed.mock.calls.length]).toEqual([
+            false,
+            false,
+            true,
+            1,
+        ]);
+        expect([claw.x, claw.y]).toEqual([ctrl.hunter!.owner.x, ctrl.hunter!.owner.y]);
+        Engine.I.advance(400);
+        expect(BuildingManager.I.getBuilding(TOWER_CELL.row, TOWER_CELL.col)).toBeUndefined();
+        expect(hook.isDrag).toBe(true);
+        const dragged = hook.dragged!;
+        expect(dragged.parent).toBe(ctrl.map.buildLayer);
+        Engine.I.advance(600);
+        expect([hook.isDrag, hook.canRotate, hook.hook.width, dragged.destroyed]).toEqual([false, true, 95, true]);
+        expect([ctrl.hunter!.canMove, me.attackCnt]).toEqual([true, 7]);
+        Engine.I.advance(10_000);
+        expect(button.disabled).toBe(false);
+    });
+
+    it("passes over a bed, reels out to 800 px and comes back empty", async () => {
+        const { ctrl, me, hook, button } = await hookSide();
+        me.attackCnt = 2;
+        release(ctrl, hook, button, ROOM_1.bed.row, ROOM_1.bed.col);
+        let reach = 0;
+        for (let frame = 0; frame < 300 && !hook.canRotate; frame++) {
+            Engine.I.advance(1000 / 60);
+            reach = Math.max(reach, hook.hook.width);
+        }
+        expect(reach).toBeGreaterThanOrEqual(800);
+        expect(reach).toBeLessThan(810);
+        expect(BuildingManager.I.getBuilding(ROOM_1.bed.row, ROOM_1.bed.col)).toBeDefined();
+        expect([hook.canRotate, hook.isDrag, ctrl.hunter!.canMove, me.attackCnt]).toEqual([true, false, true, 2]);
+    });
+
+    it("is taken away when the hunter changes to another skin, and no claw is made online", async () => {
+        const { ctrl, me, claw } = await hookSide();
+        me.skinId = 40001;
+        ctrl.checkBtns();
+        expect(claw.destroyed).toBe(true);
+        MatchManager.I.gameMode = GameMode.E_Net;
+        ctrl.addHook();
+        expect(ctrl.map.effectLayer.getChildByName("_img_miner_hook")).toBeNull();
     });
 });

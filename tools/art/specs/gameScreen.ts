@@ -155,6 +155,24 @@ function tvMark(r: Raster, s: number): void {
     r.line(s * 0.58, s * 0.32, s * 0.64, s * 0.2, 4, Palette.outline);
 }
 
+/** A three-pronged claw on its rope: the hook skin's button. */
+function clawMark(r: Raster, s: number): void {
+    r.line(s * 0.5, s * 0.18, s * 0.5, s * 0.46, 5, Palette.cream);
+    r.circle(s * 0.5, s * 0.5, s * 0.08, Palette.slate);
+    for (const dx of [-0.16, 0, 0.16]) r.line(s * 0.5, s * 0.52, s * (0.5 + dx), s * 0.74, 6, Palette.slate);
+}
+
+/** The hook's rope with the claw at its right end; the nine-slice keeps the 40 px of claw as they are. */
+function hunterHook(r: Raster): void {
+    const w = r.width;
+    const mid = r.height / 2;
+    r.line(0, mid, w - 32, mid, 5, Palette.amber);
+    r.circle(w - 30, mid, 7, Palette.slate);
+    r.line(w - 28, mid, w - 6, mid - 9, 5, Palette.slate);
+    r.line(w - 28, mid, w - 6, mid + 9, 5, Palette.slate);
+    r.line(w - 28, mid, w - 2, mid, 5, Palette.slate);
+}
+
 function doorIcon(open: boolean) {
     return (r: Raster, cx: number, cy: number, s: number) => {
         const w = s * 0.34;
@@ -270,6 +288,8 @@ export const gameScreenArt: ArtSpec = {
         image("res/game/skill_1000.png", 132, 132, skillButton(Palette.red, flame)),
         image("res/game/skill_1001.png", 132, 132, skillButton(Palette.violet, bolt)),
         image("res/pipei/skill_tv.png", 132, 132, skillButton(Palette.blue, tvMark)),
+        image("res/pipei/skill_hook.png", 132, 132, skillButton(Palette.red, clawMark)),
+        image("res/game/hunter_hook.png", 95, 24, hunterHook),
         image("res/game/img_kaimen.png", 110, 110, badgeWith(Palette.green, doorIcon(true))),
         image("res/game/img_guanmen.png", 110, 110, badgeWith(Palette.red, doorIcon(false))),
         image("res/game/img_shangchuang.png", 110, 110, badgeWith(Palette.blue, bedIcon)),
