@@ -59,33 +59,56 @@ export async function steer(page: Page, dx: number, dy: number, ms: number): Pro
     await page.mouse.up();
 }
 
+/** How long the character may make no headway before the walk is planned again from where it stands. */
+const STALL_MS = 2500;
+/** Plans again in a row that still make no headway: a door shut on the way. */
+const REPLANS = 3;
+
 /**
- * Walks the steered character along the cell centres of a path by the joystick. Gives up (throws) when the
- * character makes no headway for 4 s: a door shut on the way.
+ * Walks the steered character along the cell centres of a path by the joystick. A busy machine draws few
+ * frames, so the character can overshoot a corner and stand against a wall: then the way to the path's end is
+ * planned again from where it stands. Gives up (throws) when that makes no headway either: a door shut on
+ * the way.
  */
 export async function walkPath(page: Page, path: readonly MapPoint[], timeoutMs = 40_000): Promise<void> {
     const until = Date.now() + timeoutMs;
+    const goal = path.at(-1);
+    if (!goal) return;
+    let left = [...path];
     let mark = await lookPoint(page);
     let markTime = Date.now();
+    let replans = 0;
     await page.mouse.move(STICK.x, STICK.y);
     await page.mouse.down();
     try {
-        for (const point of path) {
-            for (;;) {
-                const at = await lookPoint(page);
-                const dx = point.x - at.x;
-                const dy = point.y - at.y;
-                const length = Math.hypot(dx, dy);
-                if (length < 16) break;
-                if (Math.hypot(at.x - mark.x, at.y - mark.y) > 20) {
-                    mark = at;
-                    markTime = Date.now();
-                } else if (Date.now() - markTime > 4000 || Date.now() > until) {
+        while (left.length > 0) {
+            const point = left[0] as MapPoint;
+            const at = await lookPoint(page);
+            const dx = point.x - at.x;
+            const dy = point.y - at.y;
+            const length = Math.hypot(dx, dy);
+            // corners are taken loosely, the end exactly
+            if (length < (left.length === 1 ? 16 : 30)) {
+                left.shift();
+                continue;
+            }
+            if (Math.hypot(at.x - mark.x, at.y - mark.y) > 20) {
+                mark = at;
+                markTime = Date.now();
+                replans = 0;
+            } else if (Date.now() > until) {
+                throw new Error(`stuck at ${at.x},${at.y} on the way to ${point.x},${point.y}`);
+            } else if (Date.now() - markTime > STALL_MS) {
+                const again = MapManager.I.findPath(at.x, at.y, goal.x, goal.y);
+                if (again.length === 0 || ++replans > REPLANS) {
                     throw new Error(`stuck at ${at.x},${at.y} on the way to ${point.x},${point.y}`);
                 }
-                await page.mouse.move(STICK.x + (dx / length) * STICK.reach, STICK.y + (dy / length) * STICK.reach);
-                await page.waitForTimeout(30);
+                left = again;
+                markTime = Date.now();
+                continue;
             }
+            await page.mouse.move(STICK.x + (dx / length) * STICK.reach, STICK.y + (dy / length) * STICK.reach);
+            await page.waitForTimeout(30);
         }
     } finally {
         await page.mouse.up();
