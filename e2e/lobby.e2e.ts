@@ -1,44 +1,18 @@
 // The online lobby as players use it: a long wait that ends in an offline match, and two players in one team
 // room (created by one, joined by its number by the other) who enter the same online match.
-import { rmSync } from "node:fs";
-import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-    LOCAL_SETTINGS_NAME,
-    localSettingsOf,
-    type RunningServer,
-    startLocalServers,
-    writeLocalSettings,
-} from "../tools/dev/local-servers";
+import { describe, expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser, watchConsole, watchErrors } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, lookPoint, steer } from "./support/match";
 import { childrenOf, find, tap, waitFor } from "./support/pixi";
 
-const dist = resolve(import.meta.dirname, "..", "dist");
 /** Seconds of matching before the lobby offers the offline match (the shipped wait is 60 s). */
 const MATCH_TIMEOUT = 3;
 
-let running: RunningServer[];
-
-beforeAll(async () => {
-    // a team room of two is a whole match
-    process.env.GAME_MATCH_SIZE = "2";
-    running = await startLocalServers(true);
-    writeLocalSettings(dist, {
-        ...localSettingsOf(running),
-        host: "android",
-        debug: true,
-        startTime: 5,
-        matchTimeout: MATCH_TIMEOUT,
-    } as Parameters<typeof writeLocalSettings>[1]);
-});
-
-afterAll(async () => {
-    rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
-    await Promise.all((running ?? []).map((r) => r.stop()));
-});
-
+// a team room of two is a whole match
+process.env.GAME_MATCH_SIZE = "2";
+useLocalServers({ startTime: 5, matchTimeout: MATCH_TIMEOUT });
 const web = useBrowser(serveBuild);
 
 interface Player {

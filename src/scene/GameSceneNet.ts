@@ -29,6 +29,11 @@ export class GameSceneNet extends GameSceneNetUI {
         return GameScene.getRes();
     }
 
+    /** The physics library, as for the offline screen: a match opened without it cannot start. */
+    static prepare(): Promise<void> {
+        return GameScene.prepare();
+    }
+
     get game(): Node {
         const game = this.getChildByName("game");
         if (!game) throw new Error('the online game screen has no node "game"');
