@@ -71,7 +71,8 @@ describe("the main screen", () => {
         const walkers = nodeAt(scene, "playerNode");
         expect(walkers.numChildren).toBe(WALKER_COUNT);
         expect(nodeAt(scene, "ani_start").visible).toBe(true);
-        expect(host.engine.stage.getChildByName("ChatBox")).not.toBeNull();
+        // the chat panel's prefab loads on its own after the screen opens
+        await host.until(() => host.engine.stage.getChildByName("ChatBox") !== null);
         const door = nodeAt(scene, "doorNode");
         const walker = walkers.getChildAt(0)!;
         expect(Tween.isTweening(walker)).toBe(true);
