@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GameMode } from "../core";
+import { Engine } from "../engine";
+import { GameHelper } from "../world";
 import { playMatch } from "./testing/headlessMatch";
 
 // Whole matches played by the trees alone through the game screen, headless, from the skill selection to the
@@ -39,5 +41,13 @@ describe("a headless offline match through the game screen on Map431", () => {
     it("runs a hunt match with three hunters to a decided end", async () => {
         const hunt = await playMatch({ seed: 7, mode: GameMode.E_Hunt, hunters: 3 });
         expect([hunt.decided, hunt.hunters.length]).toEqual([true, 3]);
+    }, 120_000);
+
+    it("leaves no tip entries behind once a match on the running program is over", async () => {
+        const r = await playMatch({ seed: 9, reuse: true });
+        expect(r.decided).toBe(true);
+        // a tip shown in the last moments fades away within 1.7 s
+        Engine.I.advance(2000);
+        expect([GameHelper.textNum.size, GameHelper.tempArr.size]).toEqual([0, 0]);
     }, 120_000);
 });

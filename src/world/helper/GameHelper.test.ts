@@ -45,7 +45,7 @@ it("replaces the tip on show with one line, and fades a tip with no stay right a
     expect(tips(other)[0]?.alpha).toBeLessThan(1);
     engine.advance(600);
     expect(other.numChildren).toBe(0);
-    expect(GameHelper.textNum.get(gidOf(other))).toBe(0);
+    expect([GameHelper.textNum.has(gidOf(other)), GameHelper.tempArr.has(gidOf(other))]).toEqual([false, false]);
     // the first node's tips were left alone
     expect(texts(screen)).toEqual(["二"]);
 });
@@ -59,7 +59,21 @@ it("counts a tip dropped for a newer one only once when its own stay ends", () =
     expect(GameHelper.textNum.get(gidOf(screen))).toBe(1);
     engine.advance(2000);
     expect(screen.numChildren).toBe(0);
-    expect(GameHelper.textNum.get(gidOf(screen))).toBe(0);
+    expect([GameHelper.textNum.has(gidOf(screen)), GameHelper.tempArr.has(gidOf(screen))]).toEqual([false, false]);
+});
+
+it("forgets a node destroyed while its tips show or wait, and keeps the other nodes' tips", () => {
+    const other = new Box();
+    engine.stage.addChild(other);
+    GameHelper.showTips(other, "留", 0, 2000);
+    GameHelper.showTips(screen, "甲", 0, 2000);
+    GameHelper.showTips(screen, "乙", 500, 2000);
+    engine.advance(20);
+    screen.destroy();
+    expect([GameHelper.textNum.has(gidOf(screen)), GameHelper.tempArr.has(gidOf(screen))]).toEqual([false, false]);
+    expect(GameHelper.tempArr.get(gidOf(other))?.map((t) => t.text)).toEqual(["留"]);
+    engine.advance(3000);
+    expect([GameHelper.textNum.size, GameHelper.tempArr.size]).toEqual([0, 0]);
 });
 
 it.each([

@@ -1,4 +1,4 @@
-import { Engine, Label, type Node, Tween } from "../../engine";
+import { Engine, EngineEvent, Label, type Node, Tween } from "../../engine";
 import { gidOf, HelperBase } from "../../framework";
 
 const DEFAULT_STAY_MS = 2000;
@@ -11,7 +11,8 @@ const LINE_GAP = 10;
 /**
  * Static helpers of the match. `showTips` stacks short notices on a screen node: each new tip pushes the
  * earlier ones up a line and the oldest goes when a node already shows its most lines. The deep node copy
- * `clone` comes from the helper base.
+ * `clone` comes from the helper base. A node's entries go with its last tip, so tips on short-lived nodes (the
+ * income numbers) leave nothing behind.
  */
 export class GameHelper extends HelperBase {
     /** Node id → tips the node shows. */
@@ -56,6 +57,10 @@ export class GameHelper extends HelperBase {
         const baseY = y ?? 0;
         label.pos(centre ? stageWidth / 2 - label.width / 2 : (x ?? 0), baseY);
         node.addChild(label);
+        // Destroyed with its node, a tip's own timers never run: it leaves the node's list here, however it goes.
+        label.on(EngineEvent.REMOVED, label, () => {
+            if (label.destroyed) GameHelper.forget(gid, label);
+        });
 
         Engine.I.timer.once(wait, label, () => GameHelper.show(gid, label, baseY, shown, maxLines), null, false);
     }
@@ -63,12 +68,11 @@ export class GameHelper extends HelperBase {
     private static show(gid: number, label: Label, baseY: number, stay: number, maxLines: number): void {
         if (label.destroyed) return;
         label.visible = true;
+        const shown = GameHelper.tempArr.get(gid);
+        if (shown && shown.length >= maxLines) shown[0]?.destroy();
+        // the oldest may have been the node's last tip, which takes the node's entries with it
         const list = GameHelper.tempArr.get(gid) ?? [];
         GameHelper.tempArr.set(gid, list);
-        if (list.length >= maxLines) {
-            const oldest = list.shift();
-            if (oldest) GameHelper.drop(gid, oldest);
-        }
         const lineHeight = label.height + LINE_GAP;
         list.forEach((tip, t) => {
             Tween.to(tip, { y: baseY - (list.length - t) * lineHeight }, MOVE_MS);
@@ -80,23 +84,24 @@ export class GameHelper extends HelperBase {
             label,
             () => {
                 if (label.destroyed) return;
-                Tween.to(label, { alpha: 0 }, FADE_MS, null, () => {
-                    const i = list.indexOf(label);
-                    if (i >= 0) {
-                        list.splice(i, 1);
-                        GameHelper.drop(gid, label);
-                    }
-                });
+                Tween.to(label, { alpha: 0 }, FADE_MS, null, () => label.destroy());
             },
             null,
             false,
         );
     }
 
-    private static drop(gid: number, tip: Label): void {
-        Tween.clearAll(tip);
-        Engine.I.timer.clearAll(tip);
-        tip.destroy();
-        GameHelper.textNum.set(gid, Math.max(0, (GameHelper.textNum.get(gid) ?? 0) - 1));
+    /** Takes a destroyed tip off its node's list, once; the node's entries go with its last tip. */
+    private static forget(gid: number, tip: Label): void {
+        const list = GameHelper.tempArr.get(gid);
+        const i = list ? list.indexOf(tip) : -1;
+        if (list && i >= 0) {
+            list.splice(i, 1);
+            GameHelper.textNum.set(gid, Math.max(0, (GameHelper.textNum.get(gid) ?? 0) - 1));
+        }
+        if (!list?.length && !GameHelper.textNum.get(gid)) {
+            GameHelper.tempArr.delete(gid);
+            GameHelper.textNum.delete(gid);
+        }
     }
 }
