@@ -12,7 +12,7 @@ import { localSettingsOf, writeLocalSettings } from "../tools/dev/local-servers"
 import { type ServedGame, serveGame } from "../tools/dev/serve";
 import { screenshot, useBrowser, watchErrors } from "./support/browser";
 import { closeSkillSelection, leaveMatch } from "./support/match";
-import { find, tap, textsOf, waitFor } from "./support/pixi";
+import { find, tap, tapUntil, textsOf, waitFor } from "./support/pixi";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
 const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-menus-"));
@@ -21,6 +21,8 @@ let game: ServedGame;
 afterAll(() => rmSync(pageDir, { recursive: true, force: true }));
 
 const web = useBrowser(async () => {
+    // two players who ask to be matched make one online match
+    process.env.GAME_MATCH_SIZE = "2";
     cpSync(dist, pageDir, { recursive: true });
     game = await serveGame({ pageDir, anyPort: true, log: () => {} });
     writeLocalSettings(pageDir, {
@@ -166,6 +168,31 @@ describe("stamina", () => {
         expect(errors).toEqual([]);
         await page.context().close();
     }, 90_000);
+});
+
+describe("stamina in an online match", () => {
+    it("takes one point from each of the two players an online match starts for", async () => {
+        const players = [await newPlayer(), await newPlayer()];
+        for (const { page } of players) {
+            await openMainScreen(page);
+            expect(await stored(page, "PowerData")).toMatchObject({ power: 5 });
+            await tapUntil(page, "img_online", "img_one");
+            await tapUntil(page, "img_one", "list_players", 12);
+            await tapUntil(page, "img_match", "img_start_matching");
+        }
+        for (const { page } of players) await closeSkillSelection(page);
+        for (const { page } of players) {
+            const power = (await stored(page, "PowerData")) as { power: number; powerStartTime: number };
+            expect(power.power).toBe(4);
+            // recovery starts with the point taken
+            expect(Date.now() / 1000 - power.powerStartTime).toBeLessThan(120);
+        }
+        await screenshot(players[0]!.page, "menus-stamina-online-match");
+        for (const { page, errors } of players) {
+            expect(errors).toEqual([]);
+            await page.context().close();
+        }
+    }, 120_000);
 });
 
 describe("a new day", () => {

@@ -162,3 +162,17 @@ export async function textsOf(page: Page, label: string): Promise<(Seen & { text
         return out;
     }, label);
 }
+
+/** Taps a button until `then` shows: a tap during an opening effect is not taken. */
+export async function tapUntil(page: Page, button: string, then: string, tries = 8): Promise<void> {
+    for (let i = 0; i < tries; i++) {
+        const target = await find(page, button);
+        if (target && target.width > 0) await page.mouse.click(target.x, target.y);
+        const until = Date.now() + 2500;
+        while (Date.now() < until) {
+            if (await find(page, then)) return;
+            await page.waitForTimeout(150);
+        }
+    }
+    throw new Error(`tapping ${button} never showed ${then}`);
+}
