@@ -147,7 +147,7 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
         } catch (err) {
             tried.push(`${bed}: ${(err as Error).message}`);
             // a computer defender shut the door of the room the player stands in: open it with the door button
-            const door = await find(page, "btn_operate");
+            const door = await find(page, "OperateBtn");
             if (door) await page.mouse.click(door.x, door.y);
             continue;
         }
@@ -155,7 +155,7 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
         let btn = null;
         for (let i = 0; i < 10 && !btn; i++) {
             await page.waitForTimeout(100);
-            btn = await find(page, "btn_operate");
+            btn = await find(page, "OperateBtn");
         }
         if (!btn) {
             tried.push(`${bed}: no bed button (taken)`);
@@ -164,7 +164,7 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
         await page.mouse.click(btn.x, btn.y);
         await page.waitForTimeout(300);
         // lying down leaves no character steered, so the bed button does not come back
-        if (!(await find(page, "btn_operate"))) return bed;
+        if (!(await find(page, "OperateBtn"))) return bed;
         tried.push(`${bed}: the bed button did not take`);
     }
     throw new Error(`no bed could be taken:\n${tried.join("\n")}`);

@@ -5,10 +5,12 @@ import { EventBus, SceneManager, SoundManager } from "../framework";
 import { PhysicsWorld } from "../host";
 import { GameServerClient } from "../net/client";
 import { Sdk } from "../platform";
-import { EffectAtlas, MatchManager } from "../world";
+import { DefenderScript, EffectAtlas, MatchManager } from "../world";
 import type { GameControlScript } from "./control/GameControlScript";
-import { MapMenuManager } from "./menu/MapMenuManager";
+import { MapMenuManager, MENU_PREFABS } from "./menu/MapMenuManager";
 import { addNetWatcher, controllerClass, showPickedSkills } from "./screenParts";
+import { BonfireDialog } from "./skin/BonfireDialog";
+import { DamageZoneScript } from "./skin/DamageZoneScript";
 
 const MUSIC_GAME = 101;
 const SOUND_FAIL = 304;
@@ -36,8 +38,8 @@ export const GAME_ATLASES = [
     "res/atlas/res/airDrop.atlas",
 ] as const;
 
-/** Prefabs the match builds from; the in-game menus and tips add theirs as they come. */
-const PREFABS = [ResPath.Prefab_HealthBar, "scenes/prefab/Heal.json"] as const;
+/** Prefabs the match builds from: bars, heal zones, the map menus and their value tips. */
+const PREFABS = [ResPath.Prefab_HealthBar, "scenes/prefab/Heal.json", ...Object.values(MENU_PREFABS)] as const;
 
 /**
  * The screen of a single-player match (defense or hunt): it sets the match state machine up, attaches the
@@ -70,6 +72,9 @@ export class GameScene extends GameSceneUI {
         logic.setGameState(GameState.E_GAME_PAUSE);
         const game = this.game;
         MapMenuManager.I.init(game);
+        DefenderScript.damageZoneScript = DamageZoneScript;
+        DefenderScript.openBonfire = (defender) =>
+            void SceneManager.I.openPanel(BonfireDialog, { from: "", userArgs: [defender] });
         this.controller = game.addComponent(controllerClass());
         const match = MatchManager.I;
         if (match.isNetGame()) {

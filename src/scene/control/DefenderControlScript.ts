@@ -184,7 +184,7 @@ export class DefenderControlScript extends GameControlScript {
                 return;
             }
             DebugLog.log("open upgrade ui");
-            menus.showUpgradeMeun(building);
+            menus.showUpgradeMeun(g.x, g.y, building);
             menus.hideShaokaoUI();
             return;
         }

@@ -1,4 +1,4 @@
-import type { PlayerModel } from "../../core";
+import type { BuildingModel, PlayerModel } from "../../core";
 import type { Node, Script } from "../../engine";
 import { PhysicsWorld } from "../../host";
 import {
@@ -12,6 +12,7 @@ import {
     NetPosSyncScript,
     TowerScript,
 } from "../../world";
+import { ShaokaojiaScript } from "../grill/ShaokaojiaScript";
 import type { BedView, BuildingView, DefenderView, DoorView, HunterView, TowerView, ViewClass } from "./views";
 
 /** The script classes the scene controller attaches to the units and buildings it makes. */
@@ -24,7 +25,7 @@ export const matchScripts = {
     building: BuildingScript as ViewClass<BuildingView>,
     /** Scripts of items and egg props that are not built yet stay undefined; summons come from `SummonSpawner`. */
     mapItem: undefined as ViewClass<Script & { init(itemId: number): void }> | undefined,
-    shaokaojia: undefined as ViewClass<Script & { init(model: unknown): void }> | undefined,
+    shaokaojia: ShaokaojiaScript as ViewClass<Script & { init(model: BuildingModel): void }> | undefined,
     eggProps: [] as ViewClass<Script>[],
 };
 

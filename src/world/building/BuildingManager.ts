@@ -538,7 +538,7 @@ export class BuildingManager {
     }
 
     /** Offline, while the local player wears the sale skin, towers cost less, whoever builds them. */
-    private upgradeCoinPrice(next: BuildCfg): number {
+    upgradeCoinPrice(next: BuildCfg): number {
         const match = MatchManager.I;
         const onSale = next.type === BuildingType.tower && !match.isNetGame() && match.player?.skinId === SALE_SKIN_ID;
         return Math.floor(next.coin * (onSale ? SkinEffectManager.I.disCount : 1));

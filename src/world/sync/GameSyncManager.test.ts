@@ -13,7 +13,9 @@ import {
     PlayerModel,
     PlayerType,
     PosSyncEvent,
+    PropLogic,
 } from "../../core";
+import { defaultPropEnv } from "../../core/prop/defaultPropEnv";
 import { Node, Script } from "../../engine";
 import { EventBus, resetSingleton, Tips } from "../../framework";
 import type { KV } from "../../net/client";
@@ -26,6 +28,7 @@ import { GameSyncManager } from "./GameSyncManager";
 
 const { E_Hunter: H, E_Defender: D } = PlayerType;
 const { bed: BED, door: DOOR, free: FREE } = ROOM_1;
+const REPAIR = 6001;
 
 function unit(hp: number): PlayerModel {
     const p = new PlayerModel();
@@ -201,6 +204,35 @@ describe("the gateway online", () => {
         BuildingManager.I.build(other.uuid, 4000, FREE.row, FREE.col, 0, 1, false);
         server.echo();
         expect([building(FREE)?.id, me.coin]).toEqual([4000, 20]);
+    });
+
+    it("takes a skill build's prop with its echo, once, holding the cell as pending until then", () => {
+        server.take();
+        PropLogic.useEnv(defaultPropEnv);
+        const props = PropLogic.instance;
+        props.init();
+        const held = props.getSkillNumberById(REPAIR) ?? 0;
+        me.energy = 200;
+        const gw = GameSyncManager.I;
+        gw.CS_BuildBuilding(me.uuid, REPAIR, FREE.row, FREE.col, { lv: 1 }, REPAIR);
+        expect([gw.isBuildPending(FREE.row, FREE.col), props.getSkillNumberById(REPAIR), me.energy]).toEqual([
+            true,
+            held,
+            200,
+        ]);
+        server.echo();
+        expect([building(FREE)?.id, gw.isBuildPending(FREE.row, FREE.col)]).toEqual([REPAIR, false]);
+        expect([props.getSkillNumberById(REPAIR), me.energy]).toEqual([held - 1, 136]);
+    });
+
+    it("forgets an own pending build when another player's echo takes the cell first", () => {
+        server.take();
+        const gw = GameSyncManager.I;
+        me.coin = 20;
+        gw.CS_BuildBuilding(me.uuid, TOWER, FREE.row, FREE.col, { lv: 1 });
+        server.take();
+        set([{ key: bd(FREE), building: { level: 1, bid: 4000, pid: 3, cost: true, handle: BuildingHandle.Build } }]);
+        expect([gw.isBuildPending(FREE.row, FREE.col), me.coin, building(FREE)?.id]).toEqual([false, 20, 4000]);
     });
 
     it("builds another player's building without charging anyone here", () => {

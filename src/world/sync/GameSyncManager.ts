@@ -11,6 +11,7 @@ import {
     PlayerModel,
     PlayerType,
     PosSyncEvent,
+    PropLogic,
     TransMsgType,
     type UnitModel,
 } from "../../core";
@@ -52,6 +53,8 @@ interface PendingBuild {
     col: number;
     bid: number;
     level: number;
+    /** The skill-building prop the build spends, taken when the echo arrives. */
+    prop?: number;
 }
 
 interface PendingUpgrade {
@@ -201,6 +204,7 @@ export class GameSyncManager implements SharedValueNotices {
         row: number,
         col: number,
         levelRow: Pick<BuildCfg, "lv">,
+        prop?: number,
     ): BuildResult | undefined {
         if (!this.online) return BuildingManager.I.build(ownerUuid, buildId, row, col, 0, levelRow.lv, true);
         const value: BuildingValue = {
@@ -212,7 +216,7 @@ export class GameSyncManager implements SharedValueNotices {
             cost: true,
             handle: BuildingHandle.Build,
         };
-        this.pendingBuilds.push({ row, col, bid: buildId, level: levelRow.lv });
+        this.pendingBuilds.push({ row, col, bid: buildId, level: levelRow.lv, prop });
         this.client.setBuildingValue(buildingKey(row, col), value, true);
         return undefined;
     }
@@ -540,14 +544,29 @@ export class GameSyncManager implements SharedValueNotices {
         const cfg = BuildingManager.I.getBuildCfg(bid, level);
         if (!cfg) return;
         const result = BuildingManager.I.build(builder.uuid, bid, row, col, 0, level, false);
-        if (!MatchManager.I.isMine(builder.uuid)) return;
+        if (!MatchManager.I.isMine(builder.uuid)) {
+            // the cell is taken: an own creating write of it was refused and never comes back
+            this.pendingBuilds = this.pendingBuilds.filter((p) => p.row !== row || p.col !== col);
+            return;
+        }
         const asked = takeFirst(
             this.pendingBuilds,
             (p) => p.row === row && p.col === col && p.bid === bid && p.level === level,
         );
         if (asked && result === BuildResult.E_OK) {
             MatchManager.I.changePlayerIncomeByUuid(builder.uuid, -cfg.coin, -cfg.energy);
+            if (asked.prop !== undefined) PropLogic.instance.ChangePropNumber(asked.prop, -1);
         }
+    }
+
+    /** Whether an own paid online upgrade of this cell waits for its echo. */
+    isUpgradePending(row: number, col: number): boolean {
+        return this.pendingUpgrades.some((p) => p.row === row && p.col === col);
+    }
+
+    /** Whether an own online build of this cell waits for its echo. */
+    isBuildPending(row: number, col: number): boolean {
+        return this.pendingBuilds.some((p) => p.row === row && p.col === col);
     }
 
     /** An upgrade comes back: the level is set; the local upgrader pays for what it asked when `cost` is set. */

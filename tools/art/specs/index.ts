@@ -7,6 +7,7 @@ import { hudArt } from "./hud";
 import { loadingArt } from "./loading";
 import { lobbyArt } from "./lobby";
 import { mainScreenArt } from "./mainScreen";
+import { mapMenuArt } from "./mapMenus";
 import { mapArt } from "./maps";
 import { matchDialogArt } from "./matchDialogs";
 import { menuArt } from "./menus";
@@ -42,5 +43,6 @@ export const ART_SPECS: readonly ArtSpec[] = [
     gameScreenArt,
     battleModeArt,
     lobbyArt,
+    mapMenuArt,
     modeChooserArt,
 ];
