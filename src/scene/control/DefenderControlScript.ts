@@ -5,6 +5,7 @@ import { type RewardGainResult, SdkCode, SdkEvent } from "../../platform";
 import { BuildingManager, MapManager, MatchManager, UltSkillManager } from "../../world";
 import { MapMenuManager } from "../menu/MapMenuManager";
 import { GameControlScript } from "./GameControlScript";
+import { DefenderSkinSkills, SHIELD_EFF } from "./skin/DefenderSkinSkills";
 import { isDoorView, liveNode, tapOtherBuilding } from "./views";
 
 const SKIN_FLIP = 30007;
@@ -13,7 +14,6 @@ const FLIP_S = 0.8;
 const REMEDY_AT = 0.2;
 const RESUME_MS = 200;
 const GRILL_ID = 666666;
-const SHIELD = "_img_shield_eff";
 
 /** A button whose action has a cool-down carries this flag while it runs. */
 export interface CoolingButton extends Node {
@@ -33,7 +33,17 @@ export class DefenderControlScript extends GameControlScript {
     interval = 0;
     alphaRef = 45;
     canRemedy = true;
-    skinSkill: { btnUrl: string; skill: () => void } | null = null;
+    private _skins: DefenderSkinSkills | null = null;
+
+    /** The defender skins' abilities and their button (offline). */
+    get skins(): DefenderSkinSkills {
+        this._skins ??= new DefenderSkinSkills(this);
+        return this._skins;
+    }
+
+    get skinSkill(): { btnUrl: string; skill: () => void } | null {
+        return this.skins?.skinSkill ?? null;
+    }
 
     override onInit(): void {
         const match = MatchManager.I;
@@ -114,8 +124,12 @@ export class DefenderControlScript extends GameControlScript {
     override onUpdate(): void {
         super.onUpdate();
         const dt = this.owner.timer.delta / 1000;
+        this.skins.checkMasterCat();
         this.interval += dt;
-        if (this.interval >= FLIP_S) this.interval = 0;
+        if (this.interval >= FLIP_S) {
+            this.interval = 0;
+            this.skins.reversePlayers();
+        }
         this.checkEggTrigerAlive(dt);
         this.updateDoor(dt);
     }
@@ -145,10 +159,10 @@ export class DefenderControlScript extends GameControlScript {
         const match = MatchManager.I;
         const me = match.player;
         const door = me ? MapManager.I.getRoomById(me.roomId)?.doorModel : undefined;
-        const doorNode = liveNode(door);
+        const shield = MapManager.I.playerLayer?.getChildByName(SHIELD_EFF);
         if (door) {
-            if (door.shield <= 0 && doorNode) {
-                doorNode.getChildByName(SHIELD)?.destroy();
+            if (door.shield <= 0 && shield) {
+                this.skins.clearShieldEff();
                 this.alphaRef = 45;
             }
             if (!match.isNetGame() && me?.isBed && door.hpPercent <= REMEDY_AT && !door.isDie && this.canRemedy) {
@@ -157,12 +171,46 @@ export class DefenderControlScript extends GameControlScript {
                 if (isDoorView(view)) view.doorRemedy();
             }
         }
-        const shield = doorNode?.getChildByName(SHIELD);
-        if (shield) {
+        if (shield && !shield.destroyed) {
             this.alphaRef += 45 * dt;
             if (this.alphaRef >= 180) this.alphaRef = 0;
             shield.alpha = Math.abs(Math.sin((this.alphaRef * Math.PI) / 180));
         }
+    }
+
+    // ---- skin abilities (the base calls these when the player lies down, gets up or changes skin) ------------
+
+    override showSkinSkillBtn(skinId: number): void {
+        this.skins.showSkinSkillBtn(skinId);
+    }
+
+    override addMinerPassiveSkill(): void {
+        this.skins.addMinerPassiveSkill();
+    }
+
+    override createMine(): void {
+        this.skins.createMine();
+    }
+
+    override createHook(x: number, y: number): void {
+        this.skins.createHook(x, y);
+    }
+
+    override clearMiner(): void {
+        this.skins.clearMiner();
+    }
+
+    override clearMineAndHook(): void {
+        this.skins.clearMineAndHook();
+    }
+
+    override stopReversePlayers(): void {
+        this.skins.stopReversePlayers();
+    }
+
+    override onDestroy(): void {
+        super.onDestroy();
+        this._skins?.dispose();
     }
 
     override onClickMap(e: NodePointerEvent): void {

@@ -40,6 +40,10 @@ export interface HunterView extends UnitView {
     getDizzyDurSec(): number;
     dismissDizzy(): void;
     canMove: boolean;
+    canAI: boolean;
+    setCurPath?(path: { x: number; y: number }[] | null): void;
+    dizzy?(sec: number): void;
+    isDizzying?(): boolean;
     addBiHunter?(): void;
     healthBar?: { setTimer(seconds: number): void; stopCountDown(): void } | null;
 }

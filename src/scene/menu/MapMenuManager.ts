@@ -70,18 +70,19 @@ export class MapMenuManager {
         this.operateArgs = null;
         this.operateGrid = null;
 
+        const holder = gameNode.parent ?? gameNode;
         const btn = makePrefab(MENU_PREFABS.operateBtn);
         this.operateBtn = btn;
         this.operateImg = (btn?.getChildByName("imgBtn") as Image | null) ?? null;
         if (btn) {
-            gameNode.addChild(btn);
+            // over the screen's HUD (the task box lies over the map), so a door above the player takes its press
+            holder.addChild(btn);
             btn.visible = false;
             btn.on(EngineEvent.CLICK, this, this.onClickOperate);
             // the press must not also reach the map below as a touch
             btn.on(EngineEvent.MOUSE_DOWN, this, (e?: { stopPropagation(): void }) => e?.stopPropagation());
         }
 
-        const holder = gameNode.parent ?? gameNode;
         this.buildMenu = this.makeMenu(holder, MENU_PREFABS.buildMenu, BuildMenuScript);
         this.upgradeMenu = this.makeMenu(holder, MENU_PREFABS.upgradeMenu, UpgradeMenuScript);
         // the grill is an offline skin's: an online match has no grill menu

@@ -3,11 +3,11 @@ import { BuildingType, GameEvent, GameMode, PropLogic, SkinEffectManager, VideoS
 import { defaultPropEnv } from "../../core/prop/defaultPropEnv";
 import { Engine, type Image, type Label, type Node, type NodePointerEvent } from "../../engine";
 import { EventBus, SceneManager, Tips } from "../../framework";
-import { BuildingManager, MapManager, MatchManager } from "../../world";
+import { BuildingManager, GameSyncManager, MapManager, MatchManager } from "../../world";
 import { ROOM_1, TOWER } from "../../world/match/fixtures";
 import type { GameControlScript } from "../control/GameControlScript";
 import { holdProps, inBed, type Opened, press, tapCell } from "../testing/menuFixture";
-import { localPlayer, openMatch } from "../testing/sceneFixture";
+import { localPlayer, openMatch, pickSkills } from "../testing/sceneFixture";
 import { MapMenuManager } from "./MapMenuManager";
 
 afterEach(() => {
@@ -338,5 +338,31 @@ describe("value tips", () => {
         menus.valueTips(1, 5, look.x, look.y);
         menus.valueTips(1, 5, look.x + 10_000, look.y);
         expect([tips().length, tips()[0]?.visible, menus.tipsList.length]).toEqual([1, true, 0]);
+    });
+});
+
+describe("the operate button", () => {
+    it("beside a closed door opens it when pressed, and comes back the next frame offering to close it", async () => {
+        const { controller, engine } = await openMatch(GameMode.E_Defense);
+        await pickSkills(engine);
+        // a door away from the map's edges, so the camera centres the player beside it
+        const door = MapManager.I.rooms.map((r) => r.doorModel).find((d) => d && d.x > 10 && d.y > 10);
+        const me = localPlayer().owner;
+        if (!door || !me) throw new Error("no door");
+        GameSyncManager.I.CS_CloseDoor(door.x, door.y);
+        const at = MapManager.I.gridPosToMapPos(door.x + 1, door.y);
+        me.pos(at.x, at.y);
+        controller.lookAt(at.x, at.y);
+        engine.advance(20);
+        const btn = MapMenuManager.I.operateBtn as Node;
+        const img = MapMenuManager.I.operateImg as Image;
+        expect([btn.visible, img.skin, door.isOpen]).toEqual([true, "res/game/img_kaimen.png", false]);
+        const p = img.localToGlobal({ x: img.width / 2, y: img.height / 2 }, true);
+        EventBus.event(GameEvent.E_INPUT_DOWN);
+        EventBus.event(GameEvent.E_INPUT_UP);
+        engine.input.tap(p.x, p.y);
+        expect(door.isOpen).toBe(true);
+        engine.advance(20);
+        expect([btn.visible, img.skin]).toEqual([true, "res/game/img_guanmen.png"]);
     });
 });

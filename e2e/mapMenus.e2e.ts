@@ -1,0 +1,300 @@
+// Building in a defense match played from the main screen: a skill building bought in the shop first, then in
+// bed the build menu over an empty cell of the own room, a tower built, upgraded and torn down, the door raised
+// free after a rewarded video, and the door shield of a skin with a skill.
+import { rmSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { MapManager } from "../src/world";
+import {
+    LOCAL_SETTINGS_NAME,
+    localSettingsOf,
+    type RunningServer,
+    startLocalServers,
+    writeLocalSettings,
+} from "../tools/dev/local-servers";
+import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { closeSkillSelection, lieInNearestFreeBed, loadPlayedMap, lookPoint, startFromModeBox } from "./support/match";
+import { find, waitFor } from "./support/pixi";
+
+const dist = resolve(import.meta.dirname, "..", "dist");
+const START_SECONDS = 25;
+const SHIELD_SKIN = 30010;
+const STAGE_MIDDLE = { x: 375, y: 667 };
+
+let running: RunningServer[];
+
+beforeAll(async () => {
+    running = await startLocalServers(true);
+    writeLocalSettings(dist, {
+        ...localSettingsOf(running),
+        host: "android",
+        debug: true,
+        startTime: START_SECONDS,
+        shell: { video: { durationMs: 300 } },
+    } as Parameters<typeof writeLocalSettings>[1]);
+});
+
+afterAll(async () => {
+    rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
+    await Promise.all((running ?? []).map((r) => r.stop()));
+});
+
+const web = useBrowser(serveBuild);
+
+/** Design pixels of the 750 × 1334 stage to the page's CSS pixels. */
+const css = (x: number, y: number) => ({ x: x / 2, y: y / 2 });
+
+async function click(page: Page, x: number, y: number): Promise<void> {
+    const p = css(x, y);
+    await page.mouse.click(p.x, p.y);
+}
+
+/** The text drawn by the first shown label of that name. */
+async function textOf(page: Page, label: string): Promise<string | null> {
+    return page.evaluate((name) => {
+        type Obj = { label?: string; visible: boolean; text?: string; children?: Obj[] };
+        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
+        const walk = (o: Obj): Obj | null => {
+            if (!o.visible) return null;
+            if (o.label === name) return o;
+            for (const c of o.children ?? []) {
+                const hit = walk(c);
+                if (hit) return hit;
+            }
+            return null;
+        };
+        const hit = root ? walk(root) : null;
+        const text = (o: Obj): string | null =>
+            typeof o.text === "string" ? o.text : ((o.children ?? []).map(text).find((t) => t !== null) ?? null);
+        return hit ? text(hit) : null;
+    }, label);
+}
+
+/** The texts of the floating tips on screen now. */
+async function tipTexts(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+        type Obj = { label?: string; visible: boolean; text?: string; children?: Obj[] };
+        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
+        const found: string[] = [];
+        const texts = (o: Obj): void => {
+            if (typeof o.text === "string" && o.text) found.push(o.text);
+            for (const c of o.children ?? []) texts(c);
+        };
+        const walk = (o: Obj): void => {
+            if (o.label === "tip") texts(o);
+            else for (const c of o.children ?? []) walk(c);
+        };
+        if (root) walk(root);
+        return found;
+    });
+}
+
+async function waitForTip(page: Page, text: string): Promise<void> {
+    const until = Date.now() + 5000;
+    while (!(await tipTexts(page)).includes(text)) {
+        if (Date.now() > until) throw new Error(`no tip "${text}"; saw ${(await tipTexts(page)).join(", ")}`);
+        await page.waitForTimeout(100);
+    }
+}
+
+async function gm(page: Page, command: string, ...args: string[]): Promise<void> {
+    await page.evaluate(
+        ([c, a]) => {
+            const gm = (globalThis as unknown as { GM: Record<string, (...v: string[]) => void> }).GM;
+            gm[c as string](...(a as string[]));
+        },
+        [command, args] as const,
+    );
+}
+
+async function coins(page: Page): Promise<number> {
+    return Number(await textOf(page, "label_gold"));
+}
+
+/** A tap on a map cell at its centre, as the camera shows it now. */
+async function tapCell(page: Page, row: number, col: number): Promise<void> {
+    const look = await lookPoint(page);
+    const at = MapManager.I.gridPosToMapPos(row, col);
+    await click(page, at.x - look.x + STAGE_MIDDLE.x, at.y - look.y + STAGE_MIDDLE.y);
+}
+
+/**
+ * In bed a drag pans the map (1.5 map pixels a stage pixel): brings a cell to a spot of the screen that the HUD
+ * leaves clear.
+ */
+async function bringIntoView(page: Page, row: number, col: number): Promise<void> {
+    const look = await lookPoint(page);
+    const at = MapManager.I.gridPosToMapPos(row, col);
+    const target = { x: 375, y: 800 };
+    const dx = (at.x - look.x + STAGE_MIDDLE.x - target.x) / 1.5;
+    const dy = (at.y - look.y + STAGE_MIDDLE.y - target.y) / 1.5;
+    const from = css(375, 900);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x - dx / 2, from.y - dy / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+}
+
+/** Presses the build or upgrade button of a menu row (the first shown one under that row's node). */
+async function pressRow(page: Page, row: string): Promise<void> {
+    const btn = await page.evaluate((name) => {
+        type Obj = {
+            label?: string;
+            visible: boolean;
+            children?: Obj[];
+            getBounds(): { x: number; y: number; width: number; height: number };
+        };
+        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
+        const walk = (o: Obj, inRow: boolean): Obj | null => {
+            if (!o.visible) return null;
+            const here = inRow || o.label === name;
+            if (here && o.label === "img_upgrade") return o;
+            for (const c of o.children ?? []) {
+                const hit = walk(c, here);
+                if (hit) return hit;
+            }
+            return null;
+        };
+        const hit = root ? walk(root, false) : null;
+        if (!hit) return null;
+        const b = hit.getBounds();
+        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    }, row);
+    if (!btn) throw new Error(`no button in "${row}"`);
+    await page.mouse.click(btn.x, btn.y);
+}
+
+it("builds, upgrades and tears down a tower, raises the door free after a video and shields it with the skin", {
+    timeout: 300_000,
+}, async () => {
+    const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const errors = watchErrors(page);
+    await page.addInitScript(() => {
+        if (localStorage.getItem("userData.coins") === null) localStorage.setItem("userData.coins", "150");
+    });
+    await page.goto(web.server.url);
+    await waitFor(page, "btn_oneHunter", 30_000);
+    // the door-shield skin, owned and worn from the next visit on
+    await gm(page, "unlockSkinById", String(SHIELD_SKIN));
+    await page.evaluate((skin) => localStorage.setItem("userData.curHuman", String(skin)), SHIELD_SKIN);
+    await page.reload();
+    await waitFor(page, "btn_oneHunter", 30_000);
+    await page.waitForTimeout(1500);
+
+    // the skill-building shop of the main screen: one more repair bench for 20 diamonds (the debug panel's
+    // buttons cover the shop button's left half)
+    const shop = await waitFor(page, "Ima_Shop");
+    await page.mouse.click(shop.x + shop.width / 3, shop.y - shop.height / 3);
+    await page.waitForTimeout(800);
+    await click(page, 585, 507);
+    await page.waitForTimeout(400);
+    await screenshot(page, "build-shop");
+    await click(page, 683, 159);
+    await page.waitForTimeout(800);
+    await screenshot(page, "build-main");
+
+    await startFromModeBox(page, "btn_oneHunter");
+    await closeSkillSelection(page);
+    await waitFor(page, "fontc_startCountdown");
+    // the hunter stands still, so the walk to a bed and the building take as long as they need
+    await gm(page, "pauseHunter");
+    const beds = await loadPlayedMap(page);
+    const bed = await lieInNearestFreeBed(page, beds).catch(async (err: unknown) => {
+        await screenshot(page, "build-no-bed");
+        throw err;
+    });
+    const [bedRow, bedCol] = bed.split("_").map(Number) as [number, number];
+    const room = MapManager.I.rooms.find((r) => r.grids.some((g) => g.x === bedRow && g.y === bedCol));
+    if (!room) throw new Error(`no room holds the bed ${bed}`);
+    const built = new Set(MapManager.I.buildings.map((b) => `${b.x}_${b.y}`));
+    const free = room.grids.filter(
+        (g) => !built.has(`${g.x}_${g.y}`) && !(g.x === room.doorPos?.x && g.y === room.doorPos?.y),
+    );
+    // a cell the screen shows clear of the top bar, the heads, the task box, the mini-map and the repair button
+    const look = await lookPoint(page);
+    const onStage = (g: { x: number; y: number }) => {
+        const at = MapManager.I.gridPosToMapPos(g.x, g.y);
+        return { x: at.x - look.x + STAGE_MIDDLE.x, y: at.y - look.y + STAGE_MIDDLE.y };
+    };
+    const clear = (p: { x: number; y: number }) =>
+        (p.y > 620 && p.y < 980 && p.x > 60 && p.x < 690) || (p.y > 450 && p.y < 980 && p.x > 470 && p.x < 700);
+    const cell = free.find((g) => clear(onStage(g)));
+    const door = room.doorPos;
+    if (!cell) throw new Error("the room has no free cell");
+
+    // the build menu over the empty cell: the bench bought in the shop shows as two held
+    await gm(page, "setGameToken", "100", "0");
+    await screenshot(page, "build-in-bed");
+    await tapCell(page, cell.x, cell.y);
+    await waitFor(page, "BuildMenu");
+    await page.waitForTimeout(300);
+    expect(await textOf(page, "counttext")).toBe("2");
+    await screenshot(page, "build-menu");
+
+    // a tower for 8 coins: the coins drop, the tower stands, and the bed's income rises as value tips
+    const before = await coins(page);
+    await pressRow(page, "list_build");
+    await waitForTip(page, "建造成功！");
+    await waitFor(page, `tower_${cell.x}_${cell.y}`);
+    const paid = before - (await coins(page));
+    expect(paid).toBeGreaterThanOrEqual(7);
+    expect(paid).toBeLessThanOrEqual(8);
+    await waitFor(page, "IconValueTips", 5000);
+    await screenshot(page, "build-tower");
+
+    // upgraded for 16, then torn down for half of that level's price
+    await tapCell(page, cell.x, cell.y);
+    await waitFor(page, "UpgradeMenu");
+    await page.waitForTimeout(300);
+    expect(await textOf(page, "text_gold")).toBe("16");
+    await screenshot(page, "upgrade-menu");
+    await pressRow(page, "up_build");
+    await waitForTip(page, "升级成功！");
+    await page.waitForTimeout(500);
+    await screenshot(page, "upgrade-done");
+    await tapCell(page, cell.x, cell.y);
+    await page.waitForTimeout(500);
+    await screenshot(page, "upgrade-again");
+    await waitFor(page, "UpgradeMenu");
+    await page.waitForTimeout(300);
+    const beforeRefund = await coins(page);
+    await pressRow(page, "cancel_build");
+    await page.waitForTimeout(500);
+    expect(await find(page, `tower_${cell.x}_${cell.y}`)).toBeNull();
+    expect((await coins(page)) - beforeRefund).toBeGreaterThanOrEqual(8);
+
+    // the door a level up for free after the shell's rewarded video, watched to its end
+    if (!door) throw new Error("the room has no door");
+    await gm(page, "setGameToken", "0", "0");
+    const coinsAtVideo = await coins(page);
+    await bringIntoView(page, door.x, door.y);
+    await tapCell(page, door.x, door.y);
+    await waitFor(page, "UpgradeMenu");
+    await page.waitForTimeout(300);
+    await screenshot(page, "door-menu");
+    await pressRow(page, "free_build");
+    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
+    await screenshot(page, "door-video");
+    await page.click("#shell-video-close");
+    await waitForTip(page, "升级成功！");
+    expect((await coins(page)) - coinsAtVideo).toBeLessThan(8);
+    await screenshot(page, "door-upgraded");
+
+    // in bed the skin laid its damage zone before the door; once the match runs, its button shields the door
+    const until = Date.now() + (START_SECONDS + 10) * 1000;
+    while (await find(page, "fontc_startCountdown")) {
+        if (Date.now() > until) throw new Error("the countdown never ended");
+        await page.waitForTimeout(200);
+    }
+    await page.waitForTimeout(1000);
+    expect(await find(page, "_img_damage")).not.toBeNull();
+    const skill = await waitFor(page, "img_skin_skill");
+    await page.mouse.click(skill.x, skill.y);
+    await waitFor(page, "_img_shield_eff", 3000);
+    expect(await find(page, "_coolDown")).not.toBeNull();
+    await screenshot(page, "skin-shield");
+    expect(errors).toEqual([]);
+    await page.close();
+});
