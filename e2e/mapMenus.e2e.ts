@@ -123,10 +123,9 @@ async function tapCell(page: Page, row: number, col: number): Promise<void> {
  * In bed a drag pans the map (1.5 map pixels a stage pixel): brings a cell to a spot of the screen that the HUD
  * leaves clear.
  */
-async function bringIntoView(page: Page, row: number, col: number): Promise<void> {
+async function bringIntoView(page: Page, row: number, col: number, target = { x: 375, y: 800 }): Promise<void> {
     const look = await lookPoint(page);
     const at = MapManager.I.gridPosToMapPos(row, col);
-    const target = { x: 375, y: 800 };
     const dx = (at.x - look.x + STAGE_MIDDLE.x - target.x) / 1.5;
     const dy = (at.y - look.y + STAGE_MIDDLE.y - target.y) / 1.5;
     const from = css(375, 900);
@@ -269,8 +268,18 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
     if (!door) throw new Error("the room has no door");
     await gm(page, "setGameToken", "0", "0");
     const coinsAtVideo = await coins(page);
-    await bringIntoView(page, door.x, door.y);
-    await tapCell(page, door.x, door.y);
+    // a tap the HUD swallows is tried again with the door moved elsewhere on the screen
+    for (const spot of [
+        { x: 375, y: 800 },
+        { x: 560, y: 760 },
+        { x: 300, y: 950 },
+        { x: 375, y: 700 },
+    ]) {
+        await bringIntoView(page, door.x, door.y, spot);
+        await tapCell(page, door.x, door.y);
+        const opened = await waitFor(page, "UpgradeMenu", 3000).catch(() => null);
+        if (opened) break;
+    }
     await waitFor(page, "UpgradeMenu");
     await page.waitForTimeout(300);
     await screenshot(page, "door-menu");
