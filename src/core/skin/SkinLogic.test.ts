@@ -157,7 +157,7 @@ describe("stored form", () => {
         expect(skins.getSkinById(10002)).toMatchObject({ state: SkinState.UNLOCK, videoCnt: 0, isNew: true });
     });
 
-    it("drops records of unknown skins, repeats and unreadable entries", () => {
+    it("owns no unknown skins but keeps their records; drops repeats and unreadable entries", () => {
         const record = freshRecord();
         record.ownSkins = [
             { id: 30001, state: 1 },
@@ -168,7 +168,15 @@ describe("stored form", () => {
         ];
         const { skins } = setup(record);
         expect(skins.getOwnSkins().map((s) => s.id)).toEqual([30001, 10001, 20001, 50001]);
-        expect(record.ownSkins).not.toContainEqual(expect.objectContaining({ id: 99999 }));
+        // a table short of a row (an older download) must not cost the player the skin for good
+        expect(record.ownSkins).toContainEqual({ id: 99999, state: 1 });
+        skins.unlockSkin(10002);
+        expect(
+            restart(record)
+                .skins.getOwnSkins()
+                .map((s) => s.id),
+        ).not.toContain(99999);
+        expect(restart(record, [...TABLE, row(10001, { id: 99999 })]).skins.isOwnSkin(99999)).toBe(true);
     });
 
     it("a time-limited try stays a try across a restart and counts as owned until it ends", () => {

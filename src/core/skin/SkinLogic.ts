@@ -7,6 +7,7 @@ import { defaultSkinEnv } from "./defaultSkinEnv";
 import { OwnSkin } from "./OwnSkin";
 import type { SkinCfg } from "./SkinCfg";
 import type { SkinPlayerRecord } from "./SkinPlayerRecord";
+import type { StoredSkin } from "./SkinRecord";
 
 /** What the skin logic needs from around it; the game wires the real services, tests their own. */
 export interface SkinLogicEnv {
@@ -62,6 +63,8 @@ export class SkinLogic {
     private byType = new Map<SkinType, SkinCfg[]>();
     private byId = new Map<number, SkinCfg>();
     private owned: OwnSkin[] = [];
+    /** Stored skins this catalogue lacks: written back as they were, so a table short of a row loses nothing. */
+    private kept: unknown[] = [];
     private current = new Map<SkinType, number>();
     private trying = new Map<SkinType, number>();
     private icePool: BreakingIceSkinItem[] | undefined;
@@ -210,7 +213,7 @@ export class SkinLogic {
 
     /** Writes a fresh list, so the record sees the change. */
     storageOwnSkin(): void {
-        this.env.record().ownSkins = this.owned.map((skin) => skin.toStored());
+        this.env.record().ownSkins = [...this.owned.map((skin) => skin.toStored()), ...this.kept] as StoredSkin[];
     }
 
     // ---- current and try-out skins
@@ -430,6 +433,7 @@ export class SkinLogic {
         this.env.record().ownSkins = [];
         this.buildCatalogue();
         this.owned = [];
+        this.kept = [];
         this.current.clear();
         this.trying.clear();
         this.icePool = undefined;
@@ -448,15 +452,23 @@ export class SkinLogic {
         }
     }
 
-    /** Reads the stored list; records of skins the catalogue no longer has are dropped, as are repeats. */
+    /**
+     * Reads the stored list. Records of skins the catalogue lacks are not owned but kept for the write-back;
+     * repeats and unreadable entries are dropped.
+     */
     private readOwned(): OwnSkin[] {
         const stored = this.env.record().ownSkins;
+        this.kept = [];
         if (!Array.isArray(stored)) return [];
         const now = this.env.nowMs();
         const out: OwnSkin[] = [];
+        const seen = new Set<number>();
         for (const entry of stored) {
             const skin = OwnSkin.fromStored(entry, now);
-            if (skin && this.byId.has(skin.id) && !out.some((s) => s.id === skin.id)) out.push(skin);
+            if (!skin || seen.has(skin.id)) continue;
+            seen.add(skin.id);
+            if (this.byId.has(skin.id)) out.push(skin);
+            else this.kept.push(entry);
         }
         return out;
     }
