@@ -16,6 +16,7 @@ import { GameChooseScript } from "./meta/GameChooseScript";
 import { MainScene } from "./meta/MainScene";
 import { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
 import { BattleGroundControlScript, ComperationControlScript, LOBBY_SCRIPTS } from "./net/play";
+import { exposeNetPlayForInspection } from "./net/play/debug/netPlayInspection";
 import { installOnlinePlay } from "./net/play/installOnlinePlay";
 import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
 import { MATCH_DIALOGS, MATCH_SCRIPTS, NetGameWatchScript } from "./scene";
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
     if (LocalSettings.get<unknown>("debug", false) === true) {
         DisplayConfig.stat = true;
         exposeForInspection();
+        exposeNetPlayForInspection();
     }
     bindPlatformServices(frameworkPlatformServices((text) => Tips.show(text)));
     installPlatform();

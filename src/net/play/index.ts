@@ -8,6 +8,7 @@ export { ComperationHunterScript } from "./battle/ComperationHunterScript";
 export { type HunterSpawnData, HunterSpawnScript } from "./battle/HunterSpawnScript";
 export { ChatScript, MAX_CHAT_LINES, RichTextLineGap, RichTextPoolSign } from "./chat/ChatScript";
 export { chatLineText, escapeChat } from "./chat/chatLineText";
+export { exposeNetPlayForInspection, type NetPlayInspection } from "./debug/netPlayInspection";
 export { installOnlinePlay } from "./installOnlinePlay";
 export { EnterTeamRoomDialog } from "./lobby/EnterTeamRoomDialog";
 export { InviteDialog } from "./lobby/InviteDialog";

@@ -208,7 +208,14 @@ describe("entering the online match", () => {
         await NetMatchStart.enter(info);
         const engine = (await import("../../../engine")).Engine.I;
         await settle(engine);
-        expect(SceneManager.I.currentScene).toBeInstanceOf(GameSceneNet);
+        const scene = SceneManager.I.currentScene;
+        expect(scene).toBeInstanceOf(GameSceneNet);
+        // the screen and its online HUD show; the offline-only pieces are not on it
+        expect(scene?.visible).toBe(true);
+        expect(scene?.getChildByName("box_playerInfoNet")?.visible).toBe(true);
+        expect(scene?.findChild("box_task")).toBeNull();
+        expect(scene?.findChild("img_drop")).toBeNull();
+        expect(scene?.findChild("box_Voucher")).not.toBeNull();
         expect(MatchManager.I.mineUuid).toBe("player-2");
         expect(GameLogic.I.getGameState()).toBe(GameState.E_GAME_READY);
         expect(SceneManager.I.topDialogName).toBe("SkillDataDialog");

@@ -1,0 +1,192 @@
+// Two players, two pages with their own storage (two installs), play an online match against the local game
+// server: each sees the other walk and the defender's building, and the chat panel stays out of the match.
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, expect, it } from "vitest";
+import type { NetPlayInspection } from "../src/net/play";
+import { localSettingsOf, writeLocalSettings } from "../tools/dev/local-servers";
+import { type ServedGame, serveGame } from "../tools/dev/serve";
+import { screenshot, useBrowser, watchConsole, watchErrors } from "./support/browser";
+import { closeSkillSelection, steer } from "./support/match";
+import { find, waitFor } from "./support/pixi";
+
+const dist = resolve(import.meta.dirname, "..", "dist");
+const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-online-"));
+const TOWER = 3000;
+let game: ServedGame;
+
+afterAll(() => rmSync(pageDir, { recursive: true, force: true }));
+
+const web = useBrowser(async () => {
+    process.env.GAME_MATCH_SIZE = "2";
+    cpSync(dist, pageDir, { recursive: true });
+    game = await serveGame({ pageDir, anyPort: true, log: () => {} });
+    writeLocalSettings(pageDir, {
+        ...localSettingsOf(game.servers),
+        host: "android",
+        debug: true,
+        // long enough for both pages to show and close the skill selection before the start
+        startTime: 12,
+    } as Parameters<typeof writeLocalSettings>[1]);
+    return { url: game.url, close: () => game.stop() };
+});
+
+type NetState = ReturnType<NetPlayInspection["state"]>;
+
+interface Player {
+    page: Page;
+    errors: string[];
+    lines: string[];
+}
+
+async function player(): Promise<Player> {
+    const context = await web.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const lines = watchConsole(page);
+    await page.goto(web.server.url);
+    await waitFor(page, "btn_oneHunter", 45_000);
+    return { page, errors, lines };
+}
+
+function netState(page: Page): Promise<NetState> {
+    return page.evaluate(() => (globalThis as unknown as { __NET_PLAY__: NetPlayInspection }).__NET_PLAY__.state());
+}
+
+async function until<T>(read: () => Promise<T>, test: (v: T) => boolean, what: string, ms = 20_000): Promise<T> {
+    const end = Date.now() + ms;
+    for (;;) {
+        const v = await read();
+        if (test(v)) return v;
+        if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(v)}`);
+        await new Promise((r) => setTimeout(r, 200));
+    }
+}
+
+function unitOf(s: NetState, uuid: string) {
+    return s.units.find((u) => u.uuid === uuid);
+}
+
+/** Walks the page's own character by the joystick, trying another way where a wall stops it; answers where it got. */
+async function walk(p: Player): Promise<NetState> {
+    const before = await netState(p.page);
+    const from = unitOf(before, before.mine) as { x: number; y: number };
+    for (const [dx, dy] of [
+        [1, 0],
+        [-1, 0],
+        [0, 1],
+        [0, -1],
+    ] as const) {
+        await steer(p.page, dx, dy, 900);
+        const now = await until(
+            () => netState(p.page),
+            () => true,
+            "",
+        );
+        const at = unitOf(now, now.mine) as { x: number; y: number };
+        if (Math.hypot(at.x - from.x, at.y - from.y) > 40) return now;
+    }
+    throw new Error("the joystick moved the character no way");
+}
+
+it("two players play an online match end to end, each seeing the other walk and build", {
+    timeout: 240_000,
+}, async () => {
+    const a = await player();
+    const b = await player();
+    // the chat panel is on the main screen before the match
+    for (const p of [a, b]) await waitFor(p.page, "btn_chatOpen");
+    for (const p of [a, b]) {
+        await p.page.evaluate(() =>
+            (globalThis as unknown as { __NET_PLAY__: NetPlayInspection }).__NET_PLAY__.match(101),
+        );
+    }
+    await Promise.all([a, b].map((p) => closeSkillSelection(p.page)));
+    // the chat panel stays out of an online match
+    for (const p of [a, b]) {
+        expect(await find(p.page, "btn_chatOpen", true)).not.toBeNull();
+        expect(await find(p.page, "btn_chatOpen")).toBeNull();
+    }
+    const states = await Promise.all(
+        [a, b].map((p) =>
+            until(
+                () => netState(p.page),
+                (s) => s.mine !== "",
+                "the match",
+            ),
+        ),
+    );
+    const defender = states[0]?.type === "defender" ? a : b;
+    const hunter = defender === a ? b : a;
+    const [dState, hState] = defender === a ? states : [states[1], states[0]];
+    expect(dState?.type).toBe("defender");
+    expect(hState?.type).toBe("hunter");
+    // the countdown ends on both
+    for (const p of [a, b]) {
+        const end = Date.now() + 30_000;
+        while (await find(p.page, "fontc_startCountdown")) {
+            if (Date.now() > end) throw new Error("the countdown never ended");
+            await p.page.waitForTimeout(200);
+        }
+    }
+
+    // each walks; the other page shows that character where its owner put it
+    for (const [mover, watcher] of [
+        [defender, hunter],
+        [hunter, defender],
+    ] as const) {
+        const after = await walk(mover);
+        const moved = unitOf(after, after.mine) as { x: number; y: number };
+        await until(
+            () => netState(watcher.page),
+            (s) => {
+                const seen = unitOf(s, after.mine);
+                return !!seen && Math.hypot(seen.x - moved.x, seen.y - moved.y) < 60;
+            },
+            "the other page to show the walk",
+        );
+    }
+    await screenshot(defender.page, "online-defender-walked");
+    await screenshot(hunter.page, "online-hunter-sees-defender");
+
+    // the defender builds a tower next to it: it stands on both pages
+    const key = await defender.page.evaluate(
+        (bid) => (globalThis as unknown as { __NET_PLAY__: NetPlayInspection }).__NET_PLAY__.buildNearMe(bid),
+        TOWER,
+    );
+    expect(key).toBeTruthy();
+    for (const p of [defender, hunter]) {
+        await until(
+            () => netState(p.page),
+            (s) => s.buildings.includes(`${key}:${TOWER}`),
+            "the tower on both pages",
+        ).catch((err: unknown) => {
+            throw new Error(`${String(err)}\n${p.lines.filter((l) => l.includes(String(key))).join("\n")}`);
+        });
+    }
+    await defender.page.waitForTimeout(500);
+    await screenshot(defender.page, "online-defender-built");
+    await screenshot(hunter.page, "online-hunter-sees-tower");
+
+    // the hunter leaves through the back button and its dialog: back on its main screen with the chat panel;
+    // the defender, left alone in the match, wins and sees its rank bar
+    const back = await waitFor(hunter.page, "btn_back");
+    await hunter.page.mouse.click(back.x, back.y);
+    const out = await waitFor(hunter.page, "img_out");
+    await hunter.page.waitForTimeout(600);
+    await screenshot(hunter.page, "online-hunter-leave-dialog");
+    for (let i = 0; i < 10 && !(await find(hunter.page, "btn_oneHunter")); i++) {
+        const button = (await find(hunter.page, "img_out")) ?? out;
+        await hunter.page.mouse.click(button.x, button.y);
+        await hunter.page.waitForTimeout(500);
+    }
+    await waitFor(hunter.page, "btn_oneHunter", 30_000);
+    await waitFor(hunter.page, "btn_chatOpen");
+    await waitFor(defender.page, "box_rank", 30_000);
+    await defender.page.waitForTimeout(800);
+    await screenshot(defender.page, "online-defender-won");
+    await screenshot(hunter.page, "online-hunter-back-home");
+    for (const p of [a, b]) expect(p.errors).toEqual([]);
+});

@@ -1,0 +1,69 @@
+import { type MatchInfo, NetGameEvent, PlayerType } from "../../../core";
+import { EventBus } from "../../../framework";
+import { BuildingManager, GameSyncManager, MapManager, MatchManager } from "../../../world";
+import { GameServerClient } from "../../client";
+import { NetMatchStart } from "../match/NetMatchStart";
+
+/** What browser tests in debug mode may ask of online play: a match without the lobby, and what it shows. */
+export interface NetPlayInspection {
+    /** Logs in, matches for the play type and enters the match its notice starts (once). */
+    match(playType: number): void;
+    /** The local player's build request on the free room cell nearest its character, as the build menu sends it. */
+    buildNearMe(bid: number): string | undefined;
+    state(): {
+        mine: string;
+        type: "hunter" | "defender" | "";
+        units: { uuid: string; x: number; y: number }[];
+        buildings: string[];
+    };
+}
+
+/** Buildings stand in rooms only: the free room cell nearest to a cell, looked for ring by ring. */
+function nearestFreeRoomCell(row: number, col: number): { x: number; y: number } | undefined {
+    const buildings = BuildingManager.I;
+    for (let r = 1; r <= 20; r++) {
+        const free = buildings.getIndoorEmptyGrids(row, col, r).find((c) => !buildings.getBuilding(c.x, c.y));
+        if (free) return free;
+    }
+    return undefined;
+}
+
+/** Debug mode only: hands the inspection to the page as `__NET_PLAY__`. */
+export function exposeNetPlayForInspection(): void {
+    const client = GameServerClient.I;
+    const inspection: NetPlayInspection = {
+        match(playType) {
+            const owner = {};
+            EventBus.once(NetGameEvent.GRE_Match_Game, owner, (info: MatchInfo) => {
+                NetMatchStart.enter(info).catch((err: unknown) => console.error("online match could not open:", err));
+            });
+            client.loginWithCallback(() => client.matchGame(playType));
+        },
+        buildNearMe(bid) {
+            const match = MatchManager.I;
+            const cfg = BuildingManager.I.getBuildCfg(bid, 1);
+            const node = match.player?.owner;
+            if (!cfg || !node) return undefined;
+            const at = MapManager.I.mapPosToGridPos(node.x, node.y);
+            const cell = nearestFreeRoomCell(at.x, at.y);
+            if (!cell) return undefined;
+            GameSyncManager.I.CS_BuildBuilding(match.mineUuid, bid, cell.x, cell.y, cfg);
+            return `bd_${cell.x}_${cell.y}`;
+        },
+        state() {
+            const match = MatchManager.I;
+            const type = match.player?.type;
+            return {
+                mine: match.mineUuid,
+                type: type === PlayerType.E_Hunter ? "hunter" : type === PlayerType.E_Defender ? "defender" : "",
+                units: match.players.map((p) => ({
+                    uuid: p.uuid,
+                    x: p.owner?.x ?? Number.NaN,
+                    y: p.owner?.y ?? Number.NaN,
+                })),
+                buildings: BuildingManager.I.buildings.map((b) => `${b.msgKey}:${b.id}`),
+            };
+        },
+    };
+    (globalThis as Record<string, unknown>).__NET_PLAY__ = inspection;
+}
