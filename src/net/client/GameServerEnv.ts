@@ -26,7 +26,7 @@ export const waitingOverlay = { show: (): void => {}, hide: (): void => {} };
 /** The tip of a result code; a code without a text shows nothing and is logged. */
 export function codeTip(code: number): string {
     const text = ErrCodeTips[code];
-    if (text === undefined && code !== 0) DebugLog.log(`game server: result code ${code}`);
+    if (text === undefined && code !== 0) console.warn(`not found code tips ${code}`);
     return text ?? "";
 }
 

@@ -1,6 +1,6 @@
-import { ErrCodeTips, SkinLogic, SkinType } from "../../core";
+import { SkinLogic, SkinType } from "../../core";
 import { Tips } from "../../framework";
-import { waitingOverlay } from "./GameServerEnv";
+import { codeTip, waitingOverlay } from "./GameServerEnv";
 
 /** What the other clients learn of a player from its profile text. */
 export interface PlayerProfile {
@@ -21,13 +21,8 @@ export class NetHelper {
 
     /** The tip of a server result code; a code without a tip is only logged. */
     static showTips(code: number): void {
-        if (code === 0) return;
-        const text = ErrCodeTips[code];
-        if (text === undefined) {
-            console.warn(`not found code tips ${code}`);
-            return;
-        }
-        NetHelper.showTip(text);
+        const text = codeTip(code);
+        if (text) NetHelper.showTip(text);
     }
 
     static showWaitingUI(): void {

@@ -123,6 +123,22 @@ describe("the online match set-up", () => {
     });
 });
 
+describe("NetHelper.showTips", () => {
+    it.each([
+        [0, [], []],
+        [3114, ["房间人数已满"], []],
+        [3101, ["进地图时,没找到地图"], []],
+        [3115, [], ["not found code tips 3115"]],
+    ])("code %i", (code, shown, logged) => {
+        const tips: string[] = [];
+        vi.spyOn(NetHelper, "showTip").mockImplementation((t) => tips.push(t));
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        NetHelper.showTips(code);
+        expect(tips).toEqual(shown);
+        expect(warn.mock.calls.map((c) => c.join(" "))).toEqual(logged);
+    });
+});
+
 describe("NetHelper.parseCustomProfile", () => {
     it.each([
         ["rank 0 is rank 1", { rankLv: 0 }, { rankLv: 1 }],

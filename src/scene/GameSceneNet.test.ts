@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameLogic, GameMode, GameState, PlayerLogic, PlayType, RankLogic } from "../core";
+import { Engine } from "../engine";
+import { SceneManager } from "../framework";
+import { GameServerClient } from "../net/client";
+import { NetMatchStart } from "../net/play";
+import { setupPlatform } from "../platform/testing/setupPlatform";
+import { MatchManager, OfflineMatchMaker } from "../world";
+import { freshGame, readData } from "../world/match/fixtures";
+import type { GameSceneNet } from "./GameSceneNet";
+import { registerSceneClasses, settle } from "./testing/sceneFixture";
+
+const PLAYERS = [1, 2, 3].map((i) => ({ playerID: `player-${i}`, name: `P${i}`, customProfile: "{}" }));
+
+/** An online match of three players opened on its screen, the local player a defender, the match running. */
+async function running(): Promise<GameSceneNet> {
+    const engine = freshGame();
+    registerSceneClasses();
+    setupPlatform();
+    OfflineMatchMaker.loadMap = (path) => readData(path);
+    const probe = NetMatchStart.onEnterMap(0, { info: PLAYERS, seed: 3, tp: PlayType.PT_Mode1 }, "");
+    const defender = probe?.defenders[0]?.uuid ?? "";
+    const info = NetMatchStart.onEnterMap(0, { info: PLAYERS, seed: 3, tp: PlayType.PT_Mode1 }, defender);
+    if (!info) throw new Error("no set-up");
+    await NetMatchStart.enter(info);
+    await settle(engine);
+    GameLogic.I.setGameState(GameState.E_GAME_START);
+    return SceneManager.I.currentScene as GameSceneNet;
+}
+
+/** Lifts the player above the ranks that lose nothing. */
+function seasoned(): void {
+    RankLogic.I.changeScore(500, false);
+    expect(RankLogic.I.getCurRankLv()).toBeGreaterThan(3);
+}
+
+beforeEach(() => vi.spyOn(console, "warn").mockImplementation(() => {}));
+
+afterEach(() => {
+    SceneManager.reset();
+    vi.restoreAllMocks();
+});
+
+describe("the online game screen's end of a match", () => {
+    it("scores a plain defeat by the place after the players still alive and online, and returns the stake", async () => {
+        await running();
+        seasoned();
+        const score = vi.spyOn(RankLogic.I, "getScoreChangeValue");
+        const record = PlayerLogic.instance.getPlayerInfo();
+        expect(record.preDeductScore).toBe(20);
+        MatchManager.I.players[0].isDie = true;
+        GameLogic.I.setGameState(GameState.E_GAME_FAILED);
+        // two of three alive and online: the loss of place 3
+        expect(score).toHaveBeenCalledWith(false, 3);
+        expect(record.preDeductScore).toBe(0);
+        await settle(Engine.I);
+        expect(SceneManager.I.topDialogName).toBe("GameFailDialog");
+    });
+
+    it.each([
+        ["won after 12 waves: unchanged", 12, GameState.E_GAME_FINISH, 0],
+        ["lost after 12 waves: unchanged", 12, GameState.E_GAME_FAILED, 0],
+        ["won after 13 waves at place 2: +11", 13, GameState.E_GAME_FINISH, 11],
+        ["lost after 13 waves at place 2: +11", 13, GameState.E_GAME_FAILED, 11],
+    ])("co-operation %s", async (_n, waves, state, change) => {
+        await running();
+        seasoned();
+        const match = MatchManager.I;
+        match.gameMode = GameMode.E_Comperation;
+        match.playType = PlayType.PT_Mode5;
+        match.hunterWaveCnt = waves;
+        const record = PlayerLogic.instance.getPlayerInfo();
+        record.rank = 2;
+        const before = record.rankScore;
+        GameLogic.I.setGameState(state);
+        expect(record.rankScore - before).toBe(change);
+        expect(record.preDeductScore).toBe(0);
+    });
+
+    it("scores the end once, and still tells the game server when the player leaves after it", async () => {
+        await running();
+        const exit = vi.spyOn(GameServerClient.I, "exitGame");
+        const record = PlayerLogic.instance.getPlayerInfo();
+        GameLogic.I.setGameState(GameState.E_GAME_FINISH);
+        const after = record.rankScore;
+        expect(after).toBeGreaterThan(0);
+        GameLogic.I.setGameState(GameState.E_GAME_FAILED);
+        expect(record.rankScore).toBe(after);
+        await SceneManager.I.changeScene("GameScene").catch(() => {});
+        await settle(Engine.I);
+        expect(exit).toHaveBeenCalled();
+    });
+});
