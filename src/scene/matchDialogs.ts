@@ -1,4 +1,5 @@
 // The dialogs around a match, as the start-up registers them by name.
+
 import { GameFailDialog } from "./end/GameFailDialog";
 import { GameReviveDialog } from "./end/GameReviveDialog";
 import { GameSuccessDialog } from "./end/GameSuccessDialog";

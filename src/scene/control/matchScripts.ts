@@ -12,7 +12,14 @@ import {
     NetPosSyncScript,
     TowerScript,
 } from "../../world";
+import { DefenseEggPropScript } from "../egg/props/DefenseEggPropScript";
+import { ExtinctEggPropScript } from "../egg/props/ExtinctEggPropScript";
+import { MasterCatEggPropScript } from "../egg/props/MasterCatEggPropScript";
+import { MoveEggPropScript } from "../egg/props/MoveEggPropScript";
+import { RemovedBuildEggPropScript } from "../egg/props/RemovedBuildEggPropScript";
+import { TowerAroundEggPropScript } from "../egg/props/TowerAroundEggPropScript";
 import { ShaokaojiaScript } from "../grill/ShaokaojiaScript";
+import { MapItemScript } from "../item/MapItemScript";
 import type { BedView, BuildingView, DefenderView, DoorView, HunterView, TowerView, ViewClass } from "./views";
 
 /** The script classes the scene controller attaches to the units and buildings it makes. */
@@ -23,10 +30,18 @@ export const matchScripts = {
     bed: BedScript as ViewClass<BedView>,
     tower: TowerScript as ViewClass<TowerView>,
     building: BuildingScript as ViewClass<BuildingView>,
-    /** Scripts of items and egg props that are not built yet stay undefined; summons come from `SummonSpawner`. */
-    mapItem: undefined as ViewClass<Script & { init(itemId: number): void }> | undefined,
+    mapItem: MapItemScript as ViewClass<Script & { init(itemId: number): void }> | undefined,
+    /** Summons come from `SummonSpawner`. */
     shaokaojia: ShaokaojiaScript as ViewClass<Script & { init(model: BuildingModel): void }> | undefined,
-    eggProps: [] as ViewClass<Script>[],
+    /** Added to the game node in this order at every match start. */
+    eggProps: [
+        RemovedBuildEggPropScript,
+        MoveEggPropScript,
+        TowerAroundEggPropScript,
+        MasterCatEggPropScript,
+        ExtinctEggPropScript,
+        DefenseEggPropScript,
+    ] as ViewClass<Script>[],
 };
 
 /** Match services the controller starts and stops with the screen; those not built yet do nothing. */

@@ -10,6 +10,9 @@ export interface Point {
  * What the egg triggers and rewards read of the running match and the player. The match's own view is
  * `matchEggWorld`; tests hand in a fake.
  */
+/** The dialogs an egg's reward opens. */
+export type EggPanel = "NewRoleDialog" | "AddSkillLVDialog";
+
 export interface EggWorld {
     isNetGame(): boolean;
     isHunter(): boolean;
@@ -47,7 +50,7 @@ export interface EggWorld {
     mapPosToStagePos(x: number, y: number): Point;
     /** Cells around a cell that are walkable and free of living buildings (radius 1, without the centre). */
     emptyGridsAround(row: number, col: number): GridPos[];
-    openPanel(name: string, args: { from?: string; userArgs?: unknown[]; closeOther?: boolean }): void;
+    openPanel(name: EggPanel, args: { from?: string; userArgs?: unknown[]; closeOther?: boolean }): void;
     createItem(itemId: number, row: number, col: number): void;
 }
 

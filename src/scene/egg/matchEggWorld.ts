@@ -3,7 +3,11 @@ import type { Node } from "../../engine";
 import { SceneManager } from "../../framework";
 import { BuildingManager, MapManager, MatchManager } from "../../world";
 import { ItemManager } from "../item/ItemManager";
-import type { EggWorld, Point } from "./EggWorld";
+import { AddSkillLVDialog } from "./AddSkillLVDialog";
+import type { EggPanel, EggWorld, Point } from "./EggWorld";
+import { NewRoleDialog } from "./NewRoleDialog";
+
+const PANELS: Record<EggPanel, typeof NewRoleDialog | typeof AddSkillLVDialog> = { NewRoleDialog, AddSkillLVDialog };
 
 function live(node: unknown): Node | undefined {
     const n = node as Node | null | undefined;
@@ -50,7 +54,9 @@ export const matchEggWorld: EggWorld = {
     mapPosToStagePos: (x, y) => MapManager.I.mapPosToStagePos(x, y),
     emptyGridsAround: (row, col) => BuildingManager.I.getEmptyGridsByGridPos(row, col, 1, false),
     openPanel: (name, args) => {
-        SceneManager.I.openPanel(name, args).catch((err: unknown) => console.error(`[egg] ${name} did not open:`, err));
+        SceneManager.I.openPanel(PANELS[name], args).catch((err: unknown) =>
+            console.error(`[egg] ${name} did not open:`, err),
+        );
     },
     createItem: (itemId, row, col) => ItemManager.I.createItem(itemId, row, col),
 };

@@ -2,6 +2,7 @@ import type { ArtSpec } from "../ArtSpec";
 import { battleModeArt } from "./battleModes";
 import { buildingEffectArt } from "./buildingEffects";
 import { buildingArt } from "./buildings";
+import { eggArt } from "./eggs";
 import { gameScreenArt } from "./gameScreen";
 import { hudArt } from "./hud";
 import { loadingArt } from "./loading";
@@ -45,4 +46,5 @@ export const ART_SPECS: readonly ArtSpec[] = [
     lobbyArt,
     mapMenuArt,
     modeChooserArt,
+    eggArt,
 ];

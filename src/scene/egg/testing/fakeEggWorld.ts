@@ -1,6 +1,6 @@
 import { type BuildingModel, GameState, type GridPos } from "../../../core";
 import { Node } from "../../../engine";
-import type { EggWorld, Point } from "../EggWorld";
+import type { EggPanel, EggWorld, Point } from "../EggWorld";
 
 /** A match the test sets field by field; what the eggs opened and dropped is recorded. */
 export class FakeEggWorld implements EggWorld {
@@ -74,7 +74,7 @@ export class FakeEggWorld implements EggWorld {
     gameNode = () => this.game;
     mapPosToStagePos = (x: number, y: number) => ({ x, y });
     emptyGridsAround = () => this.empty;
-    openPanel = (name: string, args: { from?: string; userArgs?: unknown[]; closeOther?: boolean }) => {
+    openPanel = (name: EggPanel, args: { from?: string; userArgs?: unknown[]; closeOther?: boolean }) => {
         this.panels.push({ name, args });
     };
     createItem = (itemId: number, row: number, col: number) => {
