@@ -87,7 +87,7 @@ export class DefenseEggPropScript extends Script {
             .filter((r) => Array.isArray(r.triggerParam) && r.triggerParam[2] === mapId)
             .at(-1);
         const cell = row?.triggerParam as number[] | undefined;
-        if (cell) layPicture(this.layer, "res/map/cc.png", cell);
+        if (cell) layPicture(this.layer, "egg_stall", "res/map/cc.png", cell);
     }
 
     private layBonfire(): void {
@@ -95,7 +95,7 @@ export class DefenseEggPropScript extends Script {
         if (!cell) return;
         this.bonfirePos = cell;
         MatchManager.I.addBrokeGrid(cell[0], cell[1]);
-        this.bonfire = layPicture(this.layer, "res/game/bonfire.png", cell);
+        this.bonfire = layPicture(this.layer, "egg_bonfire", "res/game/bonfire.png", cell);
         const btn = new Image("res/game/fire.png");
         btn.name = "_btn_fire";
         btn.anchorX = 0.5;
@@ -142,19 +142,19 @@ export class DefenseEggPropScript extends Script {
         const cell = randomCell(row);
         if (!row || !cell) return;
         this.stelePos = cell;
-        this.stele = layPicture(this.layer, "res/game/stele.png", cell);
+        this.stele = layPicture(this.layer, "egg_stele", "res/game/stele.png", cell);
         MatchManager.I.addBrokeGrid(cell[0], cell[1]);
         const dir = cell[2];
         const step = cellsOf(row.extraParam).find((c) => c[2] === dir);
         if (!step) return;
-        const img = layPicture(this.layer, "res/game/step.png", step);
+        const img = layPicture(this.layer, "egg_step", "res/game/step.png", step);
         img.rotation = 90 * (dir - 1);
         this.img_steps.push(img);
     }
 
     private layFloor(): void {
         const cell = randomCell(rowOfMap("EggTrigger_Pass"));
-        if (cell) this.brokenFloor = layPicture(this.layer, "res/game/liefeng.png", cell, CELL);
+        if (cell) this.brokenFloor = layPicture(this.layer, "egg_floor", "res/game/liefeng.png", cell, CELL);
     }
 
     private waitForSword(): void {
@@ -168,7 +168,7 @@ export class DefenseEggPropScript extends Script {
         if (!cell || this.sword || this.isTriggerSword || !room) return;
         const beds = room.bedModelList;
         if (beds.length < 2 || !beds.every((b) => b.isUsed)) return;
-        this.sword = layPicture(this.layer, "res/game/jian.png", cell, CELL);
+        this.sword = layPicture(this.layer, "egg_sword", "res/game/jian.png", cell, CELL);
         const line = new Image("res/game/line.png");
         line.sizeGrid = "0,10,0,10,0";
         line.anchor(0, 0.5);
@@ -186,7 +186,7 @@ export class DefenseEggPropScript extends Script {
             const c = RandomUtil.pick(cells);
             if (c && !picked.includes(c)) picked.push(c);
         }
-        this.holesArr = picked.map((c) => layPicture(this.layer, "res/game/tudong.png", c));
+        this.holesArr = picked.map((c) => layPicture(this.layer, "egg_hole", "res/game/tudong.png", c));
         this.holesCnt = this.holesArr.length;
     }
 

@@ -24,7 +24,10 @@ export class ExtinctEggPropScript extends SkinEggProp {
             .filter((r) => mapIdOf(r.conditions?.[0]?.pos) === mapId)
             .at(-1);
         for (const cell of cellsOf(row?.conditions?.[0]?.pos)) {
-            this.lightArr.set(`${cell[0]},${cell[1]}`, layPicture(MapManager.I.buildLayer, "res/game/lv.png", cell));
+            this.lightArr.set(
+                `${cell[0]},${cell[1]}`,
+                layPicture(MapManager.I.buildLayer, "egg_lamp", "res/game/lv.png", cell),
+            );
         }
     }
 

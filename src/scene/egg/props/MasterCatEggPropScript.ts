@@ -26,7 +26,7 @@ export class MasterCatEggPropScript extends SkinEggProp {
         const cell = cells.length > 0 ? RandomUtil.pick(cells) : undefined;
         if (!cell) return;
         this.pos = cell;
-        this.node = layPicture(MapManager.I.playerLayer, "res/game/maowo.png", cell);
+        this.node = layPicture(MapManager.I.playerLayer, "egg_catHome", "res/game/maowo.png", cell);
         this.node.zOrder = 10;
         this.startCheck = true;
         this.isCreatedCatHome = true;

@@ -20,8 +20,8 @@ export class MoveEggPropScript extends SkinEggProp {
         if (!row || this.owned || row.rewardParam?.skinId !== this.skinId) return;
         this.arrowPos = row.conditions?.[0]?.pos as number[];
         this.houseGridPos = row.triggerParam as number[];
-        layPicture(MapManager.I.buildLayer, "res/map/wall_18.png", this.arrowPos);
-        layPicture(MapManager.I.buildLayer, "res/map/lamianguan.png", this.houseGridPos).scale(2, 2);
+        layPicture(MapManager.I.buildLayer, "egg_wall", "res/map/wall_18.png", this.arrowPos);
+        layPicture(MapManager.I.buildLayer, "egg_house", "res/map/lamianguan.png", this.houseGridPos).scale(2, 2);
     }
 
     protected override onEgg(row: EggCfg): void {

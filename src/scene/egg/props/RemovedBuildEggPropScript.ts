@@ -12,7 +12,7 @@ export class RemovedBuildEggPropScript extends SkinEggProp {
         if (!(payload instanceof BuildingModel)) return;
         const cell = [payload.x, payload.y];
         MatchManager.I.addBrokeGrid(payload.x, payload.y);
-        layPicture(MapManager.I.buildLayer, "res/map/floor3.png", cell).zOrder = 10;
+        layPicture(MapManager.I.buildLayer, "egg_crack", "res/map/floor3.png", cell).zOrder = 10;
         revealWalk(this.skinId, cell, () => this.localUnit());
     }
 }

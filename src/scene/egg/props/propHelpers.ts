@@ -21,9 +21,16 @@ export function randomCell(row: EggCfg | undefined): EggCell | undefined {
     return cells.length > 0 ? RandomUtil.pick(cells) : undefined;
 }
 
-/** A centre-anchored picture at the centre of a cell, on a map layer. */
-export function layPicture(layer: Node | null | undefined, skin: string, cell: EggCell, size?: number): Image {
+/** A centre-anchored picture at the centre of a cell, on a map layer; the name tells the egg props apart. */
+export function layPicture(
+    layer: Node | null | undefined,
+    name: string,
+    skin: string,
+    cell: EggCell,
+    size?: number,
+): Image {
     const img = new Image(skin);
+    img.name = name;
     if (size) img.size(size, size);
     img.anchor(0.5, 0.5);
     const at = MapManager.I.gridPosToMapPos(cell[0], cell[1]);

@@ -1,0 +1,136 @@
+// The hidden eggs of a defense match on Map431, as a player finds them: the bonfire, stele with its footprint,
+// cracked floor and rabbit holes lie where the egg table puts them; walking up to the stele fires its egg,
+// the skin offer opens, and a watched video makes the skin the player's own, still so after a reload.
+import { readFileSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { MapManager } from "../src/world";
+import {
+    LOCAL_SETTINGS_NAME,
+    localSettingsOf,
+    type RunningServer,
+    startLocalServers,
+    writeLocalSettings,
+} from "../tools/dev/local-servers";
+import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { closeSkillSelection, loadPlayedMap, lookPoint, walkPath } from "./support/match";
+import { find, findAll, tap, waitFor } from "./support/pixi";
+
+const dist = resolve(import.meta.dirname, "..", "dist");
+const EGGS = JSON.parse(readFileSync(resolve(import.meta.dirname, "..", "data", "json", "eggCfg.json"), "utf8"));
+/** A countdown long enough that no hunter sets out while the player walks to the stele. */
+const COUNTDOWN = 300;
+const STELE_SKIN = 30010;
+
+let running: RunningServer[];
+
+beforeAll(async () => {
+    running = await startLocalServers(true);
+    writeLocalSettings(dist, {
+        ...localSettingsOf(running),
+        host: "android",
+        debug: true,
+        startTime: COUNTDOWN,
+    } as Parameters<typeof writeLocalSettings>[1]);
+});
+
+afterAll(async () => {
+    rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
+    await Promise.all((running ?? []).map((r) => r.stop()));
+});
+
+const web = useBrowser(serveBuild);
+
+/** The cells of an egg row's list for map 1 (the map id left out). */
+function cellsOf(id: number, key: "triggerParam" | "extraParam" = "triggerParam"): string[] {
+    const list = EGGS[String(id)][key] as unknown[];
+    return list.filter(Array.isArray).map((c) => `${(c as number[])[0]},${(c as number[])[1]}`);
+}
+
+const cellOf = (p: { localX: number; localY: number }) => `${Math.floor(p.localY / 90)},${Math.floor(p.localX / 90)}`;
+
+async function ownSkins(page: Page): Promise<number[]> {
+    const text = await page.evaluate(() => localStorage.getItem("userData.ownSkins"));
+    return ((text ? JSON.parse(text) : []) as { id: number }[]).map((s) => s.id);
+}
+
+it("a defense match on Map431 lays the egg props where the table puts them; the stele's offer grants its skin", {
+    timeout: 180_000,
+}, async () => {
+    const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const errors = watchErrors(page);
+    await page.goto(web.server.url);
+    await waitFor(page, "btn_oneHunter", 30_000);
+    // the offline maps take turns; play until a match lands on Map431 (map 1)
+    for (let tries = 0; ; tries++) {
+        await tap(page, "btn_oneHunter");
+        await closeSkillSelection(page);
+        await waitFor(page, "fontc_startCountdown");
+        await loadPlayedMap(page);
+        if (MapManager.I.width > 0 && (await findAll(page, "^egg_stele$")).length > 0) {
+            const [stele] = await findAll(page, "^egg_stele$");
+            if (cellsOf(26).includes(cellOf(stele))) break;
+        }
+        if (tries > 4) throw new Error("no match on Map431");
+        const back = await waitFor(page, "btn_back");
+        await page.mouse.click(back.x, back.y);
+        await waitFor(page, "img_back");
+        await tap(page, "img_back");
+        await waitFor(page, "btn_oneHunter", 30_000);
+    }
+
+    // the props, each on one of its row's cells
+    const props = async (name: string) => (await findAll(page, `^${name}$`)).map(cellOf);
+    const [bonfire] = await props("egg_bonfire");
+    expect(cellsOf(24)).toContain(bonfire);
+    const [stele] = await props("egg_stele");
+    expect(cellsOf(26)).toContain(stele);
+    const [step] = await props("egg_step");
+    expect(cellsOf(26, "extraParam")).toContain(step);
+    const [floor] = await props("egg_floor");
+    expect(cellsOf(28)).toContain(floor);
+    const holes = await props("egg_hole");
+    expect(holes).toHaveLength(3);
+    for (const h of holes) expect(cellsOf(32)).toContain(h);
+    expect(await props("egg_sword")).toEqual([]);
+    expect((await ownSkins(page)).includes(STELE_SKIN)).toBe(false);
+
+    // walk to the stele: it comes into view, then the touch fires its egg and the offer opens
+    const [row, col] = stele.split(",").map(Number) as [number, number];
+    const to = MapManager.I.gridPosToMapPos(row, col);
+    const from = await lookPoint(page);
+    const path = MapManager.I.findPath(from.x, from.y, to.x, to.y);
+    expect(path.length).toBeGreaterThan(0);
+    const near = path.findIndex((p) => Math.hypot(p.x - to.x, p.y - to.y) < 200);
+    await walkPath(page, path.slice(0, Math.max(1, near)), 90_000);
+    const seen = await find(page, "egg_stele");
+    expect(seen && seen.x > 0 && seen.x < 375 && seen.y > 0 && seen.y < 667).toBe(true);
+    await screenshot(page, "eggs-stele-ahead");
+    await walkPath(page, path.slice(Math.max(1, near)), 30_000).catch(() => {});
+    const video = await waitFor(page, "btn_video", 10_000);
+    expect(await find(page, "egg_stele")).toBeNull();
+    await page.waitForTimeout(500);
+    await screenshot(page, "eggs-stele-offer");
+
+    // the video in the offer: the skin becomes the player's own and is worn
+    await page.mouse.click(video.x, video.y);
+    await page.waitForSelector("#shell-video");
+    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
+    await page.click("#shell-video-close");
+    const until = Date.now() + 10_000;
+    while (!(await ownSkins(page)).includes(STELE_SKIN)) {
+        if (Date.now() > until) throw new Error("the skin was not granted");
+        await page.waitForTimeout(200);
+    }
+    await page.waitForTimeout(600);
+    await screenshot(page, "eggs-stele-granted");
+    expect(await find(page, "lab_des")).toBeNull();
+
+    // the skin data keeps it after a reload
+    await page.reload();
+    await waitFor(page, "btn_oneHunter", 30_000);
+    expect(await ownSkins(page)).toContain(STELE_SKIN);
+    expect(errors).toEqual([]);
+    await page.close();
+});
