@@ -65,6 +65,27 @@ const STALL_MS = 2500;
 const REPLANS = 3;
 
 /**
+ * Closes a skin offer that an egg opened over the match (60 s outside shut rooms fires one on a busy machine,
+ * where a walk takes long); answers whether there was one.
+ */
+export async function closeEggOffer(page: Page): Promise<boolean> {
+    const tryBtn = await find(page, "btn_try");
+    if (!tryBtn) return false;
+    await page.mouse.up();
+    // the offer's close button sits at its top right, above and right of "try"
+    const want = { x: tryBtn.x + 196, y: tryBtn.y - 298 };
+    const closes = (await findAll(page, "^btn_close$")).filter((c) => c.visible);
+    const close = closes.sort(
+        (a, b) => Math.hypot(a.x - want.x, a.y - want.y) - Math.hypot(b.x - want.x, b.y - want.y),
+    )[0];
+    if (!close) return false;
+    await page.waitForTimeout(400);
+    await page.mouse.click(close.x, close.y);
+    await page.waitForTimeout(400);
+    return !(await find(page, "btn_try"));
+}
+
+/**
  * Walks the steered character along the cell centres of a path by the joystick. A busy machine draws few
  * frames, so the character can overshoot a corner and stand against a wall: then the way to the path's end is
  * planned again from where it stands. Gives up (throws) when that makes no headway either: a door shut on
@@ -99,6 +120,12 @@ export async function walkPath(page: Page, path: readonly MapPoint[], timeoutMs 
             } else if (Date.now() > until) {
                 throw new Error(`stuck at ${at.x},${at.y} on the way to ${point.x},${point.y}`);
             } else if (Date.now() - markTime > STALL_MS) {
+                if (await closeEggOffer(page)) {
+                    markTime = Date.now();
+                    await page.mouse.move(STICK.x, STICK.y);
+                    await page.mouse.down();
+                    continue;
+                }
                 const again = MapManager.I.findPath(at.x, at.y, goal.x, goal.y);
                 if (again.length === 0 || ++replans > REPLANS) {
                     throw new Error(`stuck at ${at.x},${at.y} on the way to ${point.x},${point.y}`);
