@@ -14,7 +14,7 @@ import {
     writeLocalSettings,
 } from "../tools/dev/local-servers";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
-import { closeSkillSelection, loadPlayedMap, lookPoint, walkPath } from "./support/match";
+import { closeSkillSelection, loadPlayedMap, lookPoint, steer, walkPath } from "./support/match";
 import { find, findAll, tap, waitFor } from "./support/pixi";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
@@ -62,6 +62,10 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
     const errors = watchErrors(page);
     await page.goto(web.server.url);
     await waitFor(page, "btn_oneHunter", 30_000);
+    // the dancer's egg (a minute outside shut rooms) would open its own offer during a slow walk
+    await page.evaluate(() =>
+        (globalThis as unknown as { GM: { run(n: string, t: string[]): boolean } }).GM.run("unlockSkinById", ["30007"]),
+    );
     // the offline maps take turns; play until a match lands on Map431 (map 1)
     for (let tries = 0; ; tries++) {
         await tap(page, "btn_oneHunter");
@@ -108,13 +112,25 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
     expect(seen && seen.x > 0 && seen.x < 375 && seen.y > 0 && seen.y < 667).toBe(true);
     await screenshot(page, "eggs-stele-ahead");
     await walkPath(page, path.slice(Math.max(1, near)), 30_000).catch(() => {});
+    // a busy machine can leave the walk short of the stele: push on toward it until its offer opens
+    const pushUntil = Date.now() + 30_000;
+    while (!(await find(page, "btn_video"))) {
+        if (Date.now() > pushUntil) throw new Error("the stele's offer never opened");
+        const at = await lookPoint(page);
+        await steer(page, to.x - at.x, to.y - at.y, 200);
+        await page.waitForTimeout(300);
+    }
     const video = await waitFor(page, "btn_video", 10_000);
     expect(await find(page, "egg_stele")).toBeNull();
     await page.waitForTimeout(500);
     await screenshot(page, "eggs-stele-offer");
 
     // the video in the offer: the skin becomes the player's own and is worn
-    await page.mouse.click(video.x, video.y);
+    // a tap during the offer's opening effect can go unheard: tap again until the shell's video plays
+    for (let i = 0; i < 5 && !(await page.$("#shell-video")); i++) {
+        await page.mouse.click(video.x, video.y);
+        await page.waitForTimeout(1500);
+    }
     await page.waitForSelector("#shell-video");
     await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
     await page.click("#shell-video-close");
