@@ -98,6 +98,15 @@ it("two players play an online match end to end, each seeing the other walk and 
     const b = await player();
     // the chat panel is on the main screen before the match
     for (const p of [a, b]) await waitFor(p.page, "btn_chatOpen");
+    // a fresh player's login code is made a second after the start, and chat logs in on it: the game server
+    // refuses a login without one
+    for (const p of [a, b]) {
+        await until(
+            async () => p.lines.some((l) => l.includes("ChatLoginAck")),
+            (v) => v,
+            "the player's identity",
+        );
+    }
     for (const p of [a, b]) {
         await p.page.evaluate(() =>
             (globalThis as unknown as { __NET_PLAY__: NetPlayInspection }).__NET_PLAY__.match(101),
