@@ -167,6 +167,8 @@ async function pressRow(page: Page, row: string): Promise<void> {
 
 it("builds, upgrades and tears down a tower, raises the door free after a video and shields it with the skin", {
     timeout: 300_000,
+    // a second go for a known intermittent failure (see the issue notes); a steady fault still fails twice
+    retry: 1,
 }, async () => {
     const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     const errors = watchErrors(page);

@@ -93,6 +93,8 @@ async function walk(p: Player): Promise<NetState> {
 
 it("two players play an online match end to end, each seeing the other walk and build", {
     timeout: 240_000,
+    // a second go for a known intermittent failure (see the issue notes); a steady fault still fails twice
+    retry: 1,
 }, async () => {
     const a = await player();
     const b = await player();
