@@ -44,7 +44,8 @@ const PREFABS = [ResPath.Prefab_HealthBar, "scenes/prefab/Heal.json", ...Object.
 /**
  * The screen of a single-player match (defense or hunt): it sets the match state machine up, attaches the
  * scene controller of the mode, lets the player pick the skills to carry, starts the countdown, answers every
- * state change with the end and revive dialogs, and releases the match's atlases when it goes.
+ * state change with the end and revive dialogs, and releases the match's atlases when it goes. The online
+ * screen builds on it.
  */
 export class GameScene extends GameSceneUI {
     declare list_ultSkill: Node;
@@ -67,23 +68,32 @@ export class GameScene extends GameSceneUI {
     }
 
     override onAdd(): void {
+        DefenderScript.damageZoneScript = DamageZoneScript;
+        DefenderScript.openBonfire = (defender) =>
+            void SceneManager.I.openPanel(BonfireDialog, { from: "", userArgs: [defender] });
+        this.setUpMatch();
+        EventBus.on(GameEvent.E_DOOR_REMEDY, this, this.openDoorRemedy);
+    }
+
+    /** Whether the match runs against a game server: it is watched while it runs and told when the player leaves. */
+    protected get online(): boolean {
+        return MatchManager.I.isNetGame();
+    }
+
+    /** The paused state machine, the map menus, the mode's controller and the music. */
+    protected setUpMatch(): void {
         const logic = GameLogic.I;
         logic.init();
         logic.setGameState(GameState.E_GAME_PAUSE);
         const game = this.game;
         MapMenuManager.I.init(game);
-        DefenderScript.damageZoneScript = DamageZoneScript;
-        DefenderScript.openBonfire = (defender) =>
-            void SceneManager.I.openPanel(BonfireDialog, { from: "", userArgs: [defender] });
         this.controller = game.addComponent(controllerClass());
-        const match = MatchManager.I;
-        if (match.isNetGame()) {
+        if (this.online) {
             addNetWatcher(game);
             EventBus.event(GameEvent.E_ENTER_NET_GAME);
         }
         SoundManager.playMusic(MUSIC_GAME);
         logic.gameScript = this.controller;
-        EventBus.on(GameEvent.E_DOOR_REMEDY, this, this.openDoorRemedy);
     }
 
     override onEnter(): void {
@@ -95,15 +105,23 @@ export class GameScene extends GameSceneUI {
         Sdk.instance.showBanner();
     }
 
+    /** Offline the countdown waits until the player has picked the skills to carry. */
     openSkillUI(): void {
-        const isDefender = MatchManager.I.player?.type === PlayerType.E_Defender;
-        const onClosed = () => this.onSkillsPicked(isDefender);
-        void SceneManager.I.openPanel("SkillDataDialog", { from: "GameScene", userArgs: [isDefender, onClosed] });
+        this.openSkillPick("GameScene", () => this.startCountdown());
     }
 
-    private onSkillsPicked(isDefender: boolean): void {
-        if (this.destroyed) return;
-        showPickedSkills(isDefender ? this.list_ultSkill : this.list_ultSkillHunter, isDefender);
+    /** Opens the skill pick; once it closes, the picked skills show and `picked` runs. */
+    protected openSkillPick(from: string, picked?: () => void): void {
+        const isDefender = MatchManager.I.player?.type === PlayerType.E_Defender;
+        const onClosed = () => {
+            if (this.destroyed) return;
+            showPickedSkills(isDefender ? this.list_ultSkill : this.list_ultSkillHunter, isDefender);
+            picked?.();
+        };
+        void SceneManager.I.openPanel("SkillDataDialog", { from, userArgs: [isDefender, onClosed] });
+    }
+
+    protected startCountdown(): void {
         GameLogic.I.setGameState(GameState.E_GAME_READY);
         EventBus.event(GameEvent.E_GAME_START_CD);
     }
@@ -164,11 +182,16 @@ export class GameScene extends GameSceneUI {
         void SceneManager.I.openPanel("DoorRemediationDialog");
     }
 
+    /** The atlases the screen releases when it goes. */
+    protected get releasedAtlases(): readonly string[] {
+        return GAME_ATLASES;
+    }
+
     override onRemove(): void {
         const loader = Engine.I.loader;
-        for (const atlas of GAME_ATLASES) loader.clearRes(atlas);
-        if (MatchManager.I.isNetGame()) {
-            (GameServerClient.I as { exitGame?(): void }).exitGame?.();
+        for (const atlas of this.releasedAtlases) loader.clearRes(atlas);
+        if (this.online) {
+            GameServerClient.I.exitGame();
             EventBus.event(GameEvent.E_LEVAE_NET_GAME);
         }
         SoundManager.stopMusic();

@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameLogic, GameMode, GameState, PlayerLogic, PlayType, RankLogic } from "../core";
+import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic, PlayType, RankLogic } from "../core";
 import { Engine } from "../engine";
-import { SceneManager } from "../framework";
+import { EventBus, SceneManager } from "../framework";
 import { GameServerClient } from "../net/client";
 import { NetMatchStart } from "../net/play";
 import { setupPlatform } from "../platform/testing/setupPlatform";
 import { MatchManager, OfflineMatchMaker } from "../world";
 import { freshGame, readData } from "../world/match/fixtures";
+import { GAME_ATLASES } from "./GameScene";
 import type { GameSceneNet } from "./GameSceneNet";
 import { registerSceneClasses, settle } from "./testing/sceneFixture";
 
 const PLAYERS = [1, 2, 3].map((i) => ({ playerID: `player-${i}`, name: `P${i}`, customProfile: "{}" }));
 
-/** An online match of three players opened on its screen, the local player a defender, the match running. */
-async function running(): Promise<GameSceneNet> {
+/** An online match of three players opened on its screen, the local player a defender. */
+async function opened(): Promise<GameSceneNet> {
     const engine = freshGame();
     registerSceneClasses();
     setupPlatform();
@@ -24,8 +25,14 @@ async function running(): Promise<GameSceneNet> {
     if (!info) throw new Error("no set-up");
     await NetMatchStart.enter(info);
     await settle(engine);
-    GameLogic.I.setGameState(GameState.E_GAME_START);
     return SceneManager.I.currentScene as GameSceneNet;
+}
+
+/** The same match, running. */
+async function running(): Promise<GameSceneNet> {
+    const scene = await opened();
+    GameLogic.I.setGameState(GameState.E_GAME_START);
+    return scene;
 }
 
 /** Lifts the player above the ranks that lose nothing. */
@@ -39,6 +46,20 @@ beforeEach(() => vi.spyOn(console, "warn").mockImplementation(() => {}));
 afterEach(() => {
     SceneManager.reset();
     vi.restoreAllMocks();
+});
+
+describe("the online game screen's start", () => {
+    it("counts down while the skill pick is still open, takes no offline-only hooks, keeps the air-drop atlas", async () => {
+        const scene = await opened();
+        expect(SceneManager.I.topDialogName).toBe("SkillDataDialog");
+        expect(GameLogic.I.getGameState()).toBe(GameState.E_GAME_READY);
+        const panel = vi.spyOn(SceneManager.I, "openPanel");
+        EventBus.event(GameEvent.E_DOOR_REMEDY);
+        expect(panel).not.toHaveBeenCalled();
+        const release = vi.spyOn(Engine.I.loader, "clearRes");
+        scene.onRemove();
+        expect(release.mock.calls.map(([url]) => url)).toEqual(GAME_ATLASES.filter((a) => !a.includes("airDrop")));
+    });
 });
 
 describe("the online game screen's end of a match", () => {

@@ -1,16 +1,9 @@
-import { GameEvent, GameLogic, GameState, PlayerLogic, PlayerType, RankLogic } from "../core";
+import { GameEvent, PlayerLogic, PlayerType, RankLogic } from "../core";
 import { GameSceneNetUI } from "../core/ui/layouts";
-import { Engine, type Node } from "../engine";
 import { EventBus, SceneManager, SoundManager } from "../framework";
-import { GameServerClient } from "../net/client";
-import { Sdk } from "../platform";
 import { MatchManager } from "../world";
-import type { GameControlScript } from "./control/GameControlScript";
 import { GAME_ATLASES, GameScene } from "./GameScene";
-import { MapMenuManager } from "./menu/MapMenuManager";
-import { addNetWatcher, controllerClass, showPickedSkills } from "./screenParts";
 
-const MUSIC_GAME = 101;
 const SOUND_FAIL = 304;
 /** Co-operation counts for the ladder only past this many hunter waves. */
 const COMPERATION_RANKED_WAVES = 12;
@@ -20,77 +13,35 @@ const COMPERATION_RANKED_WAVES = 12;
  * player can hold the start back with the skill selection; the rank points staked at the start are settled
  * at the end, and the game server always hears when the player leaves.
  */
-export class GameSceneNet extends GameSceneNetUI {
-    declare list_ultSkill: Node;
-    declare list_ultSkillHunter: Node;
-    controller: GameControlScript | null = null;
+export class GameSceneNet extends GameScene {
+    static override screenFile = GameSceneNetUI.screenFile;
 
-    static getRes(): readonly string[] {
-        return GameScene.getRes();
-    }
-
-    /** The physics library, as for the offline screen: a match opened without it cannot start. */
-    static prepare(): Promise<void> {
-        return GameScene.prepare();
-    }
-
-    get game(): Node {
-        const game = this.getChildByName("game");
-        if (!game) throw new Error('the online game screen has no node "game"');
-        return game;
-    }
-
+    /** No bonfire, damage-zone or door-remedy hooks: those belong to the offline match. */
     override onAdd(): void {
-        const logic = GameLogic.I;
-        logic.init();
-        logic.setGameState(GameState.E_GAME_PAUSE);
-        const game = this.game;
-        MapMenuManager.I.init(game);
-        this.controller = game.addComponent(controllerClass());
-        addNetWatcher(game);
-        EventBus.event(GameEvent.E_ENTER_NET_GAME);
-        SoundManager.playMusic(MUSIC_GAME);
-        logic.gameScript = this.controller;
+        this.setUpMatch();
     }
 
-    override onEnter(): void {
-        EventBus.on(GameEvent.E_GAME_STATE_CHANGED, this, this.onGameStateChange);
-        this.list_ultSkill.visible = false;
-        this.list_ultSkillHunter.visible = false;
-        GameLogic.I.setGameState(GameState.E_GAME_READY);
-        EventBus.event(GameEvent.E_GAME_START_CD);
-        this.openSkillUI();
-        PlayerLogic.instance.isUpgradeMenuScriptVideo = true;
-        Sdk.instance.showBanner();
+    protected override get online(): boolean {
+        return true;
     }
 
-    openSkillUI(): void {
-        const isDefender = MatchManager.I.player?.type === PlayerType.E_Defender;
-        const onClosed = () => {
-            if (!this.destroyed)
-                showPickedSkills(isDefender ? this.list_ultSkill : this.list_ultSkillHunter, isDefender);
-        };
-        void SceneManager.I.openPanel("SkillDataDialog", { from: "GameSceneNet", userArgs: [isDefender, onClosed] });
+    override openSkillUI(): void {
+        this.startCountdown();
+        this.openSkillPick("GameSceneNet");
     }
 
-    onGameStateChange(_previous: GameState): void {
-        const state = GameLogic.I.getGameState();
-        if (state === GameState.E_GAME_START) this.start();
-        else if (state === GameState.E_GAME_FINISH) this.finished();
-        else if (state === GameState.E_GAME_FAILED) this.onFailed();
+    /** An online match has no second life: a start after a defeat is a plain start. */
+    override revive(): void {
+        this.start();
     }
 
-    start(): void {
-        MatchManager.I.startGame();
-    }
-
-    finished(): void {
+    override finished(): void {
         this.settleRank(true);
         const hunter = MatchManager.I.player?.type === PlayerType.E_Hunter;
         void SceneManager.I.openPanel(hunter ? "InvasionGameSuccessDialog" : "GameSuccessDialog");
     }
 
-    onFailed(): void {
+    override onFailed(): void {
         this.settleRank(false);
         const hunter = MatchManager.I.player?.type === PlayerType.E_Hunter;
         void SceneManager.I.openPanel(hunter ? "InvasionGameFailDialog" : "GameFailDialog");
@@ -116,13 +67,8 @@ export class GameSceneNet extends GameSceneNetUI {
         PlayerLogic.instance.isUpgradeMenuScriptVideo = false;
     }
 
-    override onRemove(): void {
-        const loader = Engine.I.loader;
-        for (const atlas of GAME_ATLASES.slice(0, 17)) loader.clearRes(atlas);
-        GameServerClient.I.exitGame();
-        EventBus.event(GameEvent.E_LEVAE_NET_GAME);
-        SoundManager.stopMusic();
-        EventBus.offAll(this);
-        Sdk.instance.hideBanner();
+    /** Every match atlas but the air drop's, which the online screen leaves loaded. */
+    protected override get releasedAtlases(): readonly string[] {
+        return GAME_ATLASES.slice(0, 17);
     }
 }
