@@ -63,6 +63,7 @@ export { NetPosSyncScript } from "./sync/NetPosSyncScript";
 // Units on the map.
 export { BattleHunterScript } from "./unit/BattleHunterScript";
 export { DefenderScript } from "./unit/DefenderScript";
+export { doorRingTree, nextRingDoor, ringTargetDoor } from "./unit/doorRing";
 export { HunterScript } from "./unit/HunterScript";
 export { RoleScript, type RoleTarget } from "./unit/RoleScript";
 export { remoteHunterMoveSpeed } from "./unit/remoteHunterSpeed";

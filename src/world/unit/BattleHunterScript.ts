@@ -14,12 +14,12 @@ import { HunterBTBuilder } from "../ai/hunter/HunterBTBuilder";
 import { BuildingManager } from "../building/BuildingManager";
 import { HunterLogic } from "../hunter/HunterLogic";
 import { MatchManager } from "../match/MatchManager";
+import { doorRingTree, nextRingDoor, ringTargetDoor } from "./doorRing";
 import { HunterScript } from "./HunterScript";
 import type { RoleTarget } from "./RoleScript";
 import { RoleScript } from "./RoleScript";
 
 const RAGE_SEC = 8;
-const ROOMS_IN_RING = 4;
 
 /**
  * A wave hunter of the battle modes as every client but its owner's runs it: it hunts the player of the room
@@ -97,12 +97,12 @@ export class BattleHunterScript extends HunterScript {
 
     override initAI(): void {
         this.canAI = true;
-        const ai = new HunterBTBuilder(this);
         if (MatchManager.I.isComperation()) {
-            ai.sequenceOr(2).canPatrolNew2().patrol2("run").hasTarget().sequenceOr(2).attackNew2("attack").transform();
-        } else {
-            ai.sequenceOr(3).dizzy("dizzy").canPatrolNew().patrol("run").hasTarget().attackNew("attack");
+            this.ai = doorRingTree(this);
+            return;
         }
+        const ai = new HunterBTBuilder(this);
+        ai.sequenceOr(3).dizzy("dizzy").canPatrolNew().patrol("run").hasTarget().attackNew("attack");
         this.ai = ai;
     }
 
@@ -121,21 +121,13 @@ export class BattleHunterScript extends HunterScript {
     }
 
     override getTargetDoor(): BuildingModel | null {
-        if (this.targetDoor) return this.targetDoor;
-        if (this.hunterRoomId === undefined) return null;
-        return BuildingManager.I.getRoom(this.hunterRoomId)?.doorModel ?? null;
+        return ringTargetDoor(this.targetDoor, this.hunterRoomId);
     }
 
+    /** On to the next door of the ring. */
     override transform(): void {
-        this.getNextDoor();
-    }
-
-    /** The next door of the ring 1 → 2 → 3 → 4 → 1. */
-    getNextDoor(): void {
         const current = this.getTargetDoor();
-        if (!current) return;
-        const next = (current.roomId % ROOMS_IN_RING) + 1;
-        this.targetDoor = BuildingManager.I.getRoom(next)?.doorModel ?? undefined;
+        if (current) this.targetDoor = nextRingDoor(current);
     }
 
     /** Battleground: its owning player died. */

@@ -1,11 +1,17 @@
 import { type BuildingModel, GameEvent, GameLogic, TransMsgType } from "../../../core";
 import { EventBus } from "../../../framework";
-import { BuildingManager, HunterBTBuilder, type HunterScript, remoteHunterMoveSpeed } from "../../../world";
+import {
+    doorRingTree,
+    type HunterBTBuilder,
+    type HunterScript,
+    nextRingDoor,
+    remoteHunterMoveSpeed,
+    ringTargetDoor,
+} from "../../../world";
 import { BattleGroundHunterScript } from "./BattleGroundHunterScript";
 import { relayToAll } from "./relayToAll";
 
 const RAGE_S = 8;
-const ROOMS_IN_RING = 4;
 
 /**
  * A co-operation hunter of the local player's room, run for real on this client: it walks to its room's door,
@@ -30,11 +36,8 @@ export class ComperationHunterScript extends BattleGroundHunterScript {
         }
     }
 
-    /** Walk to the target door; attack it while it stands within range, else move on to the next door. */
     protected override battleTree(): HunterBTBuilder<HunterScript> {
-        const ai = new HunterBTBuilder<HunterScript>(this);
-        ai.sequenceOr(2).canPatrolNew2().patrol2("run").hasTarget().sequenceOr(2).attackNew2("attack").transform();
-        return ai;
+        return doorRingTree<HunterScript>(this);
     }
 
     /** Level and red bar always shown, no name. */
@@ -61,20 +64,12 @@ export class ComperationHunterScript extends BattleGroundHunterScript {
     }
 
     override getTargetDoor(): BuildingModel | null {
-        if (this.targetDoor) return this.targetDoor;
-        if (this.hunterRoomId === undefined) return null;
-        return BuildingManager.I.getRoom(this.hunterRoomId)?.doorModel ?? null;
+        return ringTargetDoor(this.targetDoor, this.hunterRoomId);
     }
 
+    /** On to the next door of the ring. */
     override transform(): void {
-        this.getNextDoor();
-    }
-
-    /** The door of the next room of the ring. */
-    getNextDoor(): void {
         const current = this.getTargetDoor();
-        if (!current) return;
-        const next = (current.roomId % ROOMS_IN_RING) + 1;
-        this.targetDoor = BuildingManager.I.getRoom(next)?.doorModel ?? undefined;
+        if (current) this.targetDoor = nextRingDoor(current);
     }
 }
