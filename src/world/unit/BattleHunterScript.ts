@@ -66,23 +66,11 @@ export class BattleHunterScript extends HunterScript {
         this.initWave(record, battleTarget, hunterRoomId, waveCnt);
     }
 
+    /** Just the pictures: no skin effects, no own-unit arrow. */
     override loadSkin(skinId: number): void {
         this.skinId = skinId;
         const row = SkinLogic.I.getCfgById(skinId) ?? SkinLogic.I.getFirstSkinCfg(SkinType.Hunter);
-        if (!row) return;
-        const img = new Image(row.skinPath);
-        img.name = "img_skin";
-        img.anchor(0.5, 0.9);
-        this.skinNode.addChild(img);
-        BreathEffect.start(img, 1000, 1.1);
-        this.imgSkin = img;
-        if (row.skinBedPath) {
-            const bed = new Image(row.skinBedPath);
-            bed.anchor(0.5, 0.5);
-            bed.visible = false;
-            this.skinNode.addChild(bed);
-            this.imgBedSkin = bed;
-        }
+        if (row) this.addSkinImages(row);
     }
 
     override createHealthBar(): void {
@@ -150,20 +138,20 @@ export class BattleHunterScript extends HunterScript {
 
     override onDead(): void {
         if (this.isDead) return;
-        this.isDead = true;
         const data = this.data;
         data.curHp = 0;
         data.isDie = true;
-        this.owner.visible = false;
-        const match = MatchManager.I;
-        const i = match.hunters.indexOf(data);
-        if (i >= 0) match.hunters.splice(i, 1);
+        super.onDead();
         EventBus.offAll(this);
         Tween.clearAll(this.skinNode);
         if (this.imgSkin) BreathEffect.stop(this.imgSkin);
         this.owner.timer.clearAll(this);
-        AutoRelease.add(this.owner);
-        this.removeBody();
+        const match = MatchManager.I;
         if (match.isComperation()) match.checkFinish();
+    }
+
+    /** Its owning client announces the death; this copy only goes. */
+    protected override reportDeath(): void {
+        AutoRelease.add(this.owner);
     }
 }

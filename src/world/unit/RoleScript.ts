@@ -9,6 +9,7 @@ import {
     type PlayerModel,
     PlayerType,
     type RoomModel,
+    type SkinCfg,
     SkinEffectManager,
     SkinLogic,
     SkinType,
@@ -133,19 +134,7 @@ export class RoleScript extends Script {
             console.error(`unit ${this.data.uuid}: no skin ${skinId} and no first skin of its camp`);
             return;
         }
-        const img = new Image(row.skinPath);
-        img.name = "img_skin";
-        img.anchor(0.5, 0.9);
-        this.skinNode.addChild(img);
-        BreathEffect.start(img, 1000, 1.1);
-        this.imgSkin = img;
-        if (row.skinBedPath) {
-            const bed = new Image(row.skinBedPath);
-            bed.anchor(0.5, 0.5);
-            bed.visible = false;
-            this.skinNode.addChild(bed);
-            this.imgBedSkin = bed;
-        }
+        const img = this.addSkinImages(row);
         if (MatchManager.I.isMine(this.data.uuid)) {
             const arrow = new Image(MINE_ARROW);
             arrow.anchor(0.5, 1);
@@ -159,6 +148,24 @@ export class RoleScript extends Script {
             this.setMineEnergyRatio(SkinEffectManager.I.energyRatio);
         }
         this.applySkinSpeed(skinId);
+    }
+
+    /** The skin's picture, breathing, and its hidden in-bed picture when it has one. */
+    protected addSkinImages(row: SkinCfg): Image {
+        const img = new Image(row.skinPath);
+        img.name = "img_skin";
+        img.anchor(0.5, 0.9);
+        this.skinNode.addChild(img);
+        BreathEffect.start(img, 1000, 1.1);
+        this.imgSkin = img;
+        if (row.skinBedPath) {
+            const bed = new Image(row.skinBedPath);
+            bed.anchor(0.5, 0.5);
+            bed.visible = false;
+            this.skinNode.addChild(bed);
+            this.imgBedSkin = bed;
+        }
+        return img;
     }
 
     /** Without an id only the pictures follow the current human skin; with one the skin changes. */
@@ -290,6 +297,14 @@ export class RoleScript extends Script {
         if (this.isDead) return;
         this.isDead = true;
         this.owner.visible = false;
+        this.reportDeath();
+    }
+
+    /**
+     * The match hears of the death and the node goes (the player's own stays for a revive); a unit of this
+     * client also tells the other clients.
+     */
+    protected reportDeath(): void {
         const data = this.data;
         if (data.name !== CLONE_NAME) EventBus.event(GameEvent.E_Player_Dead, [data]);
         const match = MatchManager.I;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameMode, PlayerModel, PlayerType } from "../../core";
 import { Box } from "../../engine";
 import { EventBus } from "../../framework";
+import { GameServerClient } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
 import { type BuildingMatch, buildingMatch } from "../building/script/testing/buildingMatch";
 import { HunterLogic } from "../hunter/HunterLogic";
@@ -70,11 +71,17 @@ describe("a co-operation wave hunter", () => {
         m.engine.advance(2_000);
         expect(dist()).toBeLessThan(before - 100);
         const finish = vi.spyOn(MatchManager.I, "checkFinish");
+        const relay = vi.spyOn(GameServerClient.I, "transToOthers").mockImplementation(() => {});
+        const announced = vi.fn();
+        EventBus.on(GameEvent.E_Player_Dead, null, announced);
         const node = h.owner;
         h.data.curHp = 0;
         node.event(GameEvent.E_Model_Hp_Changed);
         expect(MatchManager.I.hunters).not.toContain(h.data);
         expect(finish).toHaveBeenCalledOnce();
+        // the owning client announces it: this copy tells neither the match nor the other clients
+        expect([h.data.isDie, announced.mock.calls.length, relay.mock.calls.length]).toEqual([true, 0, 0]);
+        EventBus.off(GameEvent.E_Player_Dead, null, announced);
         m.engine.advance(50);
         expect(node.destroyed).toBe(true);
     });
