@@ -1,13 +1,9 @@
 import { BuildingType, type PlayerModel, PlayerType, SkinEffectManager } from "../../core";
-import { Box, Image, type Node, Script } from "../../engine";
+import { Box, Image, type Node } from "../../engine";
 import { BuildingManager, HunterLogic, HunterScript, MapManager, MatchManager } from "../../world";
+import { ClawHookScript } from "../skin/ClawHookScript";
 
-const TURN_PER_S = 45;
-const TURN_CAP = 2;
-const REEL_PER_S = 500;
-const REEL_CAP = 9;
 const REACH = 800;
-const DEG = Math.PI / 180;
 
 /**
  * The hook of the hunter skin 40004, on its claw that stays at the own hunter: it swings round until the skill
@@ -15,21 +11,17 @@ const DEG = Math.PI / 180;
  * a bed is torn down (its owner refunded as usual) and dragged home, where the hunter's attack count grows by
  * the skin's share of its level-up threshold. It moves after every script's update, once the hunter has moved.
  */
-export class HunterHookScript extends Script {
-    angleSpeed = TURN_PER_S;
-    canRotate = true;
-    dir = 1;
-    isDrag = false;
-    orgLength = 95;
+export class HunterHookScript extends ClawHookScript {
+    protected readonly reach = REACH;
     hook!: Image;
     mao!: Node;
     /** The picture of the building being dragged home. */
     dragged: Box | null = null;
 
     override onAwake(): void {
+        super.onAwake();
         this.hook = this.owner as Image;
         this.mao = this.owner.parent ?? this.owner;
-        this.orgLength = this.owner.width;
     }
 
     override onLateUpdate(): void {
@@ -39,24 +31,13 @@ export class HunterHookScript extends Script {
         const dt = this.owner.timer.delta / 1000;
         const hook = this.hook;
         if (player.type === PlayerType.E_Hunter) this.mao.pos(node.x, node.y);
-        if (this.canRotate) {
-            hook.rotation += Math.min(this.angleSpeed * dt, TURN_CAP);
-            if (hook.rotation >= 360) hook.rotation -= 360;
-        } else {
-            hook.width += Math.min(REEL_PER_S * dt, REEL_CAP) * this.dir;
-            if (hook.width >= REACH) this.dir = -1;
-            if (hook.width <= this.orgLength) this.comeHome(player, node);
-        }
-        const tipX = this.mao.x + Math.cos(hook.rotation * DEG) * hook.width;
-        const tipY = this.mao.y + Math.sin(hook.rotation * DEG) * hook.width;
+        if (this.swing(hook, dt)) this.comeHome(player, node);
+        const { x: tipX, y: tipY } = this.tipOf(hook, this.mao);
         if (this.dir === 1 && !this.canRotate) this.catchAt(tipX, tipY);
         if (this.isDrag) this.dragged?.pos(tipX, tipY);
     }
 
     private comeHome(player: PlayerModel, node: Node): void {
-        this.dir = 1;
-        this.canRotate = true;
-        this.hook.width = this.orgLength;
         const hunter = node.getComponent(HunterScript);
         if (hunter) hunter.canMove = true;
         if (!this.isDrag) return;
