@@ -44,3 +44,8 @@ export interface ArtSpec {
     atlases?: readonly AtlasSpec[];
     sounds?: readonly SoundSpec[];
 }
+
+/** A picture of the given size at `path`, drawn by `draw`. */
+export function image(path: string, width: number, height: number, draw: (r: Raster) => void): ImageSpec {
+    return { path, width, height, draw };
+}

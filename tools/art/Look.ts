@@ -1,4 +1,4 @@
-import { hex, type Raster, type Rgba } from "./Raster";
+import { hex, mix, type Raster, type Rgba } from "./Raster";
 
 /**
  * The one look of the game's placeholder art: a night palette with warm accents, thick dark outlines and
@@ -51,4 +51,53 @@ export function badge(r: Raster, cx: number, cy: number, radius: number, fill: R
     r.circle(cx, cy, radius, Palette.outline);
     r.circle(cx, cy, radius - outline, fill);
     r.circle(cx - radius * 0.25, cy - radius * 0.3, radius * 0.35, [255, 255, 255, 50]);
+}
+
+/** A colour at another opacity. */
+export function alpha(c: Rgba, a: number): Rgba {
+    return [c[0], c[1], c[2], a];
+}
+
+/** A dialog's back with its title strip, drawn at the size it is shown. */
+export function dialogBack(r: Raster): void {
+    panel(r, 0, 0, r.width, r.height, mix(Palette.dusk, Palette.slate, 0.35), 28, 6);
+    panel(r, 150, 20, r.width - 300, 76, Palette.amber, 22, 5);
+}
+
+/** A bar as wide and high as the picture, its ends fully round. */
+export function pill(fill: Rgba, outline = 4) {
+    return (r: Raster) => panel(r, 0, 0, r.width, r.height, fill, r.height / 2, outline);
+}
+
+/** A five-pointed star about (cx, cy), its points `outer` out and its notches `inner`. */
+export function drawStar(r: Raster, cx: number, cy: number, outer: number, inner: number, fill: Rgba): void {
+    const pts: [number, number][] = [];
+    for (let i = 0; i < 10; i++) {
+        const a = -Math.PI / 2 + (i * Math.PI) / 5;
+        const rad = i % 2 === 0 ? outer : inner;
+        pts.push([cx + Math.cos(a) * rad, cy + Math.sin(a) * rad]);
+    }
+    r.polygon(pts, fill);
+}
+
+/** A gem standing on its point about (c, c), `s` out from the middle, its `fill` an outline's `inset` inside. */
+export function drawGem(r: Raster, c: number, s: number, inset: number, fill: Rgba): void {
+    r.polygon(
+        [
+            [c, c - s],
+            [c + s, c - s * 0.2],
+            [c, c + s],
+            [c - s, c - s * 0.2],
+        ],
+        Palette.outline,
+    );
+    r.polygon(
+        [
+            [c, c - s + inset],
+            [c + s - inset - 1, c - s * 0.2],
+            [c, c + s - inset - 2],
+            [c - s + inset + 1, c - s * 0.2],
+        ],
+        fill,
+    );
 }

@@ -1,5 +1,5 @@
-import type { ArtSpec, ImageSpec } from "../ArtSpec";
-import { badge, Palette, panel } from "../Look";
+import { type ArtSpec, image } from "../ArtSpec";
+import { alpha, badge, Palette, panel } from "../Look";
 import { drawLabel, drawText } from "../PixelFont";
 import { hex, mix, type Raster, type Rgba } from "../Raster";
 
@@ -7,14 +7,6 @@ import { hex, mix, type Raster, type Rgba } from "../Raster";
 // buttons (door, bed), the top bar's pieces and the heal zone.
 
 const CELL = 90;
-
-function image(path: string, width: number, height: number, draw: (r: Raster) => void): ImageSpec {
-    return { path, width, height, draw };
-}
-
-function alpha(c: Rgba, a: number): Rgba {
-    return [c[0], c[1], c[2], a];
-}
 
 function upArrow(r: Raster, cx: number, top: number, w: number, h: number, fill: Rgba): void {
     const pts = (inset: number): [number, number][] => [

@@ -1,4 +1,4 @@
-import type { ArtSpec, ImageSpec } from "../ArtSpec";
+import { type ArtSpec, image } from "../ArtSpec";
 import { badge, Palette, panel } from "../Look";
 import { mix, type Raster, type Rgba } from "../Raster";
 
@@ -69,13 +69,6 @@ function speech(r: Raster): void {
         Palette.outline,
     );
 }
-
-const image = (path: string, width: number, height: number, draw: (r: Raster) => void): ImageSpec => ({
-    path,
-    width,
-    height,
-    draw,
-});
 
 export const hudArt: ArtSpec = {
     area: "hud",

@@ -1,17 +1,10 @@
-import type { ArtSpec, ImageSpec } from "../ArtSpec";
-import { badge, Palette, panel } from "../Look";
+import { type ArtSpec, image } from "../ArtSpec";
+import { badge, dialogBack, drawGem, drawStar, Palette, panel, pill } from "../Look";
 import { drawLabel } from "../PixelFont";
 import { hex, mix, type Raster, type Rgba } from "../Raster";
 
 // The main screen (the farm at night with its door and wall, the menu buttons) and its shops: the skin
 // dialog's tabs, cells and price buttons, the skill-building shop, the ice-break dialog's pieces.
-
-const image = (path: string, width: number, height: number, draw: (r: Raster) => void): ImageSpec => ({
-    path,
-    width,
-    height,
-    draw,
-});
 
 /** Night sky over a farmhouse whose door the walkers head for (its bottom at y 520 of 1334). */
 function farmBack(r: Raster): void {
@@ -82,15 +75,7 @@ const bag: Glyph = (r, c) => {
     r.roundRect(c - 22, c - 10, 44, 36, 6, Palette.cream);
     r.ring(c, c - 12, 12, 5, Palette.cream);
 };
-const star: Glyph = (r, c) => {
-    const pts: [number, number][] = [];
-    for (let i = 0; i < 10; i++) {
-        const a = -Math.PI / 2 + (i * Math.PI) / 5;
-        const rad = i % 2 === 0 ? 28 : 12;
-        pts.push([c + Math.cos(a) * rad, c + Math.sin(a) * rad]);
-    }
-    r.polygon(pts, Palette.cream);
-};
+const star: Glyph = (r, c) => drawStar(r, c, c, 28, 12, Palette.cream);
 const tick: Glyph = (r, c) => {
     r.line(c - 20, c, c - 6, c + 16, 8, Palette.cream);
     r.line(c - 6, c + 16, c + 22, c - 16, 8, Palette.cream);
@@ -167,37 +152,13 @@ function horned(fill: Rgba) {
     };
 }
 
-/** A dialog's back with its title strip, drawn at the size it is shown. */
-function dialogBack(r: Raster): void {
-    panel(r, 0, 0, r.width, r.height, mix(Palette.dusk, Palette.slate, 0.35), 28, 6);
-    panel(r, 150, 20, r.width - 300, 76, Palette.amber, 22, 5);
-}
-
 function plate(r: Raster): void {
     panel(r, 8, r.height / 2 - 18, r.width - 16, 36, Palette.amber, 12, 4);
 }
 
 function smallDiamond(r: Raster): void {
     const c = r.width / 2;
-    const s = c - 4;
-    r.polygon(
-        [
-            [c, c - s],
-            [c + s, c - s * 0.2],
-            [c, c + s],
-            [c - s, c - s * 0.2],
-        ],
-        Palette.outline,
-    );
-    r.polygon(
-        [
-            [c, c - s + 4],
-            [c + s - 5, c - s * 0.2],
-            [c, c + s - 6],
-            [c - s + 5, c - s * 0.2],
-        ],
-        Palette.blue,
-    );
+    drawGem(r, c, c - 4, 4, Palette.blue);
 }
 
 function ice(cracked: number) {
@@ -208,14 +169,6 @@ function ice(cracked: number) {
             r.line(x, 10, x + 24, r.height - 12, 4, Palette.white);
         }
     };
-}
-
-function barBack(r: Raster): void {
-    panel(r, 0, 0, r.width, r.height, Palette.nightDeep, r.height / 2, 4);
-}
-
-function barFill(r: Raster): void {
-    panel(r, 0, 0, r.width, r.height, Palette.teal, r.height / 2, 4);
 }
 
 export const mainScreenArt: ArtSpec = {
@@ -249,7 +202,7 @@ export const mainScreenArt: ArtSpec = {
         image("res/SkinBreakingIce/6.png", 200, 200, ice(2)),
         image("res/SkinBreakingIce/7.png", 200, 200, ice(6)),
         image("res/SkinBreakingIce/8.png", 200, 200, ice(3)),
-        image("res/SkinBreakingIce/bar_bg.png", 500, 40, barBack),
-        image("res/SkinBreakingIce/bar_fill.png", 500, 40, barFill),
+        image("res/SkinBreakingIce/bar_bg.png", 500, 40, pill(Palette.nightDeep)),
+        image("res/SkinBreakingIce/bar_fill.png", 500, 40, pill(Palette.teal)),
     ],
 };

@@ -1,18 +1,9 @@
-import type { ArtSpec, ImageSpec } from "../ArtSpec";
-import { badge, Palette, panel } from "../Look";
+import { type ArtSpec, image } from "../ArtSpec";
+import { alpha, badge, drawStar, Palette, panel } from "../Look";
 import { mix, type Raster, type Rgba } from "../Raster";
 
 // The controls over the map of a match: the build, upgrade and grill menus (their panel, buttons and tabs),
 // the grill's skewers, and the defender skins' skill buttons and the things those skills put on the map.
-
-const image = (path: string, width: number, height: number, draw: (r: Raster) => void): ImageSpec => ({
-    path,
-    width,
-    height,
-    draw,
-});
-
-const alpha = (c: Rgba, a: number): Rgba => [c[0], c[1], c[2], a];
 
 function menuPanel(r: Raster): void {
     panel(r, 0, 0, r.width, r.height, mix(Palette.dusk, Palette.night, 0.4), 28, 5);
@@ -42,17 +33,7 @@ const house = (r: Raster, c: Rgba) => {
     );
     r.rect(x - 18, 40, 36, 26, c);
 };
-const star = (r: Raster, c: Rgba) => {
-    const x = r.width / 2;
-    const y = r.height / 2;
-    const pts: [number, number][] = [];
-    for (let i = 0; i < 10; i++) {
-        const a = -Math.PI / 2 + (i * Math.PI) / 5;
-        const rad = i % 2 === 0 ? 26 : 11;
-        pts.push([x + Math.cos(a) * rad, y + Math.sin(a) * rad]);
-    }
-    r.polygon(pts, c);
-};
+const star = (r: Raster, c: Rgba) => drawStar(r, r.width / 2, r.height / 2, 26, 11, c);
 const gem = (r: Raster, c: Rgba) => {
     const x = r.width / 2;
     r.polygon(

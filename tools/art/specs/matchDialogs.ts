@@ -1,5 +1,5 @@
-import type { ArtSpec, ImageSpec } from "../ArtSpec";
-import { badge, Palette, panel } from "../Look";
+import { type ArtSpec, image } from "../ArtSpec";
+import { badge, Palette, panel, pill } from "../Look";
 import { mix, type Raster, type Rgba } from "../Raster";
 
 // The dialogs around a match: the end, revive and chest dialogs, the leave dialogs, the door remedy and the
@@ -73,14 +73,6 @@ function chest(r: Raster): void {
     badge(r, w / 2, h * 0.52, w * 0.07, Palette.amber, 3);
 }
 
-function barBack(r: Raster): void {
-    panel(r, 0, 0, r.width, r.height, Palette.nightDeep, r.height / 2, 3);
-}
-
-function barFill(r: Raster): void {
-    panel(r, 0, 0, r.width, r.height, Palette.teal, r.height / 2, 3);
-}
-
 function bubble(r: Raster): void {
     panel(r, 0, 0, r.width, r.height - 12, mix(Palette.cream, Palette.amber, 0.2), 16, 4);
     r.polygon(
@@ -126,13 +118,6 @@ function brokenDoor(r: Raster): void {
     r.line(x + 80, 230, x + 60, 280, 6, Palette.outline);
 }
 
-const image = (path: string, width: number, height: number, draw: (r: Raster) => void): ImageSpec => ({
-    path,
-    width,
-    height,
-    draw,
-});
-
 export const matchDialogArt: ArtSpec = {
     area: "match dialogs",
     images: [
@@ -146,8 +131,8 @@ export const matchDialogArt: ArtSpec = {
         image("res/gameEnd/bq.png", 300, 100, strongPlate(grey)),
         image("res/gameEnd/revive.png", 300, 100, plate(yellow)),
         image("res/gameEnd/skip.png", 300, 100, plate(grey)),
-        image("res/gameEnd/bar_bg.png", 360, 28, barBack),
-        image("res/gameEnd/bar_fill.png", 360, 28, barFill),
+        image("res/gameEnd/bar_bg.png", 360, 28, pill(Palette.nightDeep, 3)),
+        image("res/gameEnd/bar_fill.png", 360, 28, pill(Palette.teal, 3)),
         image("res/box/box.png", 220, 200, chest),
         image("res/box/lingqu.png", 300, 100, plate(yellow)),
         image("res/box/fagnqi.png", 300, 100, plate(grey)),

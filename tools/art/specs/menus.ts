@@ -1,5 +1,5 @@
-import type { ArtSpec, ImageSpec } from "../ArtSpec";
-import { badge, Palette, panel } from "../Look";
+import { type ArtSpec, image } from "../ArtSpec";
+import { badge, dialogBack, drawGem, Palette, panel, pill } from "../Look";
 import { drawLabel } from "../PixelFont";
 import { mix, type Raster, type Rgba } from "../Raster";
 
@@ -15,11 +15,6 @@ function digitSheet(r: Raster): void {
     for (let i = 0; i < MENU_DIGITS.length; i++) {
         drawLabel(r, MENU_DIGITS[i], i * DIGIT_W + DIGIT_W / 2, DIGIT_H / 2, 4, Palette.cream, Palette.outline);
     }
-}
-
-function dialogBack(r: Raster): void {
-    panel(r, 0, 0, r.width, r.height, mix(Palette.dusk, Palette.slate, 0.35), 28, 6);
-    panel(r, 150, 20, r.width - 300, 76, Palette.amber, 22, 5);
 }
 
 function button(fill: Rgba) {
@@ -43,24 +38,7 @@ function plusMark(r: Raster): void {
 function diamond(r: Raster): void {
     const c = r.width / 2;
     const s = r.width / 2 - 6;
-    r.polygon(
-        [
-            [c, c - s],
-            [c + s, c - s * 0.2],
-            [c, c + s],
-            [c - s, c - s * 0.2],
-        ],
-        Palette.outline,
-    );
-    r.polygon(
-        [
-            [c, c - s + 5],
-            [c + s - 6, c - s * 0.2],
-            [c, c + s - 7],
-            [c - s + 6, c - s * 0.2],
-        ],
-        Palette.blue,
-    );
+    drawGem(r, c, s, 5, Palette.blue);
     r.polygon(
         [
             [c, c - s + 5],
@@ -172,10 +150,6 @@ function foldBack(r: Raster): void {
 
 function bigButton(r: Raster): void {
     panel(r, 0, 0, r.width, r.height, Palette.red, 40, 6);
-}
-
-function barBack(r: Raster): void {
-    panel(r, 0, 0, r.width, r.height, Palette.nightDeep, r.height / 2, 4);
 }
 
 function barFill(r: Raster): void {
@@ -304,13 +278,6 @@ function sizeMark(r: Raster): void {
     );
 }
 
-const image = (path: string, width: number, height: number, draw: (r: Raster) => void): ImageSpec => ({
-    path,
-    width,
-    height,
-    draw,
-});
-
 export const menuArt: ArtSpec = {
     area: "menus",
     images: [
@@ -333,7 +300,7 @@ export const menuArt: ArtSpec = {
         image("res/vote/yitoupiao.png", 240, 90, votedStamp),
         image("res/notice/frame.png", 560, 420, noticeFrame),
         image("res/CrazyClick/img_endBtn.png", 320, 130, bigButton),
-        image("res/CrazyClick/bar_bg.png", 600, 56, barBack),
+        image("res/CrazyClick/bar_bg.png", 600, 56, pill(Palette.nightDeep)),
         image("res/CrazyClick/bar_fill.png", 600, 56, barFill),
         image("res/CrazyClick/monster.png", 240, 240, monster),
         image("res/CrazyClick/click_1.png", 120, 120, burst(0)),

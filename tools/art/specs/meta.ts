@@ -1,7 +1,7 @@
 import rankTable from "../../../data/json/rankCfg.json";
 import skinTable from "../../../data/json/skinCfg.json";
 import type { ArtSpec, ImageSpec } from "../ArtSpec";
-import { badge, Palette, panel } from "../Look";
+import { badge, drawStar, Palette, panel } from "../Look";
 import { drawLabel } from "../PixelFont";
 import { hex, mix, type Raster, type Rgba } from "../Raster";
 
@@ -43,13 +43,7 @@ const isSpecial = (row: SkinRow) => Boolean(row.effects);
 
 /** A small star on the shoulder marks the skins that bring a power. */
 function star(r: Raster, cx: number, cy: number, size: number): void {
-    const points: [number, number][] = [];
-    for (let i = 0; i < 10; i++) {
-        const a = -Math.PI / 2 + (i * Math.PI) / 5;
-        const rad = i % 2 === 0 ? size : size * 0.45;
-        points.push([cx + Math.cos(a) * rad, cy + Math.sin(a) * rad]);
-    }
-    r.polygon(points, Palette.amber);
+    drawStar(r, cx, cy, size, size * 0.45, Palette.amber);
 }
 
 function humanFace(r: Raster, cx: number, cy: number, radius: number, hat: Rgba): void {
