@@ -15,7 +15,7 @@ import type { HunterSpawnData } from "../HunterSpawnScript";
 
 /** Map rows and play types of the battle modes. */
 const MAP_ROW = { [GameMode.E_BattleGround]: 3, [GameMode.E_Comperation]: 4 } as const;
-const PLAY_TYPE = {
+export const PLAY_TYPE = {
     [GameMode.E_BattleGround]: PlayType.PT_Mode4,
     [GameMode.E_Comperation]: PlayType.PT_Mode5,
 } as const;

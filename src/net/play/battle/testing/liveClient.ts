@@ -6,13 +6,12 @@ import { WebSocket } from "ws";
 import {
     GameEvent,
     GameLogic,
-    GameMode,
+    type GameMode,
     GameState,
     type MatchInfo,
     NetGameEvent,
     type PlayerModel,
     PlayerType,
-    PlayType,
 } from "../../../../core";
 import { GameServerCfg } from "../../../../core/config/GameServerCfg";
 import { ClassRegistry, type Engine, type TestClock } from "../../../../engine";
@@ -32,15 +31,11 @@ import { NetMatchStart } from "../../match/NetMatchStart";
 import { BattleGroundControlScript } from "../BattleGroundControlScript";
 import { ComperationControlScript } from "../ComperationControlScript";
 import type { HunterSpawnScript } from "../HunterSpawnScript";
+import { PLAY_TYPE } from "./battleMatch";
 
 export const FRAME_MS = 1000 / 60;
 
 type BattleMode = typeof GameMode.E_BattleGround | typeof GameMode.E_Comperation;
-
-const PLAY_TYPE = {
-    [GameMode.E_BattleGround]: PlayType.PT_Mode4,
-    [GameMode.E_Comperation]: PlayType.PT_Mode5,
-} as const;
 
 export interface LiveOptions {
     url: string;
