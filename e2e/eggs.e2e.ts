@@ -14,7 +14,7 @@ import {
     writeLocalSettings,
 } from "../tools/dev/local-servers";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
-import { closeSkillSelection, loadPlayedMap, lookPoint, steer, walkPath } from "./support/match";
+import { closeSkillSelection, loadPlayedMap, lookPoint, startFromModeBox, steer, walkPath } from "./support/match";
 import { find, findAll, tap, waitFor } from "./support/pixi";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
@@ -90,9 +90,7 @@ async function ownSkins(page: Page): Promise<number[]> {
     return ((text ? JSON.parse(text) : []) as { id: number }[]).map((s) => s.id);
 }
 
-// Skipped for now: since the latest main (start-up pack, screen loads taken over from a load started ahead), the
-// skin offer that the stele opens is listed among the open dialogs but not drawn, so its video cannot be tapped.
-it.skip("a defense match on Map431 lays the egg props where the table puts them; the stele's offer grants its skin", {
+it("a defense match on Map431 lays the egg props where the table puts them; the stele's offer grants its skin", {
     timeout: 180_000,
 }, async () => {
     const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
@@ -104,8 +102,9 @@ it.skip("a defense match on Map431 lays the egg props where the table puts them;
         (globalThis as unknown as { GM: { run(n: string, t: string[]): boolean } }).GM.run("unlockSkinById", ["30007"]),
     );
     // the offline maps take turns; play until a match lands on Map431 (map 1)
+    const looked: string[] = [];
     for (let tries = 0; ; tries++) {
-        await tap(page, "btn_oneHunter");
+        await startFromModeBox(page, "btn_oneHunter");
         await closeSkillSelection(page);
         await waitFor(page, "fontc_startCountdown");
         await loadPlayedMap(page);
@@ -115,8 +114,11 @@ it.skip("a defense match on Map431 lays the egg props where the table puts them;
             const [r, c] = cellOf(seen).split(",").map(Number) as [number, number];
             const walk = corridorPath(await lookPoint(page), r, c).length;
             if (walk > 0 && walk <= MAX_WALK_CELLS) break;
+            looked.push(`stele at ${cellOf(seen)}, ${walk} cells away`);
+        } else {
+            looked.push(seen ? `a stele at ${cellOf(seen)}` : "no stele");
         }
-        if (tries > 12) throw new Error("no match on Map431 with the stele near");
+        if (tries > 12) throw new Error(`no match on Map431 with the stele near: ${looked.join("; ")}`);
         const back = await waitFor(page, "btn_back");
         await page.mouse.click(back.x, back.y);
         await waitFor(page, "img_back");
@@ -151,7 +153,8 @@ it.skip("a defense match on Map431 lays the egg props where the table puts them;
     const seen = await find(page, "egg_stele");
     expect(seen && seen.x > 0 && seen.x < 375 && seen.y > 0 && seen.y < 667).toBe(true);
     await screenshot(page, "eggs-stele-ahead");
-    await walkPath(page, path.slice(Math.max(1, near)), 30_000).catch(() => {});
+    // the stele's cell is blocked: the walk ends against it, or when the offer shows (kept open, not closed)
+    await walkPath(page, path.slice(Math.max(1, near)), 30_000, { stopAt: "btn_video" }).catch(() => {});
     // a busy machine can leave the walk short of the stele: push on toward it until its offer opens
     const pushUntil = Date.now() + 30_000;
     while (!(await find(page, "btn_video"))) {

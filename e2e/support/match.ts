@@ -85,13 +85,23 @@ export async function closeEggOffer(page: Page): Promise<boolean> {
     return !(await find(page, "btn_try"));
 }
 
+export interface WalkOptions {
+    /** A node whose showing ends the walk; an offer that opens meanwhile is then kept, not closed. */
+    stopAt?: string;
+}
+
 /**
  * Walks the steered character along the cell centres of a path by the joystick. A busy machine draws few
  * frames, so the character can overshoot a corner and stand against a wall: then the way to the path's end is
  * planned again from where it stands. Gives up (throws) when that makes no headway either: a door shut on
  * the way.
  */
-export async function walkPath(page: Page, path: readonly MapPoint[], timeoutMs = 40_000): Promise<void> {
+export async function walkPath(
+    page: Page,
+    path: readonly MapPoint[],
+    timeoutMs = 40_000,
+    options: WalkOptions = {},
+): Promise<void> {
     const until = Date.now() + timeoutMs;
     const goal = path.at(-1);
     if (!goal) return;
@@ -103,6 +113,7 @@ export async function walkPath(page: Page, path: readonly MapPoint[], timeoutMs 
     await page.mouse.down();
     try {
         while (left.length > 0) {
+            if (options.stopAt && (await find(page, options.stopAt))) return;
             const point = left[0] as MapPoint;
             const at = await lookPoint(page);
             const dx = point.x - at.x;
@@ -120,7 +131,8 @@ export async function walkPath(page: Page, path: readonly MapPoint[], timeoutMs 
             } else if (Date.now() > until) {
                 throw new Error(`stuck at ${at.x},${at.y} on the way to ${point.x},${point.y}`);
             } else if (Date.now() - markTime > STALL_MS) {
-                if (await closeEggOffer(page)) {
+                if (options.stopAt && (await find(page, options.stopAt))) return;
+                if (!options.stopAt && (await closeEggOffer(page))) {
                     markTime = Date.now();
                     await page.mouse.move(STICK.x, STICK.y);
                     await page.mouse.down();
