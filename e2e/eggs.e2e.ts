@@ -1,6 +1,7 @@
 // The hidden eggs of a defense match on Map431, as a player finds them: the bonfire, stele with its footprint,
 // cracked floor and rabbit holes lie where the egg table puts them; walking up to the stele fires its egg,
-// the skin offer opens, and a watched video makes the skin the player's own, still so after a reload.
+// the skin offer opens, and a watched video makes the skin the player's own, still so after a reload; the main
+// screen's hidden zone, left by a match that found its egg, offers its own skin the same way.
 import { readFileSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
@@ -22,6 +23,8 @@ const EGGS = JSON.parse(readFileSync(resolve(import.meta.dirname, "..", "data", 
 /** A countdown long enough that no hunter sets out while the player walks to the stele. */
 const COUNTDOWN = 300;
 const STELE_SKIN = 30010;
+/** The skin behind the main screen's right-hand hidden zone. */
+const ZONE_SKIN = 30017;
 /** The longest walk to the stele the test takes on (cells). */
 const MAX_WALK_CELLS = 24;
 
@@ -83,6 +86,26 @@ function corridorPath(from: { x: number; y: number }, row: number, col: number):
         path.unshift(map.gridPosToMapPos(Math.floor(k / 1000), k % 1000));
     }
     return path;
+}
+
+/** Taps an offer's video button and watches the shell's video to its end. */
+async function watchVideo(page: Page, button: { x: number; y: number }): Promise<void> {
+    // a tap during the offer's opening effect can go unheard: tap again until the shell's video plays
+    for (let i = 0; i < 5 && !(await page.$("#shell-video")); i++) {
+        await page.mouse.click(button.x, button.y);
+        await page.waitForTimeout(1500);
+    }
+    await page.waitForSelector("#shell-video");
+    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
+    await page.click("#shell-video-close");
+}
+
+async function until(done: () => Promise<boolean>, failure: string, ms = 10_000): Promise<void> {
+    const end = Date.now() + ms;
+    while (!(await done())) {
+        if (Date.now() > end) throw new Error(failure);
+        await new Promise((r) => setTimeout(r, 200));
+    }
 }
 
 async function ownSkins(page: Page): Promise<number[]> {
@@ -174,19 +197,8 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
     await screenshot(page, "eggs-stele-offer");
 
     // the video in the offer: the skin becomes the player's own and is worn
-    // a tap during the offer's opening effect can go unheard: tap again until the shell's video plays
-    for (let i = 0; i < 5 && !(await page.$("#shell-video")); i++) {
-        await page.mouse.click(video.x, video.y);
-        await page.waitForTimeout(1500);
-    }
-    await page.waitForSelector("#shell-video");
-    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
-    await page.click("#shell-video-close");
-    const until = Date.now() + 10_000;
-    while (!(await ownSkins(page)).includes(STELE_SKIN)) {
-        if (Date.now() > until) throw new Error("the skin was not granted");
-        await page.waitForTimeout(200);
-    }
+    await watchVideo(page, video);
+    await until(async () => (await ownSkins(page)).includes(STELE_SKIN), "the skin was not granted");
     await page.waitForTimeout(600);
     await screenshot(page, "eggs-stele-granted");
     expect(await find(page, "lab_des")).toBeNull();
@@ -195,6 +207,26 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
     await page.reload();
     await waitFor(page, "btn_oneHunter", 30_000);
     expect(await ownSkins(page)).toContain(STELE_SKIN);
+
+    // a match that found the wolf's egg leaves a hidden zone on the main screen; its video gives the skin
+    await page.evaluate(() => localStorage.setItem("userData.canUnlockLang", "true"));
+    await page.reload();
+    await waitFor(page, "btn_oneHunter", 30_000);
+    const zone = await find(page, "_img_lang", true);
+    expect(zone).not.toBeNull();
+    expect(await find(page, "_img_xiu", true)).toBeNull();
+    // the zone draws nothing, so it has no drawn bounds: its middle from its place on the background, which
+    // fills the page at half the design scale
+    const zoneAt = { x: ((zone?.localX ?? 0) + 43) / 2, y: ((zone?.localY ?? 0) + 50) / 2 };
+    for (let i = 0; i < 5 && !(await find(page, "btn_video")); i++) {
+        await page.mouse.click(zoneAt.x, zoneAt.y);
+        await page.waitForTimeout(800);
+    }
+    const zoneVideo = await waitFor(page, "btn_video");
+    expect(await find(page, "btn_try")).toBeNull();
+    await screenshot(page, "eggs-zone-offer");
+    await watchVideo(page, zoneVideo);
+    await until(async () => (await ownSkins(page)).includes(ZONE_SKIN), "the zone's skin was not granted");
     expect(errors).toEqual([]);
     await page.close();
 });

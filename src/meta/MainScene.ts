@@ -3,6 +3,7 @@ import { MainSceneUI } from "../core/ui/layouts";
 import { Engine, EngineEvent, Image } from "../engine";
 import { EventBus, SceneManager } from "../framework";
 import { GameServerClient } from "../net/client";
+import { NewRoleDialog } from "../scene/egg/NewRoleDialog";
 import { MapManager, MatchManager, OfflineMatchMaker } from "../world";
 import { createChatPanelOnce } from "./chatPanel";
 import { openPanelByName } from "./mainScreen/openPanelByName";
@@ -120,9 +121,7 @@ export class MainScene extends MainSceneUI {
             tap.height = ZONE_H * g;
             tap.x = (zone.x / DESIGN_W) * bg.width;
             tap.y = (ZONE_Y / DESIGN_H) * bg.height;
-            tap.on(EngineEvent.CLICK, this, () =>
-                openPanelByName("NewRoleDialog", { from: "", userArgs: [zone.skin] }),
-            );
+            tap.on(EngineEvent.CLICK, this, () => openPanelByName(NewRoleDialog, { from: "", userArgs: [zone.skin] }));
             bg.addChild(tap);
         }
     }

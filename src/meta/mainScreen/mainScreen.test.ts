@@ -4,12 +4,12 @@ import { Tween } from "../../engine";
 import { EventBus, SceneManager } from "../../framework";
 import { GameServerClient } from "../../net/client";
 import { Sdk, SdkCode, SdkEvent } from "../../platform";
+import { NewRoleDialog } from "../../scene/egg/NewRoleDialog";
 import type { SkillDataDialog } from "../../scene/skill/SkillDataDialog";
 import { resetChatPanel } from "../chatPanel";
 import { MainScene } from "../MainScene";
 import { type MainHost, nodeAt, player, startMainHost } from "../testing/mainHost";
 import { autoUnlockDue } from "./autoUnlock";
-import { TIP_NOT_OPEN } from "./openPanelByName";
 import { returnOffer } from "./returnOffer";
 import { WALKER_COUNT } from "./WalkerCrowd";
 
@@ -118,7 +118,11 @@ describe("the main screen", () => {
             100 * g,
         ]);
         host.tap(zone);
-        expect(host.tips).toEqual([TIP_NOT_OPEN]);
+        const offer = () =>
+            SceneManager.I.openDialogs.find((d) => d instanceof NewRoleDialog) as NewRoleDialog | undefined;
+        await host.until(() => offer() !== undefined);
+        expect(offer()?.skinId).toBe(30017);
+        expect(host.tips).toEqual([]);
         SkinLogic.I.unlockSkin(30017);
         SkinLogic.I.setCurSkinById(30017);
         expect(zone.destroyed).toBe(true);
