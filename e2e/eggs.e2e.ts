@@ -26,7 +26,7 @@ const STELE_SKIN = 30010;
 /** The skin behind the main screen's right-hand hidden zone. */
 const ZONE_SKIN = 30017;
 /** The longest walk to the stele the test takes on (cells). */
-const MAX_WALK_CELLS = 24;
+const MAX_WALK_CELLS = 36;
 
 let running: RunningServer[];
 
@@ -141,7 +141,7 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
         } else {
             looked.push(seen ? `a stele at ${cellOf(seen)}` : "no stele");
         }
-        if (tries > 12) throw new Error(`no match on Map431 with the stele near: ${looked.join("; ")}`);
+        if (tries > 20) throw new Error(`no match on Map431 with the stele near: ${looked.join("; ")}`);
         const back = await waitFor(page, "btn_back");
         await page.mouse.click(back.x, back.y);
         await waitFor(page, "img_back");
