@@ -54,10 +54,12 @@ export class BonfireDialog extends BonfireDialogUI {
         const match = MatchManager.I;
         const me = match.player;
         if (me) {
-            const bm = BuildingManager.I;
-            for (const b of [...me.buildings]) bm.upgrade(me.uuid, b.x, b.y, false);
+            // one level each: the door may already be among the player's own buildings
+            const raised = new Set(me.buildings);
             const door = MapManager.I.getRoomById(me.roomId)?.doorModel;
-            if (door) bm.upgrade(me.uuid, door.x, door.y, false);
+            if (door) raised.add(door);
+            const bm = BuildingManager.I;
+            for (const b of raised) bm.upgrade(me.uuid, b.x, b.y, false);
         }
         this.close();
     }

@@ -54,6 +54,26 @@ describe("the bonfire's wishes", () => {
     });
 
     it.each([
+        ["not among the player's buildings", false],
+        ["among the player's buildings", true],
+    ])("with the door %s, a wish raises the door and each building exactly one level", async (_, owned) => {
+        const { dialog } = await openBonfire();
+        const me = localPlayer();
+        const cell = BuildingManager.I.getEmptyGrids(me.roomId)[0];
+        BuildingManager.I.build(me.uuid, TOWER, cell.x, cell.y, 0, 1, false);
+        const door = MapManager.I.getRoomById(me.roomId)?.doorModel;
+        if (!door) throw new Error("no door");
+        if (owned) {
+            door.playerUuid = me.uuid;
+            me.buildings.push(door);
+        }
+        const targets = [...new Set([...me.buildings, door])];
+        const before = targets.map((b) => b.lv);
+        press(button(dialog, "btn_upgradeBiuldings"));
+        expect(targets.map((b) => b.lv)).toEqual(before.map((lv) => lv + 1));
+    });
+
+    it.each([
         [12, 7, 120, 70],
         [0, 0, 0, 0],
     ])("the wealth choice turns %i coins and %i energy into %i and %i, spending the wish", async (c, e, c2, e2) => {
