@@ -112,28 +112,54 @@ async function coins(page: Page): Promise<number> {
     return Number(await textOf(page, "label_gold"));
 }
 
-/** A tap on a map cell at its centre, as the camera shows it now. */
-async function tapCell(page: Page, row: number, col: number): Promise<void> {
-    const look = await lookPoint(page);
+/** Where a map cell's centre shows on the stage for a look point. */
+function cellOnStage(look: { x: number; y: number }, row: number, col: number): { x: number; y: number } {
     const at = MapManager.I.gridPosToMapPos(row, col);
-    await click(page, at.x - look.x + STAGE_MIDDLE.x, at.y - look.y + STAGE_MIDDLE.y);
+    return { x: at.x - look.x + STAGE_MIDDLE.x, y: at.y - look.y + STAGE_MIDDLE.y };
 }
+
+/** The look point once the camera has come to rest: a busy page can still be working through a drag. */
+async function restingLookPoint(page: Page): Promise<{ x: number; y: number }> {
+    let last = await lookPoint(page);
+    for (let i = 0; i < 50; i++) {
+        await page.waitForTimeout(100);
+        const now = await lookPoint(page);
+        if (now.x === last.x && now.y === last.y) return now;
+        last = now;
+    }
+    throw new Error("the camera never came to rest");
+}
+
+/** A tap on a map cell at its centre, as the resting camera shows it. */
+async function tapCell(page: Page, row: number, col: number): Promise<void> {
+    const at = cellOnStage(await restingLookPoint(page), row, col);
+    await click(page, at.x, at.y);
+}
+
+/** Where drags start, and how far one goes: the finger stays over the map, clear of every HUD part. */
+const DRAG_FROM = { x: 375, y: 750 };
+const DRAG_REACH = 150;
 
 /**
  * In bed a drag pans the map (1.5 map pixels a stage pixel): brings a cell to a spot of the screen that the HUD
- * leaves clear.
+ * leaves clear, in short drags until it is there. A drag whose finger left the map would end early, and a busy
+ * page may not have drawn all of one yet, so each step starts from where the camera has come to rest.
  */
 async function bringIntoView(page: Page, row: number, col: number, target = { x: 375, y: 800 }): Promise<void> {
-    const look = await lookPoint(page);
-    const at = MapManager.I.gridPosToMapPos(row, col);
-    const dx = (at.x - look.x + STAGE_MIDDLE.x - target.x) / 1.5;
-    const dy = (at.y - look.y + STAGE_MIDDLE.y - target.y) / 1.5;
-    const from = css(375, 900);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x - dx / 2, from.y - dy / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(300);
+    const clamp = (v: number) => Math.max(-DRAG_REACH, Math.min(DRAG_REACH, v));
+    for (let i = 0; i < 20; i++) {
+        const now = cellOnStage(await restingLookPoint(page), row, col);
+        const dx = (now.x - target.x) / 1.5;
+        const dy = (now.y - target.y) / 1.5;
+        if (Math.hypot(dx, dy) < 2) return;
+        const from = css(DRAG_FROM.x, DRAG_FROM.y);
+        const to = css(DRAG_FROM.x - clamp(dx), DRAG_FROM.y - clamp(dy));
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(to.x, to.y, { steps: 8 });
+        await page.mouse.up();
+    }
+    throw new Error(`the cell ${row}_${col} never came to ${JSON.stringify(target)}`);
 }
 
 /** Presses the build or upgrade button of a menu row (the first shown one under that row's node). */
@@ -167,8 +193,6 @@ async function pressRow(page: Page, row: string): Promise<void> {
 
 it("builds, upgrades and tears down a tower, raises the door free after a video and shields it with the skin", {
     timeout: 300_000,
-    // a second go for a known intermittent failure (see the issue notes); a steady fault still fails twice
-    retry: 1,
 }, async () => {
     const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     const errors = watchErrors(page);
@@ -213,17 +237,18 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
     const free = room.grids.filter(
         (g) => !built.has(`${g.x}_${g.y}`) && !(g.x === room.doorPos?.x && g.y === room.doorPos?.y),
     );
-    // a cell the screen shows clear of the top bar, the heads, the task box, the mini-map and the repair button
-    const look = await lookPoint(page);
-    const onStage = (g: { x: number; y: number }) => {
+    // the free cell nearest the bed, so the bed's income tips still rise on the screen once it is in view
+    const bedAt = MapManager.I.gridPosToMapPos(bedRow, bedCol);
+    const away = (g: { x: number; y: number }) => {
         const at = MapManager.I.gridPosToMapPos(g.x, g.y);
-        return { x: at.x - look.x + STAGE_MIDDLE.x, y: at.y - look.y + STAGE_MIDDLE.y };
+        return Math.hypot(at.x - bedAt.x, at.y - bedAt.y);
     };
-    const clear = (p: { x: number; y: number }) =>
-        (p.y > 620 && p.y < 980 && p.x > 60 && p.x < 690) || (p.y > 450 && p.y < 980 && p.x > 470 && p.x < 700);
-    const cell = free.find((g) => clear(onStage(g)));
+    const cell = [...free].sort((a, b) => away(a) - away(b))[0];
     const door = room.doorPos;
     if (!cell) throw new Error("the room has no free cell");
+
+    // the cell where the HUD leaves the screen clear
+    await bringIntoView(page, cell.x, cell.y);
 
     // the build menu over the empty cell: the bench bought in the shop shows as two held
     await gm(page, "setGameToken", "100", "0");
@@ -269,7 +294,6 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
     // the door a level up for free after the shell's rewarded video, watched to its end
     if (!door) throw new Error("the room has no door");
     await gm(page, "setGameToken", "0", "0");
-    const coinsAtVideo = await coins(page);
     // a tap the HUD swallows is tried again with the door moved elsewhere on the screen
     for (const spot of [
         { x: 375, y: 800 },
@@ -285,12 +309,14 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
     await waitFor(page, "UpgradeMenu");
     await page.waitForTimeout(300);
     await screenshot(page, "door-menu");
+    // the bed's income only adds coins meanwhile, so any charge for the level would show as a drop
+    const coinsAtPress = await coins(page);
     await pressRow(page, "free_build");
     await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
     await screenshot(page, "door-video");
     await page.click("#shell-video-close");
     await waitForTip(page, "升级成功！");
-    expect((await coins(page)) - coinsAtVideo).toBeLessThan(8);
+    expect(await coins(page)).toBeGreaterThanOrEqual(coinsAtPress);
     await screenshot(page, "door-upgraded");
 
     // in bed the skin laid its damage zone before the door; once the match runs, its button shields the door

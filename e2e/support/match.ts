@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import type { TiledMapData } from "../../src/world";
 import { MapManager, type MapPoint } from "../../src/world";
-import { find, findAll, waitFor } from "./pixi";
+import { drawn, find, findAll, waitFor } from "./pixi";
 
 const DATA = resolve(import.meta.dirname, "..", "..", "data");
 /** The stage's middle in design pixels; the camera keeps the steered character there. */
@@ -13,8 +13,12 @@ const STAGE_MIDDLE = { x: 375, y: 667 };
 /** Where a finger holds the joystick (CSS pixels of a 375 × 667 page) and how far it pushes. */
 const STICK = { x: 187, y: 560, reach: 40 };
 
-/** The camera's map point: the map node sits at (middle − look point). */
+/**
+ * The camera's map point: the map node sits at (middle − look point). Read from a frame drawn after every input
+ * sent so far, so a tap worked out from it lands where the game's own camera is.
+ */
 export async function lookPoint(page: Page): Promise<MapPoint> {
+    await drawn(page);
     const map = await find(page, "MapNode", true);
     if (!map) throw new Error("no map on the screen");
     return { x: STAGE_MIDDLE.x - map.localX, y: STAGE_MIDDLE.y - map.localY };

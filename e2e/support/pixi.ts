@@ -13,6 +13,16 @@ export interface Seen {
     localY: number;
 }
 
+/**
+ * Resolves once the page has drawn two more frames. The stage read here is what was last drawn, while input
+ * acts at once; on a busy machine a frame can lag well behind a drag, so read positions after this.
+ */
+export async function drawn(page: Page): Promise<void> {
+    await page.evaluate(
+        () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    );
+}
+
 /** The first object with this label (depth first), or null. Only shown objects count unless `any`. */
 export async function find(page: Page, label: string, any = false): Promise<Seen | null> {
     return page.evaluate(
