@@ -15,7 +15,7 @@ import {
 } from "../tools/dev/local-servers";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { closeSkillSelection, lieInNearestFreeBed, loadPlayedMap, lookPoint, startFromModeBox } from "./support/match";
-import { find, waitFor } from "./support/pixi";
+import { find, type Seen, waitFor } from "./support/pixi";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
 const START_SECONDS = 25;
@@ -106,6 +106,19 @@ async function gm(page: Page, command: string, ...args: string[]): Promise<void>
         },
         [command, args] as const,
     );
+}
+
+/** Debug mode's "GM" and "LOG" buttons lie clear of each of these screen parts, so both stay reachable. */
+async function expectDebugButtonsClearOf(page: Page, parts: string[]): Promise<void> {
+    const apart = (a: Seen, b: Seen) =>
+        Math.abs(a.x - b.x) * 2 >= a.width + b.width || Math.abs(a.y - b.y) * 2 >= a.height + b.height;
+    for (const button of ["lb_gm", "lb_log"]) {
+        const b = await waitFor(page, button);
+        for (const part of parts) {
+            const p = await waitFor(page, part);
+            expect(apart(b, p), `${button} ${JSON.stringify(b)} lies over ${part} ${JSON.stringify(p)}`).toBe(true);
+        }
+    }
 }
 
 async function coins(page: Page): Promise<number> {
@@ -208,10 +221,11 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
     await waitFor(page, "btn_oneHunter", 30_000);
     await page.waitForTimeout(1500);
 
-    // the skill-building shop of the main screen: one more repair bench for 20 diamonds (the debug panel's
-    // buttons cover the shop button's left half)
+    await expectDebugButtonsClearOf(page, ["Ima_Shop", "img_skin", "box_gameChoose"]);
+
+    // the skill-building shop of the main screen: one more repair bench for 20 diamonds
     const shop = await waitFor(page, "Ima_Shop");
-    await page.mouse.click(shop.x + shop.width / 3, shop.y - shop.height / 3);
+    await page.mouse.click(shop.x, shop.y);
     await page.waitForTimeout(800);
     await click(page, 585, 507);
     await page.waitForTimeout(400);
@@ -247,6 +261,7 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
     const door = room.doorPos;
     if (!cell) throw new Error("the room has no free cell");
 
+    await expectDebugButtonsClearOf(page, ["box_playerInfo", "box_task", "btn_back", "img_map_btn"]);
     // the cell where the HUD leaves the screen clear
     await bringIntoView(page, cell.x, cell.y);
 
