@@ -18,11 +18,20 @@ export interface NetPlayInspection {
     };
 }
 
-/** Buildings stand in rooms only: the free room cell nearest to a cell, looked for ring by ring. */
+/**
+ * Buildings stand in the match's rooms only: the free cell of one nearest to a cell, looked for ring by ring.
+ * A cell tagged with a room id need not be one (the door and floor of a hidden room not in play): a build
+ * request for it comes back and is placed nowhere.
+ */
 function nearestFreeRoomCell(row: number, col: number): { x: number; y: number } | undefined {
     const buildings = BuildingManager.I;
+    const map = MapManager.I;
+    const takes = (c: { x: number; y: number }) =>
+        !!buildings.getRoom(map.getRoomIdByGridPos(c.x, c.y)) &&
+        !buildings.getBuilding(c.x, c.y) &&
+        !GameSyncManager.I.isBuildPending(c.x, c.y);
     for (let r = 1; r <= 20; r++) {
-        const free = buildings.getIndoorEmptyGrids(row, col, r).find((c) => !buildings.getBuilding(c.x, c.y));
+        const free = buildings.getIndoorEmptyGrids(row, col, r).find(takes);
         if (free) return free;
     }
     return undefined;
