@@ -75,6 +75,22 @@ describe("identity", () => {
         expect(logic.getPlayerInfo().loginCode).toBe(first.loginCode);
     });
 
+    it("is made at once when asked for before its time, and that one is stored and announced a second later", () => {
+        const logic = start();
+        const heard = identityEvents();
+        engine.advance(10);
+        const made = { ...logic.ensureIdentity() };
+        expect([made.nikeName, made.loginCode]).toEqual(["小猫", expect.stringMatching(UUID)]);
+        expect(UserData.user).toMatchObject({ name: "小猫", openId: made.loginCode });
+        expect(logic.ensureIdentity().loginCode).toBe(made.loginCode);
+        expect(heard).not.toHaveBeenCalled();
+        engine.advance(1000);
+        expect(heard).toHaveBeenCalledExactlyOnceWith({ code: -1, nickName: "小猫" });
+        expect(logic.getLoginCode()).toBe(made.loginCode);
+        UserData.flush();
+        expect(start(EPOCH + DAY).getLoginCode()).toBe(made.loginCode);
+    });
+
     it("keeps a stored nickname when only the login code is missing", () => {
         storage.setItem("userData.nikeName", JSON.stringify("老王"));
         const logic = start();

@@ -57,16 +57,26 @@ export class PlayerLogic extends Logic {
         Engine.I.wallTimer.once(IDENTITY_DELAY_MS, this, this.publishIdentity);
     }
 
-    /** Makes what is missing of the identity (once, kept for good) and tells the bus; chat logs in on it. */
+    /** Makes what is missing of the identity and tells the bus; chat logs in on it. */
     private publishIdentity(): void {
+        const p = this.ensureIdentity();
+        this.event(SdkEvent.E_USER_INFO, { code: -1, nickName: p.nikeName });
+    }
+
+    /**
+     * The nickname and login code, made now where missing (once, kept for good): a game-server login in the
+     * first second after a first start must not go out without them.
+     */
+    ensureIdentity(): PlayerData {
         const p = this.player;
+        if (p.nikeName && p.loginCode) return p;
         if (!p.nikeName) {
             const drawn = PlayerLogic.drawName?.() || `玩家${RandomUtil.int(1000, 9999)}`;
             p.nikeName = drawn.slice(0, NICKNAME_MAX);
         }
         if (!p.loginCode) p.loginCode = uuid();
         UserData.mergeUser({ name: p.nikeName, openId: p.loginCode });
-        this.event(SdkEvent.E_USER_INFO, { code: -1, nickName: p.nikeName });
+        return p;
     }
 
     getPlayerInfo(): PlayerData {

@@ -54,8 +54,9 @@ export function defaultGameServerEnv(): GameServerEnv {
         showTip: (text) => Tips.show(text),
         showWaiting: () => waitingOverlay.show(),
         hideWaiting: () => waitingOverlay.hide(),
-        playerName: () => PlayerLogic.instance.getPlayerInfo().nikeName ?? "",
-        loginCode: () => PlayerLogic.instance.getLoginCode() ?? "",
+        // a login can come before the identity's own time: it is made then
+        playerName: () => PlayerLogic.instance.ensureIdentity().nikeName ?? "",
+        loginCode: () => PlayerLogic.instance.ensureIdentity().loginCode ?? "",
         profile: userProfile,
     };
 }
