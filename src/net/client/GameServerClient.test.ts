@@ -569,6 +569,26 @@ describe("GameServerClient team rooms and matching", () => {
         expect(names).toEqual(["CS_MatchReq", "CS_ExitMatchReq", "CS_TeamCancelMatchReq"]);
     });
 
+    it("asks to leave a match once, however many ways out ask, and only after a match notice", () => {
+        const client = makeClient();
+        const socket = loggedIn(client);
+        const exits = () => sentOn(socket).filter((s) => s.name === "CS_ExitGameReq").length;
+        client.exitGame();
+        expect(exits()).toBe(0);
+        const notice = { info: [{ playerID: "p-1" }, { playerID: "p-2" }], seed: 7, tp: 101 };
+        socket.receive(frame("EnterMapNtf", notice, 3114));
+        client.exitGame();
+        expect(exits()).toBe(0);
+        socket.receive(frame("EnterMapNtf", notice));
+        // the leave dialog, then the game screen as it goes
+        client.exitGame();
+        client.exitGame();
+        expect(exits()).toBe(1);
+        socket.receive(frame("EnterMapNtf", notice));
+        client.exitGame();
+        expect(exits()).toBe(2);
+    });
+
     it("hands relayed texts to the gateway, and a failing one stays inside", () => {
         const client = makeClient();
         const socket = loggedIn(client);

@@ -83,6 +83,8 @@ export class GameServerClient {
     private ws: WebSocketClient | undefined;
     private notices: SharedValueNotices | undefined;
     private envCache: GameServerEnv | undefined;
+    /** A match notice came and no exit request has gone out since: the leave dialog and the screen both ask. */
+    private inGame = false;
 
     constructor(private readonly envFactory: () => GameServerEnv = defaultGameServerEnv) {}
 
@@ -391,6 +393,8 @@ export class GameServerClient {
             else this.reportFailure(got.id, got.name ?? "", got.error);
             return;
         }
+        // whoever takes the match notice, the server counts the player in that match from now on
+        if (got.name === "EnterMapNtf" && got.code === 0) this.inGame = true;
         const handler = this.msgHandlers.get(got.id);
         if (!handler) return;
         try {
@@ -583,8 +587,10 @@ export class GameServerClient {
         this.send("CS_TransToOthersReq", { msg });
     }
 
-    /** The local player leaves the running online match. */
+    /** The local player leaves the running online match: one request a match, sent only while connected. */
     exitGame(): void {
+        if (!this.inGame || !this.isConnected()) return;
+        this.inGame = false;
         this.send("CS_ExitGameReq", {});
     }
 
