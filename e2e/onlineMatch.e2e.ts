@@ -93,22 +93,11 @@ async function walk(p: Player): Promise<NetState> {
 
 it("two players play an online match end to end, each seeing the other walk and build", {
     timeout: 240_000,
-    // a second go for a known intermittent failure (see the issue notes); a steady fault still fails twice
-    retry: 1,
 }, async () => {
     const a = await player();
     const b = await player();
     // the chat panel is on the main screen before the match
     for (const p of [a, b]) await waitFor(p.page, "btn_chatOpen");
-    // a fresh player's login code is made a second after the start, and chat logs in on it: the game server
-    // refuses a login without one
-    for (const p of [a, b]) {
-        await until(
-            async () => p.lines.some((l) => l.includes("ChatLoginAck")),
-            (v) => v,
-            "the player's identity",
-        );
-    }
     for (const p of [a, b]) {
         await p.page.evaluate(() =>
             (globalThis as unknown as { __NET_PLAY__: NetPlayInspection }).__NET_PLAY__.match(101),
@@ -199,5 +188,7 @@ it("two players play an online match end to end, each seeing the other walk and 
     await defender.page.waitForTimeout(800);
     await screenshot(defender.page, "online-defender-won");
     await screenshot(hunter.page, "online-hunter-back-home");
+    // the leave dialog and the game screen both ask to leave; one request goes out
+    expect(hunter.lines.filter((l) => l.includes(">>> CS_ExitGameReq"))).toHaveLength(1);
     for (const p of [a, b]) expect(p.errors).toEqual([]);
 });
