@@ -173,10 +173,30 @@ export async function textsOf(page: Page, label: string): Promise<(Seen & { text
     }, label);
 }
 
+/**
+ * The labelled object once two looks a moment apart find it in one place and size, or as last seen: an
+ * opening effect scales a box into place, and a tap where its button was a moment ago lands on another.
+ */
+export async function settled(page: Page, label: string, timeoutMs = 3000): Promise<Seen | null> {
+    let last = await find(page, label);
+    const end = Date.now() + timeoutMs;
+    while (Date.now() < end) {
+        await page.waitForTimeout(100);
+        const now = await find(page, label);
+        if (last && now && sameBox(last, now)) return now;
+        last = now;
+    }
+    return last;
+}
+
+function sameBox(a: Seen, b: Seen): boolean {
+    return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
+
 /** Taps a button until `then` shows: a tap during an opening effect is not taken. */
 export async function tapUntil(page: Page, button: string, then: string, tries = 8): Promise<void> {
     for (let i = 0; i < tries; i++) {
-        const target = await find(page, button);
+        const target = await settled(page, button);
         if (target && target.width > 0) await page.mouse.click(target.x, target.y);
         const until = Date.now() + 2500;
         while (Date.now() < until) {
