@@ -2,49 +2,19 @@
 // room (created by one, joined by its number by the other) who enter the same online match.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot, serveBuild, useBrowser, watchConsole, watchErrors } from "./support/browser";
+import { screenshot, serveBuild, useBrowser } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, lookPoint, steer } from "./support/match";
-import { childrenOf, find, tap, waitFor } from "./support/pixi";
+import { childrenOf, find, tap, tapUntil, waitFor } from "./support/pixi";
+import { openPlayer, type Player } from "./support/players";
 
 /** Seconds of matching before the lobby offers the offline match (the shipped wait is 60 s). */
 const MATCH_TIMEOUT = 3;
 
 // a team room of two is a whole match
-process.env.GAME_MATCH_SIZE = "2";
-useLocalServers({ startTime: 5, matchTimeout: MATCH_TIMEOUT });
+useLocalServers({ startTime: 5, matchTimeout: MATCH_TIMEOUT }, { matchSize: 2 });
 const web = useBrowser(serveBuild);
-
-interface Player {
-    page: Page;
-    errors: string[];
-    lines: string[];
-}
-
-/** A phone-sized page with its own storage (its own player), on the main screen. */
-async function player(): Promise<Player> {
-    const context = await web.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    const lines = watchConsole(page);
-    await page.goto(web.server.url);
-    await waitFor(page, "btn_oneHunter", 30_000);
-    return { page, errors, lines };
-}
-
-/** Taps a button until `then` shows: a tap during an opening effect is not taken. */
-async function tapUntil(page: Page, button: string, then: string, tries = 8): Promise<void> {
-    for (let i = 0; i < tries; i++) {
-        const target = await find(page, button);
-        if (target && target.width > 0) await page.mouse.click(target.x, target.y);
-        const until = Date.now() + 2500;
-        while (Date.now() < until) {
-            if (await find(page, then)) return;
-            await page.waitForTimeout(150);
-        }
-    }
-    throw new Error(`tapping ${button} never showed ${then}`);
-}
+const player = () => openPlayer(web);
 
 /** The middle of a shown object labelled `label` under the first one labelled `parent`, or null. */
 async function findUnder(page: Page, parent: string, label: string): Promise<{ x: number; y: number } | null> {

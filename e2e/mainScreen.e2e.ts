@@ -1,29 +1,15 @@
 // The main screen as a player meets it on the native shell with the local servers: the walkers, each menu
 // button's dialog opened and closed twice, the skin shop (a video unlock through the shell's video, a skin
 // bought with diamonds, wearing), a skill building bought, and all of it still there after a reload.
-import { cpSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, expect, it } from "vitest";
-import { localSettingsOf, writeLocalSettings } from "../tools/dev/local-servers";
-import { type ServedGame, serveGame } from "../tools/dev/serve";
-import { screenshot, useBrowser, watchConsole, watchErrors } from "./support/browser";
+import { expect, it } from "vitest";
+import { screenshot, serveBuild, useBrowser, watchConsole, watchErrors } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
 import { colorAt, decodePng } from "./support/png";
 import { unpack } from "./support/startPack";
 
-const dist = resolve(import.meta.dirname, "..", "dist");
-const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-main-"));
-let game: ServedGame;
-
-afterAll(() => rmSync(pageDir, { recursive: true, force: true }));
-
-const web = useBrowser(async () => {
-    cpSync(dist, pageDir, { recursive: true });
-    game = await serveGame({ pageDir, anyPort: true, log: () => {} });
-    writeLocalSettings(pageDir, { ...localSettingsOf(game.servers), host: "android" });
-    return { url: game.url, close: () => game.stop() };
-});
+useLocalServers({ debug: false });
+const web = useBrowser(serveBuild);
 
 const VIEW = { width: 375, height: 667 };
 /** Design pixels to page pixels: the 750 × 1334 stage drawn at half size. */

@@ -3,37 +3,16 @@
 // sound switch silencing a match and kept over a reload, the crazy-click dialog paying out when the remote
 // configuration gives it odds, the debug panel opening each screen it lists, twice, and a remote notice whose
 // unsafe markup is shown as text.
-import { cpSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
-import { localSettingsOf, writeLocalSettings } from "../tools/dev/local-servers";
-import { type ServedGame, serveGame } from "../tools/dev/serve";
-import { screenshot, useBrowser, watchErrors } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, leaveMatch } from "./support/match";
 import { find, tap, tapUntil, textsOf, waitFor } from "./support/pixi";
 
-const dist = resolve(import.meta.dirname, "..", "dist");
-const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-menus-"));
-let game: ServedGame;
-
-afterAll(() => rmSync(pageDir, { recursive: true, force: true }));
-
-const web = useBrowser(async () => {
-    // two players who ask to be matched make one online match
-    process.env.GAME_MATCH_SIZE = "2";
-    cpSync(dist, pageDir, { recursive: true });
-    game = await serveGame({ pageDir, anyPort: true, log: () => {} });
-    writeLocalSettings(pageDir, {
-        ...localSettingsOf(game.servers),
-        host: "android",
-        debug: true,
-        startTime: 2,
-        shell: { video: { durationMs: 200 } },
-    });
-    return { url: game.url, close: () => game.stop() };
-});
+// two players who ask to be matched make one online match
+useLocalServers({ startTime: 2, shell: { video: { durationMs: 200 } } }, { matchSize: 2 });
+const web = useBrowser(serveBuild);
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Where a test moves the page's clock: milliseconds added to the real time, read at every load. */

@@ -1,45 +1,19 @@
 // Building in a defense match played from the main screen: a skill building bought in the shop first, then in
 // bed the build menu over an empty cell of the own room, a tower built, upgraded and torn down, the door raised
 // free after a rewarded video, and the door shield of a skin with a skill.
-import { rmSync } from "node:fs";
-import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { MapManager } from "../src/world";
-import {
-    LOCAL_SETTINGS_NAME,
-    localSettingsOf,
-    type RunningServer,
-    startLocalServers,
-    writeLocalSettings,
-} from "../tools/dev/local-servers";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, lieInNearestFreeBed, loadPlayedMap, lookPoint, startFromModeBox } from "./support/match";
 import { find, type Seen, waitFor } from "./support/pixi";
 
-const dist = resolve(import.meta.dirname, "..", "dist");
 const START_SECONDS = 25;
 const SHIELD_SKIN = 30010;
 const STAGE_MIDDLE = { x: 375, y: 667 };
 
-let running: RunningServer[];
-
-beforeAll(async () => {
-    running = await startLocalServers(true);
-    writeLocalSettings(dist, {
-        ...localSettingsOf(running),
-        host: "android",
-        debug: true,
-        startTime: START_SECONDS,
-        shell: { video: { durationMs: 300 } },
-    } as Parameters<typeof writeLocalSettings>[1]);
-});
-
-afterAll(async () => {
-    rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
-    await Promise.all((running ?? []).map((r) => r.stop()));
-});
-
+useLocalServers({ startTime: START_SECONDS, shell: { video: { durationMs: 300 } } });
 const web = useBrowser(serveBuild);
 
 /** Design pixels of the 750 × 1334 stage to the page's CSS pixels. */

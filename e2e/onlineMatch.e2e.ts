@@ -1,55 +1,22 @@
 // Two players, two pages with their own storage (two installs), play an online match against the local game
 // server: each sees the other walk and the defender's building, and the chat panel stays out of the match.
-import { cpSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { NetPlayInspection } from "../src/net/play";
-import { localSettingsOf, writeLocalSettings } from "../tools/dev/local-servers";
-import { type ServedGame, serveGame } from "../tools/dev/serve";
-import { screenshot, useBrowser, watchConsole, watchErrors } from "./support/browser";
+import { screenshot, serveBuild, useBrowser } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, steer } from "./support/match";
 import { find, waitFor } from "./support/pixi";
+import { openPlayer, type Player } from "./support/players";
 
-const dist = resolve(import.meta.dirname, "..", "dist");
-const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-online-"));
 const TOWER = 3000;
-let game: ServedGame;
 
-afterAll(() => rmSync(pageDir, { recursive: true, force: true }));
-
-const web = useBrowser(async () => {
-    process.env.GAME_MATCH_SIZE = "2";
-    cpSync(dist, pageDir, { recursive: true });
-    game = await serveGame({ pageDir, anyPort: true, log: () => {} });
-    writeLocalSettings(pageDir, {
-        ...localSettingsOf(game.servers),
-        host: "android",
-        debug: true,
-        // long enough for both pages to show and close the skill selection before the start
-        startTime: 12,
-    } as Parameters<typeof writeLocalSettings>[1]);
-    return { url: game.url, close: () => game.stop() };
-});
+// long enough for both pages to show and close the skill selection before the start
+useLocalServers({ startTime: 12 }, { matchSize: 2 });
+const web = useBrowser(serveBuild);
+const player = () => openPlayer(web);
 
 type NetState = ReturnType<NetPlayInspection["state"]>;
-
-interface Player {
-    page: Page;
-    errors: string[];
-    lines: string[];
-}
-
-async function player(): Promise<Player> {
-    const context = await web.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    const lines = watchConsole(page);
-    await page.goto(web.server.url);
-    await waitFor(page, "btn_oneHunter", 45_000);
-    return { page, errors, lines };
-}
 
 function netState(page: Page): Promise<NetState> {
     return page.evaluate(() => (globalThis as unknown as { __NET_PLAY__: NetPlayInspection }).__NET_PLAY__.state());
