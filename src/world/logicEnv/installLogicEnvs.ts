@@ -8,6 +8,7 @@ import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
 import { installHunterSkills } from "../skill/hunterSkills";
 import { UltSkillManager } from "../skill/UltSkillManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
+import { BattleHunterScript } from "../unit/BattleHunterScript";
 import { rankEnv } from "./rankEnv";
 import { skinEffectEnv } from "./skinEffectEnv";
 import { taskEnv } from "./taskEnv";
@@ -30,4 +31,6 @@ export function installLogicEnvs(): void {
     UltSkillManager.installSkills = installDefenderSkills;
     HunterUltSkillManager.installSkills = installHunterSkills;
     GameSyncManager.dizzyEffect = (x, y) => BattleEffectManager.I.playDizzyEffect(x, y);
+    // a wave hunter's copy dies through its own hit-point handler, not the gateway's rule
+    GameSyncManager.battleHunterScript = BattleHunterScript;
 }
