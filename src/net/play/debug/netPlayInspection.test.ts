@@ -14,26 +14,39 @@ afterEach(() => {
 
 type Cell = { x: number; y: number };
 
-/** Tiles tagged with a room that is not in the match (the hidden rooms left out of it). */
+/** A walkable tile tagged with a room the match does not build in: one left out of it, or one still closed. */
 function outOfPlay(door: boolean): Cell | undefined {
     const map = MapManager.I;
     for (let row = 0; row < map.height; row++) {
         for (let col = 0; col < map.width; col++) {
             const tile = map.getTiledInfo(row, col);
             if (!tile || !map.isWalkable(row, col) || !((tile.roomId ?? 0) > 0)) continue;
-            if (BuildingManager.I.getRoom(map.getRoomIdByGridPos(row, col))) continue;
+            if (BuildingManager.I.getRoom(map.getRoomIdByGridPos(row, col))?.active) continue;
             if (!!tile.buildName?.includes("door") === door) return { x: row, y: col };
         }
     }
     return undefined;
 }
 
+/** A floor cell of a hidden room in play that is still closed. */
+function closedRoomCell(): Cell | undefined {
+    const room = BuildingManager.I.getRoom(MapManager.I.hideRooms.find((r) => !r.active)?.id ?? -1);
+    return room?.grids.find((g) => !MapManager.I.getTiledInfo(g.x, g.y)?.buildName);
+}
+
+function roomOf(key: string | undefined) {
+    const [, row, col] = (key ?? "").split("_").map(Number);
+    return BuildingManager.I.getRoom(MapManager.I.getRoomIdByGridPos(row ?? -1, col ?? -1));
+}
+
 it.each([
-    ["on the door of a hidden room out of play", () => outOfPlay(true)],
-    ["inside a hidden room out of play", () => outOfPlay(false)],
-    ["in a room of the match", () => ({ x: 6, y: 5 })],
-])("a build asked for by a character standing %s stands on the builder's page once echoed", (_, spot) => {
-    const { server, me } = startOnlineMatch();
+    // where the character stands, the hidden room in play (-1: none)
+    ["on the door of a hidden room out of play", -1, () => outOfPlay(true)],
+    ["inside a hidden room out of play", -1, () => outOfPlay(false)],
+    ["inside the hidden room in play, still closed", 1, closedRoomCell],
+    ["in a room of the match", -1, () => ({ x: 6, y: 5 })],
+])("a build asked for by a character standing %s stands in an open room once echoed", (_, hidden, spot) => {
+    const { server, me } = startOnlineMatch(undefined, undefined, undefined, hidden);
     const at = spot();
     expect(at).toBeDefined();
     const where = cellCentre(at!.x, at!.y);
@@ -43,7 +56,7 @@ it.each([
     const inspection = (globalThis as unknown as { __NET_PLAY__: NetPlayInspection }).__NET_PLAY__;
 
     const key = inspection.buildNearMe(TOWER);
-    expect(key).toBeDefined();
+    expect(roomOf(key)?.active).toBe(true);
     server.echo();
     expect(inspection.state().buildings).toContain(`${key}:${TOWER}`);
     // a second request near the same spot picks another cell: the first one is taken now

@@ -19,15 +19,15 @@ export interface NetPlayInspection {
 }
 
 /**
- * Buildings stand in the match's rooms only: the free cell of one nearest to a cell, looked for ring by ring.
- * A cell tagged with a room id need not be one (the door and floor of a hidden room not in play): a build
- * request for it comes back and is placed nowhere.
+ * Buildings stand in the match's open rooms only: the free cell of one nearest to a cell, looked for ring by
+ * ring. A cell tagged with a room id need not be one (the door and floor of a hidden room not in play): a build
+ * request for it comes back and is placed nowhere; one in a hidden room still closed stands out of sight.
  */
 function nearestFreeRoomCell(row: number, col: number): { x: number; y: number } | undefined {
     const buildings = BuildingManager.I;
     const map = MapManager.I;
     const takes = (c: { x: number; y: number }) =>
-        !!buildings.getRoom(map.getRoomIdByGridPos(c.x, c.y)) &&
+        !!buildings.getRoom(map.getRoomIdByGridPos(c.x, c.y))?.active &&
         !buildings.getBuilding(c.x, c.y) &&
         !GameSyncManager.I.isBuildPending(c.x, c.y);
     for (let r = 1; r <= 20; r++) {
