@@ -2,23 +2,16 @@
 // cracked floor and rabbit holes lie where the egg table puts them; walking up to the stele fires its egg,
 // the skin offer opens, and a watched video makes the skin the player's own, still so after a reload; the main
 // screen's hidden zone, left by a match that found its egg, offers its own skin the same way.
-import { readFileSync, rmSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { MapManager } from "../src/world";
-import {
-    LOCAL_SETTINGS_NAME,
-    localSettingsOf,
-    type RunningServer,
-    startLocalServers,
-    writeLocalSettings,
-} from "../tools/dev/local-servers";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, loadPlayedMap, lookPoint, startFromModeBox, steer, walkPath } from "./support/match";
 import { find, findAll, tap, waitFor } from "./support/pixi";
 
-const dist = resolve(import.meta.dirname, "..", "dist");
 const EGGS = JSON.parse(readFileSync(resolve(import.meta.dirname, "..", "data", "json", "eggCfg.json"), "utf8"));
 /** A countdown long enough that no hunter sets out while the player walks to the stele. */
 const COUNTDOWN = 300;
@@ -28,23 +21,7 @@ const ZONE_SKIN = 30017;
 /** The longest walk to the stele the test takes on (cells). */
 const MAX_WALK_CELLS = 36;
 
-let running: RunningServer[];
-
-beforeAll(async () => {
-    running = await startLocalServers(true);
-    writeLocalSettings(dist, {
-        ...localSettingsOf(running),
-        host: "android",
-        debug: true,
-        startTime: COUNTDOWN,
-    } as Parameters<typeof writeLocalSettings>[1]);
-});
-
-afterAll(async () => {
-    rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
-    await Promise.all((running ?? []).map((r) => r.stop()));
-});
-
+useLocalServers({ startTime: COUNTDOWN });
 const web = useBrowser(serveBuild);
 
 /** The cells of an egg row's list for map 1 (the map id left out). */

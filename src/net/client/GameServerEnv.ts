@@ -1,6 +1,6 @@
 import { ErrCodeTips, PlayerLogic, RankLogic, SkinLogic, SkinType } from "../../core";
 import { Engine, type Timer } from "../../engine";
-import { DebugLog, HostEnv, Tips, uuid, WebSocketClient } from "../../framework";
+import { HostEnv, Tips, uuid, WebSocketClient } from "../../framework";
 
 /** What the game-server client needs around it: socket, timers, clock, tips and the player's record. */
 export interface GameServerEnv {

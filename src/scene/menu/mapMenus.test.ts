@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BuildingType, GameEvent, GameMode, PropLogic, SkinEffectManager, VideoShareManager } from "../../core";
-import { defaultPropEnv } from "../../core/prop/defaultPropEnv";
-import { Engine, type Image, type Label, type Node, type NodePointerEvent } from "../../engine";
-import { EventBus, SceneManager, Tips } from "../../framework";
+import { Engine, type Image, type Label, type Node } from "../../engine";
+import { EventBus, SceneManager } from "../../framework";
 import { BuildingManager, GameSyncManager, MapManager, MatchManager } from "../../world";
 import { ROOM_1, TOWER } from "../../world/match/fixtures";
 import type { GameControlScript } from "../control/GameControlScript";

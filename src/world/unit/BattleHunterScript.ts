@@ -8,7 +8,7 @@ import {
     SkinLogic,
     SkinType,
 } from "../../core";
-import { Image, Tween } from "../../engine";
+import { Tween } from "../../engine";
 import { AutoRelease, BreathEffect, EventBus } from "../../framework";
 import { HunterBTBuilder } from "../ai/hunter/HunterBTBuilder";
 import { BuildingManager } from "../building/BuildingManager";

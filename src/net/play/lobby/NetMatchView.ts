@@ -1,4 +1,4 @@
-import { type MatchInfo, NetGameEvent, PlayerLogic, PlayType, PowerManager } from "../../../core";
+import { type MatchInfo, NetGameEvent, PlayType, PowerManager } from "../../../core";
 import { NetMatchViewUI } from "../../../core/ui/layouts";
 import { EngineEvent, Handler, type Image, type Label, type List, type Node } from "../../../engine";
 import { DebugLog, EventBus, SceneManager, Tips } from "../../../framework";

@@ -422,7 +422,7 @@ export class DefenderSkinSkills {
         if (!me || !btn) return;
         me.mineBullet = !me.mineBullet;
         let marker = btn.getChildAt(0) as Image | null;
-        if (!marker || marker.name !== "img_onoff") {
+        if (marker?.name !== "img_onoff") {
             marker = new Image();
             marker.name = "img_onoff";
             marker.size(50, 28);

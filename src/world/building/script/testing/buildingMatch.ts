@@ -8,7 +8,7 @@ import {
     type TokenType,
 } from "../../../../core";
 import { Box, type Engine, type Node } from "../../../../engine";
-import { type PhysicsBody, PhysicsWorld } from "../../../../host";
+import { PhysicsWorld } from "../../../../host";
 import { freshGame } from "../../../match/fixtures";
 import { MatchManager } from "../../../match/MatchManager";
 import { HunterScript } from "../../../unit/HunterScript";
