@@ -1,12 +1,23 @@
 import { GameEvent, GameLogic, GameState, SkinLogic } from "../../../core";
-import { Animation, Box, Engine, EngineEvent, Image, type Node, Script, Tween } from "../../../engine";
+import { Box, Engine, EngineEvent, Image, type Node, Script, Tween } from "../../../engine";
 import { EventBus, RandomUtil, SceneManager } from "../../../framework";
 import { MapManager, MatchManager } from "../../../world";
 import { cellsOf, type EggCell, type EggCfg, rewardSkinOf } from "../EggCfg";
 import { EggManager } from "../EggManager";
 import { STALL_BUTTON } from "../triggers/PosTrigger";
 import { BlinkLineScript } from "./BlinkLineScript";
-import { CELL, layPicture, near, openSkinOffer, randomCell, rowOfMap, steeredModel, steeredNode } from "./propHelpers";
+import {
+    CELL,
+    cellBox,
+    frameAnimation,
+    layPicture,
+    near,
+    openSkinOffer,
+    randomCell,
+    rowOfMap,
+    steeredModel,
+    steeredNode,
+} from "./propHelpers";
 
 export const SKIN = {
     stall: 30008,
@@ -120,16 +131,9 @@ export class DefenseEggPropScript extends Script {
         this.bonfire = null;
         this.btnFire?.destroy();
         this.btnFire = null;
-        const box = new Box();
+        const box = cellBox(cell);
         box.name = "box_bonfire";
-        box.size(CELL, CELL);
-        box.anchor(0.5, 0.5);
-        const at = MapManager.I.gridPosToMapPos(cell[0], cell[1]);
-        box.pos(at.x, at.y);
-        const fire = new Animation();
-        fire.name = "bonfire";
-        fire.interval = 100;
-        fire.loadImages(BONFIRE_FRAMES);
+        const fire = frameAnimation("bonfire", 100, BONFIRE_FRAMES);
         fire.anchor(0.28, 0.55);
         box.addChild(fire);
         fire.play(0, true);
@@ -288,10 +292,7 @@ export class DefenseEggPropScript extends Script {
         const box = new Box();
         box.name = "aniNode";
         box.anchor(0.5, 0.9);
-        const ani = new Animation();
-        ani.name = "dance";
-        ani.interval = 200;
-        ani.loadImages(frames);
+        const ani = frameAnimation("dance", 200, frames);
         ani.anchorX = 0.5;
         box.addChild(ani);
         ani.play(0, true);
@@ -305,15 +306,8 @@ export class DefenseEggPropScript extends Script {
     }
 
     private vortex(skin: number, cell: EggCell): void {
-        const box = new Box();
-        box.size(CELL, CELL);
-        box.anchor(0.5, 0.5);
-        const at = MapManager.I.gridPosToMapPos(cell[0], cell[1]);
-        box.pos(at.x, at.y);
-        const ani = new Animation();
-        ani.name = "_xuanwo";
-        ani.interval = 100;
-        ani.loadImages(VORTEX_FRAMES);
+        const box = cellBox(cell);
+        const ani = frameAnimation("_xuanwo", 100, VORTEX_FRAMES);
         ani.anchorX = 0.5;
         box.addChild(ani);
         ani.once(EngineEvent.COMPLETE, this, () => {

@@ -1,6 +1,6 @@
 import { BuildingModel } from "../../../core";
-import { Animation } from "../../../engine";
 import { MapManager } from "../../../world";
+import { frameAnimation } from "./propHelpers";
 import { revealWalk } from "./revealWalk";
 import { SkinEggProp } from "./skinEggProp";
 
@@ -14,9 +14,7 @@ export class TowerAroundEggPropScript extends SkinEggProp {
     protected override onEgg(_row: unknown, _payload: unknown, data: unknown): void {
         if (!(data instanceof BuildingModel)) return;
         const cell = [data.x, data.y];
-        const boom = new Animation();
-        boom.loadImages(BOOM_FRAMES);
-        boom.interval = 80;
+        const boom = frameAnimation("", 80, BOOM_FRAMES);
         boom.anchor(0.5, 0.5);
         boom.zOrder = 10;
         const at = MapManager.I.gridPosToMapPos(data.x, data.y);

@@ -1,5 +1,5 @@
 import { GameLogic } from "../../../core";
-import { Image, type Node } from "../../../engine";
+import { Animation, Box, Image, type Node } from "../../../engine";
 import { RandomUtil, SceneManager } from "../../../framework";
 import { MapManager, MatchManager } from "../../../world";
 import { cellsOf, type EggCell, type EggCfg, mapIdOf } from "../EggCfg";
@@ -37,6 +37,25 @@ export function layPicture(
     img.pos(at.x, at.y);
     layer?.addChild(img);
     return img;
+}
+
+/** A cell-sized box centred on a cell of the map, for an effect played there. */
+export function cellBox(cell: EggCell): Box {
+    const box = new Box();
+    box.size(CELL, CELL);
+    box.anchor(0.5, 0.5);
+    const at = MapManager.I.gridPosToMapPos(cell[0], cell[1]);
+    box.pos(at.x, at.y);
+    return box;
+}
+
+/** A picture-frame animation, not yet playing. */
+export function frameAnimation(name: string, intervalMs: number, frames: readonly string[]): Animation {
+    const ani = new Animation();
+    ani.name = name;
+    ani.interval = intervalMs;
+    ani.loadImages(frames);
+    return ani;
 }
 
 /** The node of the character the joystick steers, while there is a live one. */
