@@ -160,39 +160,30 @@ export class OpenList {
         const hi = i + 1;
         // Entries not above the smallest new f stay where they are; those between pass the slots one by one.
         while (i >= head && fs[i]! > minB) i--;
-        for (let p = i + 1; p < hi; p++) {
-            let r = ids[p]!;
-            let rf = fs[p]!;
-            for (let s = 0; s < q; s++) {
-                const bf = bagFs[s]!;
-                if (bf < rf) {
-                    const id = bagIds[s]!;
-                    bagIds[s] = r;
-                    bagFs[s] = rf;
-                    r = id;
-                    rf = bf;
-                }
-            }
-            ids[p] = r;
-            fs[p] = rf;
-        }
+        for (let p = i + 1; p < hi; p++) this.passBag(q, ids[p]!, fs[p]!, p);
         // The slots empty into the gap in the order the sort takes them out.
-        for (let k = 0; k < q; k++) {
-            let r = -1;
-            let rf = Infinity;
-            for (let s = 0; s < q; s++) {
-                const bf = bagFs[s]!;
-                if (bf < rf) {
-                    const id = bagIds[s]!;
-                    bagIds[s] = r;
-                    bagFs[s] = rf;
-                    r = id;
-                    rf = bf;
-                }
+        for (let k = 0; k < q; k++) this.passBag(q, -1, Infinity, hi + k);
+    }
+
+    /**
+     * One step of the machine over the first q bag slots: the entry (r, rf) goes in, the smallest of it and
+     * the slots leaves into position `at`, the others shifting one slot along the chain of strict new minima.
+     */
+    private passBag(q: number, r: number, rf: number, at: number): void {
+        const bagIds = this.bagIds;
+        const bagFs = this.bagFs;
+        for (let s = 0; s < q; s++) {
+            const bf = bagFs[s]!;
+            if (bf < rf) {
+                const id = bagIds[s]!;
+                bagIds[s] = r;
+                bagFs[s] = rf;
+                r = id;
+                rf = bf;
             }
-            ids[hi + k] = r;
-            fs[hi + k] = rf;
         }
+        this.ids[at] = r;
+        this.fs[at] = rf;
     }
 
     /** First position in [from, to) whose f is above `f`; the range is sorted. */
