@@ -60,31 +60,23 @@ export class Tween implements Ticker {
      * Tweens `target` to `props` in `duration` ms. With `coverBefore`, every other tween and sequence
      * running on the target stops first. `timer` defaults to the engine's scaled frame timer.
      */
-    static to(
-        target: object,
-        props: TweenProps,
-        duration: number,
-        ease: EaseFn | null = null,
-        complete: Callback | null = null,
-        delay = 0,
-        coverBefore = false,
-        timer: Timer | null = null,
-    ): Tween {
-        return Tween._create(target, props, duration, ease, complete, delay, coverBefore, timer, false);
-    }
+    static readonly to = Tween._starter(false);
 
     /** Tweens `target` from `props` back to its current values. */
-    static from(
-        target: object,
-        props: TweenProps,
-        duration: number,
-        ease: EaseFn | null = null,
-        complete: Callback | null = null,
-        delay = 0,
-        coverBefore = false,
-        timer: Timer | null = null,
-    ): Tween {
-        return Tween._create(target, props, duration, ease, complete, delay, coverBefore, timer, true);
+    static readonly from = Tween._starter(true);
+
+    /** `to` and `from` take the same arguments and differ only in which end the props are. */
+    private static _starter(isFrom: boolean) {
+        return (
+            target: object,
+            props: TweenProps,
+            duration: number,
+            ease: EaseFn | null = null,
+            complete: Callback | null = null,
+            delay = 0,
+            coverBefore = false,
+            timer: Timer | null = null,
+        ): Tween => Tween._create(target, props, duration, ease, complete, delay, coverBefore, timer, isFrom);
     }
 
     /** Stops every tween and sequence running on the target, without completing them. */
