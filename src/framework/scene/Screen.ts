@@ -39,45 +39,33 @@ function defaultChildren(screen: Node): void {
     if (file) buildFrom(screen, file);
 }
 
-/** Base of full screens (scenes). */
-export class SceneBase extends Scene implements ScreenHooks {
-    createChildren(): void {
-        defaultChildren(this);
-    }
-    /** Fills this screen from a loaded screen file. */
-    protected loadScene(ref: string): void {
-        buildFrom(this, ref);
-    }
-    onAdd(): void {}
-    onEnter(): void {}
-    onRemove(): void {}
+// biome-ignore lint/suspicious/noExplicitAny: a mixin base must take any constructor arguments
+type NodeClass = new (...args: any[]) => Node;
+
+/** The default hooks every screen base shares, over whichever engine node the screen is. */
+function withScreenHooks<B extends NodeClass>(Base: B) {
+    return class extends Base implements ScreenHooks {
+        createChildren(): void {
+            defaultChildren(this);
+        }
+        /** Fills this screen from a loaded screen file. */
+        protected loadScene(ref: string): void {
+            buildFrom(this, ref);
+        }
+        onAdd(): void {}
+        onEnter(): void {}
+        onRemove(): void {}
+    };
 }
+
+/** Base of full screens (scenes). */
+export class SceneBase extends withScreenHooks(Scene) {}
 
 /** Base of views pushed over the current scene. */
-export class ViewBase extends View implements ScreenHooks {
-    createChildren(): void {
-        defaultChildren(this);
-    }
-    protected loadScene(ref: string): void {
-        buildFrom(this, ref);
-    }
-    onAdd(): void {}
-    onEnter(): void {}
-    onRemove(): void {}
-}
+export class ViewBase extends withScreenHooks(View) {}
 
 /** Base of dialogs (panels). `isModal` dims and blocks what lies below; `isShowEffect` plays the opening effect. */
-export class DialogBase extends Dialog implements ScreenHooks {
-    createChildren(): void {
-        defaultChildren(this);
-    }
-    protected loadScene(ref: string): void {
-        buildFrom(this, ref);
-    }
-    onAdd(): void {}
-    onEnter(): void {}
-    onRemove(): void {}
-}
+export class DialogBase extends withScreenHooks(Dialog) {}
 
 export function isScreen(node: Node): node is Node & ScreenHooks {
     const s = node as Partial<ScreenHooks>;
