@@ -1,6 +1,7 @@
 import { CommHelper } from "../CommHelper";
 import { Global } from "../Global";
 import type { AdEntry, LaunchOptions, Profile, ShareObject, ShareRequest, SystemInfo, UserRecord } from "../types";
+import { GlobalTimers } from "./GlobalTimers";
 import type { PromotionHost } from "./PromotionHost";
 import { RequestError } from "./RequestError";
 
@@ -21,13 +22,14 @@ class MemoryStorage implements TextStorage {
 }
 
 /** Host adapter of any host other than the mini-game runtime: a page, or Node in development. */
-export class DefaultPlat implements PromotionHost {
+export class DefaultPlat extends GlobalTimers implements PromotionHost {
     private readonly storage: TextStorage;
 
     constructor(
         storage: TextStorage | undefined = (globalThis as { localStorage?: TextStorage }).localStorage,
         private readonly fetcher: typeof fetch = (...args) => globalThis.fetch(...args),
     ) {
+        super();
         this.storage = storage ?? new MemoryStorage();
     }
 
@@ -122,22 +124,6 @@ export class DefaultPlat implements PromotionHost {
 
     async getLocalCacheResUrl(address: string, _wait = false): Promise<string> {
         return address;
-    }
-
-    setTimeout(callback: () => void, ms: number): unknown {
-        return globalThis.setTimeout(callback, ms);
-    }
-
-    setInterval(callback: () => void, ms: number): unknown {
-        return globalThis.setInterval(callback, ms);
-    }
-
-    clearTimeout(handle: unknown): void {
-        globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>);
-    }
-
-    clearInterval(handle: unknown): void {
-        globalThis.clearInterval(handle as ReturnType<typeof globalThis.setInterval>);
     }
 
     preHandleInit(): void {}

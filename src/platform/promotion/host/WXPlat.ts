@@ -13,6 +13,7 @@ import type {
     SystemInfo,
     UserRecord,
 } from "../types";
+import { GlobalTimers } from "./GlobalTimers";
 import { hostCall } from "./hostCall";
 import type { PromotionHost } from "./PromotionHost";
 import { RequestError } from "./RequestError";
@@ -24,11 +25,13 @@ const LOADING_LONGEST_MS = 5000;
 const PREVIEW_EXTENSIONS = [".jpg", ".gif", ".png"];
 
 /** Host adapter of the mini-game runtime. */
-export class WXPlat implements PromotionHost {
+export class WXPlat extends GlobalTimers implements PromotionHost {
     /** Addresses being downloaded into the file cache. */
     static downloadQueue: string[] = [];
 
-    constructor(private readonly wx: WxApi) {}
+    constructor(private readonly wx: WxApi) {
+        super();
+    }
 
     findStorageByKey(key: string): unknown {
         try {
@@ -188,22 +191,6 @@ export class WXPlat implements PromotionHost {
         }
         const download = this.download(address, localPath);
         return wait ? download : address;
-    }
-
-    setTimeout(callback: () => void, ms: number): unknown {
-        return globalThis.setTimeout(callback, ms);
-    }
-
-    setInterval(callback: () => void, ms: number): unknown {
-        return globalThis.setInterval(callback, ms);
-    }
-
-    clearTimeout(handle: unknown): void {
-        globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>);
-    }
-
-    clearInterval(handle: unknown): void {
-        globalThis.clearInterval(handle as ReturnType<typeof globalThis.setInterval>);
     }
 
     preHandleInit(): void {
