@@ -8,15 +8,12 @@ import { type RewardHost, startRewardHost } from "../../core/script/testing/rewa
 import { registerLayouts } from "../../core/ui/layouts";
 import { registerScreens } from "../../core/ui/registerScreens";
 import { Engine, type Node, SceneFile } from "../../engine";
-import { ConfigManager, EventBus, gidOf, resetSingleton, SceneManager } from "../../framework";
-import { SdkCode, SdkEvent } from "../../platform";
+import { ConfigManager, resetSingleton, SceneManager } from "../../framework";
+import { type HostTaps, hostTaps } from "../../scene/testing/hostTaps";
 import { MENU_SCREENS, MENU_SCRIPTS } from "../menus";
 
-export interface MenuHost extends RewardHost {
+export interface MenuHost extends RewardHost, HostTaps {
     engine: Engine;
-    tap(node: Node): void;
-    /** Answers a reward for `button` as the platform does. */
-    reward(button: Node, success?: boolean): void;
     open<T>(cls: new (...args: never[]) => T, ...userArgs: unknown[]): Promise<T>;
     prefab(ref: string): Promise<Node>;
 }
@@ -37,14 +34,7 @@ export function startMenuHost(constants: Record<string, unknown> = {}): MenuHost
     return {
         ...road,
         engine,
-        tap(node) {
-            const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
-            engine.input.tap(p.x, p.y);
-        },
-        reward(button, success = true) {
-            const code = success ? SdkCode.REWARD_GAIN_SUCCESS : SdkCode.REWARD_GAIN_FAIL;
-            EventBus.event(SdkEvent.E_REWARD_GAIN, { code, gid: gidOf(button) });
-        },
+        ...hostTaps(engine),
         async open(cls, ...userArgs) {
             const dialog = await SceneManager.I.openPanel(cls as never, { from: "test", userArgs });
             engine.advance(1000);

@@ -19,13 +19,13 @@ import { CORE_SCRIPTS } from "../../core/script";
 import { type RewardHost, startRewardHost } from "../../core/script/testing/rewardHost";
 import { registerLayouts } from "../../core/ui/layouts";
 import { registerScreens } from "../../core/ui/registerScreens";
-import type { Engine, Node } from "../../engine";
+import type { Engine } from "../../engine";
 import { Engine as EngineClass } from "../../engine";
-import { EventBus, gidOf, RandomUtil, resetSingleton, SceneBase, SceneManager, Tips } from "../../framework";
-import { SdkCode, SdkEvent } from "../../platform";
+import { RandomUtil, resetSingleton, SceneBase, SceneManager, Tips } from "../../framework";
 import { HunterUltSkillManager, installLogicEnvs, MatchManager, UltSkillManager } from "../../world";
 import { fixedSource, loadShippedTables, startOfflineMatch } from "../../world/match/fixtures";
 import { MATCH_DIALOGS } from "../matchDialogs";
+import { type HostTaps, hostTaps } from "./hostTaps";
 
 /** The main scene as the match's ways out reach it, by name. */
 export class MainSceneStandIn extends SceneBase {
@@ -36,12 +36,9 @@ export class MainSceneStandIn extends SceneBase {
     }
 }
 
-export interface MatchHost extends RewardHost {
+export interface MatchHost extends RewardHost, HostTaps {
     engine: Engine;
     tips: string[];
-    tap(node: Node): void;
-    /** Answers a reward for `button` as the platform does. */
-    reward(button: Node, success?: boolean): void;
     /** Opens a panel as the game screens do and lets its opening effect end. */
     open<T>(cls: string | (new (...args: never[]) => T), from?: string, ...userArgs: unknown[]): Promise<T>;
     /** Lets the scene manager finish what it started (closing effects, a scene change). */
@@ -94,14 +91,7 @@ export function startMatchHost(mode?: GameMode, hunters = 1): MatchHost {
         },
         engine,
         tips,
-        tap(node) {
-            const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
-            engine.input.tap(p.x, p.y);
-        },
-        reward(button, success = true) {
-            const code = success ? SdkCode.REWARD_GAIN_SUCCESS : SdkCode.REWARD_GAIN_FAIL;
-            EventBus.event(SdkEvent.E_REWARD_GAIN, { code, gid: gidOf(button) });
-        },
+        ...hostTaps(engine),
         async open(cls, from = "", ...userArgs) {
             const dialog = await SceneManager.I.openPanel(cls as never, { from, userArgs, closeOther: false });
             engine.advance(1000);
