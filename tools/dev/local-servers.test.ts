@@ -76,13 +76,14 @@ describe("local servers", () => {
     });
 
     it.each([
-        ["the backend stand-in", () => new BackendStandIn(), "server"],
-        ["the game server", () => new GameServer({ log: () => {} }), "wss"],
-        ["the chat server", () => new ChatServer(), "wss"],
+        ["the backend stand-in", () => new BackendStandIn(), ["server"]],
+        ["the game server", () => new GameServer({ log: () => {} }), ["listener", "wss"]],
+        ["the chat server", () => new ChatServer(), ["listener", "wss"]],
     ])("tell when %s stops by itself, and not when it is stopped", async (_name, make, inner) => {
         const server = make();
         await server.start(0);
-        (server as unknown as Record<string, { close(): void }>)[inner].close();
+        const underlying = inner.reduce((o, key) => (o as Record<string, unknown>)[key], server as unknown);
+        (underlying as { close(): void }).close();
         await expect(server.stopped).resolves.toBe("it closed");
         const stoppedOnPurpose = make();
         await stoppedOnPurpose.start(0);

@@ -1,9 +1,8 @@
 import { createHash, randomBytes } from "node:crypto";
-import type { AddressInfo } from "node:net";
-import { WebSocketServer } from "ws";
 import type { MessageSet } from "../../../src/framework/net/MessageSet";
 import type { ChatMsgName } from "../../../src/net/client/proto/ChatMsgId";
 import { MAX_FRAME_BYTES } from "../../../src/net/client/proto/Envelope";
+import { LoopbackListener } from "../common/LoopbackListener";
 import { loadMessageSet } from "../game-server/messageSet";
 import { ChatSession, type ChatSessionHost } from "./ChatSession";
 
@@ -62,12 +61,15 @@ const text = (v: unknown, max = 256) => (typeof v === "string" ? v.slice(0, max)
  */
 export class ChatServer implements ChatSessionHost {
     readonly set: MessageSet = loadMessageSet("chat");
-    private wss: WebSocketServer | undefined;
-    private stoppedWith: (reason: string) => void = () => {};
-    /** Settles with the reason when the server stops listening other than through `stop`. */
-    readonly stopped = new Promise<string>((settle) => {
-        this.stoppedWith = settle;
+    private readonly listener = new LoopbackListener({
+        label: "chat server",
+        path: CHAT_PATH,
+        maxPayload: 16 * MAX_FRAME_BYTES,
+        log: (line) => this.log(line),
+        accept: (socket, peer) => new ChatSession(socket, this, peer),
     });
+    /** Settles with the reason when the server stops listening other than through `stop`. */
+    readonly stopped = this.listener.stopped;
     private readonly members = new Map<string, Member>();
     private readonly rooms = new Map<string, Room>();
     private nextRoomId = 1;
@@ -77,34 +79,17 @@ export class ChatServer implements ChatSessionHost {
         this.logLine = options.log ?? ((line) => console.warn(line));
     }
 
-    async start(port = 0): Promise<string> {
-        const wss = new WebSocketServer({ host: "127.0.0.1", port, path: CHAT_PATH, maxPayload: 16 * MAX_FRAME_BYTES });
-        this.wss = wss;
-        await new Promise<void>((ok, fail) => {
-            wss.once("listening", ok);
-            wss.once("error", fail);
-        });
-        wss.on("error", (err) => this.log(`chat server: ${err.message}`));
-        wss.on("close", () => {
-            if (this.wss === wss) this.stoppedWith("it closed");
-        });
-        wss.on("connection", (socket, request) => {
-            new ChatSession(socket, this, `${request.socket.remoteAddress}:${request.socket.remotePort}`);
-        });
-        return `ws://127.0.0.1:${(wss.address() as AddressInfo).port}${CHAT_PATH}`;
+    start(port = 0): Promise<string> {
+        return this.listener.start(port);
     }
 
     async stop(): Promise<void> {
-        const wss = this.wss;
-        if (!wss) return;
-        this.wss = undefined;
-        for (const client of wss.clients) client.terminate();
-        await new Promise<void>((ok) => wss.close(() => ok()));
+        await this.listener.stop();
     }
 
     /** Cuts every connection at once, as a failing network would; players keep their rooms. */
     dropConnections(): void {
-        for (const client of this.wss?.clients ?? []) client.terminate();
+        this.listener.dropConnections();
     }
 
     roomOf(userId: string): { id: string; members: string[] } | undefined {

@@ -1,11 +1,10 @@
 import { readFileSync } from "node:fs";
-import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
-import { WebSocketServer } from "ws";
 import type { MessageSet } from "../../../src/framework/net/MessageSet";
 import { MAX_FRAME_BYTES } from "../../../src/net/client/proto/Envelope";
 import type { GameMsgName } from "../../../src/net/client/proto/GameMsgId";
 import { BuildCfgIndex } from "../../../src/world/building/BuildCfgIndex";
+import { LoopbackListener } from "../common/LoopbackListener";
 import { GameMatch } from "./GameMatch";
 import { GameSession, type SessionHost } from "./GameSession";
 import { MatchQueue } from "./MatchQueue";
@@ -53,12 +52,15 @@ export class GameServer implements SessionHost {
     private readonly options: Required<Omit<GameServerOptions, "tablesDir" | "serverIds">>;
     private readonly serverIds: ReadonlySet<number>;
     private readonly buildings: BuildCfgIndex;
-    private wss: WebSocketServer | undefined;
-    private stoppedWith: (reason: string) => void = () => {};
-    /** Settles with the reason when the server stops listening other than through `stop`. */
-    readonly stopped = new Promise<string>((settle) => {
-        this.stoppedWith = settle;
+    private readonly listener = new LoopbackListener({
+        label: "game server",
+        path: GAME_PATH,
+        maxPayload: HARD_FRAME_LIMIT,
+        log: (line) => this.log(line),
+        accept: (socket, peer) => new GameSession(socket, this, peer),
     });
+    /** Settles with the reason when the server stops listening other than through `stop`. */
+    readonly stopped = this.listener.stopped;
     private readonly accounts = new Map<string, string>();
     private readonly sessions = new Map<string, GameSession>();
     private readonly queues = new Map<number, MatchQueue>();
@@ -87,36 +89,19 @@ export class GameServer implements SessionHost {
     }
 
     /** Listens on 127.0.0.1; answers the address clients connect to. */
-    async start(port = 0): Promise<string> {
-        const wss = new WebSocketServer({ host: "127.0.0.1", port, path: GAME_PATH, maxPayload: HARD_FRAME_LIMIT });
-        this.wss = wss;
-        await new Promise<void>((ok, fail) => {
-            wss.once("listening", ok);
-            wss.once("error", fail);
-        });
-        wss.on("error", (err) => this.log(`game server: ${err.message}`));
-        wss.on("close", () => {
-            if (this.wss === wss) this.stoppedWith("it closed");
-        });
-        wss.on("connection", (socket, request) => {
-            new GameSession(socket, this, `${request.socket.remoteAddress}:${request.socket.remotePort}`);
-        });
-        return `ws://127.0.0.1:${(wss.address() as AddressInfo).port}${GAME_PATH}`;
+    start(port = 0): Promise<string> {
+        return this.listener.start(port);
     }
 
     async stop(): Promise<void> {
         for (const timer of this.graceTimers.values()) clearTimeout(timer);
         this.graceTimers.clear();
-        const wss = this.wss;
-        if (!wss) return;
-        this.wss = undefined;
-        for (const client of wss.clients) client.terminate();
-        await new Promise<void>((ok) => wss.close(() => ok()));
+        await this.listener.stop();
     }
 
     /** Cuts every connection at once, as a failing network would (the players keep their match places). */
     dropConnections(): void {
-        for (const client of this.wss?.clients ?? []) client.terminate();
+        this.listener.dropConnections();
     }
 
     /** Cuts one player's connection, as its network failing would (it keeps its match place for a while). */
