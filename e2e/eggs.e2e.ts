@@ -11,6 +11,8 @@ import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/brows
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, loadPlayedMap, lookPoint, startFromModeBox, steer, walkPath } from "./support/match";
 import { find, findAll, tap, waitFor } from "./support/pixi";
+import { watchVideo } from "./support/shell";
+import { until } from "./support/wait";
 
 const EGGS = JSON.parse(readFileSync(resolve(import.meta.dirname, "..", "data", "json", "eggCfg.json"), "utf8"));
 /** A countdown long enough that no hunter sets out while the player walks to the stele. */
@@ -66,23 +68,13 @@ function corridorPath(from: { x: number; y: number }, row: number, col: number):
 }
 
 /** Taps an offer's video button and watches the shell's video to its end. */
-async function watchVideo(page: Page, button: { x: number; y: number }): Promise<void> {
+async function tapVideo(page: Page, button: { x: number; y: number }): Promise<void> {
     // a tap during the offer's opening effect can go unheard: tap again until the shell's video plays
     for (let i = 0; i < 5 && !(await page.$("#shell-video")); i++) {
         await page.mouse.click(button.x, button.y);
         await page.waitForTimeout(1500);
     }
-    await page.waitForSelector("#shell-video");
-    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
-    await page.click("#shell-video-close");
-}
-
-async function until(done: () => Promise<boolean>, failure: string, ms = 10_000): Promise<void> {
-    const end = Date.now() + ms;
-    while (!(await done())) {
-        if (Date.now() > end) throw new Error(failure);
-        await new Promise((r) => setTimeout(r, 200));
-    }
+    await watchVideo(page);
 }
 
 async function ownSkins(page: Page): Promise<number[]> {
@@ -174,8 +166,13 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
     await screenshot(page, "eggs-stele-offer");
 
     // the video in the offer: the skin becomes the player's own and is worn
-    await watchVideo(page, video);
-    await until(async () => (await ownSkins(page)).includes(STELE_SKIN), "the skin was not granted");
+    await tapVideo(page, video);
+    await until(
+        () => ownSkins(page),
+        (s) => s.includes(STELE_SKIN),
+        "the stele's skin",
+        10_000,
+    );
     await page.waitForTimeout(600);
     await screenshot(page, "eggs-stele-granted");
     expect(await find(page, "lab_des")).toBeNull();
@@ -202,8 +199,13 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
     const zoneVideo = await waitFor(page, "btn_video");
     expect(await find(page, "btn_try")).toBeNull();
     await screenshot(page, "eggs-zone-offer");
-    await watchVideo(page, zoneVideo);
-    await until(async () => (await ownSkins(page)).includes(ZONE_SKIN), "the zone's skin was not granted");
+    await tapVideo(page, zoneVideo);
+    await until(
+        () => ownSkins(page),
+        (s) => s.includes(ZONE_SKIN),
+        "the zone's skin",
+        10_000,
+    );
     expect(errors).toEqual([]);
     await page.close();
 });

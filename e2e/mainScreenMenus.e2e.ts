@@ -8,7 +8,8 @@ import { describe, expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, leaveMatch } from "./support/match";
-import { find, tap, tapUntil, textsOf, waitFor } from "./support/pixi";
+import { find, gone, tap, tapUntil, textsOf, waitFor } from "./support/pixi";
+import { watchVideo } from "./support/shell";
 
 // two players who ask to be matched make one online match
 useLocalServers({ startTime: 2, shell: { video: { durationMs: 200 } } }, { matchSize: 2 });
@@ -62,24 +63,6 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 const diamonds = async (page: Page) => Number((await stored(page, "userData.coins")) ?? 0);
-
-/** Watches the shell's rewarded video to its end. */
-async function watchVideo(page: Page): Promise<void> {
-    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
-    await page.click("#shell-video-close");
-    await page.waitForSelector("#shell-video", { state: "detached", timeout: 10_000 });
-}
-
-async function gone(page: Page, label: string, timeoutMs = 10_000): Promise<void> {
-    const until = Date.now() + timeoutMs;
-    while (await find(page, label)) {
-        if (Date.now() > until) {
-            await screenshot(page, `menus-stuck-${label}`);
-            throw new Error(`"${label}" never went away`);
-        }
-        await page.waitForTimeout(100);
-    }
-}
 
 /** Taps a dialog's button until it is gone: a tap during the dialog's opening effect is not taken. */
 async function tapAway(page: Page, label: string): Promise<void> {

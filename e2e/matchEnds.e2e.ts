@@ -6,7 +6,8 @@ import { describe, expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { steer } from "./support/match";
-import { find, tap, waitFor } from "./support/pixi";
+import { find, gone, tap, waitFor } from "./support/pixi";
+import { watchVideo } from "./support/shell";
 
 const START_SECONDS = 2;
 
@@ -35,20 +36,6 @@ async function gm(page: Page, command: string): Promise<void> {
         const gm = (globalThis as unknown as { GM: Record<string, () => void> }).GM;
         gm[c]();
     }, command);
-}
-
-async function gone(page: Page, label: string, timeoutMs = 10_000): Promise<void> {
-    const until = Date.now() + timeoutMs;
-    while (await find(page, label)) {
-        if (Date.now() > until) throw new Error(`"${label}" never went away`);
-        await page.waitForTimeout(100);
-    }
-}
-
-/** Watches the shell's rewarded video to its end. */
-async function watchVideo(page: Page): Promise<void> {
-    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
-    await page.click("#shell-video-close");
 }
 
 /** From the mode box into a started match: one pick in the skill choice, then the countdown. */

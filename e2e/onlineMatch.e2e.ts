@@ -8,6 +8,7 @@ import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, steer } from "./support/match";
 import { find, waitFor } from "./support/pixi";
 import { openPlayer, type Player } from "./support/players";
+import { until } from "./support/wait";
 
 const TOWER = 3000;
 
@@ -20,16 +21,6 @@ type NetState = ReturnType<NetPlayInspection["state"]>;
 
 function netState(page: Page): Promise<NetState> {
     return page.evaluate(() => (globalThis as unknown as { __NET_PLAY__: NetPlayInspection }).__NET_PLAY__.state());
-}
-
-async function until<T>(read: () => Promise<T>, test: (v: T) => boolean, what: string, ms = 20_000): Promise<T> {
-    const end = Date.now() + ms;
-    for (;;) {
-        const v = await read();
-        if (test(v)) return v;
-        if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(v)}`);
-        await new Promise((r) => setTimeout(r, 200));
-    }
 }
 
 function unitOf(s: NetState, uuid: string) {

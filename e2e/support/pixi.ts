@@ -1,6 +1,7 @@
 // Reads the page's drawing through what debug mode hands to inspection tools: the Pixi stage, every object
 // labelled by its node's name. Positions are CSS pixels of the page.
 import type { Page } from "playwright-core";
+import { screenshot } from "./browser";
 
 export interface Seen {
     x: number;
@@ -94,6 +95,18 @@ export async function findAll(page: Page, pattern: string): Promise<(Seen & { la
         if (root) walk(root);
         return out;
     }, pattern);
+}
+
+/** Waits until no shown object has the label; a shot of the page when it stays. */
+export async function gone(page: Page, label: string, timeoutMs = 10_000): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    while (await find(page, label)) {
+        if (Date.now() > until) {
+            await screenshot(page, `stuck-${label}`);
+            throw new Error(`"${label}" never went away`);
+        }
+        await page.waitForTimeout(100);
+    }
 }
 
 /** Waits until an object with the label shows; answers it. */
