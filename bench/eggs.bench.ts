@@ -11,7 +11,7 @@ import { FakeEggWorld } from "../src/scene/egg/testing/fakeEggWorld";
 import { measure, report } from "./measure";
 
 const TABLE = JSON.parse(readFileSync(new URL("../data/json/eggCfg.json", import.meta.url), "utf8"));
-const FRAMES = 600;
+const FRAMES = 6000;
 const FRAME_MS = 1000 / 60;
 const TOWERS = 30;
 const BUDGET_MS = 2;
@@ -72,8 +72,10 @@ export async function run(): Promise<void> {
     const withEggs = measure(`${watched} eggs watched, ${TOWERS} towers, the character walking`, () =>
         eggFrames(world, timer),
     );
+    reads = 0;
+    eggFrames(world, timer);
+    const readsPerFrame = reads / FRAMES;
     manager.dispose();
-    const readsPerFrame = reads / (FRAMES * 18);
     const bare = new Timer("bare");
     const without = measure("the same frames without the egg manager", () => eggFrames(world, bare));
     const perFrame = (ms: number) => ms / FRAMES;
