@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameEvent, GameLogic, GameMode, SkinLogic } from "../../../core";
-import { type Image, LocalStorage, type Node } from "../../../engine";
-import { EventBus, SceneManager, UserData } from "../../../framework";
+import type { Image, Node } from "../../../engine";
+import { EventBus } from "../../../framework";
 import { MapManager, MatchManager } from "../../../world";
 import { openMatch, settle } from "../../testing/sceneFixture";
-import { EggManager } from "../EggManager";
+import { cellOf, openOffers, resetEggsAroundEachTest } from "../testing/eggPropTest";
 import { DefenseEggPropScript } from "./DefenseEggPropScript";
 
 const centre = (cell: readonly number[]) => ({ x: cell[1] * 90 + 45, y: cell[0] * 90 + 45 });
-
-function cellOf(node: { x: number; y: number }): number[] {
-    return [Math.floor(node.y / 90), Math.floor(node.x / 90)];
-}
 
 /** The pictures of the map's building layer by their skin. */
 function pictures(skin: string): Image[] {
@@ -26,19 +22,7 @@ function steered(): Node {
     return node;
 }
 
-function offers(): number[] {
-    return SceneManager.I.openDialogs
-        .filter((d) => d.constructor.name === "NewRoleDialog")
-        .map((d) => (d as unknown as { skinId: number }).skinId);
-}
-
-beforeEach(() => EggManager.reset());
-afterEach(() => {
-    UserData.flush();
-    LocalStorage.clear();
-    SceneManager.reset();
-    EggManager.reset();
-});
+resetEggsAroundEachTest();
 
 describe("the defense-mode egg props", () => {
     it("lay the bonfire, stele with its footprint, cracked floor and three holes where eggCfg puts them on map 1", async () => {
@@ -96,11 +80,11 @@ describe("the defense-mode egg props", () => {
         const me = steered();
         me.pos(stele.x + 71, stele.y);
         engine.advance(50);
-        expect(offers()).toEqual([]);
+        expect(openOffers()).toEqual([]);
         me.pos(stele.x + 70, stele.y);
         engine.advance(50);
         await settle(engine);
-        expect(offers()).toEqual([30010]);
+        expect(openOffers()).toEqual([30010]);
         expect(pictures("res/game/stele.png")).toEqual([]);
         expect(pictures("res/game/step.png")).toEqual([]);
     });
@@ -121,7 +105,7 @@ describe("the defense-mode egg props", () => {
         await settle(engine);
         expect(raised).toBe(1);
         expect(pictures("res/game/tudong2.png")).toHaveLength(3);
-        expect(offers()).toEqual([30013]);
+        expect(openOffers()).toEqual([30013]);
     });
 
     it("the cracked floor opens only under a defender in 10006", async () => {
@@ -135,7 +119,7 @@ describe("the defense-mode egg props", () => {
         engine.advance(50);
         await settle(engine);
         expect(floor.skin).toBe("res/game/liefeng02.png");
-        expect(offers()).toEqual([30011]);
+        expect(openOffers()).toEqual([30011]);
     });
 
     it("lights the bonfire from its button when the steered character stands within 70 px", async () => {
@@ -180,7 +164,7 @@ describe("the defense-mode egg props", () => {
         engine.advance(20);
         await settle(engine);
         expect(pictures("res/game/jian.png")).toEqual([]);
-        expect(offers()).toEqual([30012]);
+        expect(openOffers()).toEqual([30012]);
     });
 
     it.each([
@@ -206,7 +190,7 @@ describe("the defense-mode egg props", () => {
         const { engine } = await openMatch(GameMode.E_Hunt, 1);
         for (let i = 0; i < 10; i++) EventBus.event(GameEvent.E_EGG_SHIHUANG);
         await settle(engine);
-        expect(offers()).toEqual([40004]);
+        expect(openOffers()).toEqual([40004]);
     });
 });
 

@@ -1,31 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BuildingModel, BuildingType, GameEvent, GameLogic, GameMode, GameState, SkinLogic } from "../../../core";
-import { type Image, LocalStorage, type Node } from "../../../engine";
-import { EventBus, SceneManager, UserData } from "../../../framework";
+import type { Image, Node } from "../../../engine";
+import { EventBus, SceneManager } from "../../../framework";
 import { MapManager, MatchManager } from "../../../world";
 import { openMatch, settle } from "../../testing/sceneFixture";
 import { EggManager } from "../EggManager";
 import { NewRoleDialog } from "../NewRoleDialog";
+import { cellOf, openOffers, resetEggsAroundEachTest } from "../testing/eggPropTest";
 import { DefenseEggPropScript } from "./DefenseEggPropScript";
 
-const cellOf = (n: { x: number; y: number }) => [Math.floor(n.y / 90), Math.floor(n.x / 90)];
 const named = (layer: Node | null, name: string) =>
     (layer?.children ?? []).filter((n): n is Image => n.name === name && !n.destroyed);
-const offers = () =>
-    SceneManager.I.openDialogs.filter((d) => d instanceof NewRoleDialog).map((d) => (d as NewRoleDialog).skinId);
 /** The figure of a reveal: the skin's picture on the unit layer. */
 const figures = (skin: number) =>
     (MapManager.I.playerLayer?.children ?? []).filter(
         (n) => !n.destroyed && (n as Image).skin === SkinLogic.I.getCfgById(skin)?.skinPath && n.zOrder === 10,
     );
 
-beforeEach(() => EggManager.reset());
-afterEach(() => {
-    UserData.flush();
-    LocalStorage.clear();
-    SceneManager.reset();
-    EggManager.reset();
-});
+resetEggsAroundEachTest();
 
 /** Runs the engine in steps until `done` holds (a reveal's fade and walk take simulated seconds). */
 async function runUntil(engine: { advance(ms: number, step?: number): void }, done: () => boolean, ms = 30_000) {
@@ -61,8 +53,8 @@ describe("the skin eggs' props", () => {
         EventBus.event(GameEvent.E_BUILDING_REMOVED, [b]);
         expect(named(MapManager.I.buildLayer, "egg_crack").map(cellOf)).toEqual([[13, 42]]);
         expect(figures(30001)).toHaveLength(1);
-        await runUntil(engine, () => offers().length > 0);
-        expect(offers()).toEqual([30001]);
+        await runUntil(engine, () => openOffers().length > 0);
+        expect(openOffers()).toEqual([30001]);
         const me = MatchManager.I.player!.owner as Node;
         const [figure] = figures(30001);
         expect(Math.hypot(figure.x - me.x, figure.y - me.y)).toBeLessThan(5);
@@ -124,9 +116,9 @@ describe("the defense props' reveals", () => {
         const dancer = controller.owner.getChildByName("aniNode")!;
         expect(dancer.x).toBe(engine.stage.width + 100);
         engine.advance(2900, 50);
-        expect(offers()).toEqual([]);
-        await runUntil(engine, () => offers().length > 0);
-        expect(offers()).toEqual([30007]);
+        expect(openOffers()).toEqual([]);
+        await runUntil(engine, () => openOffers().length > 0);
+        expect(openOffers()).toEqual([30007]);
         expect(dancer.destroyed).toBe(true);
     });
 
@@ -138,7 +130,7 @@ describe("the defense props' reveals", () => {
         GameLogic.I.setGameState(GameState.E_GAME_START);
         GameLogic.I.setGameState(GameState.E_GAME_FAILED);
         await settle(engine);
-        expect(offers()).toEqual([30009]);
+        expect(openOffers()).toEqual([30009]);
         SceneManager.I.openDialogs.find((d) => d instanceof NewRoleDialog)!.close();
         await runUntil(engine, () => SceneManager.I.topDialogName === "GameReviveDialog", 3000);
     });
