@@ -10,6 +10,7 @@ import {
 import type { Node } from "../../engine";
 import type { MapPoint } from "../map/MapManager";
 import type { AiUnit } from "./AiUnit";
+import { escapeHp, isMaxHp, mustEscapeHp, targetIsOK, targetIsOKNew } from "./unitNumbers";
 
 // A unit script stand-in for node tests: a point on a plain 90 px grid, targets placed by hand, straight-line
 // paths, and a log of the commands the nodes gave.
@@ -85,12 +86,10 @@ export class FakeUnit implements AiUnit {
         this.path = path;
     }
     targetIsOK(t: UnitModel | null | undefined): boolean {
-        if (!t) return false;
-        return t instanceof BuildingModel ? !t.isOpen && t.curHp > 0 : !t.isDie;
+        return targetIsOK(t);
     }
     targetIsOKNew(t: UnitModel | null | undefined): boolean {
-        if (!t) return false;
-        return t instanceof BuildingModel ? !t.isOpen : !t.isDie;
+        return targetIsOKNew(t);
     }
     targetIsDoor(): boolean {
         return this.target instanceof BuildingModel && this.target.type === "door";
@@ -151,13 +150,13 @@ export class FakeUnit implements AiUnit {
         return this.data.curHp;
     }
     isMaxHp(): boolean {
-        return this.data.curHp === this.data.maxHp;
+        return isMaxHp(this.data);
     }
     getEscapeHp(): number {
-        return this.data.maxHp * (this.data.escapeHpRatio ?? 0);
+        return escapeHp(this.data);
     }
     getMustEscapeHp(): number {
-        return this.getEscapeHp() / 2;
+        return mustEscapeHp(this.data);
     }
     getEscapeTimeRand(): number | undefined {
         return this.data.escapeTime;

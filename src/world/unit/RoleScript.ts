@@ -19,6 +19,7 @@ import {
 import { type Animation, Box, Image, type Node, Script } from "../../engine";
 import { AutoRelease, BreathEffect, DebugLog, EventBus, RandomUtil } from "../../framework";
 import { GameServerClient } from "../../net/client";
+import { escapeHp, isMaxHp, mustEscapeHp, targetIsOK, targetIsOKNew } from "../ai/unitNumbers";
 import { BuildingManager } from "../building/BuildingManager";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { BattleEffectManager } from "../effect/BattleEffectManager";
@@ -425,15 +426,11 @@ export class RoleScript extends Script {
     }
 
     targetIsOK(t: UnitModel | null | undefined): boolean {
-        if (!t) return false;
-        if (t instanceof BuildingModel) return !t.isOpen && t.curHp > 0;
-        return !t.isDie;
+        return targetIsOK(t);
     }
 
     targetIsOKNew(t: UnitModel | null | undefined): boolean {
-        if (!t) return false;
-        if (t instanceof BuildingModel) return !t.isOpen;
-        return !t.isDie;
+        return targetIsOKNew(t);
     }
 
     targetIsDoor(): boolean {
@@ -486,11 +483,11 @@ export class RoleScript extends Script {
     }
 
     getEscapeHp(): number {
-        return this.data.maxHp * (this.data.escapeHpRatio ?? 0);
+        return escapeHp(this.data);
     }
 
     getMustEscapeHp(): number {
-        return this.getEscapeHp() / 2;
+        return mustEscapeHp(this.data);
     }
 
     getEscapeTimeRand(): number | undefined {
@@ -502,7 +499,7 @@ export class RoleScript extends Script {
     }
 
     isMaxHp(): boolean {
-        return this.data.curHp === this.data.maxHp;
+        return isMaxHp(this.data);
     }
 
     getAllPlayersRand(): PlayerModel[] {
