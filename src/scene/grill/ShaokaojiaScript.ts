@@ -10,6 +10,7 @@ const BREATH_MS = 500;
 const BREATH_STEP_MS = 100;
 
 /**
+ * "Shaokaojia" is the grill.
  * A grill on the map: the skewer cooks on the match's clock (so not while the match is paused), breathes while
  * raw, shows the ready mark and glow while cooked, and burns after 40 s. Any damage removes it without refund.
  */

@@ -17,7 +17,10 @@ export function grillPrice(bedLv: number): { coin: number; energy: number } {
     return { coin: coinFactor * perSecond, energy: energyFactor * perSecond };
 }
 
-/** The sell-or-throw menu of a grill: sells while cooked, throws away at any time. */
+/**
+ * "Shaokaojia" is the grill.
+ * The sell-or-throw menu of a grill: sells while cooked, throws away at any time.
+ */
 export class ShaokaojiaMenuScript extends Script {
     buildPos = { row: 0, col: 0 };
     ss: GrillView | null = null;

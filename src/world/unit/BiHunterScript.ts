@@ -7,6 +7,7 @@ const BOB_PX = 20;
 const BOB_MS = 200;
 
 /**
+ * "BiHunter": the doubles of hunter skin 40002.
  * A follower image of the local hunter: it trails the hunter at its own distance, breathes while it walks and
  * bobs at each of the hunter's blows. It has no record and takes no part in combat.
  */

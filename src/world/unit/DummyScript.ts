@@ -3,7 +3,10 @@ import { ModelValueManager } from "../building/ModelValueManager";
 import { MatchManager } from "../match/MatchManager";
 import { RoleScript } from "./RoleScript";
 
-/** The decoy of "怪物傀儡": it stands where it was put and loses one hit point a second until it falls. */
+/**
+ * "Dummy" is a decoy (the monster puppets).
+ * The decoy of "怪物傀儡": it stands where it was put and loses one hit point a second until it falls.
+ */
 export class DummyScript extends RoleScript {
     /** Seconds gathered since the last hit point lost. */
     delta = 0;

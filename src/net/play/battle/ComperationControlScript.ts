@@ -19,6 +19,7 @@ interface DoorBar {
 }
 
 /**
+ * "Comperation" is the co-operation mode.
  * The scene controller of a co-operation match on the four-room ring map: everything the battleground
  * controller does, plus the doors of the ring (built here, one per room, owned by that room's player), the
  * other players' coins from their relays, and the local player's placement, which improves by one for every

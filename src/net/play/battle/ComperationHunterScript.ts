@@ -14,6 +14,7 @@ import { relayToAll } from "./relayToAll";
 const RAGE_S = 8;
 
 /**
+ * "Comperation" is the co-operation mode.
  * A co-operation hunter of the local player's room, run for real on this client: it walks to its room's door,
  * breaks it and walks on along the ring of doors (room 1, 2, 3, 4, then 1 again). It attacks doors only; its
  * rage is relayed so that every client's copy rages with it.

@@ -1,7 +1,10 @@
 import { Action, BTStatus, type Tick } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
 
-/** Starts a repair of the own room's door (unless one runs already). */
+/**
+ * "Repaire": repair.
+ * Starts a repair of the own room's door (unless one runs already).
+ */
 export class Repaire extends Action<AiUnit> {
     constructor() {
         super("Repaire");

@@ -5,6 +5,7 @@ import { firstWithin } from "../targets";
 /** Squared pixels: a decoy closer than 200 px draws the hunter. */
 const RANGE_SQ = 40000;
 
+/** "Dummy" is a decoy (the monster puppets). */
 export class HasDummyaAround extends Condition<AiUnit> {
     constructor(child?: BaseNode<AiUnit>) {
         super("HasDummyaAround", child);
