@@ -16,7 +16,9 @@ import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { byDoorDistance } from "../sync/relayHelpers";
+import { DefenderScript } from "../unit/DefenderScript";
 import { HunterScript } from "../unit/HunterScript";
+import { swapImages } from "./swapImages";
 import type { UltSkillManager } from "./UltSkillManager";
 
 const NEED_BED = "进入农田后才能使用";
@@ -157,8 +159,10 @@ function skillTLHZ(seconds: number): boolean {
     const script = hunter && hunterScriptOf(hunter);
     if (!hunter || hunter.isDie || !script || !player.owner) return false;
     EventBus.event(GameEvent.E_CHANGE_PLAYER_CONTROLLER, [hunter]);
-    const hunterSkin = hunter.skinId;
-    script.loadSkin(player.skinId);
+    const restoreImages = swapImages(hunter, player);
+    const dancer = player.owner.getComponent(DefenderScript);
+    dancer?.holdDance(true);
+    script.healthBar?.setTimer(seconds);
     const owner = {};
     let ended = false;
     const end = () => {
@@ -168,8 +172,10 @@ function skillTLHZ(seconds: number): boolean {
         player.owner?.timer.clearAll(owner);
         if (MatchManager.I.isOver) return;
         EventBus.event(GameEvent.E_CHANGE_PLAYER_CONTROLLER, [player]);
+        restoreImages.defender();
+        dancer?.holdDance(false);
         if (!hunter.isDie && liveNode(hunter)) {
-            script.loadSkin(hunterSkin);
+            restoreImages.hunter();
             script.setCurPath(null);
             script.initAI();
         }

@@ -11,9 +11,9 @@ import { EventBus, Tips } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { MatchManager } from "../match/MatchManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
-import { DefenderScript } from "../unit/DefenderScript";
 import { HunterScript } from "../unit/HunterScript";
 import type { HunterUltSkillManager } from "./HunterUltSkillManager";
+import { swapImages } from "./swapImages";
 
 const NEED_START = "游戏开始后才能使用";
 const WAIT_END = "请在技能效果结束后再使用";
@@ -92,22 +92,6 @@ function checkFKWZ(mgr: HunterUltSkillManager): SwapPick | false {
     return best ? { room, defender: best, count } : tip(NEED_TEARDOWN);
 }
 
-/** Swaps the standing images of hunter and defender (the defender's bed shows the hunter); answers the undo. */
-function swapImages(hunter: PlayerModel, defender: PlayerModel): () => void {
-    const hs = hunterScript(hunter);
-    const dnode = defender.owner;
-    const ds = dnode && !dnode.destroyed ? dnode.getComponent(DefenderScript) : null;
-    const hunterPic = hs?.imgSkin?.skin;
-    const defenderPic = ds?.imgSkin?.skin;
-    const bedPic = ds?.imgBedSkin?.skin;
-    if (hs?.imgSkin && defenderPic) hs.imgSkin.skin = defenderPic;
-    if (ds?.imgBedSkin && hunterPic) ds.imgBedSkin.skin = hunterPic;
-    return () => {
-        if (hs?.imgSkin && hunterPic !== undefined) hs.imgSkin.skin = hunterPic;
-        if (ds?.imgBedSkin && bedPic !== undefined) ds.imgBedSkin.skin = bedPic;
-    };
-}
-
 /** "移形换影": the hunter takes the place of the defender with most buildings and tears some of them down. */
 function skillFKWZ(mgr: HunterUltSkillManager, n: number, t: number): boolean {
     const pick = checkFKWZ(mgr);
@@ -135,7 +119,8 @@ function skillFKWZ(mgr: HunterUltSkillManager, n: number, t: number): boolean {
         mgr.fkwzCnt = 0;
         EventBus.event(GameEvent.E_CHANGE_PLAYER_CONTROLLER, [hunter]);
         EventBus.event(GameEvent.E_ULTSKILL_FINISH, ["Skill_FKWZ"]);
-        restoreImages();
+        restoreImages.hunter();
+        restoreImages.defender();
     };
     mgr.fkwzEnd = end;
     EventBus.on(GameEvent.E_Player_Dead, owner, (dead: unknown) => {

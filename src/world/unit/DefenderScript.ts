@@ -173,6 +173,20 @@ export class DefenderScript extends RoleScript {
         if (badge) badge.y = look.badge;
     }
 
+    /**
+     * The dancing skin lies in bed as its dance; while another unit's picture lies there instead (a soul swap)
+     * the dance stops and hides and the in-bed picture shows, and afterwards the dance loops again.
+     */
+    holdDance(held: boolean): void {
+        if (this.skinId !== SKIN_DANCE) return;
+        const box = this.skinNode.getChildByName<Box>("aniNode");
+        const dance = box?.getChildByName<Animation>("dance");
+        if (held) dance?.stop();
+        else dance?.play(0, true);
+        if (box) box.visible = !held;
+        if (this.imgBedSkin) this.imgBedSkin.visible = held;
+    }
+
     /** Lies down on the bed's cell. */
     upBed(bed: { x: number; y: number }): void {
         const at = MapManager.I.gridPosToMapPos(bed.x, bed.y);
