@@ -83,10 +83,11 @@ describe("the lobby alone", () => {
         EventBus.event(NetGameEvent.GRE_Match_Start);
         host.tap(at(view, "btn_cancle"));
         expect(host.sent).toEqual([`matchGame ${PlayType.PT_Mode1}`, "exitMatch"]);
-        expect([shown(view, "img_start_matching"), at(view, "img_match").gray, view.isMatching]).toEqual([
+        expect([shown(view, "img_start_matching"), at(view, "img_match").gray, view.isMatching, tip(view)]).toEqual([
             false,
             false,
             true,
+            "",
         ]);
         EventBus.event(NetGameEvent.GRE_Match_Stop);
         expect([view.isMatching, tip(view), host.tips.at(-1)]).toEqual([false, "", "取消匹配"]);
@@ -125,16 +126,6 @@ describe("the match notice", () => {
             },
             [`matchGame ${PlayType.PT_Mode1}`, "exitMatch"],
         ],
-        [
-            "after a cancel whose answer has not come yet",
-            async (view: NetMatchView) => {
-                host.tap(at(view, "img_match"));
-                EventBus.event(NetGameEvent.GRE_Match_Start);
-                host.tap(at(view, "btn_cancle"));
-            },
-            [`matchGame ${PlayType.PT_Mode1}`, "exitMatch"],
-        ],
-        ["in a new lobby that asked for nothing", async () => {}, []],
     ])("starts nothing %s", async (_, leave, sent) => {
         host = startLobbyHost();
         const before = power();
@@ -146,15 +137,43 @@ describe("the match notice", () => {
         expect([host.started, host.scenes, power(), stake()]).toEqual([[], [], before, 0]);
     });
 
-    it("a late notice for a left lobby does not start the next lobby either", async () => {
+    // the server placed the player in the match: an open lobby goes, so the others never wait for it
+    it.each([
+        [
+            "after a cancel whose answer has not come yet",
+            async (view: NetMatchView) => {
+                host.tap(at(view, "img_match"));
+                EventBus.event(NetGameEvent.GRE_Match_Start);
+                host.tap(at(view, "btn_cancle"));
+            },
+        ],
+        [
+            "after the cancel was answered",
+            async (view: NetMatchView) => {
+                host.tap(at(view, "img_match"));
+                host.tap(at(view, "btn_cancle"));
+                EventBus.event(NetGameEvent.GRE_Match_Stop);
+            },
+        ],
+        ["in a lobby that asked for nothing", async () => {}],
+        [
+            "in the next lobby after one left while matching",
+            async () => {
+                const first = SceneManager.I.viewStack.at(-1) as NetMatchView;
+                host.tap(at(first, "img_match"));
+                host.tap(at(first, "btn_back"));
+                await host.settle();
+                await host.openLobby(PlayType.PT_Mode1);
+            },
+        ],
+    ])("a late notice starts the match %s", async (_, before) => {
         host = startLobbyHost();
-        const first = await host.openLobby(PlayType.PT_Mode1);
-        host.tap(at(first, "img_match"));
-        host.tap(at(first, "btn_back"));
-        await host.settle();
-        await host.openLobby(PlayType.PT_Mode1);
+        const stamina = power();
+        const view = await host.openLobby(PlayType.PT_Mode1);
+        await before(view);
         matchNotice();
-        expect([host.started, host.scenes, SceneManager.I.viewStack.length]).toEqual([[], [], 1]);
+        matchNotice();
+        expect([host.started.length, host.scenes, power(), stake()]).toEqual([1, ["GameSceneNet"], stamina - 1, 20]);
     });
 
     it("for the leader of a room of four with a new player marks both egg skins", async () => {
@@ -240,7 +259,14 @@ describe("the lobby in a team room", () => {
         const humans = SkinLogic.I.getSkinList(SkinType.Human, false);
         host.joinRoom("me", [member("me", { defenderSkinId: humans[2]!.id }), member("b", { defenderSkinId: 99999 })]);
         const view = await host.openLobby(PlayType.PT_Mode1);
-        const heads = at<List>(view, "list_players").cells.map((c) => c.findChild<Image>("img_head")!.skin);
-        expect(heads.slice(0, 2)).toEqual([humans[2]!.skinPath, SkinLogic.I.getFirstSkinCfg(SkinType.Human)!.skinPath]);
+        const heads = () => at<List>(view, "list_players").cells.map((c) => c.findChild<Image>("img_head")!.skin);
+        expect(heads().slice(0, 2)).toEqual([
+            humans[2]!.skinPath,
+            SkinLogic.I.getFirstSkinCfg(SkinType.Human)!.skinPath,
+        ]);
+        // a profile that is no JSON at all leaves the head that the cell showed
+        host.joinRoom("me", [{ ...member("me"), customProfile: "{not json" }, member("b")]);
+        EventBus.event(NetGameEvent.GRE_Team_Room_Ntf);
+        expect(heads()[0]).toBe(humans[2]!.skinPath);
     });
 });

@@ -1,12 +1,12 @@
 import { type MatchInfo, NetGameEvent, PlayType, PowerManager } from "../../../core";
 import { NetMatchViewUI } from "../../../core/ui/layouts";
 import { EngineEvent, Handler, type Image, type Label, type List, type Node } from "../../../engine";
-import { DebugLog, EventBus, SceneManager, Tips } from "../../../framework";
+import { EventBus, SceneManager, Tips } from "../../../framework";
 import { ConfirmDialog } from "../../../scene";
 import { MatchManager } from "../../../world";
 import { GameServerClient, NetHelper, type PlayerInfo, TeamRoomModel } from "../../client";
 import { NetMatchStart } from "../match/NetMatchStart";
-import { type LobbyEntry, lobbyEntries, localMember, memberHeadSkin } from "./lobbyMembers";
+import { type LobbyEntry, lobbyEntries, localMember, memberHeadFromProfile } from "./lobbyMembers";
 import { MatchTimeoutScript } from "./MatchTimeoutScript";
 import { shareInvite } from "./shareInvite";
 
@@ -24,9 +24,8 @@ const BIG_PARTY = 4;
  * time-out, and the start of the online match when the match notice comes. It follows the room while it exists:
  * member changes refresh it and the room's end closes it.
  *
- * A match notice counts only while this lobby is in the matching it asked for (or, for a member, the room's
- * matching): one that comes after the player cancelled, or that was meant for a lobby already left, starts
- * nothing here, and the leave this lobby sent makes the server take the player out of that match.
+ * The server decides who plays: a match notice that reaches an open lobby starts the match, even one that crossed
+ * a cancel on the wire. Once the lobby is left it hears no notice, and the exit it sent takes the player out.
  */
 export class NetMatchView extends NetMatchViewUI {
     /** Opens the stamina dialog, which lives with the menus above; filled in at start-up. */
@@ -38,10 +37,10 @@ export class NetMatchView extends NetMatchViewUI {
     players: PlayerInfo[] | undefined;
     startMatchTime = 0;
     /**
-     * This lobby asked for a match (or, for a member, its room is matching) and has not called it off since:
-     * only then does a match notice start the match here.
+     * This lobby asked for a match and has not called it off: a way out then also tells the server, even before
+     * the server confirmed the matching.
      */
-    private wantsMatch = false;
+    private matchRequested = false;
     private gone = false;
     private readonly cellEntries = new WeakMap<Node, LobbyEntry>();
 
@@ -148,7 +147,7 @@ export class NetMatchView extends NetMatchViewUI {
             });
         }
         if ("member" in entry) {
-            const skin = memberHeadSkin(NetHelper.parseCustomProfile(entry.member.customProfile).defenderSkinId);
+            const skin = memberHeadFromProfile(entry.member.customProfile);
             if (head && skin) head.skin = skin;
             if (head) head.visible = true;
             if (name) name.text = entry.member.name ?? "";
@@ -198,7 +197,7 @@ export class NetMatchView extends NetMatchViewUI {
             if (!this.hasStamina()) return;
             this.client.matchGame(this.playType);
         }
-        this.wantsMatch = true;
+        this.matchRequested = true;
         this.showStartMatchImg();
         if (match) {
             match.gray = true;
@@ -242,8 +241,6 @@ export class NetMatchView extends NetMatchViewUI {
             this.onMatchStopped();
             return;
         }
-        // the leader's own request armed its lobby already, and a cancel of its own must not be undone here
-        if (!this.amLeader()) this.wantsMatch = true;
         this.onMatchStarted();
     }
 
@@ -257,7 +254,7 @@ export class NetMatchView extends NetMatchViewUI {
     private onMatchStopped(): void {
         Tips.show("取消匹配");
         this.isMatching = false;
-        this.wantsMatch = false;
+        this.matchRequested = false;
         this.setTip("");
         this.resetMatching();
     }
@@ -277,7 +274,8 @@ export class NetMatchView extends NetMatchViewUI {
     }
 
     onClickCancel(): void {
-        this.wantsMatch = false;
+        this.matchRequested = false;
+        this.setTip("");
         this.resetMatching();
         this.client.exitMatch();
     }
@@ -303,7 +301,7 @@ export class NetMatchView extends NetMatchViewUI {
             });
             return;
         }
-        const matching = this.isMatching || this.wantsMatch;
+        const matching = this.isMatching || this.matchRequested;
         this.leave();
         if (matching) this.client.exitMatch();
     }
@@ -331,18 +329,18 @@ export class NetMatchView extends NetMatchViewUI {
             });
             return;
         }
-        if (this.isMatching || this.wantsMatch) this.client.exitMatch();
+        if (this.isMatching || this.matchRequested) this.client.exitMatch();
         alone();
     }
 
     private leaveRoom(): void {
-        if (this.isMatching || this.wantsMatch) this.client.exitMatch();
+        if (this.isMatching || this.matchRequested) this.client.exitMatch();
         else this.client.CS_ExitTeamRoom();
     }
 
     /** Pops this lobby; from here on a match notice starts nothing on this client. */
     private leave(): void {
-        this.wantsMatch = false;
+        this.matchRequested = false;
         this.stopListening();
         if (SceneManager.I.viewStack.at(-1) === (this as Node)) SceneManager.I.popView();
     }
@@ -355,10 +353,6 @@ export class NetMatchView extends NetMatchViewUI {
 
     private onMatchGame(info: MatchInfo | undefined): void {
         if (this.gone || !info) return;
-        if (!this.wantsMatch) {
-            DebugLog.log("lobby: a match notice while not matching; nothing starts");
-            return;
-        }
         this.gone = true;
         const match = MatchManager.I;
         if (this.isLeader && this.players) {

@@ -1,6 +1,6 @@
 import { PlayerLogic, SkinLogic, SkinType } from "../../../core";
 import { UserData } from "../../../framework";
-import type { PlayerInfo } from "../../client";
+import { NetHelper, type PlayerInfo } from "../../client";
 
 /** One cell of the lobby's grid: a member, or the empty invite cell. */
 export type LobbyEntry = { member: PlayerInfo } | { invite: true };
@@ -25,8 +25,19 @@ export function lobbyEntries(members: readonly PlayerInfo[]): LobbyEntry[] {
 }
 
 /** The picture a member's head shows: its defender skin, or the first human skin when the table lacks it. */
-export function memberHeadSkin(defenderSkinId: number | undefined): string | undefined {
+function memberHeadSkin(defenderSkinId: number | undefined): string | undefined {
     const skins = SkinLogic.I;
     const row = skins.getCfgById(defenderSkinId);
     return (row?.type === SkinType.Human ? row : skins.getFirstSkinCfg(SkinType.Human))?.skinPath;
+}
+
+/** The head of a member by its profile text; none (the head stays as it is) when the text is no JSON. */
+export function memberHeadFromProfile(profile: string | undefined): string | undefined {
+    try {
+        JSON.parse(profile ?? "");
+    } catch {
+        console.warn("lobby: a member's profile is no JSON; its head stays");
+        return undefined;
+    }
+    return memberHeadSkin(NetHelper.parseCustomProfile(profile).defenderSkinId);
 }
