@@ -62,6 +62,7 @@ export { GameSyncManager } from "./sync/GameSyncManager";
 export { NetPosSyncScript } from "./sync/NetPosSyncScript";
 // Units on the map.
 export { BattleHunterScript } from "./unit/BattleHunterScript";
+export { BeautyGirlScript } from "./unit/BeautyGirlScript";
 export { DefenderScript } from "./unit/DefenderScript";
 export { doorRingTree, nextRingDoor, ringTargetDoor } from "./unit/doorRing";
 export { HunterScript } from "./unit/HunterScript";

@@ -10,7 +10,7 @@ import {
     Script,
 } from "../../engine";
 import { DebugLog, EventBus } from "../../framework";
-import { MatchManager } from "../../world";
+import { BeautyGirlScript, MatchManager } from "../../world";
 import { GameRoomChatBoxScript } from "./GameRoomChatBoxScript";
 import { defenderRows, findCell, setHead, shake, show } from "./heads";
 
@@ -117,12 +117,13 @@ export class PlayerHeadScript extends Script {
     }
 
     private renderGirl(cell: Node, index: number): void {
-        const girl = (this.girls?.array[index] as { girl?: Node & { skinIndex?: number } } | undefined)?.girl;
+        const girl = (this.girls?.array[index] as { girl?: Node } | undefined)?.girl;
         if (!girl) return;
         show(cell, "red", false);
         show(cell, "die", false);
         const head = cell.findChild<Image>("head");
-        if (head) head.skin = `res/headIcon/beautyGirl${girl.skinIndex ?? 1}.png`;
+        const look = girl.getComponent(BeautyGirlScript)?.skinIndex ?? 1;
+        if (head) head.skin = `res/headIcon/beautyGirl${look}.png`;
         (cell as Node & { girl?: Node }).girl = girl;
         const flagged = cell as Node & { [BOUND]?: boolean };
         if (flagged[BOUND]) return;

@@ -13,9 +13,16 @@ import {
     PropLogic,
     TaskLogic,
 } from "../../core";
-import { Box, Label, List, type Node } from "../../engine";
-import { ConfigManager, EventBus } from "../../framework";
-import { BuildingManager, GameSyncManager, MapManager, MatchManager, UltSkillManager } from "../../world";
+import { Box, type Image, Label, List, type Node } from "../../engine";
+import { ConfigManager, EventBus, RandomUtil } from "../../framework";
+import {
+    BeautyGirlScript,
+    BuildingManager,
+    GameSyncManager,
+    MapManager,
+    MatchManager,
+    UltSkillManager,
+} from "../../world";
 import { type MatchHost, startMatchHost } from "../testing/matchHost";
 import { grantAirDrop } from "./airDropReward";
 import { GameRoomChatBoxScript, MAX_CHAT_CHARS } from "./GameRoomChatBoxScript";
@@ -398,6 +405,26 @@ describe("the heads", () => {
         MatchManager.I.player!.isBed = true;
         host.tap(cell);
         expect(looks).toEqual([MatchManager.I.hunters[0]]);
+    });
+
+    it.each([
+        [3, 1],
+        [2, 3],
+    ])("shows each decoy girl's head in the look she wears: %i and %i", (...looks) => {
+        const box = headBox(PlayerHeadScript, undefined);
+        const int = vi.spyOn(RandomUtil, "int");
+        for (const look of looks) int.mockReturnValueOnce(look);
+        const girls = looks.map(() => {
+            const node = new Box();
+            host.engine.stage.addChild(node);
+            node.addComponent(BeautyGirlScript);
+            return node;
+        });
+        expect(girls.map((g) => g.getComponent(BeautyGirlScript)!.skinIndex)).toEqual(looks);
+        const heads = box.getChildByName<List>("list_girl")!.cells.slice(0, looks.length);
+        expect(heads.map((c) => c.getChildByName<Image>("head")!.skin)).toEqual(
+            looks.map((n) => `res/headIcon/beautyGirl${n}.png`),
+        );
     });
 });
 
