@@ -149,6 +149,25 @@ describe("deaths", () => {
         expect(finish).toHaveBeenCalledOnce();
     });
 
+    it("tells of a co-operation defender's end in a red two-line tip at (10, 300) for 5 s", () => {
+        const match = MatchManager.I;
+        match.gameMode = GameMode.E_Comperation;
+        vi.spyOn(match, "checkFinish").mockImplementation(() => {});
+        const floating = vi.spyOn(Tips, "show");
+        const dead = match.defenders.find((p) => !match.isMine(p.uuid))!;
+        const text = `玩家${dead.name}已被淘汰,怪物将穿过隧道继续攻击剩余玩家`;
+        const tip = () => SceneManager.I.currentScene!.children.find((c) => c instanceof Label && c.text === text);
+        EventBus.event(GameEvent.E_Player_Dead, [dead]);
+        Engine.I.advance(20, 1);
+        const label = tip() as Label;
+        expect([label.color, label.x, label.y, label.fontSize, label.visible]).toEqual(["#ff0000", 10, 300, 25, true]);
+        expect(floating).not.toHaveBeenCalled();
+        Engine.I.advance(4900);
+        expect(tip()).toBe(label);
+        Engine.I.advance(700);
+        expect(tip()).toBeUndefined();
+    });
+
     it("credits a co-operation kill to the player and shows it once more on the bed: the first next frame, later ones at once", () => {
         lieInRoom1();
         const match = MatchManager.I;

@@ -95,6 +95,14 @@ describe("the damage zone", () => {
         return { ...opened, zone };
     }
 
+    it("without a free cell outside the door lays none, and the door keeps its hint", async () => {
+        vi.spyOn(BuildingManager.prototype, "getOutdoorEmptyGrids").mockReturnValue([]);
+        const { ctrl } = await inBed(SKIN_ZONE);
+        const door = MapManager.I.getRoomById(localPlayer().roomId)!.doorModel!;
+        expect(MapManager.I.buildLayer?.getChildByName("_img_damage")).toBeNull();
+        expect(ctrl.map.doorTipsList.get(door.x, door.y)).toBeDefined();
+    });
+
     it("lies on the outdoor cell straight in front of the door", async () => {
         const { zone } = await withZone();
         const door = MapManager.I.getRoomById(localPlayer().roomId)?.doorModel;

@@ -1,6 +1,6 @@
 import { GameEvent, type GridPos, type UnitModel } from "../../core";
 import { Box, type Node } from "../../engine";
-import { EventBus } from "../../framework";
+import { EventBus, RandomUtil } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
@@ -12,6 +12,8 @@ import { DummyScript } from "./DummyScript";
 import { HunterScript } from "./HunterScript";
 
 const hasNode = (u: UnitModel) => !!u.owner && !u.owner.destroyed;
+/** New clones scatter this far around the hunter on each axis, so that several do not stand as one. */
+const CLONE_SCATTER = 10;
 
 /**
  * Puts the units the ultimate skills summon on the map: decoys and hunter clones on the unit layer, decoy
@@ -32,10 +34,11 @@ export class SummonSpawner {
         EventBus.offAll(this);
     }
 
-    private unitNode(layer: Node | null, w = 1, h = 1): Box | undefined {
+    private unitNode(layer: Node | null, w = 1, h = 1, centred = false): Box | undefined {
         if (!layer || layer.destroyed) return undefined;
         const node = new Box();
         node.size(w, h);
+        if (centred) node.anchor(0.5, 0.5);
         layer.addChild(node);
         return node;
     }
@@ -78,7 +81,7 @@ export class SummonSpawner {
     }
 
     spawnDog(record: UnitModel, attack: number, cell: GridPos): void {
-        const node = this.unitNode(MapManager.I.buildLayer, 0.01, 0.01);
+        const node = this.unitNode(MapManager.I.buildLayer, 0.01, 0.01, true);
         if (!node) return;
         const at = MapManager.I.gridPosToMapPos(cell.x, cell.y);
         node.pos(at.x, at.y);
@@ -89,8 +92,8 @@ export class SummonSpawner {
     }
 
     /**
-     * Running clones get `seconds` on their bars again; every clone without a node gets one where the local
-     * hunter stands, run by the hunter tree, its bar counting down `seconds`.
+     * Running clones get `seconds` on their bars again; every clone without a node gets one a few pixels off
+     * where the local hunter stands, run by the hunter tree, its bar counting down `seconds`.
      */
     spawnClones(seconds: number): void {
         const match = MatchManager.I;
@@ -110,7 +113,8 @@ export class SummonSpawner {
             hunter.init(clone);
             Object.assign(clone, { maxHp, curHp, attackPower, attackCd, attackRange, attackCnt });
             hunter.showRankNode();
-            hunter.pos(origin?.x ?? clone.x, origin?.y ?? clone.y);
+            const scatter = () => RandomUtil.float(-CLONE_SCATTER, CLONE_SCATTER);
+            hunter.pos((origin?.x ?? clone.x) + scatter(), (origin?.y ?? clone.y) + scatter());
             hunter.healthBar?.setTimer(seconds);
             this.onClone(hunter);
         }

@@ -155,6 +155,7 @@ describe("the dogs", () => {
     it("leave the pack and the map when the hunters kill them", () => {
         const { record } = dog(1);
         const node = record.owner!;
+        expect([node.anchorX, node.anchorY]).toEqual([0.5, 0.5]);
         ModelValueManager.I.changeHp(record, -100, m.hunter.uuid);
         m.engine.advance(50);
         expect(MatchManager.I.dogs).not.toContain(record);
@@ -176,8 +177,10 @@ describe("the hunter clones", () => {
         for (const node of clones) {
             const script = node.getComponent(HunterScript)!;
             expect([script.canAI, script.data.attackPower, script.data.maxHp]).toEqual([true, 77, 500]);
-            expect([node.x, node.y]).toEqual([1000, 1000]);
+            // scattered up to 10 px around the hunter on each axis, so that two clones do not stand as one
+            for (const d of [node.x - 1000, node.y - 1000]) expect(Math.abs(d)).toBeLessThanOrEqual(10);
         }
+        expect([clones[0]!.x, clones[0]!.y]).not.toEqual([clones[1]!.x, clones[1]!.y]);
         ModelValueManager.I.changeHp(m.me, -500, m.bot.uuid);
         expect(me.isDead).toBe(true);
         m.engine.advance(50);

@@ -47,12 +47,14 @@ export function onPlayerUpBed(ctrl: GameControlScript, bed: BuildingModel, uuid:
     if (!unit) return;
     unit.upBed(bed);
     const room = BuildingManager.I.getRoom(bed.roomId);
-    if (mine) upBedOwn(ctrl, bed, uuid);
+    // a damage-zone skin with no free cell outside the door ends the handling there: the door hint stays
+    if (mine && !upBedOwn(ctrl, bed, uuid)) return;
     const door = room?.doorPos;
     if (door) ctrl.map.removeDoorTips(door.x, door.y);
 }
 
-function upBedOwn(ctrl: GameControlScript, bed: BuildingModel, uuid: string): void {
+/** The local player's part of lying down; false when it ends the handling. */
+function upBedOwn(ctrl: GameControlScript, bed: BuildingModel, uuid: string): boolean {
     const room = BuildingManager.I.getRoom(bed.roomId) ?? null;
     ctrl.room = room;
     ctrl.isPlayerBed = true;
@@ -74,7 +76,7 @@ function upBedOwn(ctrl: GameControlScript, bed: BuildingModel, uuid: string): vo
     } else if (id === SKIN_DAMAGE_ZONE) {
         const door = room?.doorPos;
         const cell = door ? damageZoneCell(door) : undefined;
-        if (!cell) return;
+        if (!cell) return false;
         ctrl.damageZone(cell.x, cell.y);
     } else if (id === SKIN_MINER) {
         ctrl.createMine();
@@ -85,6 +87,7 @@ function upBedOwn(ctrl: GameControlScript, bed: BuildingModel, uuid: string): vo
         const view = ctrl.getBuidling(room.doorModel.x, room.doorModel.y);
         if (isDoorView(view)) view.updateSkin?.();
     }
+    return true;
 }
 
 export function onPlayerDownBed(ctrl: GameControlScript, uuid: string, roomId: number): void {

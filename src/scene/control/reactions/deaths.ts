@@ -1,11 +1,13 @@
 import { BuildEffectType, GameLogic, PlayerLogic, type PlayerModel, PlayerType, type UnitModel } from "../../../core";
 import { Image } from "../../../engine";
-import { Tips } from "../../../framework";
-import { AddCoinOnceEffect, MapManager, MatchManager } from "../../../world";
+import { SceneManager, Tips } from "../../../framework";
+import { AddCoinOnceEffect, GameHelper, MapManager, MatchManager } from "../../../world";
 import type { GameControlScript } from "../GameControlScript";
 import { liveNode } from "../views";
 
 const MASK_CELLS = { cols: 17, rows: 13 };
+/** A defender out of a co-operation match: a red screen tip that stays long enough to read. */
+const OUT_TIP = { stayMs: 5000, colour: "#ff0000", x: 10, y: 300, lines: 2, fontSize: 25 };
 
 /** The kill reward of a hunter of the given level (1-based; levels past the table take its last entry). */
 export function killReward(level: number): number {
@@ -18,7 +20,7 @@ export function onPlayerDead(ctrl: GameControlScript, record: UnitModel): void {
     const match = MatchManager.I;
     const player = record as PlayerModel;
     if (player.type === PlayerType.E_Defender) {
-        if (match.isComperation()) Tips.show(`玩家${player.name}已被淘汰,怪物将穿过隧道继续攻击剩余玩家`);
+        if (match.isComperation()) showOutTip(`玩家${player.name}已被淘汰,怪物将穿过隧道继续攻击剩余玩家`);
         else Tips.show(`农夫 ${player.name} 已淘汰`);
         if (match.isHunter() && player.killer === match.mineUuid) ctrl.addBiHunter();
     } else if (match.isBattleGround() || match.isComperation()) {
@@ -35,6 +37,11 @@ export function onPlayerDead(ctrl: GameControlScript, record: UnitModel): void {
         }
     }
     match.checkFinish();
+}
+
+function showOutTip(text: string): void {
+    const t = OUT_TIP;
+    GameHelper.showTips(SceneManager.I.currentScene, text, 0, t.stayMs, t.colour, t.x, t.y, t.lines, t.fontSize);
 }
 
 /** The first kill's reward comes onto the bed on the next frame; every later one at once, with its own amount. */
