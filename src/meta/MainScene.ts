@@ -1,4 +1,13 @@
-import { CrazyClickLogic, GameMode, PlayerLogic, type SkinChange, SkinEvent, SkinLogic, SkinType } from "../core";
+import {
+    CrazyClickLogic,
+    GameMode,
+    PlayerLogic,
+    ResPath,
+    type SkinChange,
+    SkinEvent,
+    SkinLogic,
+    SkinType,
+} from "../core";
 import { MainSceneUI } from "../core/ui/layouts";
 import { Engine, EngineEvent, Image } from "../engine";
 import { EventBus, SceneManager } from "../framework";
@@ -22,6 +31,7 @@ const EGG_ZONES = [
 const ZONE_Y = 386;
 const ZONE_W = 86;
 const ZONE_H = 100;
+const SETTING_ATLAS = "res/atlas/res/settingRes.atlas";
 
 /**
  * The main screen: the crowd walking to the door, the finger hint for a new player, the offer on the way
@@ -32,12 +42,15 @@ export class MainScene extends MainSceneUI {
     readonly followUp: string | undefined;
     private crowd: WalkerCrowd | null = null;
 
-    /** Picks the next offline map (one of the first two rows) and preloads every map file. */
+    /**
+     * Picks the next offline map (one of the first two rows) and preloads every map file, and the waiting
+     * overlay, so that its first showing is never an empty box.
+     */
     static getRes(): readonly string[] {
         const maps = MapManager.I.getMapList();
         const pick = maps[Math.floor(Math.random() * Math.min(2, maps.length))];
         if (pick) OfflineMatchMaker.I.setMapInfo(pick);
-        return MapManager.I.getMapResList();
+        return [...MapManager.I.getMapResList(), ResPath.Prefab_WaitingUI];
     }
 
     /** An offline match of `mode` with the previous hunter count. */
@@ -85,6 +98,7 @@ export class MainScene extends MainSceneUI {
         EventBus.offAll(this);
         this.crowd?.stop();
         this.crowd = null;
+        Engine.I.loader.clearRes(SETTING_ATLAS);
     }
 
     private stageWidth(): number {
