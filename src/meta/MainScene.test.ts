@@ -11,7 +11,7 @@ describe("MainScene", () => {
         [0.49, 0],
         [0.5, 1],
         [0.99, 1],
-    ])("with a draw of %s prepares the map row at %i and preloads every map file and the waiting overlay", (draw, index) => {
+    ])("with a draw of %s prepares the map row at %i and preloads the maps and the waiting overlay", (draw, index) => {
         vi.spyOn(Math, "random").mockReturnValue(draw);
         const maps = MapManager.I.getMapList();
         expect(MainScene.getRes()).toEqual([...maps.map((m) => m.path), "scenes/prefab/WaitingUI.json"]);
