@@ -1,7 +1,8 @@
 // Whole offline matches played headless by the units' trees through the game screen and its controller, at the
 // game's own frame step, from the skill selection to the finish check: a defense match on Map431 with the match maker's players, a hunt match with
 // three hunters, then 50 matches in a row in one program, with the heap after the 10th and the 50th and what a
-// finished match left behind (timers, bus listeners, nodes, scripts).
+// finished match left behind (timers, bus listeners, nodes, scripts); last, one digest line per match (its seed,
+// mode, winner, end and a hash of its end state), the same on every run.
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { GameLogic, GameMode, GameState } from "../src/core";
@@ -10,6 +11,7 @@ import { EventBus, LocalSettings } from "../src/framework";
 import type { BattleGroundControlScript } from "../src/net/play";
 import { openBattleMatch } from "../src/net/play/battle/testing/battleMatch";
 import { FRAME_MS, type MatchOptions, playMatch } from "../src/scene/testing/headlessMatch";
+import { digestLine } from "../src/scene/testing/matchDigest";
 import { MapManager, MatchManager } from "../src/world";
 
 setFlagsFromString("--expose-gc");
@@ -19,11 +21,15 @@ function quantile(sorted: readonly number[], q: number): number {
     return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 }
 
+/** Every match's digest line, printed together once the timings are out. */
+const digests: string[] = [];
+
 async function timed(name: string, opts: MatchOptions): Promise<void> {
     const costs: number[] = [];
     const t0 = performance.now();
     const r = await playMatch({ ...opts, frameCosts: costs });
     const wall = performance.now() - t0;
+    digests.push(digestLine(opts, r));
     costs.sort((a, b) => a - b);
     const ratio = r.simulatedMs / wall;
     console.log(
@@ -121,7 +127,9 @@ export async function run(): Promise<void> {
     let heap10 = 0;
     let worst = { timers: 0, listeners: 0, nodes: 0, scripts: 0 };
     for (let i = 1; i <= 50; i++) {
-        const r = await playMatch({ seed: 100 + i, reuse: i > 1 });
+        const opts = { seed: 100 + i, reuse: i > 1 };
+        const r = await playMatch(opts);
+        digests.push(digestLine(opts, r));
         simulated += r.simulatedMs;
         // A notice shown in the last moments (a rage) fades away by itself within 1.7 s.
         Engine.I.advance(2000);
@@ -146,4 +154,5 @@ export async function run(): Promise<void> {
         `  left by a finished match 2 s after its end, at most: ${worst.timers} timer owners, ${worst.listeners} bus listeners, ${worst.nodes} nodes, ${worst.scripts} scripts`,
     );
     await coopWave();
+    for (const line of digests) console.log(`  ${line}`);
 }

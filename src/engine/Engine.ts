@@ -221,6 +221,20 @@ export class Engine {
         }
     }
 
+    /**
+     * Headless: lets every load under way answer and every reaction to it run, including the loads those
+     * reactions ask for, before the next frame. A run that settles whenever `loader.requests` moved sees each
+     * load land at the frame after it was asked for, however long the disk took, so it plays the same way every
+     * time.
+     */
+    async settle(): Promise<void> {
+        for (;;) {
+            await nextMacrotask();
+            if (!this.loader.busy) return;
+            await this.loader.whenIdle();
+        }
+    }
+
     /** Frame timings being recorded (see `profileFrames`), or null. */
     private _profile: FrameProfile | null = null;
 
@@ -321,6 +335,12 @@ export class Engine {
             EngineContext.input = null;
         }
     }
+}
+
+/** Resolves after the promise reactions queued now, and those they queue in turn, have run. */
+function nextMacrotask(): Promise<void> {
+    const g = globalThis as { setImmediate?: (fn: () => void) => void };
+    return new Promise((resolve) => (g.setImmediate ? g.setImmediate(resolve) : setTimeout(resolve, 0)));
 }
 
 /** window.localStorage, or memory when the browser forbids even reaching it (storage switched off). */

@@ -3,6 +3,7 @@ import { GameMode } from "../core";
 import { Engine } from "../engine";
 import { GameHelper } from "../world";
 import { playMatch } from "./testing/headlessMatch";
+import { digestLine } from "./testing/matchDigest";
 
 // Whole matches played by the trees alone through the game screen, headless, from the skill selection to the
 // finish check.
@@ -32,10 +33,15 @@ describe("a headless offline match through the game screen on Map431", () => {
         const [, cur, max] = /hp(\d+)\/(\d+)$/.exec(first.log[leave] ?? "") ?? [];
         expect(cur).toBe(max);
         // the start comes from the top bar's countdown of "startTime" seconds
-        expect(first.log.find((l) => l.endsWith("state 2"))).toMatch(/^30\.\ds state 2$/);
+        expect(first.log.find((l) => l.endsWith("state 2"))).toMatch(/^30(\.\d)?s state 2$/);
 
         const other = await playMatch({ seed: 8 });
         expect(other.decided).toBe(true);
+
+        // a match is a function of its seed: played again it ends in the same state at the same moment
+        const again = await playMatch({ seed: 7 });
+        expect(digestLine({ seed: 7 }, again)).toBe(digestLine({ seed: 7 }, first));
+        expect(digestLine({ seed: 8 }, other)).not.toBe(digestLine({ seed: 7 }, first));
     }, 120_000);
 
     it("runs a hunt match with three hunters to a decided end", async () => {

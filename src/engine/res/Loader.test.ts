@@ -82,4 +82,29 @@ describe("Loader", () => {
         expect(typeof (await engine.loader.loadText("Loader.ts"))).toBe("string");
         expect(await engine.loader.loadText("../index.ts")).toBeNull();
     });
+
+    it("settles a load, the reaction to it and the load that reaction asks for before the next frame", async () => {
+        let release: () => void = () => {};
+        const slow = new MemoryFileSource({ "json/a.json": { next: "json/b.json" }, "json/b.json": { k: 2 } });
+        const files = {
+            text: async (p: string) => {
+                if (p === "json/a.json") await new Promise<void>((r) => (release = r));
+                return slow.text(p);
+            },
+            bytes: (p: string) => slow.bytes(p),
+            image: (p: string) => slow.image(p),
+        };
+        engine = Engine.headless({ files });
+        const seen: unknown[] = [];
+        const asked = engine.loader.requests;
+        void engine.loader.loadJson<{ next: string }>("json/a.json").then(async (a) => {
+            seen.push(await engine.loader.loadJson(a?.next ?? ""));
+        });
+        expect([engine.loader.requests - asked, engine.loader.busy]).toEqual([1, true]);
+        const settled = engine.settle();
+        setTimeout(() => release(), 5);
+        await settled;
+        expect(seen).toEqual([{ k: 2 }]);
+        expect([engine.loader.requests - asked, engine.loader.busy]).toEqual([2, false]);
+    });
 });

@@ -74,6 +74,7 @@ export class Loader extends EventDispatcher {
     private _pending = new Map<string, Promise<unknown>>();
     private _frames = new Map<string, Texture>();
     private _atlases = new Map<string, Atlas>();
+    private _requests = 0;
 
     constructor(private _source: FileSource) {
         super();
@@ -146,6 +147,24 @@ export class Loader extends EventDispatcher {
         return (await this._loadOne(url, "atlas")) as Atlas | null;
     }
 
+    /**
+     * Loads asked for so far, answered from the cache or not: a headless run settles its loads once this moves,
+     * so a load held in the cache and one read from disk reach the game at the same frame.
+     */
+    get requests(): number {
+        return this._requests;
+    }
+
+    /** A load is still reading its file. */
+    get busy(): boolean {
+        return this._pending.size > 0;
+    }
+
+    /** Resolves once the loads reading their files now have answered (failed ones included). */
+    async whenIdle(): Promise<void> {
+        while (this._pending.size > 0) await Promise.all(this._pending.values());
+    }
+
     /** The loaded resource of a path (parsed JSON, text, Texture, Atlas, bytes), or undefined. */
     getRes<T = unknown>(url: string): T | undefined {
         return (this._cache.get(url) ?? this._frames.get(url)) as T | undefined;
@@ -192,6 +211,7 @@ export class Loader extends EventDispatcher {
     }
 
     private _loadOne(url: string, type?: ResourceType): Promise<unknown> {
+        this._requests++;
         if (this._cache.has(url)) return Promise.resolve(this._cache.get(url));
         const frame = this._frames.get(url);
         if (frame) return Promise.resolve(frame);

@@ -13,6 +13,7 @@ import { setupPlatform } from "../../platform/testing/setupPlatform";
 import { type DefenderScript, GameSyncManager, type HunterScript, MapManager, MatchManager } from "../../world";
 import { fixedSource, freshGame, offlineMatchInfo } from "../../world/match/fixtures";
 import type { GameScene } from "../GameScene";
+import { endStateHash } from "./matchDigest";
 import { registerSceneClasses } from "./sceneFixture";
 
 // A whole offline match played headless through the game screen, as the page plays it: the match maker's
@@ -43,6 +44,8 @@ export interface MatchResult {
     simulatedMs: number;
     hunters: HunterScript[];
     defenders: DefenderScript[];
+    /** Hash of the state the match ended in (see `endStateHash`). */
+    state: string;
 }
 
 /** Where a match leads once it is over; stands for the main screen. */
@@ -53,6 +56,8 @@ export async function playMatch(opts: MatchOptions): Promise<MatchResult> {
     let engine: Engine;
     if (opts.reuse && running) {
         engine = running;
+        // what the last match left under way lands before this one draws its first number
+        await engine.settle();
         RandomUtil.source = fixedSource(opts.seed);
     } else {
         engine = freshGame(opts.seed);
@@ -61,10 +66,6 @@ export async function playMatch(opts: MatchOptions): Promise<MatchResult> {
     }
     resetSingleton(GameSyncManager);
     return new HeadlessMatch(engine, opts).play();
-}
-
-function nextTask(): Promise<void> {
-    return new Promise((resolve) => setImmediate(resolve));
 }
 
 function nameOf(uuid: string | undefined): string {
@@ -92,8 +93,8 @@ class HeadlessMatch {
         // the skill selection closes untouched: the countdown starts
         let close = null;
         for (let i = 0; i < 200 && !close; i++) {
-            await new Promise((r) => setTimeout(r, 0));
-            this.engine.advance(FRAME_MS);
+            await engine.settle();
+            engine.advance(FRAME_MS);
             close = SceneManager.I.openDialogs.at(-1)?.findChild("btn_close") ?? null;
         }
         if (!close) throw new Error("the skill selection did not open");
@@ -104,10 +105,17 @@ class HeadlessMatch {
         let frames = 0;
         const clock = engine.clock as TestClock;
         const costs = opts.frameCosts;
+        const loader = engine.loader;
+        let asked = loader.requests;
         while (!MatchManager.I.isOver && simulated < maxMs) {
-            // The page runs each frame as a task of its own, so loads finish between frames; headless they
-            // finish once a simulated second.
-            if (++frames % 60 === 0) await nextTask();
+            // The page runs each frame as a task of its own, so loads finish between frames. Headless, a load
+            // lands before the frame after the one that asked for it, however long the disk takes, and other
+            // promise reactions run once a simulated second: the match is a function of its seed.
+            const second = ++frames % 60 === 0;
+            if (second || loader.requests !== asked) {
+                await engine.settle();
+                asked = loader.requests;
+            }
             clock.tick(FRAME_MS);
             if (costs) {
                 const t0 = performance.now();
@@ -124,9 +132,15 @@ class HeadlessMatch {
             simulatedMs: simulated,
             hunters: [...controller.hunters] as HunterScript[],
             defenders: [...controller.defenders] as DefenderScript[],
+            state: endStateHash(),
         };
         EventBus.offAll(this);
+        // the end dialogs play out on the game screen (a declined revive opens the defeat dialog), not after it
+        await engine.settle();
+        SceneManager.I.closeAllPanels();
+        await engine.settle();
         await SceneManager.I.changeScene(AfterMatch);
+        await engine.settle();
         return result;
     }
 

@@ -10,7 +10,7 @@ import {
     SkinType,
 } from "../../../core";
 import { Animation, Box, Engine, EngineEvent, Image, Label, type Node, Sprite, Tween } from "../../../engine";
-import { CoolDownEffect, EventBus, Tips } from "../../../framework";
+import { CoolDownEffect, EventBus, RandomUtil, Tips } from "../../../framework";
 import { AddCoinOnceEffect, BuildingManager, MapManager, MatchManager, ModelValueManager } from "../../../world";
 import { GhostMinionScript } from "../../skin/GhostMinionScript";
 import { MinerHookScript } from "../../skin/MinerHookScript";
@@ -361,7 +361,7 @@ export class DefenderSkinSkills {
         const pool = [...cells];
         const prices = GameLogic.I.getGameConstants().mineSalePrice ?? [];
         for (let k = 0; k < MAX_MINES && pool.length > 0; k++) {
-            const [cell] = pool.splice(Math.floor(Math.random() * pool.length), 1);
+            const [cell] = pool.splice(Math.floor(RandomUtil.random() * pool.length), 1);
             if (!cell) break;
             const m = mineOf(k, prices, { x: cell.x, y: cell.y });
             const img = new Image(m.skin);

@@ -1,5 +1,5 @@
 import { type BuildingModel, GameEvent, type PlayerModel } from "../../../core";
-import { EventBus } from "../../../framework";
+import { EventBus, RandomUtil } from "../../../framework";
 import type { BuildEffectCfg } from "../BuildCfg";
 import { BuildEffect } from "./BuildEffect";
 import { stunHunter } from "./stunHunter";
@@ -19,7 +19,7 @@ export class EnemyUseSkillBeDizzyEffect extends BuildEffect {
 
     exec(roomId: number, hunter: PlayerModel | undefined): void {
         if (!this.data || roomId !== this.data.roomId || !hunter) return;
-        if (Math.random() > this.rate) return;
+        if (RandomUtil.random() > this.rate) return;
         stunHunter(hunter, this.time);
         this.playerWorkEff();
     }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BuffType, GameEvent, type PlayerModel } from "../../../core";
-import { EventBus } from "../../../framework";
+import { EventBus, RandomUtil } from "../../../framework";
 import { BuildingManager } from "../BuildingManager";
 import { buildingMatch } from "../script/testing/buildingMatch";
 
@@ -90,7 +90,7 @@ describe("door-bound building effects", () => {
 
     it("the cabbage stuns a raging hunter of its room with its chance, and no other room's", () => {
         const m = withSkill(6002);
-        const random = vi.spyOn(Math, "random");
+        const random = vi.spyOn(RandomUtil, "random");
         random.mockReturnValue(0.3);
         EventBus.event(GameEvent.E_Hunter_Use_Skill, [2, m.hunter]);
         expect(m.hunter.dizzyDurSec).toBe(0);
