@@ -49,9 +49,8 @@ function leftOver(): { timers: number; listeners: number; nodes: number; scripts
         const byCaller = (t as unknown as { _byCaller: Map<unknown, unknown[]> })._byCaller;
         for (const caller of byCaller.keys()) if (gameOwned(caller)) timers++;
     }
-    const bus = (EventBus as unknown as { dispatcher: { typesByCaller: Map<object, Set<string>> } }).dispatcher;
     let listeners = 0;
-    for (const caller of bus.typesByCaller.keys()) if (gameOwned(caller)) listeners++;
+    for (const caller of EventBus.callers()) if (gameOwned(caller)) listeners++;
     // The scene manager's layers stand for the whole program; anything else on the stage was left by a match.
     const program = new Set(["sceneLayer", "viewLayer", "dialogLayer", "popupMask", "topLayer"]);
     let nodes = 0;

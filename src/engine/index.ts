@@ -41,7 +41,7 @@
 export { type AnyClass, ClassRegistry, getClass, regClass } from "./core/ClassRegistry";
 export { Dirty } from "./core/Dirty";
 export { EngineEvent } from "./core/EngineEvent";
-export { EventDispatcher } from "./core/EventDispatcher";
+export { type DispatcherOptions, EventDispatcher, isDestroyedCaller } from "./core/EventDispatcher";
 export { type Callback, Handler, type Method, runCallback } from "./core/Handler";
 export { Node } from "./core/Node";
 export { NodePointerEvent } from "./core/NodePointerEvent";

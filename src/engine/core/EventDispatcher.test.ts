@@ -47,4 +47,24 @@ describe("EventDispatcher", () => {
         d.event("e");
         expect(calls).toEqual(["first", "first", "late"]);
     });
+
+    it.each([
+        ["plain", {}, 2],
+        ["skipping destroyed callers", { skipDestroyedCallers: true }, 1],
+        ["indexing callers", { indexCallers: true, skipDestroyedCallers: true }, 1],
+    ])("%s: calls a destroyed caller or drops it, and knows who still listens", (_name, options, calls) => {
+        const d = new EventDispatcher(options);
+        const gone = { destroyed: false };
+        const kept = {};
+        let n = 0;
+        d.on("e", gone, () => n++);
+        d.on("f", gone, () => {});
+        d.on("e", kept, () => {});
+        d.event("e");
+        gone.destroyed = true;
+        d.event("e");
+        expect(n).toBe(calls);
+        d.offAll(gone);
+        expect([d.callers(), d.listenerCount]).toEqual([[kept], 1]);
+    });
 });

@@ -9,12 +9,36 @@ interface Listener {
     live: boolean;
 }
 
+export interface DispatcherOptions {
+    /**
+     * A listener whose caller has been destroyed (`destroyed === true`) is taken off instead of called, so a
+     * screen gone without taking its listeners off hears nothing more. The global bus wants it.
+     */
+    skipDestroyedCallers?: boolean;
+    /**
+     * Keeps the event types of every caller, so `offAll(caller)` and `callers()` need not walk every type: for a
+     * dispatcher with many types and many callers (the global bus), not for a node's few.
+     */
+    indexCallers?: boolean;
+}
+
 /**
  * Synchronous string events. `event(type, data)` calls every listener in registration order with its
  * fixed arguments followed by the payload (an array payload is spread into the arguments).
+ *
+ * Delivery walks the list as it stood when the event was sent: listeners added meanwhile hear the next event,
+ * listeners taken off meanwhile (by themselves or by an earlier listener) are not called any more.
  */
 export class EventDispatcher {
     private _listeners: Map<string, Listener[]> | null = null;
+    private readonly _skipDestroyed: boolean;
+    /** Event types each caller listens to (with `indexCallers`). */
+    private readonly _typesByCaller: Map<unknown, Set<string>> | null;
+
+    constructor(options: DispatcherOptions = {}) {
+        this._skipDestroyed = options.skipDestroyedCallers ?? false;
+        this._typesByCaller = options.indexCallers ? new Map() : null;
+    }
 
     on(type: string, caller: unknown, method: Method, args: readonly unknown[] | null = null): this {
         return this._add(type, caller, method, args, false);
@@ -42,9 +66,14 @@ export class EventDispatcher {
         if (caller === undefined) {
             for (const list of map.values()) for (const l of list) l.live = false;
             map.clear();
+            this._typesByCaller?.clear();
             return this;
         }
-        for (const [type, list] of map) {
+        const types = this._typesByCaller ? this._typesByCaller.get(caller) : map.keys();
+        if (!types) return this;
+        for (const type of [...types]) {
+            const list = map.get(type);
+            if (!list) continue;
             for (const l of list) if (l.caller === caller) l.live = false;
             this._compact(type, list);
         }
@@ -56,7 +85,7 @@ export class EventDispatcher {
         const list = this._listeners?.get(type);
         if (list) {
             for (const l of list) l.live = false;
-            this._listeners?.delete(type);
+            this._compact(type, list);
         }
         return this;
     }
@@ -66,23 +95,43 @@ export class EventDispatcher {
         return !!list && list.length > 0;
     }
 
+    /** Listeners registered for every type together (for diagnostics: a leak shows as a growing count). */
+    get listenerCount(): number {
+        let n = 0;
+        if (this._listeners) for (const list of this._listeners.values()) n += list.length;
+        return n;
+    }
+
+    /** The callers that have a listener on any type (for diagnostics: what a finished match left listening). */
+    callers(): unknown[] {
+        if (this._typesByCaller) return [...this._typesByCaller.keys()];
+        const seen = new Set<unknown>();
+        if (this._listeners) for (const list of this._listeners.values()) for (const l of list) seen.add(l.caller);
+        seen.delete(null);
+        return [...seen];
+    }
+
     /** Sends an event; answers whether anyone listened. */
     event(type: string, data?: unknown): boolean {
         const list = this._listeners?.get(type);
         if (!list || list.length === 0) return false;
-        // Listeners added during dispatch wait for the next event; removed ones are skipped.
         const n = list.length;
-        let hadOnce = false;
+        let dropped = false;
         for (let i = 0; i < n; i++) {
             const l = list[i];
             if (!l.live) continue;
             if (l.once) {
                 l.live = false;
-                hadOnce = true;
+                dropped = true;
+            }
+            if (this._skipDestroyed && isDestroyedCaller(l.caller)) {
+                l.live = false;
+                dropped = true;
+                continue;
             }
             l.method.apply(l.caller, joinArgs(l.args, data));
         }
-        if (hadOnce) {
+        if (dropped) {
             const current = this._listeners?.get(type);
             if (current) this._compact(type, current);
         }
@@ -97,7 +146,16 @@ export class EventDispatcher {
             list = [];
             this._listeners.set(type, list);
         }
+        // a delivery under way stops at the length it began with, so this one waits for the next event
         list.push({ caller, method, args, once, live: true });
+        if (this._typesByCaller && caller !== null && caller !== undefined) {
+            let types = this._typesByCaller.get(caller);
+            if (!types) {
+                types = new Set();
+                this._typesByCaller.set(caller, types);
+            }
+            types.add(type);
+        }
         return this;
     }
 
@@ -107,5 +165,19 @@ export class EventDispatcher {
         if (kept.length === list.length) return;
         if (kept.length === 0) this._listeners?.delete(type);
         else this._listeners?.set(type, kept);
+        const index = this._typesByCaller;
+        if (!index) return;
+        for (const l of list) {
+            if (l.live || l.caller === null || l.caller === undefined) continue;
+            if (kept.some((k) => k.caller === l.caller)) continue;
+            const types = index.get(l.caller);
+            types?.delete(type);
+            if (types?.size === 0) index.delete(l.caller);
+        }
     }
+}
+
+/** Whether a listener's caller has been destroyed (`destroyed === true`), so it must hear nothing more. */
+export function isDestroyedCaller(caller: unknown): boolean {
+    return (caller as { destroyed?: unknown } | null | undefined)?.destroyed === true;
 }

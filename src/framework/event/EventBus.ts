@@ -21,6 +21,8 @@ export class EventBus {
 
     /** Takes off every listener registered with this caller. */
     static offAll(caller: object): void {
+        // the dispatcher reads no caller as everybody: the bus never does
+        if (caller === null || caller === undefined) return;
         EventBus.dispatcher.offAll(caller);
     }
 
@@ -37,6 +39,11 @@ export class EventBus {
     /** Listeners on the bus, all events together (for diagnostics). */
     static get listenerCount(): number {
         return EventBus.dispatcher.listenerCount;
+    }
+
+    /** Callers with a listener on the bus (for diagnostics: what a finished match left listening). */
+    static callers(): unknown[] {
+        return EventBus.dispatcher.callers();
     }
 
     static hasListener(type: string): boolean {

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Engine } from "../../engine";
 import { passThroughCipher } from "./HttpCipher";
 import { HttpClient, type HttpFailure } from "./HttpClient";
 
@@ -107,5 +108,20 @@ describe("HttpClient", () => {
         slow.timeoutMs = 50;
         expect((await request(slow, `${base}/slow`, {})).failure).toBe("timeout");
         expect((await request(new HttpClient(), "http://127.0.0.1:1/x", {})).failure).toMatch(/^network: /);
+    });
+
+    it("goes through the engine's request, so the fetch an engine is given answers it", async () => {
+        const asked: string[] = [];
+        const fake = (async (url: string, init?: RequestInit) => {
+            asked.push(`${init?.method} ${url} ${init?.body}`);
+            return new Response(JSON.stringify({ code: 0 }), { status: 200 });
+        }) as typeof fetch;
+        const engine = Engine.headless({ fetch: fake });
+        try {
+            const out = await request(new HttpClient(), "http://nowhere.invalid/api", { a: 1 });
+            expect([out.answer, asked]).toEqual([{ code: 0 }, ['POST http://nowhere.invalid/api {"a":1}']]);
+        } finally {
+            engine.destroy();
+        }
     });
 });

@@ -1,3 +1,4 @@
+import { EngineEvent, HttpRequest } from "../../engine";
 import { type HttpCipher, passThroughCipher } from "./HttpCipher";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
@@ -12,7 +13,8 @@ export type HttpFailure = string | { code: number; url: string };
 /**
  * One client per request. With `encrypt` the body and the answer go through the cipher (`HttpClient.cipher`,
  * pass-through until the backend's is set). JSON bodies go out as JSON; a GET carries its record as query
- * parameters. Answers arrive on `onComplete`, failures on `onError`; exactly one of them runs.
+ * parameters. Answers arrive on `onComplete`, failures on `onError`; exactly one of them runs. The request is the
+ * engine's `HttpRequest`, so every HTTP call of the game takes one path.
  */
 export class HttpClient {
     static cipher: HttpCipher = passThroughCipher;
@@ -45,45 +47,54 @@ export class HttpClient {
         responseType: HttpResponseType,
         headers: Record<string, string>,
     ): Promise<unknown> {
-        const init: RequestInit = { method, headers: { ...headers } };
+        const head = { ...headers };
         let target = url;
+        let body: string | null = null;
         if (method === "GET") {
             target = withQuery(url, data);
         } else if (data !== undefined) {
             const text = typeof data === "string" ? data : JSON.stringify(data);
-            init.body = this.encrypt ? HttpClient.cipher.encode(text) : text;
-            const h = init.headers as Record<string, string>;
-            if (!Object.keys(h).some((k) => k.toLowerCase() === "content-type")) h["Content-Type"] = "application/json";
+            body = this.encrypt ? HttpClient.cipher.encode(text) : text;
+            if (!Object.keys(head).some((k) => k.toLowerCase() === "content-type"))
+                head["Content-Type"] = "application/json";
         }
-        const abort = new AbortController();
-        init.signal = abort.signal;
-        let timedOut = false;
-        const timer = setTimeout(() => {
-            timedOut = true;
-            abort.abort();
-        }, this.timeoutMs);
+        const wire = await this.fetchOnce(url, target, body, head, method, responseType === "arraybuffer");
+        if (wire instanceof ArrayBuffer) return wire;
         try {
-            let response: Response;
-            try {
-                response = await fetch(target, init);
-            } catch (err) {
-                throw timedOut ? "timeout" : `network: ${(err as Error)?.message ?? String(err)}`;
-            }
-            if (response.status === 404) throw { code: HttpClient.API_UNDEFINED, url };
-            if (!response.ok) throw String(response.status);
-            try {
-                if (responseType === "arraybuffer") return await response.arrayBuffer();
-                const wire = await response.text();
-                const text = this.encrypt ? HttpClient.cipher.decode(wire) : wire;
-                if (responseType === "text") return text;
-                return text === "" ? null : JSON.parse(text);
-            } catch (err) {
-                if (timedOut) throw "timeout";
-                throw `bad answer: ${(err as Error)?.message ?? String(err)}`;
-            }
-        } finally {
-            clearTimeout(timer);
+            const text = this.encrypt ? HttpClient.cipher.decode(wire) : wire;
+            if (responseType === "text") return text;
+            return text === "" ? null : JSON.parse(text);
+        } catch (err) {
+            throw `bad answer: ${(err as Error)?.message ?? String(err)}`;
         }
+    }
+
+    /**
+     * The engine's request (its `fetch` is the one tests swap, its time-out runs on the engine's wall clock),
+     * with its reasons turned into this client's failures.
+     */
+    private fetchOnce(
+        url: string,
+        target: string,
+        body: string | null,
+        headers: Record<string, string>,
+        method: HttpMethod,
+        bytes: boolean,
+    ): Promise<string | ArrayBuffer> {
+        return new Promise((resolve, reject) => {
+            const req = new HttpRequest();
+            req.timeout = this.timeoutMs;
+            req.once(EngineEvent.COMPLETE, null, (answer: string | ArrayBuffer) => resolve(answer));
+            req.once(EngineEvent.ERROR, null, (reason: string) => {
+                const status = req.status;
+                if (reason === "timeout") reject("timeout");
+                else if (status === 404) reject({ code: HttpClient.API_UNDEFINED, url });
+                else if (status === 0) reject(`network: ${reason}`);
+                else if (status < 200 || status >= 300) reject(String(status));
+                else reject(`bad answer: ${reason}`);
+            });
+            req.send(target, body, method, bytes ? "arraybuffer" : "text", headers);
+        });
     }
 }
 
