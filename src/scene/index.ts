@@ -21,4 +21,6 @@ export { MATCH_DIALOGS } from "./matchDialogs";
 export { MATCH_SCRIPTS } from "./matchScripts";
 export { MapMenuManager } from "./menu/MapMenuManager";
 export { SCENE_SCREENS } from "./screens";
+export { ChatLineList } from "./ui/ChatLineList";
+export { chatLineText, escapeChat } from "./ui/chatLineText";
 export { shortenedWait } from "./ui/shortenedWait";

@@ -1,6 +1,6 @@
 import { Component } from "./Component";
 import { type HtmlToken, parseHtml, type RunStyle } from "./HtmlMarkup";
-import { type FontSpec, TextMetrics, wrapLines } from "./TextMetrics";
+import { type FontSpec, fitLine, TextMetrics } from "./TextMetrics";
 
 /** One piece of laid-out HTML text, in the component's own pixels (y is the top of its line). */
 export interface HtmlPiece {
@@ -192,17 +192,14 @@ export class HTMLText extends Component {
                 if (pi > 0) endLine();
                 let rest = parts[pi];
                 while (rest.length > 0) {
-                    const room = maxW > 0 ? maxW - line.width : 0;
                     let chunk = rest;
-                    if (maxW > 0 && m.width(rest, spec) > room) {
-                        const wrapped = wrapLines(rest, spec, Math.max(1, room), m);
-                        chunk = wrapped[0];
-                        if (chunk === "" || m.width(chunk, spec) > room) {
-                            if (line.pieces.length > 0) {
-                                endLine();
-                                continue;
-                            }
-                            chunk = wrapLines(rest, spec, maxW, m)[0] || rest.slice(0, 1);
+                    if (maxW > 0) {
+                        // a run goes on after the line's earlier runs where it can break; a line that already
+                        // holds something is ended instead of cutting a word, and an empty one cuts at its width
+                        chunk = fitLine(rest, spec, maxW - line.width, m, line.pieces.length === 0);
+                        if (chunk === "") {
+                            endLine();
+                            continue;
                         }
                     }
                     const w = m.width(chunk, spec);

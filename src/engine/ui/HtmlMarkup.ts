@@ -98,6 +98,16 @@ function styleOfTag(name: string, attrs: Map<string, string>): RunStyle | null {
     return null;
 }
 
+/** No tag of the whitelist is longer; a longer stretch between "<" and ">" is text. */
+const MAX_TAG_CHARS = 512;
+
+/** A style over another: the fields the new one sets win. */
+function merged(under: RunStyle, over: RunStyle): RunStyle {
+    const s: RunStyle = { ...under };
+    for (const [k, v] of Object.entries(over)) if (v !== undefined) (s as Record<string, unknown>)[k] = v;
+    return s;
+}
+
 /**
  * Reads the small markup subset that remote and player-written texts may use: <span style> and <font>
  * with colour, size and stroke, <b>, and <br>. Any other tag, or a known tag with any other attribute
@@ -105,17 +115,13 @@ function styleOfTag(name: string, attrs: Map<string, string>): RunStyle | null {
  */
 export function parseHtml(src: string): HtmlToken[] {
     const out: HtmlToken[] = [];
+    // each open tag keeps the style of everything open under it merged with its own, so a run's style is
+    // the top's, however deep the nesting: one pass over the text, no walk of the open tags
     const stack: { name: string; style: RunStyle }[] = [];
     let buf = "";
-    const current = (): RunStyle => {
-        const s: RunStyle = {};
-        for (const f of stack) {
-            for (const [k, v] of Object.entries(f.style)) if (v !== undefined) (s as Record<string, unknown>)[k] = v;
-        }
-        return s;
-    };
+    const current = (): RunStyle => stack[stack.length - 1]?.style ?? {};
     const flush = () => {
-        if (buf) out.push({ text: decode(buf), style: current() });
+        if (buf) out.push({ text: decode(buf), style: { ...current() } });
         buf = "";
     };
     let i = 0;
@@ -139,7 +145,7 @@ export function parseHtml(src: string): HtmlToken[] {
             break;
         }
         const raw = text.slice(i, end + 1);
-        const m = /^<\s*(\/?)\s*([a-zA-Z]+)([^>]*?)\s*(\/?)\s*>$/.exec(raw);
+        const m = raw.length > MAX_TAG_CHARS ? null : /^<\s*(\/?)\s*([a-zA-Z]+)([^>]*?)\s*(\/?)\s*>$/.exec(raw);
         const name = m?.[2].toLowerCase() ?? "";
         if (m && !m[1] && name === "br" && /^\s*$/.test(m[3])) {
             flush();
@@ -152,7 +158,7 @@ export function parseHtml(src: string): HtmlToken[] {
             const style = attrs ? styleOfTag(name, attrs) : null;
             if (style) {
                 flush();
-                stack.push({ name, style });
+                stack.push({ name, style: merged(current(), style) });
             } else {
                 buf += raw;
             }

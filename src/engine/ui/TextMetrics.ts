@@ -57,48 +57,72 @@ export const TextMetrics = {
 export function wrapLines(text: string, font: FontSpec, maxWidth: number, m: TextMeasurer = current): string[] {
     const out: string[] = [];
     for (const para of text.split("\n")) {
-        if (!(maxWidth > 0) || m.width(para, font) <= maxWidth) {
+        if (!(maxWidth > 0)) {
             out.push(para);
             continue;
         }
-        let line = "";
-        // Break between any two wide characters, and at spaces between narrow words.
-        for (const token of tokenize(para)) {
-            const next = line + token;
-            if (line !== "" && m.width(next, font) > maxWidth) {
-                out.push(line.replace(/\s+$/, ""));
-                line = token.replace(/^\s+/, "");
-                while (line.length > 1 && m.width(line, font) > maxWidth) {
-                    let cut = line.length - 1;
-                    while (cut > 1 && m.width(line.slice(0, cut), font) > maxWidth) cut--;
-                    out.push(line.slice(0, cut));
-                    line = line.slice(cut);
-                }
-            } else {
-                line = next;
-            }
-        }
-        out.push(line);
+        let rest = para;
+        do {
+            const line = fitLine(rest, font, maxWidth, m, true);
+            rest = rest.slice(line.length).replace(/^\s+/, "");
+            out.push(rest === "" ? line : line.replace(/\s+$/, ""));
+        } while (rest !== "");
     }
     return out;
 }
 
-function tokenize(s: string): string[] {
-    const tokens: string[] = [];
-    let word = "";
-    for (const ch of s) {
-        const c = ch.codePointAt(0) ?? 0;
-        if (isWide(c)) {
-            if (word) tokens.push(word);
-            word = "";
-            tokens.push(ch);
-        } else if (ch === " ") {
-            tokens.push(`${word} `);
-            word = "";
-        } else {
-            word += ch;
-        }
+/** Characters a line is first tried with; the probe doubles from there, so a long text costs a few measures. */
+const FIRST_PROBE = 16;
+
+/**
+ * The start of `text` that fits in `room` pixels: all of it when it fits, else up to its last break (after a
+ * space, on either side of a wide character) that fits. Without such a break it is "" when `mayCut` is false
+ * (the caller starts a new line), else the widest start that fits, at least one character: a word wider than
+ * the line is broken at the line's width. It measures starts of at most about twice the fitting length, so a
+ * text of any length costs a handful of measures.
+ */
+export function fitLine(text: string, font: FontSpec, room: number, m: TextMeasurer = current, mayCut = true): string {
+    if (text === "") return "";
+    const fits = (n: number) => m.width(text.slice(0, n), font) <= room;
+    // exponential probe, then a binary search between the last start that fitted and the first that did not
+    let good = 0;
+    let bad = Math.min(text.length, FIRST_PROBE);
+    while (fits(bad)) {
+        if (bad === text.length) return text;
+        good = bad;
+        bad = Math.min(text.length, bad * 2);
     }
-    if (word) tokens.push(word);
-    return tokens;
+    while (bad - good > 1) {
+        const mid = (good + bad) >> 1;
+        if (fits(mid)) good = mid;
+        else bad = mid;
+    }
+    const brk = lastBreak(text, good);
+    if (brk > 0) return text.slice(0, brk);
+    if (!mayCut) return "";
+    let cut = Math.max(good, 1);
+    if (isLowSurrogate(text.charCodeAt(cut)) && isHighSurrogate(text.charCodeAt(cut - 1))) {
+        cut = cut > 1 ? cut - 1 : 2;
+    }
+    return text.slice(0, cut);
 }
+
+/** The last place at or before `end` where a line may break, 0 when there is none. */
+function lastBreak(text: string, end: number): number {
+    for (let i = end; i > 0; i--) {
+        const before = text.charCodeAt(i - 1);
+        const after = text.codePointAt(i) ?? 0;
+        if (isLowSurrogate(text.charCodeAt(i)) && isHighSurrogate(before)) continue;
+        if (before === 32 || after === 32 || isWide(after) || isWide(codePointBefore(text, i))) return i;
+    }
+    return 0;
+}
+
+function codePointBefore(text: string, i: number): number {
+    const low = text.charCodeAt(i - 1);
+    if (i >= 2 && isLowSurrogate(low) && isHighSurrogate(text.charCodeAt(i - 2))) return text.codePointAt(i - 2) ?? 0;
+    return low;
+}
+
+const isHighSurrogate = (c: number) => c >= 0xd800 && c <= 0xdbff;
+const isLowSurrogate = (c: number) => c >= 0xdc00 && c <= 0xdfff;

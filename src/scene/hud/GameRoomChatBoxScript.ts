@@ -1,8 +1,6 @@
 import { ChatCfgPath } from "../../core/config/ChatServerCfg";
 import {
-    Engine,
     EngineEvent,
-    HTMLText,
     type Label,
     type Node,
     type NodePointerEvent,
@@ -12,21 +10,14 @@ import {
 } from "../../engine";
 import { BadWordFilter } from "../../net/client";
 import { GameSyncManager, MatchManager } from "../../world";
+import { ChatLineList } from "../ui/ChatLineList";
+import { chatLineText } from "../ui/chatLineText";
 
 /** A send is followed by this wait before the next. */
 export const SEND_COOLDOWN_MS = 3000;
 /** What the input takes; a longer paste is cut there. */
 export const MAX_CHAT_CHARS = 50;
 const MAX_LINES = 1000;
-/** Lines this far beyond the visible area stay drawn, so a scroll never shows a gap. */
-const WINDOW_PX = 50;
-
-const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
-
-/** Escapes a text for the markup in one pass, so an escape is never escaped again. */
-export function escapeChat(text: string): string {
-    return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
-}
 
 /** A relayed chat line: the sender's uuid in the match and the text. */
 interface ChatLine {
@@ -39,15 +30,12 @@ interface ChatLine {
  * back the same way, the sender's own included. A send is followed by a fixed cool-down of three seconds.
  */
 export class GameRoomChatBoxScript extends Script {
-    readonly dataSources: string[] = [];
     lastSendMsgTime = 0;
-    private readonly lines: HTMLText[] = [];
+    private list: ChatLineList | null = null;
     private filter: BadWordFilter | null = null;
-    private panel: Panel | null = null;
     private input: TextInput | null = null;
     private send: Node | null = null;
     private sendDisabled: Node | null = null;
-    private dirty = false;
 
     override onAwake(): void {
         const box = this.owner;
@@ -61,17 +49,24 @@ export class GameRoomChatBoxScript extends Script {
             const chat = box.parent?.getChildByName("img_chat");
             if (chat) chat.visible = true;
         });
-        this.panel = box.findChild<Panel>("panel_chat");
-        if (this.panel) {
-            this.panel.vScrollBarSkin = "";
-            this.panel.on(EngineEvent.SCROLL, this, this.markDirty);
-        }
+        const panel = box.findChild<Panel>("panel_chat");
+        if (panel) this.list = new ChatLineList(panel, MAX_LINES);
         this.input = box.findChild<TextInput>("input_chat");
         if (this.input) this.input.maxChars = MAX_CHAT_CHARS;
         this.send = box.findChild("img_send");
         this.sendDisabled = box.findChild("img_send_disable");
         this.send?.on(EngineEvent.CLICK, this, this.sendClicked);
         this.refreshCooldown();
+    }
+
+    /** The texts of the kept lines, oldest first (the newest may still wait for their layout). */
+    get dataSources(): readonly string[] {
+        return this.list?.dataSources ?? [];
+    }
+
+    /** Kept lines not laid out yet. */
+    get waitingLines(): number {
+        return this.list?.waiting ?? 0;
     }
 
     private get now(): number {
@@ -92,7 +87,7 @@ export class GameRoomChatBoxScript extends Script {
 
     override onUpdate(): void {
         this.refreshCooldown();
-        if (this.dirty) this.layOut();
+        this.list?.update();
     }
 
     refreshCooldown(): void {
@@ -109,52 +104,17 @@ export class GameRoomChatBoxScript extends Script {
         if (label) label.text = String(Math.ceil((SEND_COOLDOWN_MS - elapsed) / 1000));
     }
 
-    /** Appends a relayed line; the list follows its end when it was at the end. */
+    /** Keeps a relayed line; it is laid out in the frames to come, a few a frame (see `ChatLineList`). */
     receive(message: unknown): void {
         const line = (message ?? {}) as ChatLine;
         const id = typeof line.id === "string" ? line.id : "";
         const msg = typeof line.msg === "string" ? line.msg : String(line.msg ?? "");
-        const panel = this.panel;
-        const last = this.lines.at(-1);
-        const followed = !last || !panel || last.y + last.height <= panel.scrollY + panel.height + WINDOW_PX;
         const match = MatchManager.I;
         const name = match.isMine(id) ? "你" : (match.getPlayer(id)?.name ?? "unknown");
-        const text = `<span style="color:#f4b740">${escapeChat(name)}</span>: ${escapeChat(msg)}`;
-        this.dataSources.push(text);
-        const box = new HTMLText();
-        box.fontSize = 24;
-        box.color = "#ffffff";
-        box.width = panel?.width ?? 400;
-        box.innerHTML = text;
-        this.lines.push(box);
-        panel?.addChild(box);
-        while (this.dataSources.length > MAX_LINES) {
-            this.dataSources.shift();
-            this.lines.shift()?.destroy();
-        }
-        this.markDirty();
-        Engine.I.timer.frameOnce(1, this, () => {
-            this.layOut();
-            if (followed) panel?.scrollToEnd();
-        });
+        this.list?.add([chatLineText(String(name), msg)]);
     }
 
-    private markDirty(): void {
-        this.dirty = true;
-    }
-
-    /** Stacks the lines and draws only those near the visible area. */
-    private layOut(): void {
-        this.dirty = false;
-        const panel = this.panel;
-        let y = 0;
-        for (const line of this.lines) {
-            line.y = y;
-            y += line.contentHeight || line.height;
-            if (panel)
-                line.visible =
-                    line.y + line.height >= panel.scrollY - WINDOW_PX &&
-                    line.y <= panel.scrollY + panel.height + WINDOW_PX;
-        }
+    override onDestroy(): void {
+        this.list?.destroy();
     }
 }

@@ -13,7 +13,7 @@ import {
     PropLogic,
     TaskLogic,
 } from "../../core";
-import { Box, type Image, Label, List, type Node } from "../../engine";
+import { Box, type Image, Label, List, type Node, Panel } from "../../engine";
 import { ConfigManager, EventBus, RandomUtil } from "../../framework";
 import {
     BeautyGirlScript,
@@ -24,6 +24,7 @@ import {
     UltSkillManager,
 } from "../../world";
 import { type MatchHost, startMatchHost } from "../testing/matchHost";
+import { chatLineText } from "../ui/chatLineText";
 import { grantAirDrop } from "./airDropReward";
 import { GameRoomChatBoxScript, MAX_CHAT_CHARS } from "./GameRoomChatBoxScript";
 import { coinText, ListWealth, rankByCoins } from "./ListWealth";
@@ -274,11 +275,11 @@ describe("the in-game chat box", () => {
         send.size(80, 60);
         const disabled = named(new Box(), "img_send_disable", label("lb_send_countdown"));
         disabled.visible = false;
-        const panel = named(new (class extends Box {})(), "panel_chat");
-        const box = named(new Box(), "box_chat", named(new Box(), "img_close"), send, disabled);
+        const panel = named(new Panel(), "panel_chat");
+        panel.size(500, 200);
+        const box = named(new Box(), "box_chat", panel, named(new Box(), "img_close"), send, disabled);
         const input = named(new Label(), "input_chat") as unknown as Node & { text: string; maxChars: number };
         box.addChild(input);
-        void panel;
         const head = named(new Box(), "box_playerInfoNet", box, named(new Box(), "img_chat"));
         host.engine.stage.addChild(head);
         return { box, script: box.addComponent(GameRoomChatBoxScript) };
@@ -316,11 +317,12 @@ describe("the in-game chat box", () => {
         script.receive({ id: "stranger", msg: 5 });
         script.receive(null);
         expect(script.dataSources).toEqual([
-            '<span style="color:#f4b740">你</span>: hi',
-            '<span style="color:#f4b740">&lt;b&gt;x&lt;/b&gt;</span>: a&amp;b',
-            '<span style="color:#f4b740">unknown</span>: 5',
-            '<span style="color:#f4b740">unknown</span>: ',
+            chatLineText("你", "hi"),
+            chatLineText("<b>x</b>", "a&b"),
+            chatLineText("unknown", "5"),
+            chatLineText("unknown", ""),
         ]);
+        expect(script.dataSources[1]).toContain("&lt;b&gt;x&lt;/b&gt;</span>: a&amp;b");
     });
 });
 

@@ -63,12 +63,12 @@ export class FontLoader {
 
     /** True when every character of the text can be drawn with the game's fonts now. */
     ready(text: string): boolean {
-        let missing = "";
+        const missing = new Set<string>();
         for (const ch of text) {
-            if (!this._ready.has(ch) && !missing.includes(ch)) missing += ch;
+            if (!this._ready.has(ch)) missing.add(ch);
         }
-        if (missing === "") return true;
-        this._load(missing);
+        if (missing.size === 0) return true;
+        this._load([...missing].join(""));
         return false;
     }
 

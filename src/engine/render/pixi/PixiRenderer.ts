@@ -1,5 +1,6 @@
 import {
     Application,
+    CanvasTextMetrics,
     ColorMatrixFilter,
     Container,
     type FederatedPointerEvent,
@@ -34,9 +35,10 @@ import { Image } from "../../ui/Image";
 import { Label } from "../../ui/Label";
 import { Sprite } from "../../ui/Sprite";
 import { TextInput } from "../../ui/TextInput";
-import { TextMetrics } from "../../ui/TextMetrics";
+import { fitLine, TextMetrics } from "../../ui/TextMetrics";
 import type { Renderer } from "../Renderer";
 import type { TextFont } from "../TextFont";
+import { htmlTextBlocks, rowsWithin, type TextBlock, textPadding } from "../textBlocks";
 import { DomTextInputHost } from "./DomTextInputHost";
 import { FontLoader } from "./FontLoader";
 import { PixiTextMeasurer } from "./PixiTextMeasurer";
@@ -50,6 +52,9 @@ interface View {
     /** The kind of content made, so a node whose kind changes gets a fresh one. */
     kind: string;
 }
+
+/** The largest text texture made, whatever more the GPU takes: a bigger one costs memory no line needs. */
+const MAX_TEXT_TEXTURE = 4096;
 
 const baseTextures = new WeakMap<ImageSource, PixiTexture>();
 
@@ -81,6 +86,8 @@ export class PixiRenderer implements Renderer, DirtySink {
     private _measurer: PixiTextMeasurer | null = null;
     private _cached = new Set<View>();
     private _labelled = false;
+    private _maxTextPx = 0;
+    private readonly _warned = new WeakMap<Node, Set<string>>();
 
     private constructor(
         readonly app: Application,
@@ -479,8 +486,8 @@ export class PixiRenderer implements Renderer, DirtySink {
         });
         c.visible = true;
         const t = c.getChildAt(0) as Text;
-        const lines = prompt ? [text] : node.lines;
         const stroke = node.stroke;
+        const lines = this._linesWithin(node, prompt ? [text] : node.lines, textPadding(stroke) * 2);
         t.style = new TextStyle({
             fontFamily: this.fonts.family(node.font),
             fontSize: node.fontSize,
@@ -490,7 +497,7 @@ export class PixiRenderer implements Renderer, DirtySink {
             stroke: stroke > 0 ? { color: colorOf(node.strokeColor), width: stroke * 2 } : undefined,
             align: node.align,
             lineHeight: node.lineHeight + node.leading,
-            padding: stroke + 2,
+            padding: textPadding(stroke),
         });
         t.text = lines.join("\n");
         const tw = t.width;
@@ -516,6 +523,21 @@ export class PixiRenderer implements Renderer, DirtySink {
         }
     }
 
+    /** A label's lines cut to what one texture of the GPU takes: too wide a line is cut, rows beyond are left. */
+    private _linesWithin(node: Label, lines: string[], pad: number): string[] {
+        const limit = this._textLimit();
+        const m = TextMetrics.measurer;
+        const rows = rowsWithin(lines, node.lineHeight + node.leading, pad, limit);
+        let cut = rows.length < lines.length;
+        for (let i = 0; i < rows.length; i++) {
+            if (m.width(rows[i], node.fontSpec) + pad <= limit) continue;
+            rows[i] = fitLine(rows[i], node.fontSpec, limit - pad, m, true);
+            cut = true;
+        }
+        if (cut) this._warnOnce(node, "a text larger than a texture of the GPU was cut");
+        return rows;
+    }
+
     private _drawHtml(node: HTMLText, v: View): void {
         const pieces = node.pieces;
         const all = pieces.map((p) => p.text).join("");
@@ -534,21 +556,65 @@ export class PixiRenderer implements Renderer, DirtySink {
         c.removeChildren().forEach((x) => {
             x.destroy();
         });
-        for (const p of pieces) {
-            const t = new Text({
-                text: p.text,
-                style: new TextStyle({
-                    fontFamily: this.fonts.family(node.font),
-                    fontSize: p.fontSize,
-                    fontWeight: p.bold ? "bold" : "normal",
-                    fill: colorOf(p.color),
-                    stroke: p.stroke > 0 ? { color: colorOf(p.strokeColor), width: p.stroke * 2 } : undefined,
-                    padding: p.stroke + 2,
-                }),
-            });
-            t.position.set(Math.round(p.x), Math.round(p.y + (p.lineHeight - p.fontSize * 1.2) / 2));
-            c.addChild(t);
+        const { blocks, cutAny } = htmlTextBlocks(pieces, this._textLimit(), (p, width) =>
+            fitLine(p.text, { family: node.font, size: p.fontSize, bold: p.bold }, width, TextMetrics.measurer, true),
+        );
+        if (cutAny) this._warnOnce(node, "a text wider than a texture of the GPU was cut");
+        for (const block of blocks) {
+            try {
+                c.addChild(this._htmlBlock(node, block));
+            } catch (err) {
+                this._warnOnce(node, `a text line could not be drawn and was left out: ${(err as Error).message}`);
+            }
         }
+    }
+
+    private _htmlBlock(node: HTMLText, { first: p, rows, pitch }: TextBlock): Text {
+        const style = new TextStyle({
+            fontFamily: this.fonts.family(node.font),
+            fontSize: p.fontSize,
+            fontWeight: p.bold ? "bold" : "normal",
+            fill: colorOf(p.color),
+            stroke: p.stroke > 0 ? { color: colorOf(p.strokeColor), width: p.stroke * 2 } : undefined,
+            padding: textPadding(p.stroke),
+        });
+        let y = p.y + (p.lineHeight - p.fontSize * 1.2) / 2;
+        if (rows.length > 1) {
+            style.lineHeight = pitch;
+            // rows a pitch apart are set lower in their line by the surplus of the pitch over the glyphs'
+            // height; the first row stays where a text of one row would be
+            const glyphs = CanvasTextMetrics.measureText(rows[0], style).fontProperties.fontSize;
+            y -= Math.max(0, (pitch - glyphs) / 2);
+        }
+        const t = new Text({ text: rows.join("\n"), style });
+        t.position.set(Math.round(p.x), Math.round(y));
+        return t;
+    }
+
+    /** The widest and tallest text, in its own pixels, whose texture the GPU takes at the canvas's resolution. */
+    private _textLimit(): number {
+        if (this._maxTextPx > 0) return this._maxTextPx;
+        const r = this.app.renderer;
+        let max = MAX_TEXT_TEXTURE;
+        if (r instanceof WebGLRenderer) {
+            const gpu = Number(r.gl.getParameter(r.gl.MAX_TEXTURE_SIZE));
+            if (gpu > 0) max = Math.min(max, gpu);
+        }
+        this._maxTextPx = Math.floor(max / Math.max(1, r.resolution));
+        return this._maxTextPx;
+    }
+
+    /** One log line per text node and kind of trouble, however often it is drawn again. */
+    private _warnOnce(node: Node, what: string): void {
+        let said = this._warned.get(node);
+        if (!said) {
+            said = new Set();
+            this._warned.set(node, said);
+        }
+        const kind = what.split(":")[0];
+        if (said.has(kind)) return;
+        said.add(kind);
+        console.warn(`[render] ${node.name || node.constructor.name}: ${what}`);
     }
 
     /** Glyph widths changed: every text on the stage measures and lays out again, then redraws. */

@@ -3,9 +3,9 @@ import { ChatEvent, GameEvent } from "../../../core";
 import type { HTMLText, Label, Node, Panel, TextInput } from "../../../engine";
 import { EventBus, FrameworkEvent, resetSingleton } from "../../../framework";
 import { type MenuHost, startMenuHost } from "../../../meta/testing/menuHost";
+import { chatLineText, escapeChat } from "../../../scene";
 import { ChatRoomLogic } from "../../client";
 import { ChatScript, MAX_CHAT_LINES } from "./ChatScript";
-import { chatLineText, escapeChat } from "./chatLineText";
 
 let host: MenuHost;
 let cd: number;

@@ -1,10 +1,8 @@
 import { ChatEvent, ChatItemType, GameEvent } from "../../../core";
 import { ChatCfgPath } from "../../../core/config/ChatServerCfg";
 import {
-    Box,
     Engine,
     EngineEvent,
-    HTMLText,
     type Node,
     type NodePointerEvent,
     type Panel,
@@ -13,24 +11,14 @@ import {
 } from "../../../engine";
 import { Countdown, EventBus, FrameworkEvent } from "../../../framework";
 import { Sdk } from "../../../platform";
+import { ChatLineList, chatLineText } from "../../../scene";
 import { BadWordFilter, type ChatLine, ChatRoomLogic } from "../../client";
-import { chatLineText } from "./chatLineText";
 
 /** The most lines the panel keeps. */
 export const MAX_CHAT_LINES = 1000;
-export const RichTextPoolSign = "POOL_SIGN_RICHTEXT";
-export const RichTextLineGap = 0;
 const SMALL_HEIGHT = 220;
 const LARGE_HEIGHT = 440;
 const CHAT_OFF_ABOVE = 999;
-/** How far outside the area a line still counts as visible. */
-const VISIBLE_MARGIN = 50;
-
-/** One line's box in the area: its index in the texts, and the rich text while it is near the view. */
-class LineBox extends Box {
-    lineIndex = 0;
-    rich: HTMLText | null = null;
-}
 
 /**
  * The global chat panel: a folding window over every screen with the public room's lines, the send line with
@@ -38,7 +26,6 @@ class LineBox extends Box {
  * known height. It hides during online matches and removes itself when chat is switched off or unreachable.
  */
 export class ChatScript extends Script {
-    readonly dataSources: string[] = [];
     isSmall = true;
     chatBtnTop = 420;
     chatBtnLeft = 10;
@@ -50,9 +37,7 @@ export class ChatScript extends Script {
     private sendDisabled: Node | null = null;
     private openBtn: Node | null = null;
     private dot: Node | null = null;
-    private boxes: LineBox[] = [];
-    private dirty = false;
-    private readonly pool: HTMLText[] = [];
+    private list: ChatLineList | null = null;
     private countdown: Countdown | null = null;
     private removed = false;
 
@@ -74,13 +59,7 @@ export class ChatScript extends Script {
             n?.on(EngineEvent.MOUSE_DOWN, this, (e: NodePointerEvent) => e?.stopPropagation());
         }
         if (this.sendDisabled) this.sendDisabled.visible = false;
-        if (this.area) {
-            this.area.vScrollBarSkin = "";
-            this.area.on(EngineEvent.SCROLL, this, () => {
-                this.dirty = true;
-                this.refresh();
-            });
-        }
+        if (this.area) this.list = new ChatLineList(this.area, MAX_CHAT_LINES);
         this.showClosed();
         this.openBtn?.on(EngineEvent.CLICK, this, this.open);
         close?.on(EngineEvent.CLICK, this, this.showClosed);
@@ -107,9 +86,19 @@ export class ChatScript extends Script {
         this.cleanUp();
     }
 
+    /** The texts of the kept lines, oldest first (the newest may still wait for their layout). */
+    get dataSources(): readonly string[] {
+        return this.list?.dataSources ?? [];
+    }
+
     /** The number of line boxes that hold a rich text now. */
     get liveRichTexts(): number {
-        return this.boxes.filter((b) => b.rich).length;
+        return this.list?.liveRichTexts ?? 0;
+    }
+
+    /** Kept lines not laid out yet. */
+    get waitingLines(): number {
+        return this.list?.waiting ?? 0;
     }
 
     // ---- window ------------------------------------------------------------------------------------------
@@ -197,115 +186,22 @@ export class ChatScript extends Script {
 
     // ---- receiving ---------------------------------------------------------------------------------------
 
+    /** Keeps the lines; they are laid out a few a frame (see `ChatLineList`). */
     receive(lines: readonly ChatLine[] | unknown): void {
-        const area = this.area;
-        if (!area || !Array.isArray(lines) || lines.length === 0) return;
-        const last = this.boxes.at(-1);
-        const follow = !last || this.isVisible(last);
+        const list = this.list;
+        if (!list || !Array.isArray(lines) || lines.length === 0) return;
         const texts: string[] = [];
         for (const line of lines as ChatLine[]) {
             if (!line || typeof line.msg !== "string") continue;
             const profile = line.pid === undefined ? undefined : ChatRoomLogic.instance.getUserInfoByPID(line.pid);
-            const text = chatLineText(profile?.name ?? "unknown", line.msg);
-            texts.push(text);
-            const box = new LineBox();
-            box.lineIndex = this.dataSources.length + texts.length - 1;
-            box.width = area.width;
-            box.height = this.measure(text);
-            box.y = this.contentHeight() + RichTextLineGap;
-            area.addChild(box);
-            this.boxes.push(box);
+            texts.push(chatLineText(profile?.name ?? "unknown", line.msg));
         }
-        this.dirty = true;
-        this.dataSources.push(...texts);
-        const over = this.dataSources.length - MAX_CHAT_LINES;
-        if (over > 0) this.dropOldest(over);
-        this.owner.timer.frameOnce(1, this, () => {
-            this.dirty = true;
-            this.refresh();
-            if (follow) area.scrollToEnd();
-        });
-        if (this.openBtn?.visible && this.dot) this.dot.visible = true;
+        list.add(texts);
+        if (texts.length > 0 && this.openBtn?.visible && this.dot) this.dot.visible = true;
     }
 
-    private dropOldest(n: number): void {
-        this.dataSources.splice(0, n);
-        const gone = this.boxes.splice(0, n);
-        gone.forEach((box, i) => {
-            if (box.lineIndex !== i) {
-                console.error("cell id not equal index !!!");
-                return;
-            }
-            this.release(box);
-            box.destroy();
-        });
-        this.boxes.forEach((box, i) => {
-            box.lineIndex = i;
-        });
-        this.refresh();
-    }
-
-    private contentHeight(): number {
-        const last = this.boxes.at(-1);
-        return last ? last.y + last.height : 0;
-    }
-
-    /** The laid-out height of a line, measured on a spare rich text. */
-    private measure(text: string): number {
-        const rich = this.take();
-        rich.innerHTML = text;
-        const h = rich.contentHeight;
-        this.pool.push(rich);
-        return h;
-    }
-
-    private isVisible(box: LineBox): boolean {
-        const area = this.area!;
-        const y = box.y - area.scrollY;
-        return y >= -VISIBLE_MARGIN && y <= area.height + VISIBLE_MARGIN;
-    }
-
-    refresh(): void {
-        if (this.boxes.length === 0 || !this.dirty) return;
-        this.dirty = false;
-        let y = 0;
-        this.boxes.forEach((box, i) => {
-            box.lineIndex = i;
-            box.y = y;
-            y += box.height + RichTextLineGap;
-            if (this.isVisible(box)) {
-                if (!box.rich) {
-                    const rich = this.take();
-                    rich.innerHTML = this.dataSources[i] ?? "";
-                    box.addChild(rich);
-                    box.rich = rich;
-                    box.height = rich.contentHeight;
-                }
-            } else this.release(box);
-        });
-    }
-
-    private take(): HTMLText {
-        const rich = this.pool.pop();
-        if (rich && !rich.destroyed) return rich;
-        const made = new HTMLText();
-        made.name = "richTxt";
-        made.color = "#ffffff";
-        made.fontSize = 24;
-        made.x = 5;
-        made.leading = 3;
-        made.wordWrap = true;
-        made.width = (this.area?.width ?? 300) - 5;
-        (made as unknown as { poolSign: string }).poolSign = RichTextPoolSign;
-        return made;
-    }
-
-    private release(box: LineBox): void {
-        const rich = box.rich;
-        if (!rich) return;
-        box.removeChild(rich);
-        box.rich = null;
-        this.pool.push(rich);
+    override onUpdate(): void {
+        this.list?.update();
     }
 
     private cleanUp(): void {
@@ -313,7 +209,6 @@ export class ChatScript extends Script {
         this.removed = true;
         EventBus.offAll(this);
         this.countdown?.stop();
-        for (const rich of this.pool.splice(0)) rich.destroy();
-        for (const box of this.boxes) box.rich?.destroy();
+        this.list?.destroy();
     }
 }
