@@ -74,7 +74,8 @@ describe.each(Object.entries(AREAS))("the lines of %s", (_, width) => {
         list.add(texts);
         expect(list.dataSources).toEqual(texts.slice(500));
         list.update();
-        expect(list.waiting).toBeGreaterThanOrEqual(1000 - 8);
+        expect(list.waiting).toBeGreaterThanOrEqual(1000 - 16);
+        expect(a.scrollY).toBe(0);
         while (list.waiting > 0) list.update();
         expect(list.dataSources).toEqual(texts.slice(500));
         const boxes = a.children;

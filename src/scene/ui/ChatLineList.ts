@@ -4,8 +4,10 @@ import { Box, EngineEvent, HTMLText, type Panel } from "../../engine";
 /** How far outside the area a line still counts as visible. */
 const VISIBLE_MARGIN = 50;
 /** Lines laid out in one frame at most, and the time they may take together after the first. */
-const LINES_PER_FRAME = 8;
-const FRAME_BUDGET_MS = 6;
+const LINES_PER_FRAME = 16;
+const FRAME_BUDGET_MS = 8;
+/** While texts keep arriving, a list at its end follows it this often. */
+const FOLLOW_EVERY_MS = 500;
 
 /** One line's box in the area: its index in the texts, and the rich text while it is near the view. */
 class LineBox extends Box {
@@ -28,6 +30,8 @@ export class ChatLineList {
     /** Measures the height of a text before its box is made. */
     private readonly template: HTMLText;
     private dirty = false;
+    /** While texts wait: since when, and whether the list was at its end when they began to arrive. */
+    private follow: { since: number; atEnd?: boolean } | undefined;
 
     constructor(
         private readonly area: Panel,
@@ -60,26 +64,37 @@ export class ChatLineList {
     /** Keeps the texts to be laid out in the frames to come. */
     add(texts: readonly string[]): void {
         if (texts.length === 0) return;
+        if (this.waiting === 0) this.follow = { since: performance.now(), atEnd: this.followsEnd };
         this.dataSources.push(...texts);
         const over = this.dataSources.length - this.maxLines;
         if (over > 0) this.dropOldest(over);
     }
 
-    /** Called every frame: lays out a few waiting texts, refreshes, and follows the end when it was there. */
+    /**
+     * Called every frame: lays out a few waiting texts and refreshes. A list that was at its end follows it once
+     * the waiting texts are laid out, or every half second while they keep coming: following each frame would
+     * draw, and drop again, every screenful of a flood.
+     */
     update(): void {
         if (this.waiting === 0) {
             this.refresh();
             return;
         }
-        const follow = this.followsEnd;
         const start = performance.now();
+        this.follow ??= { since: start };
         for (let n = 0; this.waiting > 0 && n < LINES_PER_FRAME; n++) {
             if (n > 0 && performance.now() - start > FRAME_BUDGET_MS) break;
             this.layOutNext();
         }
         this.dirty = true;
+        const follow = this.follow;
+        if (this.waiting > 0 && start - follow.since < FOLLOW_EVERY_MS) {
+            this.refresh();
+            return;
+        }
+        this.follow = this.waiting > 0 ? { since: start, atEnd: follow.atEnd } : undefined;
         this.refresh();
-        if (follow) this.area.scrollToEnd();
+        if (follow.atEnd !== false) this.area.scrollToEnd();
     }
 
     refresh(): void {

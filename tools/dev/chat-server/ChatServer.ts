@@ -9,8 +9,15 @@ import { ChatSession, type ChatSessionHost } from "./ChatSession";
 export const CHAT_PATH = "/ws";
 /** The most players one room holds, whatever a client asks for. */
 export const MAX_ROOM_PLAYERS = 50;
-/** The longest chat text one request may carry. */
-const MAX_CHAT_TEXT = 4096;
+/** What the server takes of one player's chat. */
+export interface ChatLimits {
+    /** The longest text one request may carry (the JSON array of its items). */
+    maxRequestChars: number;
+}
+
+export const CHAT_LIMITS: ChatLimits = {
+    maxRequestChars: 4096,
+};
 
 export const ChatErr = {
     OK: 0,
@@ -49,6 +56,8 @@ interface Room {
 
 export interface ChatServerOptions {
     log?: (line: string) => void;
+    /** Tests that play a server trusting its clients lift these. */
+    limits?: Partial<ChatLimits>;
 }
 
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
@@ -74,9 +83,11 @@ export class ChatServer implements ChatSessionHost {
     private readonly rooms = new Map<string, Room>();
     private nextRoomId = 1;
     private readonly logLine: (line: string) => void;
+    private readonly limits: ChatLimits;
 
     constructor(options: ChatServerOptions = {}) {
         this.logLine = options.log ?? ((line) => console.warn(line));
+        this.limits = { ...CHAT_LIMITS, ...options.limits };
     }
 
     start(port = 0): Promise<string> {
@@ -190,7 +201,7 @@ export class ChatServer implements ChatSessionHost {
             return;
         }
         const line = typeof msg.msg === "string" ? msg.msg : "";
-        if (line.length === 0 || line.length > MAX_CHAT_TEXT) {
+        if (line.length === 0 || line.length > this.limits.maxRequestChars) {
             this.log(`chat server: a chat text of ${line.length} characters from ${session.who}; refused`);
             session.send("SendChatAck", {}, ChatErr.Trans_ToManyMsg);
             return;

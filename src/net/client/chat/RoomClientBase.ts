@@ -40,13 +40,24 @@ export class RoomClientBase extends EventDispatcher {
         return Array.isArray(list) ? list : [];
     }
 
-    /** Parses an entry's profile text once and keeps it on the entry; a text that is no profile throws. */
+    /**
+     * Parses an entry's profile text once and keeps it on the entry. A text that is no profile (not JSON, not a
+     * record) is another player's doing: the entry keeps its name with no user id or head, with one log line,
+     * and every other member and the page's own join go on.
+     */
     private profileOf(player: ChatPlayer): ChatProfile | undefined {
         if (player.profile) return player.profile;
         if (typeof player.customProfile !== "string" || player.customProfile === "") return undefined;
-        const parsed = this.decode<unknown>(player.customProfile);
-        if (!parsed || typeof parsed !== "object") throw new Error(`profile of ${player.id} is not a record`);
-        const { userId, headUrl } = parsed as Record<string, unknown>;
+        let parsed: unknown;
+        try {
+            parsed = this.decode<unknown>(player.customProfile);
+        } catch {
+            parsed = undefined;
+        }
+        const record = parsed && typeof parsed === "object" && !Array.isArray(parsed);
+        if (!record)
+            console.warn(`chat: the profile of member ${player.id} is unreadable; shown with the default head`);
+        const { userId, headUrl } = (record ? parsed : {}) as Record<string, unknown>;
         player.profile = {
             userId: typeof userId === "string" ? userId : undefined,
             headUrl: typeof headUrl === "string" ? headUrl : undefined,

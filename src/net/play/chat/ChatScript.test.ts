@@ -97,7 +97,8 @@ describe("the chat panel", () => {
             lines(...Array.from({ length: 100 }, (_, k) => ["p1", `line ${i + k}`] as [string, string]));
         }
         lines(["p1", "line 1000"]);
-        host.engine.advance(50);
+        expect(script.waitingLines).toBe(MAX_CHAT_LINES);
+        while (script.waitingLines > 0) host.engine.advance(50);
         expect(script.dataSources).toHaveLength(MAX_CHAT_LINES);
         expect(script.dataSources[0]).toBe(chatLineText("阿<b>飞", "line 1"));
         expect(script.dataSources.at(-1)).toBe(chatLineText("阿<b>飞", "line 1000"));
