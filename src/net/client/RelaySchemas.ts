@@ -25,7 +25,8 @@ const relaySchemas = {
     }),
     [TransMsgType.Shoot_Bullet]: record({ tt: oneOf([TransMsgType.Shoot_Bullet]) }),
     [TransMsgType.Chat]: record({ tt: oneOf([TransMsgType.Chat]), id: uuid(), msg: str({ max: 1024 }) }),
-    [TransMsgType.Dizzy]: record({ tt: oneOf([TransMsgType.Dizzy]), targetPid: pid(), time: seconds() }),
+    /** `source` is the pid of the player whose building stuns. */
+    [TransMsgType.Dizzy]: record({ tt: oneOf([TransMsgType.Dizzy]), source: pid(), targetPid: pid(), time: seconds() }),
     [TransMsgType.WZSY]: record({ tt: oneOf([TransMsgType.WZSY]), targetPid: pid(), time: seconds(), cnt: count() }),
     [TransMsgType.YYDL]: record({ tt: oneOf([TransMsgType.YYDL]), targetPid: pid() }),
     [TransMsgType.FDCX]: record({ tt: oneOf([TransMsgType.FDCX]), targetPid: pid(), time: seconds() }),

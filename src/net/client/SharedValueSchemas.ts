@@ -1,4 +1,4 @@
-import { field, readValue, type Schema } from "../../framework";
+import { field, REFUSED, ReadContext, readValue, type Schema } from "../../framework";
 import type { AllValueNtf, BuildingValue, DelValueNtf, KV, PlayerInfo, PlayerValue } from "./SharedValue";
 
 // Bounds far beyond anything a match holds, so that only a broken or hostile writer is refused by them.
@@ -59,8 +59,35 @@ export const valueNtfSchema: Schema<{ args?: KV[] }> = record({
     args: optional(list(kvSchema, { max: ENTRY_LIMIT })),
 });
 
-export const allValueNtfSchema: Schema<AllValueNtf> = record({
-    args: optional(list(kvSchema, { max: ENTRY_LIMIT })),
+/** A snapshot entry whose value did not check out: only its key is kept, so it is skipped without being taken for gone. */
+export interface UnreadableEntry {
+    key: string;
+    unreadable: true;
+}
+
+/**
+ * An entry of a snapshot: the value when it checks out, else its key alone, with the fault noted once. An entry
+ * without a readable key refuses the snapshot: what it named cannot be told from what is gone.
+ */
+const snapshotEntrySchema: Schema<KV | UnreadableEntry> = {
+    read(value, ctx, path) {
+        const mark = value as Partial<UnreadableEntry> | null;
+        if (mark?.unreadable === true && typeof mark.key === "string" && mark.key.length <= KEY_LIMIT) {
+            return { key: mark.key, unreadable: true };
+        }
+        const trial = new ReadContext();
+        const kv = kvSchema.read(value, trial, path);
+        if (kv !== REFUSED && trial.clean) return kv;
+        const [fault, places] = [...trial.found][0] ?? ["wrong kind", [path]];
+        ctx.note(fault, `${places[0]?.replace(/ \(\w+\)$/, "") ?? path}, the whole entry`, "dropped");
+        const key = (value as { key?: unknown } | null)?.key;
+        return typeof key === "string" && key.length <= KEY_LIMIT ? { key, unreadable: true } : REFUSED;
+    },
+};
+
+/** The whole state: an entry that does not check out is skipped on its own, the others stand. */
+export const allValueNtfSchema: Schema<Omit<AllValueNtf, "args"> & { args?: (KV | UnreadableEntry)[] }> = record({
+    args: optional(list(snapshotEntrySchema, { max: ENTRY_LIMIT })),
     info: optional(list(playerInfoSchema, { max: PLAYER_LIMIT })),
 });
 

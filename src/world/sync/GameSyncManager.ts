@@ -36,9 +36,11 @@ import {
     syncKeyNumbers,
 } from "../../net/client";
 import type { BuildCfg } from "../building/BuildCfg";
+import { BUILD_TABLES } from "../building/BuildCfgIndex";
 import { BuildingManager } from "../building/BuildingManager";
 import { applyShield, emitHpChanged } from "../building/hpRules";
 import { ModelValueManager } from "../building/ModelValueManager";
+import { longestStunSeconds } from "../building/stunTable";
 import { HunterLogic } from "../hunter/HunterLogic";
 import { cellCentre } from "../map/gridGeometry";
 import { MatchManager } from "../match/MatchManager";
@@ -301,7 +303,7 @@ export class GameSyncManager implements SharedValueNotices {
             applyDizzy(unit, seconds);
             return;
         }
-        this.relay({ tt: TransMsgType.Dizzy, targetPid: unit.pid, time: seconds });
+        this.relay({ tt: TransMsgType.Dizzy, source: this.localPid, targetPid: unit.pid, time: seconds });
     }
 
     /** A chat line to every client of the match, the sender included; it shows when it comes back. */
@@ -370,6 +372,7 @@ export class GameSyncManager implements SharedValueNotices {
                 EventBus.event(NetGameEvent.GRE_Chat_Msg, [msg]);
                 break;
             case TransMsgType.Dizzy:
+                if (!this.isSoundStun(msg)) break;
                 this.withPlayer(msg.targetPid, (p, mine) => {
                     applyDizzy(p, msg.time);
                     const node = p.owner;
@@ -427,6 +430,24 @@ export class GameSyncManager implements SharedValueNotices {
             const at = cellCentre(cell.row, cell.col);
             emitOn(source, NetGameEvent.GRE_Play_Hunter_AttackEff, [at.x, at.y]);
         }
+    }
+
+    /** A stun comes from a player of the match and lasts no longer than the longest the building tables give. */
+    private isSoundStun(msg: { source: number; time: number }): boolean {
+        if (!MatchManager.I.getPlayerByPid(msg.source)) {
+            console.warn(`[relay 5] a stun from pid ${msg.source}, who is no player of the match, refused`);
+            return false;
+        }
+        const buildings = BuildingManager.I;
+        const rows = BUILD_TABLES.flatMap(([, type]) => buildings.getBuildIdsByType(type)).flatMap((id) =>
+            buildings.getBuildCfgs(id),
+        );
+        const longest = longestStunSeconds(new Set(rows));
+        if (msg.time > longest) {
+            console.warn(`[relay 5] a stun of ${msg.time} s, longer than any building gives (${longest} s), refused`);
+            return false;
+        }
+        return true;
     }
 
     private withPlayer(pid: number, act: (player: PlayerModel, mine: boolean) => void): void {
@@ -637,7 +658,8 @@ export class GameSyncManager implements SharedValueNotices {
 
     /**
      * The whole state of the match: the local match is brought in line with it. A snapshot that does not check
-     * out changes nothing, so a malformed list never tears down the buildings it failed to name.
+     * out changes nothing, so a malformed list never tears down the buildings it failed to name; one entry that
+     * does not check out is skipped (its building left as it stands) and the others are applied.
      */
     SC_AllValueNtf(raw: AllValueNtf): void {
         const msg = readValue(allValueNtfSchema, raw, "snapshot");
@@ -646,6 +668,12 @@ export class GameSyncManager implements SharedValueNotices {
         const buildingValues: [string, BuildingValue][] = [];
         for (const kv of msg.args ?? []) {
             const kind = syncKeyKind(kv.key);
+            if ("unreadable" in kv) {
+                // skipped, but not taken for gone: the building it names stays as it stands here
+                const cell = kind === "building" ? cellOf(kv.key) : undefined;
+                if (cell) listed.add(buildingKey(cell.row, cell.col));
+                continue;
+            }
             if (kind === "player") this.SyncPlayer(kv.key, kv.player ?? {});
             else if (kind === "bed") this.SyncBed(kv.key, kv.player ?? {});
             else if (kind === "building") {

@@ -58,11 +58,6 @@ describe("hostile notices", () => {
         ["a snapshot whose list is text", "SC_AllValueNtf", { args: "garbage" }],
         ["a snapshot whose list holds no entries", "SC_AllValueNtf", { args: [null, 1, { key: 7 }] }],
         ["a snapshot whose list is a number", "SC_AllValueNtf", { args: 5 }],
-        [
-            "a snapshot with one level as text",
-            "SC_AllValueNtf",
-            { args: [{ key: bd(FREE), building: { level: "2" } }] },
-        ],
         ["a snapshot that is no record", "SC_AllValueNtf", "snapshot"],
         ["a snapshot whose players are text", "SC_AllValueNtf", { args: [], info: "all" }],
         ["an upgrade echo with its level as text", "SC_SetValueNtf", upgrade("2")],
@@ -93,6 +88,23 @@ describe("hostile notices", () => {
         send(server, notice, ntf);
         expect(matchState()).toEqual(before);
         expect(server.take()).toEqual([]);
+    });
+
+    it("skips one unreadable entry of a snapshot with one log line, leaves its building, and applies the rest", () => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        const args = BuildingManager.I.buildings.map((b) => ({
+            key: b.msgKey,
+            building: { bid: b.id, level: b.lv, hp: b.msgKey === bd(DOOR) ? 1 : b.curHp } as Record<string, unknown>,
+        }));
+        const bad = args.find((a) => a.key === bd(FREE));
+        if (bad) bad.building.level = "2";
+        send(server, "SC_AllValueNtf", { args });
+        expect(BuildingManager.I.getBuilding(FREE.row, FREE.col)?.lv).toBe(1);
+        expect(BuildingManager.I.getBuilding(DOOR.row, DOOR.col)?.curHp).toBe(1);
+        expect(BuildingManager.I.buildings).toHaveLength(args.length);
+        expect(warn.mock.calls.map((c) => String(c[0])).filter((l) => l.includes("SC_AllValueNtf"))).toEqual([
+            expect.stringContaining(`args[${args.indexOf(bad as (typeof args)[number])}].building.level`),
+        ]);
     });
 
     it("still takes a sound upgrade after a refused one", () => {

@@ -125,7 +125,7 @@ describe("relayed effects", () => {
         const shown = vi.fn();
         GameSyncManager.dizzyEffect = shown;
         nodeFor(me);
-        deliver({ tt: TransMsgType.Dizzy, targetPid: me.pid, time: 3 });
+        deliver({ tt: TransMsgType.Dizzy, source: 3, targetPid: me.pid, time: 3 });
         expect([me.dizzyDurSec, tips]).toEqual([3, ["你被眩晕了!"]]);
         expect(shown).toHaveBeenCalledExactlyOnceWith(300, 300);
         for (const tt of [TransMsgType.WZSY, TransMsgType.YYDL, TransMsgType.FDCX]) {
@@ -190,7 +190,14 @@ describe("hostile relays", () => {
         ["a bullet", { tt: TransMsgType.Shoot_Bullet }],
         ["a pid nobody has", { tt: TransMsgType.KCJ, targetPid: 77, cnt: 3, time: 5 }],
         ["a count that is no number", { tt: TransMsgType.KCJ, targetPid: 2, cnt: "3", time: 5 }],
-        ["an endless stun", { tt: TransMsgType.Dizzy, targetPid: 2, time: 1e12 }],
+        ["an endless stun", { tt: TransMsgType.Dizzy, source: 3, targetPid: 2, time: 1e12 }],
+        ["a stun of an hour", { tt: TransMsgType.Dizzy, source: 3, targetPid: 2, time: 3600 }],
+        [
+            "a stun a second longer than any building gives",
+            { tt: TransMsgType.Dizzy, source: 3, targetPid: 2, time: 4 },
+        ],
+        ["a stun from nobody", { tt: TransMsgType.Dizzy, targetPid: 2, time: 3 }],
+        ["a stun from a pid nobody has", { tt: TransMsgType.Dizzy, source: 77, targetPid: 2, time: 3 }],
         ["a stun of NaN", '{"tt":5,"targetPid":2,"time":NaN}'],
         ["a huge text", { tt: TransMsgType.Chat, id: "x", msg: "x".repeat(100_000) }],
         ["a building cell off the map", { tt: TransMsgType.Hunter_Attack, source: 1, damage: 5, target: "999_999" }],

@@ -5,6 +5,11 @@ import type { MsgIdTable } from "../../../src/net/client/proto/MsgIdTable";
 
 /** Bad frames a connection may send before it is closed. */
 export const MAX_BAD_FRAMES = 20;
+/**
+ * Bytes a connection may leave unread before it is cut: a client that stops reading would otherwise make the
+ * server keep everything the others send it, without end.
+ */
+export const MAX_UNSENT_BYTES = 4 * 1024 * 1024;
 
 /** What a local server gives its connections: the message set, its log, and where messages and closes go. */
 export interface PacketHost<N extends string, S> {
@@ -50,6 +55,11 @@ export abstract class PacketSession<N extends string> {
         if (this.closed) return;
         const set = this.host.set;
         this.socket.send(encodePacket(set, this.kind.ids[name], set.encode(name, message), { err }));
+        if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) {
+            this.host.log(`${this.kind.label}: ${this.who} left ${this.socket.bufferedAmount} bytes unread; cut off`);
+            this.terminate();
+            this.onClosed();
+        }
     }
 
     close(code: number, reason: string): void {

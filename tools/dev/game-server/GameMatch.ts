@@ -1,5 +1,6 @@
 import type { KV } from "../../../src/net/client/SharedValue";
 import type { BuildCfgIndex } from "../../../src/world/building/BuildCfgIndex";
+import { matchLayoutOf } from "./MatchLayout";
 import type { Peer, PlayerInfoOut } from "./Peer";
 import { ValueStore } from "./ValueStore";
 
@@ -22,11 +23,11 @@ export class GameMatch {
         buildings: BuildCfgIndex,
         log: (line: string) => void,
     ) {
-        this.store = new ValueStore(buildings, log);
         for (const p of players) {
             this.peers.set(p.playerId, p);
             this.infos.set(p.playerId, p.info());
         }
+        this.store = new ValueStore(buildings, log, matchLayoutOf([...this.infos.values()], seed, playType, log));
     }
 
     get playerIds(): string[] {
@@ -46,19 +47,19 @@ export class GameMatch {
         this.broadcast("EnterMapNtf", { info: [...this.infos.values()], seed: this.seed, tp: this.playType });
     }
 
-    setValues(args: readonly KV[]): void {
-        const echoed = this.store.set(args);
+    setValues(args: readonly KV[], from: string): void {
+        const echoed = this.store.set(args, from);
         if (echoed.length > 0) this.broadcast("SC_SetValueNtf", { args: echoed });
     }
 
-    updateValues(args: readonly KV[]): void {
-        const answer = this.store.update(args);
+    updateValues(args: readonly KV[], from: string): void {
+        const answer = this.store.update(args, from);
         if (answer.set.length > 0) this.broadcast("SC_SetValueNtf", { args: answer.set });
         if (answer.update.length > 0) this.broadcast("SC_UpdateValueNtf", { args: answer.update });
     }
 
-    deleteValues(keys: readonly string[], reason: number): void {
-        const deleted = this.store.delete(keys);
+    deleteValues(keys: readonly string[], reason: number, from: string): void {
+        const deleted = this.store.delete(keys, from);
         if (deleted.length > 0) this.broadcast("SC_DelValueNtf", { key: deleted, reason });
     }
 

@@ -465,13 +465,13 @@ export class GameServer implements SessionHost {
         }
         switch (name) {
             case "CS_SetValueReq":
-                match.setValues(kvList(msg.args));
+                match.setValues(kvList(msg.args), session.playerId);
                 return;
             case "CS_UpdateValueReq":
-                match.updateValues(kvList(msg.args));
+                match.updateValues(kvList(msg.args), session.playerId);
                 return;
             case "CS_DelValueReq":
-                match.deleteValues(keyList(msg.key), typeof msg.reason === "number" ? msg.reason : 0);
+                match.deleteValues(keyList(msg.key), typeof msg.reason === "number" ? msg.reason : 0, session.playerId);
                 return;
             case "CS_TransToOthersReq": {
                 const relayed = text(msg.msg, MAX_FRAME_BYTES);

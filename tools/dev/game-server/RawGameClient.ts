@@ -8,6 +8,8 @@ export interface Received {
     name: GameMsgName;
     code: number;
     message: Record<string, unknown>;
+    /** Bytes of the frame it came in. */
+    size: number;
 }
 
 let shared: MessageSet | undefined;
@@ -35,7 +37,7 @@ export class RawGameClient {
         socket.on("message", (data: Buffer) => {
             const got = resolvePacket(this.set, gameMsgIds, data, { innerErr: true });
             if (!got.ok) return;
-            const received = { name: got.name, code: got.code, message: got.message };
+            const received = { name: got.name, code: got.code, message: got.message, size: data.length };
             this.received.push(received);
             this.onMessage?.(received);
         });
@@ -92,6 +94,11 @@ export class RawGameClient {
         const out = this.received.filter((r) => r.name === name);
         for (const r of out) this.received.splice(this.received.indexOf(r), 1);
         return out;
+    }
+
+    /** Stops taking data off the connection, as a client that hangs does; the server's sends then pile up. */
+    stopReading(): void {
+        (this.socket as unknown as { _socket?: { pause(): void } } | undefined)?._socket?.pause();
     }
 
     close(): void {
