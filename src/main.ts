@@ -6,24 +6,19 @@ import { DisplayConfig } from "./core/config/DisplayConfig";
 import { GameServerCfg } from "./core/config/GameServerCfg";
 import { CORE_SCRIPTS } from "./core/script";
 import { exposeForInspection, GameApp, LoadingScript, registerGameClasses } from "./core/start";
+import { defineLaterCode } from "./core/start/code/laterCode";
 import { FailVideoShareDialog } from "./core/ui/FailVideoShareDialog";
-// the page needs the renderer at once: in the entry chunk, fetched beside the rest instead of after it
-import "./engine/render/pixi/PixiRenderer";
-import { ClassRegistry, cssFontFamily, Engine } from "./engine";
+import { cssFontFamily, Engine } from "./engine";
+import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
 import { applyLocalSettings, HostEnv, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
 import { GameChooseScript } from "./meta/GameChooseScript";
 import { MainScene } from "./meta/MainScene";
-import { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
-import { BattleGroundControlScript, ComperationControlScript, LOBBY_SCRIPTS } from "./net/play";
-import { exposeNetPlayForInspection } from "./net/play/debug/netPlayInspection";
-import { installOnlinePlay } from "./net/play/installOnlinePlay";
+import { MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
 import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
-import { MATCH_DIALOGS, MATCH_SCRIPTS, NetGameWatchScript } from "./scene";
-import { SCENE_SCREENS } from "./scene/screens";
 // made by tools/fonts/generate.ts: the files of the font subset of every shipped text
 import textFont from "./textFont.json";
-import { HealthBar, installLogicEnvs, registerNodeKinds } from "./world";
+import { installCoreEnvs } from "./world/logicEnv/installCoreEnvs";
 
 /** The shell's screen-orientation hint, given before anything of the game runs: portrait, either way up. */
 const SCREEN_ORIENTATION = "sensor_portrait";
@@ -51,7 +46,12 @@ async function main(): Promise<void> {
     // the settings file and the renderer load side by side; nothing of the game runs before both are there
     const [settings] = await Promise.all([
         LocalSettings.load(),
-        Engine.start({ designWidth: DisplayConfig.width, designHeight: DisplayConfig.height, textFont }),
+        Engine.start({
+            designWidth: DisplayConfig.width,
+            designHeight: DisplayConfig.height,
+            textFont,
+            renderer: PixiRenderer.create,
+        }),
     ]);
     installHost({ ...hostOptionsFrom(settings), document, font: cssFontFamily(textFont) });
     const runtime = HostEnv.nativeRuntime;
@@ -65,31 +65,16 @@ async function main(): Promise<void> {
     if (LocalSettings.get<unknown>("debug", false) === true) {
         DisplayConfig.stat = true;
         exposeForInspection();
-        exposeNetPlayForInspection();
     }
     bindPlatformServices(frameworkPlatformServices((text) => Tips.show(text)));
     installPlatform();
-    installLogicEnvs();
-    installMenuHooks();
-    installOnlinePlay();
+    installCoreEnvs();
     registerGameClasses(
-        { MainScene, FailVideoShareDialog, ...MENU_SCREENS, ...MATCH_DIALOGS, ...SCENE_SCREENS },
-        {
-            LoadingScript,
-            ...CORE_SCRIPTS,
-            HealthBar,
-            ...MENU_SCRIPTS,
-            ...MATCH_SCRIPTS,
-            GameChooseScript,
-            ...LOBBY_SCRIPTS,
-        },
+        { MainScene, FailVideoShareDialog, ...MENU_SCREENS },
+        { LoadingScript, ...CORE_SCRIPTS, ...MENU_SCRIPTS, GameChooseScript },
     );
-    registerNodeKinds();
-    // the online screen attaches it by name
-    ClassRegistry.regClass("NetGameWatchScript", NetGameWatchScript);
-    // the game screens attach the battle modes' controllers by name
-    ClassRegistry.regClass("BattleGroundControlScript", BattleGroundControlScript);
-    ClassRegistry.regClass("ComperationControlScript", ComperationControlScript);
+    // the match world, the game screens and online play come in when first needed, or once the main screen stands
+    defineLaterCode();
     new GameApp();
 }
 

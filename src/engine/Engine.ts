@@ -39,7 +39,18 @@ export interface EngineOptions {
     fetch?: typeof fetch;
 }
 
+/** Makes the page's renderer on its canvas (the Pixi backend: `PixiRenderer.create`). */
+export type RendererFactory = (
+    parent: HTMLElement | undefined,
+    textFont: TextFont | undefined,
+) => Promise<Renderer & { attach(stage: Stage, input: PointerInput): void }>;
+
 export interface StartOptions {
+    /**
+     * The page's renderer. The page imports it itself, so the drawing library travels in the page's first
+     * script rather than as a second download after it, and headless code never reaches it.
+     */
+    renderer: RendererFactory;
     /** Element the canvas goes into (default: the page's body). */
     parent?: HTMLElement;
     designWidth?: number;
@@ -108,18 +119,16 @@ export class Engine {
     }
 
     /**
-     * Starts the engine in the page: Pixi.js draws on a canvas that fills the window, files come from
-     * the site, storage is window.localStorage, frames follow the display. Pixi is loaded here, so
-     * headless code never pulls it in.
+     * Starts the engine in the page: the given renderer draws on a canvas that fills the window, files come
+     * from the site, storage is window.localStorage, frames follow the display.
      */
-    static async start(opts: StartOptions = {}): Promise<Engine> {
+    static async start(opts: StartOptions): Promise<Engine> {
         let loaderRef: Loader | null = null;
         // the files on the way to the first screen come in one pack, the rest one by one; the pack is asked
         // for before Pixi starts, so its pictures arrive while the renderer is made
         const files = new PackedFileSource(new FetchFileSource(() => loaderRef?.basePath ?? "/"));
         files.open();
-        const { PixiRenderer } = await import("./render/pixi/PixiRenderer");
-        const renderer = await PixiRenderer.create(opts.parent, opts.textFont);
+        const renderer = await opts.renderer(opts.parent, opts.textFont);
         const engine = new Engine({
             clock: new RealClock(),
             renderer,

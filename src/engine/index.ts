@@ -3,7 +3,7 @@
  * and drawn by Pixi.js in the page. Nothing here knows the game.
  *
  * Start:
- * - `await Engine.start()` in the page: Pixi.js on a canvas filling the window (loaded lazily), files
+ * - `await Engine.start({ renderer: PixiRenderer.create })` in the page: Pixi.js on a canvas filling the window, files
  *   fetched from the site root (`loader.basePath`), window.localStorage, frames from the display.
  * - `Engine.headless()` for tests, tools and benchmarks: a test clock moved by `engine.advance(ms)`,
  *   files read from data/, memory storage, no drawing. Each call replaces the running engine.
@@ -48,7 +48,7 @@ export { NodePointerEvent } from "./core/NodePointerEvent";
 export { Script, type ScriptClass } from "./core/Script";
 export { ScriptDriver } from "./core/ScriptDriver";
 export { type ScaleMode, type ScreenMode, Stage } from "./core/Stage";
-export { Engine, type EngineOptions, type HeadlessOptions, type StartOptions } from "./Engine";
+export { Engine, type EngineOptions, type HeadlessOptions, type RendererFactory, type StartOptions } from "./Engine";
 export { PointerInput } from "./input/PointerInput";
 export { Matrix } from "./math/Matrix";
 export { Point } from "./math/Point";

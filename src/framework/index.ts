@@ -44,6 +44,7 @@ export { type HttpCipher, passThroughCipher } from "./net/HttpCipher";
 export { HttpClient, type HttpFailure, type HttpMethod, type HttpResponseType } from "./net/HttpClient";
 export { type DecodedMessage, MessageSet } from "./net/MessageSet";
 export { WebSocketClient, type WebSocketConstructor, type WebSocketLike } from "./net/WebSocketClient";
+export { CodeChunks } from "./scene/CodeChunks";
 export { DEFAULT_POPUP_EFFECT, type PopupEffect, PopupEffects } from "./scene/PopupEffects";
 export { SceneManager, type ScreenRef } from "./scene/SceneManager";
 export { DialogBase, SceneBase, type ScreenClass, type ScreenHooks, ViewBase } from "./scene/Screen";

@@ -1,8 +1,9 @@
 import { GameMode, PlayerLogic, RankLogic } from "../core";
 import { Ease, EngineEvent, type Image, type Label, type Node, type NodePointerEvent, Script, Tween } from "../engine";
-import { EventBus, gidOf, SceneManager } from "../framework";
+import { CodeChunks, EventBus, gidOf, SceneManager } from "../framework";
 import { type RewardGainResult, SdkCode, SdkEvent } from "../platform";
-import { MatchManager, OfflineMatchMaker } from "../world";
+import { MatchManager } from "../world/match/MatchManager";
+import { OfflineMatchMaker } from "../world/match/OfflineMatchMaker";
 
 type Tab = "defense" | "hunter";
 
@@ -97,15 +98,26 @@ export class GameChooseScript extends Script {
             PlayerLogic.instance.player.isFreeHunter = false;
             mode = GameMode.E_Hunt;
         }
-        let info: ReturnType<OfflineMatchMaker["match"]>;
-        try {
-            info = OfflineMatchMaker.I.match(mode, n);
-        } catch (err) {
-            console.error(`[mode chooser] no match could be made: ${(err as Error).message}`);
-            return;
-        }
         this.starting = true;
-        MatchManager.I.start(info);
-        void SceneManager.I.changeScene("GameScene");
+        const giveUp = () => {
+            this.starting = false;
+        };
+        // the match world's code may still be on its way (a tap right after the main screen came up)
+        CodeChunks.whenLoaded(
+            () => {
+                let info: ReturnType<OfflineMatchMaker["match"]>;
+                try {
+                    info = OfflineMatchMaker.I.match(mode, n);
+                } catch (err) {
+                    console.error(`[mode chooser] no match could be made: ${(err as Error).message}`);
+                    giveUp();
+                    return;
+                }
+                MatchManager.I.start(info);
+                void SceneManager.I.changeScene("GameScene");
+            },
+            "the match",
+            giveUp,
+        );
     }
 }

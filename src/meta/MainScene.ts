@@ -10,14 +10,25 @@ import {
 } from "../core";
 import { MainSceneUI } from "../core/ui/layouts";
 import { Engine, EngineEvent, Image } from "../engine";
-import { EventBus, SceneManager } from "../framework";
+import { CodeChunks, EventBus, SceneManager } from "../framework";
 import { GameServerClient } from "../net/client";
-import { NewRoleDialog } from "../scene/egg/NewRoleDialog";
-import { MapManager, MatchManager, OfflineMatchMaker } from "../world";
+import { MapManager } from "../world/map/MapManager";
+import { MatchManager } from "../world/match/MatchManager";
+import { OfflineMatchMaker } from "../world/match/OfflineMatchMaker";
 import { createChatPanelOnce } from "./chatPanel";
 import { openPanelByName } from "./mainScreen/openPanelByName";
 import { returnOffer } from "./mainScreen/returnOffer";
 import { stageFrame, WalkerCrowd } from "./mainScreen/WalkerCrowd";
+
+/** The egg skin's dialog comes with the game screens' code. */
+function openEggSkinDialog(skin: number): void {
+    CodeChunks.whenLoaded(() => {
+        import("../scene/egg/NewRoleDialog").then(
+            ({ NewRoleDialog }) => openPanelByName(NewRoleDialog, { from: "", userArgs: [skin] }),
+            (err: unknown) => console.error("the egg skin's dialog could not load:", err),
+        );
+    }, "the egg skin's dialog");
+}
 
 /** Design size of the layout the background markers are placed in. */
 const DESIGN_W = 750;
@@ -55,10 +66,12 @@ export class MainScene extends MainSceneUI {
 
     /** An offline match of `mode` with the previous hunter count. */
     static startGame(mode: GameMode): void {
-        MatchManager.I.start(OfflineMatchMaker.I.match(mode));
-        SceneManager.I.changeScene("GameScene").catch((err: unknown) =>
-            console.error("GameScene could not open:", err),
-        );
+        CodeChunks.whenLoaded(() => {
+            MatchManager.I.start(OfflineMatchMaker.I.match(mode));
+            SceneManager.I.changeScene("GameScene").catch((err: unknown) =>
+                console.error("GameScene could not open:", err),
+            );
+        }, "the match");
     }
 
     constructor(from = "", followUp?: string) {
@@ -135,7 +148,7 @@ export class MainScene extends MainSceneUI {
             tap.height = ZONE_H * g;
             tap.x = (zone.x / DESIGN_W) * bg.width;
             tap.y = (ZONE_Y / DESIGN_H) * bg.height;
-            tap.on(EngineEvent.CLICK, this, () => openPanelByName(NewRoleDialog, { from: "", userArgs: [zone.skin] }));
+            tap.on(EngineEvent.CLICK, this, () => openEggSkinDialog(zone.skin));
             bg.addChild(tap);
         }
     }

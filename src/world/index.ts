@@ -35,7 +35,8 @@ export { GameHelper } from "./helper/GameHelper";
 // The match: set-up, players, win rules, hunters' levels, skills and the action gateway.
 export type { HunterCfg } from "./hunter/HunterCfg";
 export { HunterLogic } from "./hunter/HunterLogic";
-export { installLogicEnvs } from "./logicEnv/installLogicEnvs";
+export { installCoreEnvs } from "./logicEnv/installCoreEnvs";
+export { installLogicEnvs, installMatchServices } from "./logicEnv/installLogicEnvs";
 // Tile map, rooms, path search and movement limits.
 export { AStar } from "./map/AStar";
 export type { HealZone } from "./map/HealZone";

@@ -72,8 +72,6 @@ describe("LoadingScript on the native shell", () => {
             "ChatRoomLogic",
             "PropLogic",
             "GameServerClient",
-            "EggManager",
-            "ItemManager",
         ]);
         expect(bar.value).toBe(1);
         expect(tips.visible).toBe(false);

@@ -1,8 +1,7 @@
 import { ClassRegistry, Engine, type Node, Script } from "../../engine";
-import { DebugLog, EventBus, HostEnv, SceneManager } from "../../framework";
+import { CodeChunks, DebugLog, EventBus, HostEnv, SceneManager } from "../../framework";
 import { ChatRoomLogic, GameServerClient } from "../../net/client";
 import { type LoadSubpackageTask, Sdk, SdkEvent } from "../../platform";
-import { EggManager, ItemManager } from "../../scene";
 import { AppConfig } from "../config/AppConfig";
 import { GameLogic } from "../game/GameLogic";
 import { PlayerLogic } from "../player/PlayerLogic";
@@ -30,8 +29,6 @@ export const START_MANAGERS: readonly (readonly [string, () => { init(): void }]
     ["ChatRoomLogic", () => ChatRoomLogic.instance],
     ["PropLogic", () => PropLogic.instance],
     ["GameServerClient", () => GameServerClient.I],
-    ["EggManager", () => EggManager.I],
-    ["ItemManager", () => ItemManager.I],
 ];
 
 /**
@@ -166,6 +163,6 @@ export class LoadingScript extends Script {
     private enterMainScene(): void {
         DebugLog.log("切换游戏场景！");
         // by registered name: the main screen is built above this folder
-        void SceneManager.I.changeScene("MainScene", { from: "loading" });
+        void SceneManager.I.changeScene("MainScene", { from: "loading" }).then(() => CodeChunks.prefetchWhenIdle());
     }
 }

@@ -1,6 +1,7 @@
 import { Box, ClassRegistry, Dialog, type DialogManager, Engine, Node, SceneFile, View } from "../../engine/index";
 import { EventBus } from "../event/EventBus";
 import { FrameworkEvent } from "../event/FrameworkEvent";
+import { CodeChunks } from "./CodeChunks";
 import { DEFAULT_POPUP_EFFECT, PopupEffects } from "./PopupEffects";
 import { isScreen, SceneBase, type ScreenClass, type ScreenHooks } from "./Screen";
 import { constructorArgs, type ScreenOpenArgs } from "./ScreenArgs";
@@ -109,7 +110,8 @@ export class SceneManager implements DialogManager {
      */
     async changeScene(ref: ScreenRef, args?: ScreenOpenArgs): Promise<Node | null> {
         const token = ++this.sceneToken;
-        const { ctor, name, file } = this.resolve(ref);
+        const pending = this.resolveLoaded(ref);
+        const { ctor, name, file } = pending instanceof Promise ? await pending : pending;
         await this.ready(ctor, file);
         if (token !== this.sceneToken || this.sceneLayer.destroyed) return null;
         const scene = this.make(ctor ?? SceneBase, name, args, file);
@@ -129,7 +131,8 @@ export class SceneManager implements DialogManager {
 
     /** Pushes a view over the scene; the view below it is hidden until this one is popped. */
     async pushView(ref: ScreenRef, args?: ScreenOpenArgs): Promise<Node> {
-        const { ctor, name } = this.resolve(ref);
+        const pending = this.resolveLoaded(ref);
+        const { ctor, name } = pending instanceof Promise ? await pending : pending;
         await this.ready(ctor);
         const view = this.make(ctor ?? SceneBase, name, args);
         const below = this.views.at(-1);
@@ -159,7 +162,8 @@ export class SceneManager implements DialogManager {
      * turns `isShowEffect` off. Answers the dialog once it is on the stage.
      */
     async openPanel(ref: ScreenRef, args?: ScreenOpenArgs): Promise<Dialog> {
-        const { ctor, name } = this.resolve(ref);
+        const pending = this.resolveLoaded(ref);
+        const { ctor, name } = pending instanceof Promise ? await pending : pending;
         await this.ready(ctor);
         const made = this.make(ctor ?? SceneBase, name, args);
         if (!(made instanceof Dialog)) {
@@ -292,6 +296,14 @@ export class SceneManager implements DialogManager {
     }
 
     // ---- internals --------------------------------------------------------------------------------
+
+    /** `resolve`, once the code parts still out are in when the name is not registered yet. */
+    private resolveLoaded(
+        ref: ScreenRef,
+    ): ReturnType<SceneManager["resolve"]> | Promise<ReturnType<SceneManager["resolve"]>> {
+        if (typeof ref !== "string" || ClassRegistry.has(ref) || CodeChunks.allLoaded) return this.resolve(ref);
+        return CodeChunks.loadAll().then(() => this.resolve(ref));
+    }
 
     private resolve(ref: ScreenRef): { ctor?: ScreenClass; name: string; file?: string } {
         if (typeof ref !== "string") return { ctor: ref, name: this.nameOf(ref) };

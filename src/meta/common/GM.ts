@@ -1,23 +1,13 @@
 import { GameMode, PlayType, PowerManager, SkinLogic } from "../../core";
 import { DisplayConfig } from "../../core/config/DisplayConfig";
 import { Engine, LocalStorage, type Node, Prefab, Script } from "../../engine";
-import { DebugLog, HostEnv, SceneManager, type ScreenClass, Tips } from "../../framework";
+import { CodeChunks, DebugLog, HostEnv, SceneManager, type ScreenClass, Tips } from "../../framework";
 import { GameServerClient } from "../../net/client";
-import { InviteDialog, NetMatchView } from "../../net/play";
 import { Sdk } from "../../platform";
-import { ItemManager } from "../../scene";
-import {
-    BuildingManager,
-    HunterLogic,
-    HunterScript,
-    MapManager,
-    MatchManager,
-    ModelValueManager,
-    OfflineMatchMaker,
-    UltSkillManager,
-} from "../../world";
+import type { HunterScript } from "../../world";
 import { type GMArg, GMArgs } from "./GMArgs";
 import { GM_COMMANDS } from "./gmCommands";
+import type { GMMatchParts } from "./gmMatchParts";
 
 /** What the debug panel's script offers the log forwarding; the panel's own screen may not have it yet. */
 interface GMLogSink {
@@ -45,6 +35,14 @@ const ESCAPE_SHARE = 0.28;
 export class GM {
     /** Kept for the panel's table; nothing reads it. */
     static sDisableGpu = false;
+
+    /** The match world's parts the commands reach: handed in when the page's match code comes in. */
+    static matchParts: GMMatchParts | null = null;
+
+    private static get match(): GMMatchParts {
+        if (!GM.matchParts) throw new Error(`the match world ${NOT_READY}`);
+        return GM.matchParts;
+    }
 
     /** The panel on the stage, once its prefab has loaded. */
     static box: Node | null = null;
@@ -91,6 +89,11 @@ export class GM {
 
     /** Runs a listed command with the panel's texts; refused arguments and failures become a tip and a warning. */
     static run(name: string, texts: readonly string[]): boolean {
+        if (!CodeChunks.allLoaded) {
+            // the match world's code is still on its way: the command runs once it is in
+            CodeChunks.whenLoaded(() => GM.run(name, texts), `GM ${name}`);
+            return true;
+        }
         const command = GM_COMMANDS.find((c) => c.name === name);
         const fn = command && (GM as unknown as Record<string, unknown>)[name];
         if (!command || typeof fn !== "function") return GM.refuse(`GM: no command "${name}"`);
@@ -124,13 +127,13 @@ export class GM {
 
     static enterGame(mode: GMArg = ""): void {
         const m = GMArgs.oneOf(mode, "mode", Object.values(GameMode), GameMode.E_Defense);
-        const maker = OfflineMatchMaker.I;
+        const maker = GM.match.OfflineMatchMaker.I;
         if (!maker.getMapInfo()) {
-            const first = MapManager.I.getMapList()[0];
+            const first = GM.match.MapManager.I.getMapList()[0];
             if (!first) throw new Error("no map to play on");
             maker.setMapInfo(first);
         }
-        MatchManager.I.start(maker.match(m));
+        GM.match.MatchManager.I.start(maker.match(m));
         SceneManager.I.changeScene("GameScene").catch((err: unknown) => GM.refuse(`GM enterGame: ${String(err)}`));
     }
 
@@ -177,31 +180,31 @@ export class GM {
     static setGameToken(coins: GMArg = "", energy: GMArg = ""): void {
         const c = GMArgs.number(coins, "coins", TOKEN_DEFAULT);
         const e = GMArgs.number(energy, "energy", TOKEN_DEFAULT);
-        const match = MatchManager.I;
+        const match = GM.match.MatchManager.I;
         if (!match.changePlayerIncomeByUuid(match.mineUuid, c, e)) throw new Error("no local player in a match");
     }
 
     static escape(): void {
         const hunter = GM.firstHunter();
         const target = hunter.maxHp * ESCAPE_SHARE;
-        if (hunter.curHp >= target) ModelValueManager.I.changeHp(hunter, target - hunter.curHp);
+        if (hunter.curHp >= target) GM.match.ModelValueManager.I.changeHp(hunter, target - hunter.curHp);
     }
 
     static kill(): void {
-        const me = MatchManager.I.player;
+        const me = GM.match.MatchManager.I.player;
         if (!me) throw new Error("no local player in a match");
-        ModelValueManager.I.changeHp(me, -me.curHp);
+        GM.match.ModelValueManager.I.changeHp(me, -me.curHp);
     }
 
     static killBoss(): void {
         const hunter = GM.firstHunter();
-        ModelValueManager.I.changeHp(hunter, -hunter.curHp);
+        GM.match.ModelValueManager.I.changeHp(hunter, -hunter.curHp);
     }
 
     static pauseHunter(flag: GMArg = ""): void {
         const on = String(flag ?? "") !== "";
-        for (const hunter of MatchManager.I.hunters) {
-            const script = hunter.owner?.getComponent(HunterScript);
+        for (const hunter of GM.match.MatchManager.I.hunters) {
+            const script = hunter.owner?.getComponent(GM.match.HunterScript);
             if (script) script.enabled = on;
         }
     }
@@ -216,13 +219,25 @@ export class GM {
     }
 
     static upgradeUltSkill(skillId: GMArg = ""): void {
-        GM.callOptional(UltSkillManager.I, "UltSkillManager", "upgradeSkill", GMArgs.number(skillId, "skillId"));
+        GM.callOptional(
+            GM.match.UltSkillManager.I,
+            "UltSkillManager",
+            "upgradeSkill",
+            GMArgs.number(skillId, "skillId"),
+        );
     }
 
     static useUltSkill(skillId: GMArg = "", lv: GMArg = ""): void {
         const id = GMArgs.number(skillId, "skillId");
         const level = GMArgs.number(lv, "lv", 1);
-        GM.callOptional(UltSkillManager.I, "UltSkillManager", "useSkill", id, level, MatchManager.I.player);
+        GM.callOptional(
+            GM.match.UltSkillManager.I,
+            "UltSkillManager",
+            "useSkill",
+            id,
+            level,
+            GM.match.MatchManager.I.player,
+        );
     }
 
     static logAtlas(): void {
@@ -230,14 +245,14 @@ export class GM {
     }
 
     static upgradleHunter(): void {
-        const hunter = HunterLogic.I.hunters[0];
+        const hunter = GM.match.HunterLogic.I.hunters[0];
         if (!hunter) throw new Error("no hunter in the match");
-        HunterLogic.I.upgradeHunter(hunter, hunter.lv + 1);
+        GM.match.HunterLogic.I.upgradeHunter(hunter, hunter.lv + 1);
     }
 
     static openInviteDialog(roomNum: GMArg = "", serverId: GMArg = "", playType: GMArg = ""): void {
         const args = [String(roomNum ?? ""), GMArgs.number(serverId, "serverId"), GMArgs.number(playType, "playType")];
-        GM.open(InviteDialog, args);
+        GM.open(GM.match.InviteDialog, args);
     }
 
     static enterRoom(roomNum: GMArg = ""): void {
@@ -246,11 +261,11 @@ export class GM {
 
     static dropItem(itemId: GMArg = ""): void {
         const id = GMArgs.number(itemId, "itemId");
-        const me = MatchManager.I.player?.owner;
+        const me = GM.match.MatchManager.I.player?.owner;
         if (!me) throw new Error("no local player on the map");
-        const cell = MapManager.I.mapPosToGridPos(me.x, me.y);
-        const free = BuildingManager.I.getEmptyGridsByGridPos(cell.x, cell.y, 1, false)[0] ?? cell;
-        GM.callOptional(ItemManager.I, "ItemManager", "createItem", id, free.x, free.y);
+        const cell = GM.match.MapManager.I.mapPosToGridPos(me.x, me.y);
+        const free = GM.match.BuildingManager.I.getEmptyGridsByGridPos(cell.x, cell.y, 1, false)[0] ?? cell;
+        GM.callOptional(GM.match.ItemManager.I, "ItemManager", "createItem", id, free.x, free.y);
     }
 
     static unlockAllSkin(): void {
@@ -259,7 +274,7 @@ export class GM {
 
     static enterBattle(): void {
         GameServerClient.I.loginWithCallback(() => {
-            SceneManager.I.pushView(NetMatchView, { userArgs: [PlayType.PT_Mode5] }).catch((err: unknown) =>
+            SceneManager.I.pushView(GM.match.NetMatchView, { userArgs: [PlayType.PT_Mode5] }).catch((err: unknown) =>
                 GM.refuse(`GM enterBattle: ${String(err)}`),
             );
         });
@@ -288,13 +303,13 @@ export class GM {
     }
 
     private static firstHunter() {
-        const hunter = MatchManager.I.hunters[0];
+        const hunter = GM.match.MatchManager.I.hunters[0];
         if (!hunter) throw new Error("no hunter in the match");
         return hunter;
     }
 
     private static hunterScript(): HunterScript {
-        const script = GM.firstHunter().owner?.getComponent(HunterScript);
+        const script = GM.firstHunter().owner?.getComponent(GM.match.HunterScript);
         if (!script) throw new Error("the first hunter has no unit on the map");
         return script;
     }

@@ -6,8 +6,10 @@ import { freshGame, startOfflineMatch } from "../../world/match/fixtures";
 import { GM } from "./GM";
 import { GMArgs } from "./GMArgs";
 import { GM_COMMANDS, gmLabel } from "./gmCommands";
+import { gmMatchParts } from "./gmMatchParts";
 
 beforeEach(() => {
+    GM.matchParts = gmMatchParts();
     vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(Tips, "show").mockImplementation(() => null);
 });

@@ -12,7 +12,7 @@ import {
 } from "../../engine";
 import { EventBus, gidOf, RandomUtil, SceneManager, ShakeEffect, SoundManager, Tips } from "../../framework";
 import { type RewardGainResult, Sdk, SdkCode, SdkEvent } from "../../platform";
-import { MatchManager } from "../../world";
+import { MatchManager } from "../../world/match/MatchManager";
 
 const REWARD = 100;
 const HIT_SOUND = "res/CrazyClick/hit.mp3";

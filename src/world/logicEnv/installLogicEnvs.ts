@@ -1,4 +1,3 @@
-import { RankLogic, SkinEffectManager, TaskLogic } from "../../core";
 import { BuildingManager } from "../building/BuildingManager";
 import { BattleEffectManager } from "../effect/BattleEffectManager";
 import { HunterLogic } from "../hunter/HunterLogic";
@@ -9,9 +8,7 @@ import { installHunterSkills } from "../skill/hunterSkills";
 import { UltSkillManager } from "../skill/UltSkillManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { BattleHunterScript } from "../unit/BattleHunterScript";
-import { rankEnv } from "./rankEnv";
-import { skinEffectEnv } from "./skinEffectEnv";
-import { taskEnv } from "./taskEnv";
+import { installCoreEnvs } from "./installCoreEnvs";
 
 /**
  * Hands the core logic that reads the running match its environments. Core sits below the match world, so
@@ -19,14 +16,20 @@ import { taskEnv } from "./taskEnv";
  * manager gets the match services that stand on it the same way.
  */
 export function installLogicEnvs(): void {
+    installCoreEnvs();
+    installMatchServices();
+}
+
+/**
+ * The match manager's services and the skills, effects and wave copies the match world plugs in: what a
+ * match needs and the main screen does not, so the page installs it when the match world's code comes in.
+ */
+export function installMatchServices(): void {
     MatchManager.useServices({
         buildings: () => BuildingManager.I,
         hunters: () => HunterLogic.I,
         gateway: () => GameSyncManager.I,
     });
-    SkinEffectManager.useEnv(skinEffectEnv);
-    RankLogic.useEnv(rankEnv);
-    TaskLogic.useEnv(taskEnv);
     // a relayed stun shows the combat effects' stun look where it lands
     UltSkillManager.installSkills = installDefenderSkills;
     HunterUltSkillManager.installSkills = installHunterSkills;

@@ -4,6 +4,7 @@ import type { Label, Node, TextInput } from "../../../engine";
 import { AppLifecycle, DebugLog, EventBus, HostEnv, LocalSettings, SceneManager } from "../../../framework";
 import { MiniGameRuntime } from "../../../host";
 import { GM } from "../../../meta/common/GM";
+import { gmMatchParts } from "../../../meta/common/gmMatchParts";
 import { installMenuHooks } from "../../../meta/menus";
 import { type LobbyHost, startLobbyHost, stopLobbyHost } from "../../../meta/testing/lobbyHost";
 import { Sdk } from "../../../platform";
@@ -199,6 +200,7 @@ describe("invitations", () => {
 
     it("the debug command opens the same offer on the native shell", async () => {
         host = startLobbyHost();
+        GM.matchParts = gmMatchParts();
         GM.openInviteDialog("100001", "3", "103");
         await host.until(() => dialogs().includes("InviteDialog"));
         host.tap(at(top(), "img_sure"));

@@ -1,0 +1,27 @@
+// The parts of the game the loading and main screens do not need, each its own chunk of the page's script:
+// the match world with the game screens, and online play. They load when a screen of theirs is first asked
+// for, or in the idle time after the main screen is drawn, so the first match need not wait for them.
+import { CodeChunks, LocalSettings } from "../../../framework";
+
+const debugMode = () => LocalSettings.get<unknown>("debug", false) === true;
+
+export function defineLaterCode(): void {
+    CodeChunks.define("match", () => import("./matchCode").then((m) => m.installMatchCode()));
+    CodeChunks.define("online", () =>
+        // the battle screens stand on the game screens: the match part registers first
+        CodeChunks.load("match")
+            .then(() => import("./onlineCode"))
+            .then((m) => m.installOnlineCode(debugMode())),
+    );
+    if (debugMode()) exposeNetPlayPlaceholder();
+}
+
+/** Debug mode: the online inspection can be asked for a match before its part is in; it waits for it. */
+function exposeNetPlayPlaceholder(): void {
+    const page = globalThis as { __NET_PLAY__?: { match(playType: number): void } };
+    page.__NET_PLAY__ = {
+        match(playType) {
+            CodeChunks.whenLoaded(() => page.__NET_PLAY__?.match(playType), "the online inspection");
+        },
+    };
+}

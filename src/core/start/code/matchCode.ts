@@ -1,0 +1,20 @@
+// The match world and the game screens: the page loads this part when the first match (or a match dialog) is
+// asked for, or ahead in the idle time after the main screen. It registers what it brings before any screen
+// file names it.
+
+import { installMenuHooks } from "../../../meta/menuHooks";
+import { EggManager, ItemManager, MATCH_DIALOGS, MATCH_SCRIPTS } from "../../../scene";
+import { SCENE_SCREENS } from "../../../scene/screens";
+import { HealthBar, installMatchServices, registerNodeKinds } from "../../../world";
+import { DisplayConfig } from "../../config/DisplayConfig";
+import { registerScreens } from "../../ui/registerScreens";
+
+export function installMatchCode(): void {
+    installMatchServices();
+    registerNodeKinds();
+    registerScreens({ ...MATCH_DIALOGS, ...SCENE_SCREENS });
+    DisplayConfig.init({ HealthBar, ...MATCH_SCRIPTS });
+    installMenuHooks();
+    EggManager.I.init();
+    ItemManager.I.init();
+}

@@ -1,0 +1,26 @@
+// Online play: the lobby, team rooms, the battle modes' controllers and the match start from the server's
+// notice. Loaded with the match world (the battle screens stand on it).
+import { ClassRegistry } from "../../../engine";
+import { GM } from "../../../meta/common/GM";
+import { gmMatchParts } from "../../../meta/common/gmMatchParts";
+import {
+    BattleGroundControlScript,
+    ComperationControlScript,
+    exposeNetPlayForInspection,
+    installOnlinePlay,
+    LOBBY_SCRIPTS,
+} from "../../../net/play";
+import { NetGameWatchScript } from "../../../scene";
+import { DisplayConfig } from "../../config/DisplayConfig";
+
+export function installOnlineCode(debug: boolean): void {
+    installOnlinePlay();
+    GM.matchParts = gmMatchParts();
+    if (debug) exposeNetPlayForInspection();
+    DisplayConfig.init({ ...LOBBY_SCRIPTS });
+    // the online screen attaches it by name
+    ClassRegistry.regClass("NetGameWatchScript", NetGameWatchScript);
+    // the game screens attach the battle modes' controllers by name
+    ClassRegistry.regClass("BattleGroundControlScript", BattleGroundControlScript);
+    ClassRegistry.regClass("ComperationControlScript", ComperationControlScript);
+}
