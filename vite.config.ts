@@ -1,10 +1,12 @@
 import { defineConfig } from "vite";
+import { precompress } from "./tools/build/precompressPlugin.mjs";
 import { startPack } from "./tools/build/startPackPlugin.mjs";
 
 // data/ holds the shipped tables, maps, screens and art; the game loads them by path from the site root.
 export default defineConfig({
     publicDir: "data",
-    plugins: [startPack(import.meta.dirname)],
+    // the compressed copies last, once every file of the build is written
+    plugins: [startPack(import.meta.dirname), precompress()],
     build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 2048 },
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },

@@ -1,7 +1,8 @@
-// Start-up as a player meets it: the built page served with its local servers (as `npm start` does), opened
-// in Chromium with an empty cache, on this machine's own network and on an emulated slow phone network
-// (1.6 Mbit/s down, 150 ms round trip). Prints the time until the main screen is drawn and the bytes fetched
-// before it.
+// Start-up as a player meets it: the built page served with its local servers (as `npm start` does, each round
+// by a page server just started), opened in Chromium with an empty cache, on this machine's own network and on
+// an emulated slow phone network (1.6 Mbit/s down, 150 ms round trip). Prints the time until the main screen is
+// drawn and every request made before it has finished, the bytes fetched by then (as sent, compressed), the
+// script among them, and the bytes by file.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -19,14 +20,17 @@ const NETWORKS: Network[] = [
     // bytes per second; the round trip is the latency Chromium adds to every request
     { name: "slow phone", conditions: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 } },
 ];
-const TARGET = { ms: 3000, bytes: 450_000 };
+const TARGET = { ms: 2500, bytes: 380_000, scriptBytes: 200_000 };
 /** The mark the scene manager sets once a scene is on the stage. */
 const MAIN_SCREEN_MARK = "scene:MainScene";
 
 interface StartFigures {
     ms: number;
     bytes: number;
+    scriptBytes: number;
     requests: number;
+    /** Bytes as sent, by the file's path. */
+    files: Map<string, number>;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -41,13 +45,22 @@ async function startOnce(browser: Browser, url: string, network: Network): Promi
         if (network.conditions) {
             await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network.conditions });
         }
-        const inFlight = new Set<string>();
+        const inFlight = new Map<string, { path: string; script: boolean }>();
+        const files = new Map<string, number>();
         let bytes = 0;
+        let scriptBytes = 0;
         let requests = 0;
-        cdp.on("Network.requestWillBeSent", (e) => inFlight.add(e.requestId));
+        cdp.on("Network.requestWillBeSent", (e) => {
+            const path = e.request.url.startsWith("data:") ? "data: address" : new URL(e.request.url).pathname;
+            inFlight.set(e.requestId, { path, script: e.type === "Script" });
+        });
         cdp.on("Network.loadingFinished", (e) => {
-            if (!inFlight.delete(e.requestId)) return;
+            const request = inFlight.get(e.requestId);
+            if (!request) return;
+            inFlight.delete(e.requestId);
             bytes += e.encodedDataLength;
+            if (request.script) scriptBytes += e.encodedDataLength;
+            files.set(request.path, (files.get(request.path) ?? 0) + e.encodedDataLength);
             requests++;
         });
         cdp.on("Network.loadingFailed", (e) => inFlight.delete(e.requestId));
@@ -63,37 +76,56 @@ async function startOnce(browser: Browser, url: string, network: Network): Promi
         await frame();
         while (inFlight.size > 0) await sleep(5);
         await frame();
-        return { ms: performance.now() - t0, bytes, requests };
+        return { ms: performance.now() - t0, bytes, scriptBytes, requests, files };
     } finally {
         await context.close();
     }
 }
 
 const ROUNDS = 3;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+
+/** One round on a page server started for it, as a visitor meets a server that has just come up. */
+async function freshServerRound(browser: Browser, pageDir: string, network: Network): Promise<StartFigures> {
+    const game = await serveGame({ pageDir, anyPort: true, log: () => {} });
+    try {
+        return await startOnce(browser, game.url, network);
+    } finally {
+        await game.stop();
+    }
+}
 
 export async function run(): Promise<void> {
     const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-bench-"));
     try {
         await buildPage(pageDir);
-        const game = await serveGame({ pageDir, anyPort: true, log: () => {} });
         const browser = await launchBrowser();
         try {
+            let slow: StartFigures | undefined;
             for (const network of NETWORKS) {
                 const rounds: StartFigures[] = [];
-                for (let i = 0; i < ROUNDS; i++) rounds.push(await startOnce(browser, game.url, network));
+                for (let i = 0; i < ROUNDS; i++) rounds.push(await freshServerRound(browser, pageDir, network));
                 rounds.sort((a, b) => a.ms - b.ms);
-                const { ms, bytes, requests } = rounds[Math.floor(rounds.length / 2)];
+                const median = rounds[Math.floor(rounds.length / 2)];
+                const { ms, bytes, scriptBytes, requests } = median;
+                const met = ms <= TARGET.ms && bytes < TARGET.bytes && scriptBytes <= TARGET.scriptBytes;
                 const verdict = network.conditions
-                    ? `  (target ≤ ${TARGET.ms} ms, < ${TARGET.bytes / 1000} KB: ${ms <= TARGET.ms && bytes < TARGET.bytes ? "met" : "MISSED"})`
+                    ? `  (target ≤ ${TARGET.ms} ms, < ${TARGET.bytes / 1000} KB, script ≤ ${TARGET.scriptBytes / 1000} KB: ${met ? "met" : "MISSED"})`
                     : "";
+                if (network.conditions) slow = median;
                 console.log(
-                    `  ${network.name.padEnd(10)}  main screen drawn after ${ms.toFixed(0).padStart(5)} ms, ` +
-                        `${(bytes / 1000).toFixed(1)} KB in ${requests} requests before it (median of ${ROUNDS})${verdict}`,
+                    `  ${network.name.padEnd(10)}  main screen drawn and its requests done after ${ms.toFixed(0).padStart(5)} ms, ` +
+                        `${kb(bytes)} in ${requests} requests, script ${kb(scriptBytes)} as sent (median of ${ROUNDS})${verdict}`,
                 );
+            }
+            if (slow) {
+                console.log("  bytes by file, as sent (slow phone, median round):");
+                for (const [path, size] of [...slow.files].sort((a, b) => b[1] - a[1])) {
+                    console.log(`    ${kb(size).padStart(9)}  ${path}`);
+                }
             }
         } finally {
             await browser.close();
-            await game.stop();
         }
     } finally {
         rmSync(pageDir, { recursive: true, force: true });

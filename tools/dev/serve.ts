@@ -8,7 +8,6 @@ import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build, type PreviewServer, preview } from "vite";
-import { brotliFiles } from "./brotli";
 import {
     LOCAL_SETTINGS_NAME,
     localSettingsOf,
@@ -18,6 +17,7 @@ import {
     writeLocalSettings,
 } from "./local-servers";
 import { choosePort, startOnPort } from "./ports";
+import { precompressedFiles } from "./precompressed";
 
 const root = resolve(import.meta.dirname, "..", "..");
 export const PAGE_PORT_SETTING = "PORT";
@@ -101,7 +101,7 @@ export async function serveGame(options: ServeOptions): Promise<ServedGame> {
                     root,
                     logLevel: "silent",
                     build: { outDir: pageDir },
-                    plugins: [brotliFiles(pageDir)],
+                    plugins: [precompressedFiles(pageDir)],
                     preview: { port, host: "127.0.0.1", strictPort: true, open: false },
                 }),
             log,
