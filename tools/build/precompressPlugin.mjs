@@ -58,17 +58,19 @@ export async function precompressDir(dir) {
 /** @returns {import("vite").Plugin} */
 export function precompress() {
     let outDir = "dist";
+    let writes = true;
     return {
         name: "precompress",
         apply: "build",
         configResolved(config) {
             outDir = resolve(config.root, config.build.outDir);
+            writes = config.build.write !== false;
         },
         closeBundle: {
             order: "post",
             sequential: true,
             async handler() {
-                await precompressDir(outDir);
+                if (writes) await precompressDir(outDir);
             },
         },
     };

@@ -163,6 +163,10 @@ export class LoadingScript extends Script {
     private enterMainScene(): void {
         DebugLog.log("切换游戏场景！");
         // by registered name: the main screen is built above this folder
-        void SceneManager.I.changeScene("MainScene", { from: "loading" }).then(() => CodeChunks.prefetchWhenIdle());
+        void SceneManager.I.changeScene("MainScene", { from: "loading" }).then(() => {
+            // the screen asks for its pictures and letters as it is first drawn: the later code waits for them
+            const drawn = new Promise<void>((done) => Engine.I.timer.frameOnce(2, CodeChunks, done));
+            CodeChunks.prefetchWhenIdle(drawn.then(() => Engine.I.loader.whenIdle()));
+        });
     }
 }

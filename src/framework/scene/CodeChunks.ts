@@ -62,10 +62,11 @@ export class CodeChunks {
     }
 
     /**
-     * Starts loading every part in the page's next idle time (after the frame now being drawn), so a screen
-     * asked for later finds its code in. Headless runs and parts already in do nothing.
+     * Starts loading every part once `after` has settled (the first screen's own files are in), in the page's
+     * next idle time, so a screen asked for later finds its code in without taking bandwidth from the first
+     * screen. Headless runs and parts already in do nothing.
      */
-    static prefetchWhenIdle(): void {
+    static prefetchWhenIdle(after: Promise<unknown> = Promise.resolve()): void {
         if (CodeChunks.waiting.size === 0) return;
         const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => void })
             .requestIdleCallback;
@@ -73,8 +74,8 @@ export class CodeChunks {
             CodeChunks.loadAll().catch((err: unknown) =>
                 console.warn("the game's later code did not load ahead:", err),
             );
-        if (idle) idle(start, { timeout: 500 });
-        else setTimeout(start, 0);
+        const whenIdle = () => (idle ? idle(start, { timeout: 1000 }) : setTimeout(start, 0));
+        void after.finally(whenIdle);
     }
 
     /** Hears each part coming in (a screen that waits shows it). */

@@ -3,7 +3,6 @@ import {
     CanvasTextMetrics,
     ColorMatrixFilter,
     Container,
-    type FederatedPointerEvent,
     Graphics,
     NineSliceSprite,
     Sprite as PixiSprite,
@@ -14,9 +13,9 @@ import {
     TilingSprite,
     WebGLRenderer,
 } from "pixi.js";
-// Pixi's pointer events and filter system, bound in here instead of fetched after start-up as chunks of their
-// own: each such fetch is one more round trip before the first frame on a phone network.
-import "pixi.js/events";
+// Pixi's filter system (the grey look), bound in here instead of fetched after start-up as a chunk of its own:
+// each such fetch is one more round trip before the first frame on a phone network. Pixi's pointer events are
+// not: the engine does its own hit testing, so the canvas's own pointer events are all it needs.
 import "pixi.js/filters";
 import { Dirty } from "../../core/Dirty";
 import type { DirtySink } from "../../core/EngineContext";
@@ -71,7 +70,7 @@ function colorOf(c: string | null | undefined, fallback = "#000000"): string {
 /**
  * Mirrors the node tree into Pixi display objects. A node gets its objects when it first shows under
  * the stage; afterwards only nodes whose dirty flags are set are synced, once per frame, just before
- * drawing. Pixi's pointer events on the canvas are turned into stage coordinates and handed to our
+ * drawing. The canvas's pointer events are turned into stage coordinates and handed to our
  * PointerInput, which does its own hit testing.
  */
 export class PixiRenderer implements Renderer, DirtySink {
@@ -131,26 +130,40 @@ export class PixiRenderer implements Renderer, DirtySink {
         const view = this._viewOf(stage);
         this._world.addChild(view.root);
         this._syncAll(stage);
-        const root = this.app.stage;
-        root.eventMode = "static";
-        root.interactiveChildren = false;
-        root.hitArea = this.app.screen;
-        const p = new Point();
-        const at = (e: FederatedPointerEvent) => {
-            stage.screenToStage(e.global.x, e.global.y, p);
-            return e.pointerType === "mouse" ? 0 : e.pointerId;
-        };
-        const feed = (e: FederatedPointerEvent, send: (x: number, y: number, id: number) => void) => {
-            const id = at(e);
-            send(p.x, p.y, id);
-        };
-        root.on("pointerdown", (e) => feed(e, (x, y, id) => input.down(x, y, id, e.nativeEvent)));
-        root.on("pointermove", (e) => feed(e, (x, y, id) => input.move(x, y, id, e.nativeEvent)));
-        root.on("pointerup", (e) => feed(e, (x, y, id) => input.up(x, y, id, e.nativeEvent)));
-        root.on("pointerupoutside", (e) => feed(e, (x, y, id) => input.up(x, y, id, e.nativeEvent)));
-        root.on("pointercancel", (e) => feed(e, (_x, _y, id) => input.cancel(id)));
+        this._listenForPointers(stage, input);
         window.addEventListener("resize", this._onResize);
         this._resize();
+    }
+
+    /**
+     * The canvas's pointer events in stage coordinates. A pointer pressed on the canvas is captured, so its moves
+     * and its release still arrive when it leaves the canvas.
+     */
+    private _listenForPointers(stage: Stage, input: PointerInput): void {
+        const canvas = this.app.canvas;
+        const p = new Point();
+        const at = (e: PointerEvent) => {
+            const box = canvas.getBoundingClientRect();
+            const screen = this.app.screen;
+            const x = ((e.clientX - box.left) * screen.width) / (box.width || 1);
+            const y = ((e.clientY - box.top) * screen.height) / (box.height || 1);
+            stage.screenToStage(x, y, p);
+            return e.pointerType === "mouse" ? 0 : e.pointerId;
+        };
+        canvas.addEventListener("pointerdown", (e) => {
+            if (e.pointerType !== "mouse" || e.button === 0) canvas.setPointerCapture?.(e.pointerId);
+            const id = at(e);
+            input.down(p.x, p.y, id, e);
+        });
+        canvas.addEventListener("pointermove", (e) => {
+            const id = at(e);
+            input.move(p.x, p.y, id, e);
+        });
+        canvas.addEventListener("pointerup", (e) => {
+            const id = at(e);
+            input.up(p.x, p.y, id, e);
+        });
+        canvas.addEventListener("pointercancel", (e) => input.cancel(at(e)));
     }
 
     markDirty(node: object): void {
