@@ -210,12 +210,6 @@ export class Loader extends EventDispatcher {
         this._atlases.clear();
     }
 
-    /** Resolves once no file is on its way (at once when none is), loads started meanwhile included. */
-    whenIdle(): Promise<void> {
-        if (this._pending.size === 0) return Promise.resolve();
-        return Promise.allSettled([...this._pending.values()]).then(() => this.whenIdle());
-    }
-
     private _loadOne(url: string, type?: ResourceType): Promise<unknown> {
         this._requests++;
         if (this._cache.has(url)) return Promise.resolve(this._cache.get(url));
