@@ -1,9 +1,11 @@
 // One offline defense match with every unit on the map (three hunters, twelve defenders) played in Chromium
 // at 750 × 1334 from the built page, started from the main screen as a player starts it. Over at least 1,000
 // frames of the running match it prints the p50 and p99 of the engine's update (timers, tweens and every
-// script) and of the whole frame (with the drawing). The update's p99 has a budget of 2 ms.
+// script) and of the whole frame (with the drawing); then the same over the next frames with Chromium's CPU
+// slowed fourfold (a phone-class core). The update's p99 has a budget of 1 ms, and of 4 ms slowed.
 import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
 import { build, preview } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { closeSkillSelection } from "../e2e/support/match";
@@ -19,15 +21,46 @@ import {
 const ROOT = resolve(import.meta.dirname, "..");
 const OUT = join(ROOT, "bench", "results", "frame-page");
 const FRAMES = 1200;
-const UPDATE_P99_BUDGET_MS = 2;
+const UPDATE_P99_BUDGET_MS = 1;
+const SLOWED = 4;
+const SLOWED_UPDATE_P99_BUDGET_MS = 4;
 
 function quantile(sorted: readonly number[], q: number): number {
     return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 }
 
-function line(name: string, times: number[]): string {
+function line(name: string, times: number[], note = ""): string {
     const sorted = [...times].sort((a, b) => a - b);
-    return `  ${name.padEnd(12)} p50 ${quantile(sorted, 0.5).toFixed(3)} ms, p99 ${quantile(sorted, 0.99).toFixed(3)} ms`;
+    return `  ${name} p50 ${quantile(sorted, 0.5).toFixed(3)} ms, p99 ${quantile(sorted, 0.99).toFixed(3)} ms${note}`;
+}
+
+/** The engine's own timings of the next FRAMES frames of the running match. */
+async function profiled(page: Page): Promise<{ update: number[]; frame: number[] }> {
+    // each function runs in the page: it reaches the inspection by its global
+    await page.evaluate(
+        (frames) => ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).profileFrames(frames),
+        FRAMES,
+    );
+    let profile = { update: [] as number[], frame: [] as number[] };
+    const stop = Date.now() + 240_000;
+    while (profile.update.length < FRAMES && Date.now() < stop) {
+        await page.waitForTimeout(1000);
+        profile = await page.evaluate(() =>
+            ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).readProfile(),
+        );
+    }
+    return profile;
+}
+
+function report(what: string, profile: { update: number[]; frame: number[] }, budget: number, note = ""): void {
+    const sorted = [...profile.update].sort((a, b) => a - b);
+    const p99 = quantile(sorted, 0.99);
+    console.log(`  ${what}, ${profile.update.length} frames:`);
+    console.log(line("update", profile.update, note));
+    console.log(line("whole frame", profile.frame, note));
+    console.log(
+        `  update p99 ${p99.toFixed(3)} ms against a budget of ${budget} ms: ${p99 <= budget ? "within" : "OVER"}`,
+    );
 }
 
 export async function run(): Promise<void> {
@@ -59,32 +92,20 @@ export async function run(): Promise<void> {
         while ((await find(page, "fontc_startCountdown")) && Date.now() < until) await page.waitForTimeout(100);
         await page.waitForTimeout(1000);
 
-        await page.evaluate(
-            (frames) =>
-                ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).profileFrames(frames),
-            FRAMES,
-        );
-        let profile = { update: [] as number[], frame: [] as number[] };
-        const stop = Date.now() + 120_000;
-        while (profile.update.length < FRAMES && Date.now() < stop) {
-            await page.waitForTimeout(1000);
-            profile = await page.evaluate(() =>
-                ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).readProfile(),
-            );
-        }
         const nodes = await page.evaluate(
             () => ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).counts().nodes,
         );
-        const sorted = [...profile.update].sort((a, b) => a - b);
-        const p99 = quantile(sorted, 0.99);
-        console.log(
-            `  defense match, 3 hunters and 12 defenders, 750 × 1334, ${profile.update.length} frames (${nodes} nodes)`,
+        console.log(`  defense match, 3 hunters and 12 defenders, 750 × 1334 (${nodes} nodes)`);
+        report("this machine's core", await profiled(page), UPDATE_P99_BUDGET_MS);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWED });
+        report(
+            `Chromium's CPU slowed ${SLOWED}×`,
+            await profiled(page),
+            SLOWED_UPDATE_P99_BUDGET_MS,
+            ` (slowed ${SLOWED}×)`,
         );
-        console.log(line("update", profile.update));
-        console.log(line("whole frame", profile.frame));
-        console.log(
-            `  update p99 ${p99.toFixed(3)} ms against a budget of ${UPDATE_P99_BUDGET_MS} ms: ${p99 <= UPDATE_P99_BUDGET_MS ? "within" : "OVER"}`,
-        );
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
         await page.close();
     } finally {
         await browser.close();

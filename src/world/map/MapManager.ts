@@ -343,11 +343,14 @@ export class MapManager {
     }
 
     isInStageByMapPos(x: number, y: number): boolean {
-        const p = this.mapPosToStagePos(x, y);
+        // asked for every building every frame: no point objects made
+        const map = this.mapNode;
+        const sx = x + (map?.x ?? 0);
+        const sy = y + (map?.y ?? 0);
         const stage = Engine.current?.stage;
         const width = stage?.width ?? 750;
         const height = stage?.height ?? 1334;
-        return p.x >= 0 && p.x <= width && p.y >= 0 && p.y <= height;
+        return sx >= 0 && sx <= width && sy >= 0 && sy <= height;
     }
 
     /** Whether the centre of the cell is on the stage. */
