@@ -14,6 +14,14 @@ import {
     type Tick,
     WaitUntil,
 } from "../src/framework";
+
+declare module "../src/framework/event/BusEvents" {
+    interface BusEvents {
+        /** This bench's own event. */
+        $BENCH: [a: number, b: number];
+    }
+}
+
 import { measure, report } from "./measure";
 
 interface Unit {

@@ -20,7 +20,8 @@ export { ButtonScaleEffect } from "./effect/ButtonScaleEffect";
 export { CoolDownEffect } from "./effect/CoolDownEffect";
 export { Countdown } from "./effect/Countdown";
 export { ShakeEffect } from "./effect/ShakeEffect";
-export { EventBus } from "./event/EventBus";
+export type { BusArgs, BusEventName, BusEvents, BusPayload, BusPayloadParam } from "./event/BusEvents";
+export { type BusListener, EventBus } from "./event/EventBus";
 export { EventDispatcher, isDestroyedCaller, type Listener } from "./event/EventDispatcher";
 export { FrameworkEvent } from "./event/FrameworkEvent";
 export {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { FrameworkEvent } from "../framework";
 import { RecordingErrorCollector } from "../host/native/RecordingErrorCollector";
 import { SdkMsg } from "./msg/SdkMsg";
 import { SdkMsgEvent } from "./msg/SdkMsgEvent";
@@ -114,7 +115,7 @@ describe("Sdk remote configuration and ad ids", () => {
         expect(fake.httpCalls[0]).toMatchObject({ url: "config/config_native_qiv.json", responseType: "json" });
         fake.httpCalls[0].done({ version: "1.4.1" });
         expect(Sdk.instance.isAudit()).toBe(false);
-        expect(fake.bus.sentOf("CONFIG_COMPLETE")).toHaveLength(1);
+        expect(fake.bus.sentOf(FrameworkEvent.CONFIG_COMPLETE)).toHaveLength(1);
         // the native shell hears the review and harvest decisions
         expect(fake.shell.methods()).toEqual(expect.arrayContaining(["setIsAudit", "setIsHarvest"]));
     });
@@ -228,7 +229,7 @@ describe("Sdk remote configuration extras", () => {
         expect([sdk.getServerJsonCfgNoticeHtmlText(), sdk.getServerJsonCfg()?.showOdds]).toEqual(["<b>hi</b>", 3]);
         // the judgement after the share pick still ran
         expect(fake.logLines().some((l) => l.startsWith("###hb名单"))).toBe(true);
-        expect(fake.bus.sentOf("CONFIG_COMPLETE")).toHaveLength(1);
+        expect(fake.bus.sentOf(FrameworkEvent.CONFIG_COMPLETE)).toHaveLength(1);
         const lines = warn.mock.calls.map((c) => String(c[0]));
         expect(lines).toEqual([
             expect.stringMatching(/^\[remote configuration\] wrong kind: version .*shareCfg\[0\].*harvestEnable/),

@@ -1,4 +1,10 @@
-import { compareVersion, ERROR_COLLECTOR_GLOBAL, type ErrorCollectorHost, readValue } from "../framework";
+import {
+    type BusEventName,
+    compareVersion,
+    ERROR_COLLECTOR_GLOBAL,
+    type ErrorCollectorHost,
+    readValue,
+} from "../framework";
 import { JSBridge } from "./bridge/JSBridge";
 import type { PlatformAd } from "./contract/PlatformAd";
 import type { LoadSubpackageRequest, LoadSubpackageTask, PlatformLogin } from "./contract/PlatformLogin";
@@ -262,15 +268,15 @@ export class Sdk {
         if (!this.serverCfg?.isAuthorized) this.loginInst.destroyUserInfoButton();
     }
 
-    on(type: string, caller: object, fn: BusHandler): void {
+    on(type: BusEventName, caller: object, fn: BusHandler): void {
         services().bus.on(type, caller, fn);
     }
 
-    once(type: string, caller: object, fn: BusHandler): void {
+    once(type: BusEventName, caller: object, fn: BusHandler): void {
         services().bus.once(type, caller, fn);
     }
 
-    off(type: string, caller: object, fn: BusHandler): void {
+    off(type: BusEventName, caller: object, fn: BusHandler): void {
         services().bus.off(type, caller, fn);
     }
 

@@ -1,3 +1,4 @@
+import type { BusEventName } from "../../framework";
 import type { BuildGroup } from "../enum/BuildGroup";
 import { ShopEvent } from "../event/ShopEvent";
 import { defaultPropEnv } from "./defaultPropEnv";
@@ -15,7 +16,7 @@ export interface PropLogicEnv {
     record(): { playerHaveProp: PropCount[] };
     /** Marks `playerHaveProp` changed after an in-place change. */
     saveCounts(): void;
-    emit(event: string): void;
+    emit(event: BusEventName): void;
     log(message: string): void;
 }
 

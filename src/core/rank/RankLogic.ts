@@ -1,3 +1,4 @@
+import type { BusEventName } from "../../framework";
 import type { PlayType } from "../enum/PlayType";
 import { GameEvent } from "../event/GameEvent";
 import { installedEnv } from "../utils/installedEnv";
@@ -19,7 +20,7 @@ export interface RankLogicEnv {
     playType(): PlayType | undefined;
     /** Tells the game server the player's profile, which carries the rank level. */
     sendProfile(): void;
-    emit(event: string): void;
+    emit(event: BusEventName): void;
 }
 
 /** Levels at or below which a loss costs nothing. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine, Node } from "../../engine";
 import { EventBus, GID_KEY } from "../../framework";
-import { type NativeAndroidRewardStrategy, SdkEvent } from "../../platform";
+import { GetRewardSDKWay, type NativeAndroidRewardStrategy, SdkEvent } from "../../platform";
 import { RewardBtnScript } from "./RewardBtnScript";
 import { type RewardHost, startRewardHost } from "./testing/rewardHost";
 
@@ -54,8 +54,12 @@ describe("a reward button", () => {
         expect(heard).toEqual(["a:true"]);
 
         // somebody else's answer, with or without an id, grants nothing here
-        EventBus.event(SdkEvent.E_REWARD_GAIN, { code: 31, way: "video", gid: -8888 });
-        EventBus.event(SdkEvent.E_REWARD_GAIN, { code: 31, way: "video", rewardType: "video" });
+        EventBus.event(SdkEvent.E_REWARD_GAIN, { code: 31, way: GetRewardSDKWay.VIDEO, gid: -8888 });
+        EventBus.event(SdkEvent.E_REWARD_GAIN, {
+            code: 31,
+            way: GetRewardSDKWay.VIDEO,
+            rewardType: GetRewardSDKWay.VIDEO,
+        });
         expect(heard).toEqual(["a:true"]);
     });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../engine";
 import { EventBus } from "../../framework";
-import { PlatformType, Sdk, SdkEvent } from "../../platform";
+import { GetRewardSDKWay, PlatformType, Sdk, SdkEvent } from "../../platform";
 import { AppConfig } from "../config/AppConfig";
 import { type RewardHost, startRewardHost } from "./testing/rewardHost";
 import { VideoShareManager } from "./VideoShareManager";
@@ -45,7 +45,7 @@ describe("the video service", () => {
     it("leaves its waiting request alone for a reward button's answer", () => {
         const chest = new Caller();
         VideoShareManager.instance.playVideo("NewRoleDialog", chest, chest.record);
-        EventBus.event(SdkEvent.E_REWARD_GAIN, { code: 31, way: "video", gid: 5 });
+        EventBus.event(SdkEvent.E_REWARD_GAIN, { code: 31, way: GetRewardSDKWay.VIDEO, gid: 5 });
         expect(chest.calls).toEqual([]);
         road.flush();
         expect(chest.calls).toEqual([[true]]);

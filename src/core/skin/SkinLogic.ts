@@ -1,3 +1,4 @@
+import type { BusEventName, BusPayload } from "../../framework";
 import { SkinState } from "../enum/SkinState";
 import { SkinType } from "../enum/SkinType";
 import { UnlockWay } from "../enum/UnlockWay";
@@ -14,7 +15,7 @@ export interface SkinLogicEnv {
     /** The rows of "skinCfg" in key order. */
     rows(): readonly SkinCfg[];
     record(): SkinPlayerRecord;
-    emit(event: string, payload: unknown): void;
+    emit<K extends BusEventName>(event: K, payload: BusPayload<K>): void;
     /** Epoch time in ms (time-limited tries end by it). */
     nowMs(): number;
     /** Uniform in [0, 1). */

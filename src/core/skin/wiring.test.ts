@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine";
-import { ConfigManager, EventBus, resetSingleton, SceneManager } from "../../framework";
+import { type BusEventName, ConfigManager, EventBus, resetSingleton, SceneManager } from "../../framework";
 import { installLogicEnvs, MatchManager } from "../../world";
 import { BuildingType } from "../enum/BuildingType";
 import { GameMode } from "../enum/GameMode";
@@ -27,7 +27,7 @@ const table = (name: string) => JSON.parse(readFileSync(join(DATA, `${name}.json
 // The singletons over the real tables, the real player record and the global bus, as the start-up makes them.
 describe("meta-game logic wired to the game", () => {
     const heard: string[] = [];
-    const listen = (...events: string[]) => {
+    const listen = (...events: BusEventName[]) => {
         for (const e of events) EventBus.on(e, null, () => heard.push(e));
     };
 

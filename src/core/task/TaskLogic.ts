@@ -1,3 +1,4 @@
+import type { BusEventName } from "../../framework";
 import { GameEvent } from "../event/GameEvent";
 import { installedEnv } from "../utils/installedEnv";
 import type { TaskCfg } from "./TaskCfg";
@@ -12,7 +13,7 @@ export interface TaskLogicEnv {
     match(): TaskMatch;
     onBedUp(handler: () => void): void;
     offBedUp(handler: () => void): void;
-    emit(event: string): void;
+    emit(event: BusEventName): void;
     showTip(text: string): void;
 }
 

@@ -1,6 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventBus } from "./EventBus";
 import { EventDispatcher } from "./EventDispatcher";
+import { FrameworkEvent } from "./FrameworkEvent";
+
+// The events of this test: whatever they carry, as the bus's rules are what is tested.
+declare module "./BusEvents" {
+    interface BusEvents {
+        $E: unknown[];
+        $X: unknown[];
+        $Y: unknown[];
+        $none: unknown[];
+    }
+}
 
 afterEach(() => EventBus.reset());
 
@@ -14,7 +25,7 @@ describe("EventBus delivery", () => {
         ["an array inside an array stays whole", [[1, 2]], undefined, [[1, 2]]],
     ])("%s", (_name, payload, fixed, expected) => {
         const fn = vi.fn();
-        EventBus.on("$E", null, fn, fixed as unknown[] | undefined);
+        EventBus.on("$E", null, fn, (fixed ?? []) as unknown[]);
         EventBus.event("$E", payload);
         expect(fn).toHaveBeenCalledTimes(1);
         expect(fn.mock.calls[0]).toEqual(expected);
@@ -120,5 +131,22 @@ describe("EventDispatcher bookkeeping", () => {
         d.on("a", owner, fn);
         d.event("a");
         expect(fn).toHaveBeenCalledTimes(2);
+    });
+
+    it("is checked at compile time: unknown names and payloads that do not fit do not build", () => {
+        const got: unknown[] = [];
+        EventBus.on(FrameworkEvent.PANEL_OPENED, null, (name) => got.push(name));
+        EventBus.event(FrameworkEvent.PANEL_OPENED, "ShopDialog");
+        EventBus.event(FrameworkEvent.PANEL_OPENED, ["SkinDialog"]);
+        // @ts-expect-error a panel's name is text
+        EventBus.event(FrameworkEvent.PANEL_OPENED, 3);
+        // @ts-expect-error the event needs its name
+        EventBus.event(FrameworkEvent.PANEL_OPENED);
+        // @ts-expect-error nobody declared this event
+        EventBus.event("$FW_PANEL_OPEN", "ShopDialog");
+        // @ts-expect-error the listener wants a number where the event carries text
+        EventBus.on(FrameworkEvent.PANEL_OPENED, null, (n: number) => got.push(String(n + 1)));
+        // what does not build still runs as the bus's rules say
+        expect(got).toEqual(["ShopDialog", "SkinDialog", 3, undefined]);
     });
 });

@@ -1,21 +1,30 @@
+import type { BusArgs, BusEventName, BusPayloadParam } from "./BusEvents";
 import { EventDispatcher, type Listener } from "./EventDispatcher";
+
+/** A listener of an event, with the arguments the event carries (see `BusEvents`). */
+export type BusListener<K extends BusEventName> = (...args: BusArgs<K>) => void;
 
 /**
  * The one global event bus of the program. Synchronous: `event` returns after every listener has run.
- * See `EventDispatcher` for how payloads and fixed arguments reach a listener.
+ * See `EventDispatcher` for how payloads and fixed arguments reach a listener. Names and payloads are checked
+ * against `BusEvents`; a listener given fixed arguments takes them before the event's own.
  */
 export class EventBus {
     private static readonly dispatcher = new EventDispatcher();
 
-    static on(type: string, caller: object | null, fn: Listener, args?: readonly unknown[]): void {
+    static on<K extends BusEventName>(type: K, caller: object | null, fn: BusListener<K>): void;
+    static on<K extends BusEventName>(type: K, caller: object | null, fn: Listener, args: readonly unknown[]): void;
+    static on(type: BusEventName, caller: object | null, fn: Listener, args?: readonly unknown[]): void {
         EventBus.dispatcher.on(type, caller, fn, args);
     }
 
-    static once(type: string, caller: object | null, fn: Listener, args?: readonly unknown[]): void {
+    static once<K extends BusEventName>(type: K, caller: object | null, fn: BusListener<K>): void;
+    static once<K extends BusEventName>(type: K, caller: object | null, fn: Listener, args: readonly unknown[]): void;
+    static once(type: BusEventName, caller: object | null, fn: Listener, args?: readonly unknown[]): void {
         EventBus.dispatcher.once(type, caller, fn, args);
     }
 
-    static off(type: string, caller: object | null, fn?: Listener): void {
+    static off(type: BusEventName, caller: object | null, fn?: Listener): void {
         EventBus.dispatcher.off(type, caller, fn);
     }
 
@@ -27,12 +36,12 @@ export class EventBus {
     }
 
     /** Sends an event; an array payload is spread into the listeners' arguments. */
-    static event(type: string, data?: unknown): boolean {
+    static event<K extends BusEventName>(type: K, ...[data]: BusPayloadParam<K>): boolean {
         return EventBus.dispatcher.event(type, data);
     }
 
     /** Same as `event`. */
-    static send(type: string, data?: unknown): boolean {
+    static send<K extends BusEventName>(type: K, ...[data]: BusPayloadParam<K>): boolean {
         return EventBus.dispatcher.event(type, data);
     }
 
@@ -46,7 +55,7 @@ export class EventBus {
         return EventBus.dispatcher.callers();
     }
 
-    static hasListener(type: string): boolean {
+    static hasListener(type: BusEventName): boolean {
         return EventBus.dispatcher.hasListener(type);
     }
 

@@ -3,6 +3,13 @@ import { EventBus } from "../event/EventBus";
 import { Logic } from "./Logic";
 import { resetSingleton, singleton } from "./singleton";
 
+declare module "../event/BusEvents" {
+    interface BusEvents {
+        /** An event of this test. */
+        $OTHER: [];
+    }
+}
+
 class CounterLogic extends Logic {
     static get I(): CounterLogic {
         return singleton(CounterLogic);

@@ -1,8 +1,9 @@
-import { EventBus } from "../event/EventBus";
+import type { BusEventName, BusPayloadParam } from "../event/BusEvents";
+import { type BusListener, EventBus } from "../event/EventBus";
 import type { Listener } from "../event/EventDispatcher";
 
 interface ThroughRegistration {
-    type: string;
+    type: BusEventName;
     caller: object | null;
     fn: Listener;
 }
@@ -33,17 +34,21 @@ export abstract class Logic {
 
     protected onInit(..._args: unknown[]): void {}
 
-    on(type: string, caller: object | null, fn: Listener, args?: readonly unknown[]): void {
+    on<K extends BusEventName>(type: K, caller: object | null, fn: BusListener<K>): void;
+    on<K extends BusEventName>(type: K, caller: object | null, fn: Listener, args: readonly unknown[]): void;
+    on(type: BusEventName, caller: object | null, fn: Listener, args: readonly unknown[] = []): void {
         this.remember(type, caller, fn);
         EventBus.on(type, caller, fn, args);
     }
 
-    once(type: string, caller: object | null, fn: Listener, args?: readonly unknown[]): void {
+    once<K extends BusEventName>(type: K, caller: object | null, fn: BusListener<K>): void;
+    once<K extends BusEventName>(type: K, caller: object | null, fn: Listener, args: readonly unknown[]): void;
+    once(type: BusEventName, caller: object | null, fn: Listener, args: readonly unknown[] = []): void {
         this.remember(type, caller, fn);
         EventBus.once(type, caller, fn, args);
     }
 
-    off(type: string, caller: object | null, fn?: Listener): void {
+    off(type: BusEventName, caller: object | null, fn?: Listener): void {
         for (let i = this.through.length - 1; i >= 0; i--) {
             const r = this.through[i]!;
             if (r.type === type && r.caller === caller && (fn === undefined || r.fn === fn)) this.through.splice(i, 1);
@@ -57,7 +62,7 @@ export abstract class Logic {
         for (const r of all) EventBus.off(r.type, r.caller, r.fn);
     }
 
-    private remember(type: string, caller: object | null, fn: Listener): void {
+    private remember(type: BusEventName, caller: object | null, fn: Listener): void {
         // One entry per (type, caller, fn) is enough: offAll takes every registration of it off at once.
         if (!this.through.some((r) => r.type === type && r.caller === caller && r.fn === fn)) {
             this.through.push({ type, caller, fn });
@@ -65,7 +70,7 @@ export abstract class Logic {
     }
 
     /** Sends an event on the global bus. */
-    event(type: string, data?: unknown): boolean {
-        return EventBus.event(type, data);
+    event<K extends BusEventName>(type: K, ...payload: BusPayloadParam<K>): boolean {
+        return EventBus.event(type, ...payload);
     }
 }

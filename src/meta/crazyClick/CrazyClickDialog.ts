@@ -11,7 +11,7 @@ import {
     Tween,
 } from "../../engine";
 import { EventBus, gidOf, RandomUtil, SceneManager, ShakeEffect, SoundManager, Tips } from "../../framework";
-import { type RewardGainResult, Sdk, SdkCode, SdkEvent } from "../../platform";
+import { GetRewardSDKWay, type RewardGainResult, Sdk, SdkCode, SdkEvent } from "../../platform";
 import { MatchManager } from "../../world/match/MatchManager";
 
 const REWARD = 100;
@@ -121,7 +121,7 @@ export class CrazyClickDialog extends CrazyClickDialogUI {
             this.isTouchVideo = false;
         } else {
             const result: RewardGainResult = { code: SdkCode.REWARD_GAIN_SUCCESS, gid: gidOf(this.btn_click) };
-            EventBus.event(SdkEvent.E_REWARD_GAIN, { ...result, way: "video" });
+            EventBus.event(SdkEvent.E_REWARD_GAIN, { ...result, way: GetRewardSDKWay.VIDEO });
         }
     }
 

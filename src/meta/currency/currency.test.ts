@@ -52,7 +52,7 @@ describe("the diamonds dialog", () => {
         host.reward(dialog.btn_speedup, false);
         host.reward(dialog.img_close);
         for (const bad of [undefined, null, 7, {}, { code: 31 }, { code: 31, gid: "nope" }]) {
-            EventBus.event(SdkEvent.E_REWARD_GAIN, bad);
+            EventBus.event(SdkEvent.E_REWARD_GAIN, bad as never);
         }
         expect([player().coins, player().isFirstReward, tips]).toEqual([before, true, []]);
     });

@@ -102,7 +102,7 @@ describe("the record button on a desktop", () => {
     it("follows the game's recording events: start, pause, resume and finish", async () => {
         vi.spyOn(console, "warn").mockImplementation(() => {});
         const { node, script } = await recordButton();
-        const game = (kind: number) => EventBus.event(RecordEvent.E_GAME_RECORD, kind);
+        const game = (kind: number) => EventBus.event(RecordEvent.E_GAME_RECORD, kind as never);
         game(RecordEventType.E_RECORD_START);
         expect([node.visible, script.recordState]).toEqual([true, RecordState.START_RECORD]);
         host.engine.advance(5000);

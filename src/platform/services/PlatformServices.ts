@@ -1,3 +1,5 @@
+import type { BusEventName, BusPayloadParam, FrameworkEvent } from "../../framework";
+
 // What the platform layer needs of the framework and the host, in the layer's own narrow terms. The page binds
 // the framework's services here at start-up; tests bind fakes.
 
@@ -6,10 +8,10 @@ export type BusHandler = (...args: any[]) => void;
 
 /** The global event bus: an array payload is spread into the handler's arguments. */
 export interface PlatformBus {
-    on(type: string, caller: object, fn: BusHandler): void;
-    once(type: string, caller: object, fn: BusHandler): void;
-    off(type: string, caller: object, fn: BusHandler): void;
-    event(type: string, data?: unknown): void;
+    on(type: BusEventName, caller: object, fn: BusHandler): void;
+    once(type: BusEventName, caller: object, fn: BusHandler): void;
+    off(type: BusEventName, caller: object, fn: BusHandler): void;
+    event<K extends BusEventName>(type: K, ...payload: BusPayloadParam<K>): void;
 }
 
 /** The framework's HTTP client for the backend: one call per request, answer parsed from JSON. */
@@ -107,8 +109,8 @@ export interface PlatformUtils {
 
 /** The framework's app-resumed event name and its configuration-complete event name. */
 export interface FrameworkEvents {
-    readonly appResumed: string;
-    readonly configComplete: string;
+    readonly appResumed: typeof FrameworkEvent.APP_RESUME;
+    readonly configComplete: typeof FrameworkEvent.CONFIG_COMPLETE;
 }
 
 /** The page's global names. */

@@ -49,7 +49,7 @@ export function frameworkPlatformServices(
             on: (type, caller, fn) => EventBus.on(type, caller, fn),
             once: (type, caller, fn) => EventBus.once(type, caller, fn),
             off: (type, caller, fn) => EventBus.off(type, caller, fn),
-            event: (type, data) => EventBus.event(type, data),
+            event: (type, ...payload) => EventBus.event(type, ...payload),
         },
         backend: {
             undefinedInterfaceCode: HttpClient.API_UNDEFINED,

@@ -1,5 +1,6 @@
 // Test doubles of everything the platform layer reaches outside itself: a synchronous bus, a scripted
 // backend and HTTP, a recording native shell and captured logs.
+import { FrameworkEvent } from "../../framework";
 import type { NativeObject, NativeRuntime } from "../services/NativeRuntime";
 import type { BusHandler, OwnUser, PlatformBus } from "../services/PlatformServices";
 import { bindPlatformServices, type PlatformServiceSet } from "../services/Services";
@@ -177,7 +178,7 @@ export class FakePlatform {
                     setItem: (k, v) => this.storage.set(k, v),
                 },
             },
-            events: { appResumed: "APP_RESUMED", configComplete: "CONFIG_COMPLETE" },
+            events: { appResumed: FrameworkEvent.APP_RESUME, configComplete: FrameworkEvent.CONFIG_COMPLETE },
             native,
             tables: { get: (name) => this.tables.get(name) },
             globals: { get: (n) => this.globals[n], set: (n, v) => (this.globals[n] = v) },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FrameworkEvent } from "../../framework";
 import { Sdk } from "../Sdk";
 import { setupPlatform } from "../testing/setupPlatform";
 import { RewardGainWayParams } from "../vocab/RewardGainWayParams";
@@ -38,7 +39,7 @@ describe("reward ways", () => {
         fake.clock = 1000;
         way.gain();
         fake.clock = 1000 + ms;
-        fake.bus.event("APP_RESUMED");
+        fake.bus.event(FrameworkEvent.APP_RESUME);
         expect(fake.bus.sentOf(SdkEvent.E_REWARD_GAIN)).toEqual(results);
         expect(way.shareStartTime).toBeUndefined();
     });

@@ -71,7 +71,7 @@ describe("building events keep one view per cell", () => {
         GameSyncManager.I.CS_OpenDoor(row, col);
         GameSyncManager.I.CS_CloseDoor(row, col);
         expect([open.mock.calls.length, close.mock.calls.length]).toEqual([1, 1]);
-        EventBus.event(GameEvent.E_Repair_Door, [BuildingManager.I.getRoom(1)]);
+        EventBus.event(GameEvent.E_Repair_Door, [BuildingManager.I.getRoom(1)!]);
         expect(repair).toHaveBeenCalledWith(5);
     });
 
@@ -82,7 +82,7 @@ describe("building events keep one view per cell", () => {
         EventBus.event(GameEvent.E_BUILDING_BUILD, [model, false, { afterUltEffect: true }]);
         const view = ctrl.getBuidling(row, col)!;
         expect(view.owner.alpha).toBe(0);
-        EventBus.event(GameEvent.E_ULTSKILL_USE, [{ name: "天降神兵", func: "Skill_X" }, 0]);
+        EventBus.event(GameEvent.E_ULTSKILL_USE, [{ name: "天降神兵", func: "Skill_X" }, 0] as never);
         const banner = ctrl.gameNode.children.find((c) => c instanceof Label && c.text === "天降神兵")!;
         expect(banner).toBeDefined();
         Engine.I.advance(900, 50);
@@ -244,7 +244,8 @@ describe("skills, control and summons", () => {
         ["a decoy", () => MatchManager.I.addDummy("", 10), () => ctrl.map.playerLayer, DummyScript, 1],
         [
             "three decoy girls",
-            () => EventBus.event(GameEvent.E_ULTSKILL_USE, [{ name: "", func: "Skill_MRJ", params: [5, 3, 1] }]),
+            () =>
+                EventBus.event(GameEvent.E_ULTSKILL_USE, [{ name: "", func: "Skill_MRJ", params: [5, 3, 1] }] as never),
             () => ctrl.map.playerLayer,
             BeautyGirlScript,
             3,
@@ -255,7 +256,7 @@ describe("skills, control and summons", () => {
                 const dog = new UnitModel();
                 dog.maxHp = dog.curHp = 100;
                 MatchManager.I.addDog(dog);
-                EventBus.event(GameEvent.E_DOG_ADDED, [dog, 5, ROOM_1.free]);
+                EventBus.event(GameEvent.E_DOG_ADDED, [dog, 5, ROOM_1.free] as never);
             },
             () => ctrl.map.buildLayer,
             DogScript,

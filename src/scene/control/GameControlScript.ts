@@ -14,7 +14,7 @@ import {
     type UnitModel,
 } from "../../core";
 import { Box, type Node, type NodePointerEvent, Point, Script } from "../../engine";
-import { EventBus, RandomUtil, SoundManager } from "../../framework";
+import { type BusEventName, EventBus, RandomUtil, SoundManager } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";
 import { type AddCoinOnceEffect, BuildingManager, MapManager, MatchManager, SummonSpawner } from "../../world";
 import { EggManager } from "../egg/EggManager";
@@ -221,7 +221,7 @@ export class GameControlScript extends Script {
     }
 
     initEvents(): void {
-        const on = (type: string, fn: (...args: never[]) => unknown) =>
+        const on = (type: BusEventName, fn: (...args: never[]) => unknown) =>
             EventBus.on(type, this, fn as (...args: unknown[]) => unknown);
         on(GameEvent.E_BUILDING_BUILD, this.build);
         on(GameEvent.E_BUILDING_REMOVED, this.destroyBuilding);

@@ -62,7 +62,7 @@ describe("the repair button", () => {
         ctrl.skill_repair.event("click", [click]);
         ctrl.box_videoRepair.event("click", [click]);
         expect(Engine.I.timer.scale).toBe(0);
-        EventBus.event(SdkEvent.E_REWARD_GAIN, [{ code, gid: gidOf(ctrl.box_videoRepair) }]);
+        EventBus.event(SdkEvent.E_REWARD_GAIN, [{ code, gid: gidOf(ctrl.box_videoRepair) }] as never);
         expect([ctrl.skill_repair._skillCD, CoolDownEffect.isRunning(ctrl.skill_repair)]).toEqual([cooling, cooling]);
         expect(ctrl.box_videoRepair.visible).toBe(cooling);
         Engine.I.advance(250, 50);

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingModel, BuildingType, GameEvent, GameState } from "../../core";
 import { Engine, LocalStorage, type Node, Timer } from "../../engine";
-import { DebugLog, EventBus, UserData } from "../../framework";
+import { type BusEventName, DebugLog, EventBus, UserData } from "../../framework";
 import type { EggCfg } from "./EggCfg";
 import { EggManager } from "./EggManager";
 import { FakeEggWorld } from "./testing/fakeEggWorld";
@@ -66,7 +66,7 @@ afterEach(() => {
     run?.manager.dispose();
 });
 
-const send = (event: string, ...payload: unknown[]) => EventBus.event(event, payload);
+const send = (event: BusEventName, ...payload: unknown[]) => EventBus.event(event, payload as never);
 
 function tapStall(w: FakeEggWorld): void {
     w.game.getChildByName(STALL_BUTTON)?.event("click", [{ stopPropagation() {} }]);

@@ -1,6 +1,6 @@
 import { GameEvent } from "../../core";
 import { Engine, type Timer } from "../../engine";
-import { ConfigManager, DebugLog, EventBus, UserData } from "../../framework";
+import { type BusEventName, ConfigManager, DebugLog, EventBus, UserData } from "../../framework";
 import { checkCondition } from "./checkCondition";
 import type { EggCfg, EggCondition } from "./EggCfg";
 import { EggStorage, readOnceList } from "./EggStorage";
@@ -57,7 +57,7 @@ function makeTriggers(w: EggWorld): Record<string, EggTrigger> {
 }
 
 /** Bus feeds in the order they are wired: event → the kinds it runs. */
-const FEEDS: readonly (readonly [string, readonly string[]])[] = [
+const FEEDS: readonly (readonly [BusEventName, readonly string[]])[] = [
     [GameEvent.E_SHOP_CLICK, [SHOP_CLICK]],
     [GameEvent.E_BUILDING_REMOVED, ["EggTrigger_RemovedBuild"]],
     [GameEvent.E_ULTSKILL_GMZZ, ["EggTrigger_Xieyun"]],
@@ -137,7 +137,7 @@ export class EggManager {
         this.storage = UserData.getStorage(STORAGE, EggStorage);
         this.onceIds = readOnceList(this.storage.triggeredList, new Set(rows.map((r) => r.id)));
         for (const [event, kinds] of FEEDS) {
-            EventBus.on(event, this, (payload: unknown) => this.check2(kinds, payload));
+            EventBus.on(event, this, (...args: unknown[]) => this.check2(kinds, args[0]));
         }
         this.timer = timer;
         timer?.loop(POLL_MS, this, this.pollMove);

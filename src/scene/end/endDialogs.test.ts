@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic, PropLogic, type RankLogic } from "../../core";
 import type { FontClip, Node } from "../../engine";
 import { EventBus, FrameworkEvent, SceneManager } from "../../framework";
+import { SdkEvent } from "../../platform";
 import { MatchManager } from "../../world";
 import { type MatchHost, startMatchHost } from "../testing/matchHost";
 import { drawRankBar } from "./rankBar";
@@ -149,7 +150,7 @@ describe("the treasure chest", () => {
         await host.until(chestOpen);
         const chest = SceneManager.I.openDialogs.find((d) => d.constructor.name === "TreasureChestDialog")!;
         expect(chest.children.filter((c) => c.name === "chestItem").length).toBe(6);
-        EventBus.event("$REWARD_GAIN", { code: 32, gid: -8888 });
+        EventBus.event(SdkEvent.E_REWARD_GAIN, { code: 32, gid: -8888 });
         expect([6001, 6003, 6004].map(count)).toEqual(before);
         host.tap(chest.findChild("btn_open")!);
         host.flush();

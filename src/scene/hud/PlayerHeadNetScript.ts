@@ -1,4 +1,4 @@
-import { GameEvent, type PlayerModel, PlayType } from "../../core";
+import { GameEvent, NetGameEvent, type PlayerModel, PlayType } from "../../core";
 import { EngineEvent, Handler, type Label, type List, type Node, type NodePointerEvent, Script } from "../../engine";
 import { EventBus } from "../../framework";
 import { MatchManager } from "../../world";
@@ -49,7 +49,7 @@ export class PlayerHeadNetScript extends Script {
         this.chatButton?.on(EngineEvent.CLICK, this, this.openChat);
         this.owner.timer.loop(1000, this, this.refresh);
         EventBus.on(GameEvent.E_Player_Dead, this, this.onDead);
-        EventBus.on("$GRE_Chat_Msg", this, this.onChat);
+        EventBus.on(NetGameEvent.GRE_Chat_Msg, this, this.onChat);
     }
 
     override onDisable(): void {

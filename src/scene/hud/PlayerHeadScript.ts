@@ -1,4 +1,4 @@
-import { GameEvent, type PlayerModel, PlayType } from "../../core";
+import { GameEvent, NetGameEvent, type PlayerModel, PlayType } from "../../core";
 import {
     EngineEvent,
     Handler,
@@ -74,7 +74,7 @@ export class PlayerHeadScript extends Script {
             if (chatBox) chatBox.visible = true;
             button.visible = false;
         });
-        EventBus.on("$GRE_Chat_Msg", this, (msg: unknown) => this.chat?.receive(msg));
+        EventBus.on(NetGameEvent.GRE_Chat_Msg, this, (msg: unknown) => this.chat?.receive(msg));
     }
 
     override onDisable(): void {

@@ -1,4 +1,4 @@
-import { PlayerLogic, TaskLogic } from "../../core";
+import { GameEvent, PlayerLogic, TaskLogic } from "../../core";
 import { Engine, EngineEvent, type Label, Script } from "../../engine";
 import { EventBus, FrameworkEvent, Tips } from "../../framework";
 import { MatchManager } from "../../world";
@@ -29,7 +29,7 @@ export class TaskScript extends Script {
         }
         this.showTask("taskIndex");
         EventBus.on(FrameworkEvent.PROPERTY_CHANGED, this, this.showTask);
-        EventBus.on("$E_Task_Compelet", this, this.onTaskDone);
+        EventBus.on(GameEvent.E_Task_Compelet, this, this.onTaskDone);
     }
 
     override onDisable(): void {

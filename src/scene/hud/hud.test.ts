@@ -262,7 +262,7 @@ describe("the ultimate-skill buttons", () => {
         EventBus.event(GameEvent.E_CHANGE_PLAYER_CONTROLLER, [hunter]);
         l.refresh();
         expect(l.cells[0]!.gray).toBe(true);
-        EventBus.event(GameEvent.E_CHANGE_PLAYER_CONTROLLER, [MatchManager.I.player]);
+        EventBus.event(GameEvent.E_CHANGE_PLAYER_CONTROLLER, [MatchManager.I.player!]);
         expect([l.cells[0]!.gray, l.cells[0]!.getChildByName("box_video")!.visible]).toEqual([false, true]);
     });
 });
@@ -464,7 +464,7 @@ describe("the wealth list", () => {
         l.addComponent(ListWealth);
         const other = MatchManager.I.players[1]!;
         EventBus.event(GameEvent.E_TRANS_PLAYER_COINS, [{ uuid: other.uuid, coin: 777 }]);
-        EventBus.event(GameEvent.E_TRANS_PLAYER_COINS, [{ uuid: other.uuid, coin: "x" }]);
+        EventBus.event(GameEvent.E_TRANS_PLAYER_COINS, [{ uuid: other.uuid, coin: "x" }] as never);
         host.engine.advance(1100);
         expect([box.visible, other.coin, (l.array[0] as PlayerModel).uuid]).toEqual([true, 777, other.uuid]);
     });

@@ -1,4 +1,4 @@
-import { GameLogic, GameState, PlayerType } from "../../core";
+import { GameLogic, GameState, NetGameEvent, PlayerType } from "../../core";
 import { Script } from "../../engine";
 import { EventBus, SceneManager } from "../../framework";
 import { MatchManager } from "../../world";
@@ -8,8 +8,8 @@ import { ConfirmDialog } from "./ConfirmDialog";
 /** Watches an online match from outside: the server dropping it, or a whole camp going offline. */
 export class NetGameWatchScript extends Script {
     override onAwake(): void {
-        EventBus.on("$GRE_Map_Dismiss", this, this.onDismiss);
-        EventBus.on("GRE_Map_Camp_Offline", this, this.onCampOffline);
+        EventBus.on(NetGameEvent.GRE_Map_Dismiss, this, this.onDismiss);
+        EventBus.on(NetGameEvent.GRE_Map_Camp_Offline, this, this.onCampOffline);
     }
 
     override onDestroy(): void {

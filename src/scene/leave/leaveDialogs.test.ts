@@ -137,8 +137,8 @@ describe("the online watch", () => {
         host.engine.stage.addChild(game);
         game.addComponent(NetGameWatchScript);
         const end = vi.spyOn(MatchManager.I, "setWinType");
-        EventBus.event("GRE_Map_Camp_Offline", payload);
-        EventBus.event("GRE_Map_Camp_Offline", payload);
+        EventBus.event("GRE_Map_Camp_Offline", payload as [number, number]);
+        EventBus.event("GRE_Map_Camp_Offline", payload as [number, number]);
         expect([GameLogic.I.getGameState(), end.mock.calls.length]).toEqual([state, 1]);
         game.destroy();
     });

@@ -169,7 +169,7 @@ class HeadlessMatch {
         });
         bus.on(GameEvent.E_Hunter_Upgrade, this, (h: PlayerModel) => this.note(`level ${h.name} lv${h.lv}`));
         bus.on(GameEvent.E_HUNTER_ESCAPE, this, (h: PlayerModel) => this.note(`escape ${h.name} hp${h.curHp}`));
-        bus.on(GameEvent.E_Hunter_Use_Skill, this, (_room: unknown, h: PlayerModel) => this.note(`rage ${h.name}`));
+        bus.on(GameEvent.E_Hunter_Use_Skill, this, (_room, h) => this.note(`rage ${h?.name}`));
         bus.on(GameEvent.E_Player_Dead, this, (p: PlayerModel) => this.note(`dead ${p.name}`));
     }
 

@@ -123,11 +123,11 @@ describe("the wave countdown", () => {
         const root = topBar();
         MatchManager.I.gameMode = GameMode.E_BattleGround;
         GameLogic.I.setGameState(GameState.E_GAME_START);
-        EventBus.event(GameEvent.E_CREATE_HUNTERS, [{}]);
+        EventBus.event(GameEvent.E_CREATE_HUNTERS, [{}] as never);
         const script = root.getComponent(GameSceneUiScript)!;
         host.engine.advance(10000);
         expect(script.interval).toBe(20);
-        EventBus.event(GameEvent.E_CREATE_HUNTERS, [{}]);
+        EventBus.event(GameEvent.E_CREATE_HUNTERS, [{}] as never);
         host.engine.advance(1000);
         expect(script.interval).toBe(29);
         const label = root.findChild("lab_cutdownTimer")!;

@@ -12,7 +12,7 @@ import {
     SkinEffectManager,
     TaskLogic,
 } from "../../core";
-import { EventBus } from "../../framework";
+import { type BusEventName, EventBus } from "../../framework";
 import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
@@ -60,7 +60,7 @@ function walkable(cell: GridPos): boolean {
     return MapManager.I.grid.nodes[cell.x]![cell.y]!.walkable;
 }
 
-function heard(event: string): unknown[][] {
+function heard(event: BusEventName): unknown[][] {
     const calls: unknown[][] = [];
     EventBus.on(event, null, (...args: unknown[]) => calls.push(args));
     return calls;

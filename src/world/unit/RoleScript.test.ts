@@ -12,7 +12,7 @@ import {
     TransMsgType,
 } from "../../core";
 import { Box, type Engine, type Image, type Label, SceneFile } from "../../engine";
-import { EventBus, RandomUtil } from "../../framework";
+import { type BusEventName, EventBus, RandomUtil } from "../../framework";
 import { GameServerClient } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
 import { startTestMatch, type TestMatch } from "../building/fixtures";
@@ -40,7 +40,7 @@ function spawn(record: PlayerModel, at: MapPoint): FixtureRoleScript {
 }
 
 /** Every event of that name on the bus, with its payload. */
-function record(event: string): unknown[][] {
+function record(event: BusEventName): unknown[][] {
     const seen: unknown[][] = [];
     EventBus.on(event, null, (...args: unknown[]) => seen.push(args));
     return seen;

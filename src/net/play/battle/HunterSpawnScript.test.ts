@@ -182,7 +182,9 @@ describe("co-operation hunters of the local room", () => {
         expect(record.owner?.getComponent(ComperationHunterScript)).toBeTruthy();
         const spawner = localSpawner();
         spawner.owner.destroy();
-        EventBus.event(GameEvent.E_CREATE_HUNTERS, [{ uuid: "x", id: 1, roomId: spawner.roomId, name: "n", lv: 1 }]);
+        EventBus.event(GameEvent.E_CREATE_HUNTERS, [
+            { uuid: "x", id: 1, roomId: spawner.roomId ?? -1, name: "n", lv: 1 },
+        ]);
         expect(spawner.hunterModels).toHaveLength(1);
     });
 });

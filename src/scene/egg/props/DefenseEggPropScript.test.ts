@@ -142,11 +142,11 @@ describe("the defense-mode egg props", () => {
         const beds = room.bedModelList;
         for (const b of beds) b.isUsed = false;
         beds[0].isUsed = true;
-        EventBus.event(GameEvent.E_ULTSKILL_GMZZ, [{ skinId: 20001 }]);
+        EventBus.event(GameEvent.E_ULTSKILL_GMZZ, [{ skinId: 20001 }] as never);
         expect(pictures("res/game/jian.png")).toEqual([]);
         for (const b of beds) b.isUsed = true;
-        EventBus.event(GameEvent.E_ULTSKILL_GMZZ, [{ skinId: 20001 }]);
-        EventBus.event(GameEvent.E_ULTSKILL_GMZZ, [{ skinId: 20001 }]);
+        EventBus.event(GameEvent.E_ULTSKILL_GMZZ, [{ skinId: 20001 }] as never);
+        EventBus.event(GameEvent.E_ULTSKILL_GMZZ, [{ skinId: 20001 }] as never);
         const swords = pictures("res/game/jian.png");
         expect(swords).toHaveLength(1);
         expect([

@@ -78,9 +78,9 @@ describe("the skin eggs' props", () => {
 
     it("the soul swap on the cat hunter lays one cat home, however often it comes", async () => {
         await openMatch(GameMode.E_Defense);
-        EventBus.event(GameEvent.E_ULTSKILL_TLHZ, [{ skinId: 20009 }]);
+        EventBus.event(GameEvent.E_ULTSKILL_TLHZ, [{ skinId: 20009 }] as never);
         EggManager.I.refresh();
-        EventBus.event(GameEvent.E_ULTSKILL_TLHZ, [{ skinId: 20009 }]);
+        EventBus.event(GameEvent.E_ULTSKILL_TLHZ, [{ skinId: 20009 }] as never);
         const homes = named(MapManager.I.playerLayer, "egg_catHome");
         expect(homes).toHaveLength(1);
         expect([

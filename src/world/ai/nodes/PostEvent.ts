@@ -1,14 +1,15 @@
-import { Action, BTStatus, EventBus, type Tick } from "../../../framework";
+import { Action, BTStatus, type BusEventName, EventBus, type Tick } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
 
 /** Tells the bus about the unit, with its record. */
 export class PostEvent extends Action<AiUnit> {
-    constructor(readonly eventName: string) {
+    constructor(readonly eventName: BusEventName) {
         super("PostEvent");
     }
 
     protected override tick(tick: Tick<AiUnit>): BTStatus {
-        EventBus.event(this.eventName, [tick.target.getDataModel()]);
+        // a tree names its event in its data: the unit's record is what every such event carries
+        EventBus.event(this.eventName, [tick.target.getDataModel()] as never);
         return BTStatus.SUCCESS;
     }
 }

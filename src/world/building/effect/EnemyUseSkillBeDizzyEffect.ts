@@ -17,7 +17,7 @@ export class EnemyUseSkillBeDizzyEffect extends BuildEffect {
         EventBus.on(GameEvent.E_Hunter_Use_Skill, this, this.exec);
     }
 
-    exec(roomId: number, hunter: PlayerModel | undefined): void {
+    exec(roomId: number | null, hunter: PlayerModel | undefined): void {
         if (!this.data || roomId !== this.data.roomId || !hunter) return;
         if (RandomUtil.random() > this.rate) return;
         stunHunter(hunter, this.time);

@@ -70,7 +70,7 @@ describe("building markers and one-off grants", () => {
         const door = BuildingManager.I.getRoom(1)!.doorModel!;
         for (const m of [theirs, mine, door]) views.scriptOf<BuildingScript>(m)!.map = view;
         UltSkillManager.I.ssqyCnt = 2;
-        EventBus.event(GameEvent.E_ULTSKILL_USE, [{}, undefined]);
+        EventBus.event(GameEvent.E_ULTSKILL_USE, [{}, undefined] as never);
         expect([has("steal", theirs), has("steal", mine), has("steal", door)]).toEqual([true, false, false]);
         UltSkillManager.I.ssqyCnt = 0;
         EventBus.event(GameEvent.E_ULTSKILL_FINISH, ["Skill_SSQY"]);
