@@ -87,7 +87,10 @@ beforeEach(() => {
             "scenes/MainScene.json": {
                 type: "Scene",
                 props: { width: 750, height: 1334 },
-                children: [{ type: "Label", name: "lab_title", var: true, props: { text: "主界面" } }],
+                children: [
+                    { type: "Label", name: "lab_title", var: true, props: { text: "主界面" } },
+                    { type: "Box", name: "box_bottom", props: { width: 640, height: 100, centerX: 0, bottom: 120 } },
+                ],
             },
             "scenes/LoadingScene.json": {
                 type: "Scene",
@@ -142,6 +145,17 @@ describe("scenes", () => {
         expect(first?.destroyed).toBe(true);
         expect(SceneManager.I.openDialogs).toEqual([]);
         expect([engine.timer.scale, engine.updateTimer.scale]).toEqual([1, 1]);
+    });
+
+    it("lays a scene and a view out on the whole stage of a tall phone, and again when the screen turns", async () => {
+        engine.stage.setScreenSize(390, 844);
+        const scene = (await SceneManager.I.changeScene(MainScene)) as MainScene;
+        const view = await SceneManager.I.pushView(MatchView);
+        const bottomBox = scene.getChildByName("box_bottom")!;
+        expect([scene.width, scene.height, view.height]).toEqual([750, 1623, 1623]);
+        expect(bottomBox.y + bottomBox.height).toBe(1623 - 120);
+        engine.stage.setScreenSize(375, 667);
+        expect([scene.height, view.height, bottomBox.y]).toEqual([1334, 1334, 1334 - 120 - 100]);
     });
 
     it("opens a bare screen file as a scene, with its scripts", async () => {

@@ -119,6 +119,9 @@ export class SceneManager implements DialogManager {
         this.engine.timer.scale = 1;
         this.engine.updateTimer.scale = 1;
         this.current = scene;
+        // a screen file is laid out for the design height; on a taller phone the scene takes the stage's
+        // size so that what its file anchors to the bottom or the middle follows the screen's edges
+        fill(scene);
         this.sceneLayer.addChild(scene);
         scene.onAdd?.();
         scene.onEnter?.();
@@ -138,6 +141,7 @@ export class SceneManager implements DialogManager {
         const below = this.views.at(-1);
         if (below) below.visible = false;
         this.views.push(view);
+        fill(view);
         this.viewLayer.addChild(view);
         view.onAdd?.();
         view.onEnter?.();
