@@ -72,7 +72,14 @@ export class TextInput extends Label {
         this._focused = v;
         if (v) host?.focus(this);
         else host?.blur(this);
+        // the page's field shows the typing while it is up; the canvas draws the text again after
+        this.repaint();
         this.event(v ? EngineEvent.FOCUS : EngineEvent.BLUR);
+    }
+
+    /** Whether the page's field over the canvas shows the text now, so the canvas must not draw it too. */
+    get editedInPage(): boolean {
+        return this._focused && host !== null;
     }
 
     /** Typing: replaces the text as an editor would, capped and filtered, and sends "input". */

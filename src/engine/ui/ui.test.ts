@@ -188,6 +188,25 @@ describe("TextInput", () => {
         expect(t.text).toBe("12");
         expect(t.showsPrompt).toBe(false);
     });
+
+    it("leaves its text to the page's field while that edits it, and takes it back on blur", () => {
+        const calls: string[] = [];
+        TextInput.host = { focus: () => calls.push("focus"), blur: () => calls.push("blur") };
+        try {
+            const t = new TextInput("1234");
+            expect(t.editedInPage).toBe(false);
+            t.focus = true;
+            expect(t.editedInPage).toBe(true);
+            t.focus = false;
+            expect(t.editedInPage).toBe(false);
+            expect(calls).toEqual(["focus", "blur"]);
+        } finally {
+            TextInput.host = null;
+        }
+        const headless = new TextInput("1234");
+        headless.focus = true;
+        expect(headless.editedInPage).toBe(false);
+    });
 });
 
 describe("HTMLText", () => {

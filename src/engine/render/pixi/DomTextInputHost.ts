@@ -4,7 +4,9 @@ import type { TextInput, TextInputHost } from "../../ui/TextInput";
 
 /**
  * Edits a focused TextInput in a real input field laid over the canvas, so phones show their keyboard
- * and IMEs work. The field's value goes back through `typeText`; nothing is ever parsed as HTML.
+ * and IMEs work. The field's value goes back through `typeText`; nothing is ever parsed as HTML. The field
+ * is see-through and draws in the input's own font, colour and alignment over the input's box art, while
+ * the canvas leaves the typed text out, so the player reads one text where the input is.
  */
 export class DomTextInputHost implements TextInputHost {
     private _field: HTMLInputElement | HTMLTextAreaElement | null = null;
@@ -13,6 +15,7 @@ export class DomTextInputHost implements TextInputHost {
     constructor(
         private readonly _stage: Stage,
         private readonly _canvas: HTMLCanvasElement,
+        private readonly _families: (font: string) => readonly string[] = () => [],
     ) {}
 
     focus(input: TextInput): void {
@@ -23,26 +26,34 @@ export class DomTextInputHost implements TextInputHost {
         if (field instanceof HTMLInputElement) field.type = input.type === "password" ? "password" : "text";
         if (input.maxChars > 0) field.maxLength = input.maxChars;
         field.value = input.text;
-        field.placeholder = input.prompt;
+        // the canvas draws the prompt while the text is empty
         const a = input.localToGlobal(new Point(0, 0), true);
         const b = input.localToGlobal(new Point(input.width, input.height), true);
         const rect = this._canvas.getBoundingClientRect();
         const s = this._stage.canvasScale;
         const left = rect.left + this._stage.offsetX + Math.min(a.x, b.x) * s;
         const top = rect.top + this._stage.offsetY + Math.min(a.y, b.y) * s;
+        const height = Math.abs(b.y - a.y) * s;
         Object.assign(field.style, {
             position: "fixed",
             left: `${left}px`,
             top: `${top}px`,
             width: `${Math.abs(b.x - a.x) * s}px`,
-            height: `${Math.abs(b.y - a.y) * s}px`,
+            height: `${height}px`,
             fontSize: `${input.fontSize * s}px`,
+            fontFamily: this._families(input.font)
+                .map((f) => JSON.stringify(f))
+                .join(","),
+            lineHeight: input.multiline ? "normal" : `${height}px`,
+            textAlign: input.align === "center" || input.align === "right" ? input.align : "left",
             color: input.color,
-            background: "rgba(255,255,255,0.92)",
+            caretColor: input.color,
+            background: "transparent",
             border: "none",
             outline: "none",
             padding: "0",
             margin: "0",
+            boxSizing: "border-box",
             zIndex: "10",
         });
         field.addEventListener("input", () => {

@@ -126,7 +126,7 @@ export class PixiRenderer implements Renderer, DirtySink {
         this._stage = stage;
         this._measurer = new PixiTextMeasurer(this.fonts);
         TextMetrics.measurer = this._measurer;
-        TextInput.host = new DomTextInputHost(stage, this.app.canvas);
+        TextInput.host = new DomTextInputHost(stage, this.app.canvas, (name) => this.fonts.family(name));
         const view = this._viewOf(stage);
         this._world.addChild(view.root);
         this._syncAll(stage);
@@ -480,7 +480,9 @@ export class PixiRenderer implements Renderer, DirtySink {
 
     private _drawLabel(node: Label, v: View): void {
         const prompt = node instanceof TextInput && node.showsPrompt;
-        const text = prompt ? (node as TextInput).prompt : node.text;
+        // one text where the field is: while the page's field edits it, the canvas keeps only the prompt
+        const hidden = node instanceof TextInput && node.editedInPage && !prompt;
+        const text = hidden ? "" : prompt ? (node as TextInput).prompt : node.text;
         if (text === "") {
             this._clearContent(v);
             return;
