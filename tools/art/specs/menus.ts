@@ -7,7 +7,7 @@ import { mix, type Raster, type Rgba } from "../Raster";
 // counters, the settings dialog and fold-out, and the notice board. Counters draw their digits from one sheet.
 
 /** The characters of the counters' digit sheet, in order. */
-export const MENU_DIGITS = "0123456789+";
+export const MENU_DIGITS = "0123456789+-";
 const DIGIT_W = 28;
 const DIGIT_H = 40;
 
