@@ -50,7 +50,11 @@ async function startOnce(browser: Browser, url: string, network: Network): Promi
         let bytes = 0;
         let scriptBytes = 0;
         let requests = 0;
+        // the main screen's requests: those made until it is drawn (its pictures and letters are asked for as it is
+        // first drawn); what the page asks for afterwards, its later code ahead of need, is not the main screen's
+        let drawn = false;
         cdp.on("Network.requestWillBeSent", (e) => {
+            if (drawn) return;
             const path = e.request.url.startsWith("data:") ? "data: address" : new URL(e.request.url).pathname;
             inFlight.set(e.requestId, { path, script: e.type === "Script" });
         });
@@ -74,6 +78,7 @@ async function startOnce(browser: Browser, url: string, network: Network): Promi
         const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
         await frame();
         await frame();
+        drawn = true;
         while (inFlight.size > 0) await sleep(5);
         await frame();
         return { ms: performance.now() - t0, bytes, scriptBytes, requests, files };

@@ -4,6 +4,9 @@
  * when first needed, or ahead in the idle time after the first screen. Until a part is in, the classes it
  * registers by name are unknown; whatever opens a screen by name waits for `loadAll` first.
  */
+/** How long the page stays quiet after the first screen's files before it asks for the later code. */
+const QUIET_MS = 300;
+
 export class CodeChunks {
     private static readonly waiting = new Map<string, () => Promise<void>>();
     private static readonly loading = new Map<string, Promise<void>>();
@@ -75,7 +78,8 @@ export class CodeChunks {
                 console.warn("the game's later code did not load ahead:", err),
             );
         const whenIdle = () => (idle ? idle(start, { timeout: 1000 }) : setTimeout(start, 0));
-        void after.finally(whenIdle);
+        // a moment of quiet first: the first screen's last answers (its letters, a server's reply) come in whole
+        void after.finally(() => setTimeout(whenIdle, QUIET_MS));
     }
 
     /** Hears each part coming in (a screen that waits shows it). */

@@ -16,6 +16,9 @@ interface OpenDialog {
     name: string;
 }
 
+/** A screen named by its file rather than by a registered class. */
+const isScreenFile = (ref: string) => ref.includes("/") || /\.(scene|json)$/i.test(ref);
+
 const LAYER_Z = { scene: 0, view: 1000, dialog: 2000, top: 3000 } as const;
 
 /**
@@ -305,7 +308,9 @@ export class SceneManager implements DialogManager {
     private resolveLoaded(
         ref: ScreenRef,
     ): ReturnType<SceneManager["resolve"]> | Promise<ReturnType<SceneManager["resolve"]>> {
-        if (typeof ref !== "string" || ClassRegistry.has(ref) || CodeChunks.allLoaded) return this.resolve(ref);
+        if (typeof ref !== "string" || ClassRegistry.has(ref) || isScreenFile(ref) || CodeChunks.allLoaded) {
+            return this.resolve(ref);
+        }
         return CodeChunks.loadAll().then(() => this.resolve(ref));
     }
 
@@ -313,7 +318,7 @@ export class SceneManager implements DialogManager {
         if (typeof ref !== "string") return { ctor: ref, name: this.nameOf(ref) };
         const ctor = ClassRegistry.getClass(ref) as ScreenClass | undefined;
         if (ctor) return { ctor, name: ref };
-        if (ref.includes("/") || /\.(scene|json)$/i.test(ref)) return { name: ref, file: ref };
+        if (isScreenFile(ref)) return { name: ref, file: ref };
         throw new Error(`[scene] no screen class registered under "${ref}"`);
     }
 

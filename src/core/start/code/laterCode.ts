@@ -8,10 +8,8 @@ const debugMode = () => LocalSettings.get<unknown>("debug", false) === true;
 export function defineLaterCode(): void {
     CodeChunks.define("match", () => import("./matchCode").then((m) => m.installMatchCode()));
     CodeChunks.define("online", () =>
-        // the battle screens stand on the game screens: the match part registers first
-        CodeChunks.load("match")
-            .then(() => import("./onlineCode"))
-            .then((m) => m.installOnlineCode(debugMode())),
+        // fetched side by side; the battle screens stand on the game screens, so the match part registers first
+        Promise.all([import("./onlineCode"), CodeChunks.load("match")]).then(([m]) => m.installOnlineCode(debugMode())),
     );
     if (debugMode()) exposeNetPlayPlaceholder();
 }
