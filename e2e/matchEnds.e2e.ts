@@ -6,8 +6,9 @@ import { describe, expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { steer } from "./support/match";
-import { find, gone, tap, waitFor } from "./support/pixi";
+import { drawn, find, gone, settled, steady, tap, tapAway, tapSteady, waitFor } from "./support/pixi";
 import { watchVideo } from "./support/shell";
+import { poll } from "./support/wait";
 
 const START_SECONDS = 2;
 
@@ -38,19 +39,29 @@ async function gm(page: Page, command: string): Promise<void> {
     }, command);
 }
 
+/** A GM command that may find nothing to act on yet (no hunter came): answers whether it ran. */
+async function gmIfAny(page: Page, command: string): Promise<boolean> {
+    try {
+        await gm(page, command);
+        return true;
+    } catch (err) {
+        if (/no hunter in the match/.test((err as Error).message)) return false;
+        throw err;
+    }
+}
+
 /** From the mode box into a started match: one pick in the skill choice, then the countdown. */
 async function enterMatch(page: Page, shot: string): Promise<void> {
     // the way back from a match may offer a dialog first (the skill-building shop): close it
-    await page.waitForTimeout(800);
+    await settled(page, "btn_oneHunter");
     if (await find(page, "img_closeBtn")) {
-        await tap(page, "img_closeBtn");
+        await tapAway(page, "img_closeBtn");
         await gone(page, "img_closeBtn");
     }
     await tap(page, "btn_oneHunter");
     // a machine busy with other browser tests can take long to open the screen and its skill selection
     await waitFor(page, "btn_close", 45_000);
-    await waitFor(page, "btn_use");
-    await page.waitForTimeout(400);
+    await steady(page, "btn_use");
     await screenshot(page, `${shot}-skills`);
     await tap(page, "btn_use");
     await tap(page, "btn_close");
@@ -67,14 +78,19 @@ describe("a defense match to its end", () => {
         const diamonds0 = Number((await stored(page, "coins")) ?? 0);
 
         await enterMatch(page, "end-win");
-        // a hunter standing in a heal zone takes no blow: try again until it has walked out
-        for (let i = 0; i < 40 && !(await find(page, "img_getBtn")); i++) {
-            await gm(page, "killBoss");
-            await page.waitForTimeout(500);
-        }
+        // a hunter standing in a heal zone takes no blow, and the first comes a moment after the countdown: try
+        // again, a few frames apart, until the match is won
+        await poll(
+            async () => {
+                await gmIfAny(page, "killBoss");
+                await drawn(page, 5);
+                return find(page, "img_getBtn");
+            },
+            (seen) => seen !== null,
+            40_000,
+        );
         await waitFor(page, "img_getBtn");
-        await waitFor(page, "btn_open");
-        await page.waitForTimeout(500);
+        await steady(page, "btn_open");
         await screenshot(page, "end-win-chest");
         await tap(page, "btn_open");
         await watchVideo(page);
@@ -90,8 +106,7 @@ describe("a defense match to its end", () => {
         await screenshot(page, "end-win-main");
         // the way back after the first game offers the skill-building shop: close it
         await waitFor(page, "img_closeBtn");
-        await page.waitForTimeout(400);
-        await tap(page, "img_closeBtn");
+        await tapAway(page, "img_closeBtn");
         await gone(page, "img_closeBtn");
 
         await enterMatch(page, "end-loss");
@@ -128,13 +143,18 @@ describe("a hunt match to its end", () => {
     it("plays the local hunter's defeat to the hunters' end dialog and back", { timeout: 120_000 }, async () => {
         const { page, errors } = await phone();
         await tap(page, "btn_hunter");
-        await page.waitForTimeout(300);
+        // the mode box scales in again for the picked tab: its start buttons take taps once it stands
+        await steady(page, "box_btn");
         await enterMatch(page, "hunt-end");
         // out of the heal zone the hunter starts in, where it cannot be hurt
         for (let i = 0; i < 6 && !(await find(page, "img_skip")); i++) {
             await steer(page, i % 2 ? 1 : -1, 1, 1200);
             await gm(page, "kill");
-            await page.waitForTimeout(800);
+            await poll(
+                () => find(page, "img_skip"),
+                (seen) => seen !== null,
+                3000,
+            );
         }
         await waitFor(page, "img_skip");
         await tap(page, "img_skip");
@@ -161,9 +181,7 @@ describe("the back button", () => {
         await gone(page, "img_jixu");
         await tap(page, "btn_back");
         // the dialog opens with an effect: tap its button once it stands
-        await waitFor(page, "img_back");
-        await page.waitForTimeout(500);
-        await tap(page, "img_back");
+        await tapSteady(page, "img_back");
         await waitFor(page, "btn_oneHunter", 30_000);
         expect(errors).toEqual([]);
         await page.close();

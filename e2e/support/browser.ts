@@ -1,11 +1,13 @@
 // Shared harness of the browser tests: the system's Chromium through playwright-core, a page server,
 // console-error capture and screenshots kept under e2e/artifacts/.
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer, preview, type ViteDevServer } from "vite";
 import { afterAll, beforeAll } from "vitest";
+import { pageSettingsPlugin } from "./pageSettings";
 
 const root = resolve(import.meta.dirname, "..", "..");
 export const artifactsDir = join(root, "e2e", "artifacts");
@@ -50,10 +52,18 @@ export interface PageServer {
     close(): Promise<void>;
 }
 
-/** Serves the built page (dist/, made by `vite build`) as a player gets it. */
+/**
+ * Serves the built page (dist/, made by `vite build`) as a player gets it, on a free port of its own, with
+ * this file's local settings (see ./pageSettings).
+ */
 export async function serveBuild(): Promise<PageServer> {
     if (!existsSync(join(root, "dist", "index.html"))) throw new Error("dist/ is missing: run `vite build` first");
-    const server = await preview({ root, preview: { port: 0, host: "127.0.0.1", strictPort: false } });
+    const server = await preview({
+        root,
+        preview: { port: 0, host: "127.0.0.1", strictPort: false },
+        plugins: [pageSettingsPlugin()],
+        logLevel: "error",
+    });
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error("preview server gave no address");
     return { url, close: () => server.close() };
@@ -61,16 +71,26 @@ export async function serveBuild(): Promise<PageServer> {
 
 /** Serves the sources through Vite's dev server, for test fixtures that are not part of the build. */
 export async function serveSources(): Promise<PageServer> {
+    // files run side by side: each dev server bundles the dependencies into a cache of its own, so none reads
+    // another's half-written one
+    const cacheDir = mkdtempSync(join(tmpdir(), "harrowvale-e2e-vite-"));
     const server: ViteDevServer = await createServer({
         root,
         configFile: join(root, "vite.config.ts"),
+        cacheDir,
         server: { port: 0, host: "127.0.0.1", hmr: false },
         logLevel: "error",
     });
     await server.listen();
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error("dev server gave no address");
-    return { url, close: () => server.close() };
+    return {
+        url,
+        close: async () => {
+            await server.close();
+            rmSync(cacheDir, { recursive: true, force: true });
+        },
+    };
 }
 
 export interface BrowserRun {

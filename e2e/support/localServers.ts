@@ -1,17 +1,9 @@
 // The local game and chat servers for a test file that plays the built page, and the page's local settings
-// that point it at them (the native shell, debug mode for the inspection, the test's own values).
-import { rmSync } from "node:fs";
-import { join, resolve } from "node:path";
+// that point it at them (the native shell, debug mode for the inspection, the test's own values). Each file
+// has servers of its own on free ports, and its page server hands its page these settings alone.
 import { afterAll, beforeAll } from "vitest";
-import {
-    LOCAL_SETTINGS_NAME,
-    localSettingsOf,
-    type RunningServer,
-    startLocalServers,
-    writeLocalSettings,
-} from "../../tools/dev/local-servers";
-
-const dist = resolve(import.meta.dirname, "..", "..", "dist");
+import { localSettingsOf, type RunningServer, startLocalServers } from "../../tools/dev/local-servers";
+import { setPageSettings } from "./pageSettings";
 
 export type PageSettings = Record<string, unknown>;
 
@@ -21,9 +13,9 @@ export interface LocalServerOptions {
 }
 
 /**
- * Starts the servers before the file's tests and stops them after, writing `settings` into dist/ once they
- * run; answers a writer for tests that need other values (a countdown of their own). Call it before
- * `useBrowser`, so the page finds its settings when it first loads.
+ * Starts the servers before the file's tests and stops them after, giving the page `settings` once they run;
+ * answers a setter for tests that need other values (a countdown of their own): the page reads them when it
+ * next loads. Call it before `useBrowser`.
  */
 export function useLocalServers(
     settings?: PageSettings,
@@ -31,18 +23,18 @@ export function useLocalServers(
 ): (changed: PageSettings) => void {
     let running: RunningServer[] = [];
     const write = (values: PageSettings) =>
-        writeLocalSettings(dist, {
+        setPageSettings({
             ...localSettingsOf(running),
             host: "android",
             debug: true,
             ...values,
-        } as Parameters<typeof writeLocalSettings>[1]);
+        });
     beforeAll(async () => {
         running = await withMatchSize(options.matchSize, () => startLocalServers(true));
         if (settings) write(settings);
     });
     afterAll(async () => {
-        rmSync(join(dist, LOCAL_SETTINGS_NAME), { force: true });
+        setPageSettings(null);
         await Promise.all(running.map((r) => r.stop()));
     });
     return write;

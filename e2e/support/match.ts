@@ -5,7 +5,9 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import type { TiledMapData } from "../../src/world";
 import { MapManager, type MapPoint } from "../../src/world";
-import { drawn, find, findAll, waitFor } from "./pixi";
+import { gameTimePasses } from "./game";
+import { drawn, find, findAll, settled, waitFor } from "./pixi";
+import { poll } from "./wait";
 
 const DATA = resolve(import.meta.dirname, "..", "..", "data");
 /** The stage's middle in design pixels; the camera keeps the steered character there. */
@@ -51,7 +53,7 @@ export async function loadPlayedMap(page: Page): Promise<string[]> {
     throw new Error(`the beds on the screen match no offline map: ${seen.join(" ")}`);
 }
 
-/** Holds the joystick toward (dx, dy) for `ms`, then lets go. */
+/** Holds the joystick toward (dx, dy) for `ms` of the game's time, then lets go. */
 export async function steer(page: Page, dx: number, dy: number, ms: number): Promise<void> {
     const length = Math.hypot(dx, dy) || 1;
     await page.mouse.move(STICK.x, STICK.y);
@@ -59,8 +61,11 @@ export async function steer(page: Page, dx: number, dy: number, ms: number): Pro
     await page.mouse.move(STICK.x + (dx / length) * STICK.reach, STICK.y + (dy / length) * STICK.reach, {
         steps: 4,
     });
-    await page.waitForTimeout(ms);
-    await page.mouse.up();
+    try {
+        await gameTimePasses(page, ms);
+    } finally {
+        await page.mouse.up();
+    }
 }
 
 /** How long the character may make no headway before the walk is planned again from where it stands. */
@@ -83,10 +88,15 @@ export async function closeEggOffer(page: Page): Promise<boolean> {
         (a, b) => Math.hypot(a.x - want.x, a.y - want.y) - Math.hypot(b.x - want.x, b.y - want.y),
     )[0];
     if (!close) return false;
-    await page.waitForTimeout(400);
+    // the offer opens with an effect: tap its close once the try button stands
+    await settled(page, "btn_try");
     await page.mouse.click(close.x, close.y);
-    await page.waitForTimeout(400);
-    return !(await find(page, "btn_try"));
+    const { passed } = await poll(
+        () => find(page, "btn_try"),
+        (seen) => seen === null,
+        3000,
+    );
+    return passed;
 }
 
 export interface WalkOptions {
@@ -150,8 +160,8 @@ export async function walkPath(
                 markTime = Date.now();
                 continue;
             }
+            // the next look (two frames drawn) is the pause between two pushes
             await page.mouse.move(STICK.x + (dx / length) * STICK.reach, STICK.y + (dy / length) * STICK.reach);
-            await page.waitForTimeout(30);
         }
     } finally {
         await page.mouse.up();
@@ -195,19 +205,26 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
             continue;
         }
         // the bed button comes with the next frames once the character stands by a free bed
-        let btn = null;
-        for (let i = 0; i < 10 && !btn; i++) {
-            await page.waitForTimeout(100);
-            btn = await find(page, "OperateBtn");
-        }
+        const { value: btn } = await poll(
+            () => find(page, "OperateBtn"),
+            (seen) => seen !== null,
+            3000,
+        );
         if (!btn) {
             tried.push(`${bed}: no bed button (taken)`);
             continue;
         }
         await page.mouse.click(btn.x, btn.y);
-        await page.waitForTimeout(300);
         // lying down leaves no character steered, so the bed button does not come back
-        if (!(await find(page, "OperateBtn"))) return bed;
+        const lying = await poll(
+            async () => {
+                await drawn(page);
+                return find(page, "OperateBtn");
+            },
+            (seen) => seen === null,
+            3000,
+        );
+        if (lying.passed) return bed;
         tried.push(`${bed}: the bed button did not take`);
     }
     throw new Error(`no bed could be taken:\n${tried.join("\n")}`);
@@ -221,11 +238,12 @@ export async function startFromModeBox(page: Page, button: string): Promise<void
     for (let i = 0; i < 5; i++) {
         const start = await find(page, button);
         if (start && start.width > 0 && !(await find(page, "list_list"))) await page.mouse.click(start.x, start.y);
-        const until = Date.now() + 4000;
-        while (Date.now() < until) {
-            if (await find(page, "list_list")) return;
-            await page.waitForTimeout(200);
-        }
+        const { passed } = await poll(
+            () => find(page, "list_list"),
+            (seen) => seen !== null,
+            4000,
+        );
+        if (passed) return;
     }
 }
 
@@ -234,13 +252,16 @@ export async function closeSkillSelection(page: Page): Promise<void> {
     // a machine busy with other browser tests can take long to open the screen and its dialog
     await waitFor(page, "list_list", 45_000);
     for (let i = 0; i < 10; i++) {
-        await page.waitForTimeout(300);
-        const close = await find(page, "btn_close");
+        const close = await settled(page, "btn_close");
         if (!close) return;
         if (!(await find(page, "list_list"))) return;
         await page.mouse.click(close.x, close.y);
-        await page.waitForTimeout(300);
-        if (!(await find(page, "list_list"))) return;
+        const { passed } = await poll(
+            () => find(page, "list_list"),
+            (seen) => seen === null,
+            2000,
+        );
+        if (passed) return;
     }
     throw new Error("the skill selection did not close");
 }
@@ -251,10 +272,13 @@ export async function leaveMatch(page: Page): Promise<void> {
     await page.mouse.click(back.x, back.y);
     await waitFor(page, "img_back");
     for (let i = 0; i < 10 && !(await find(page, "btn_oneHunter")); i++) {
-        await page.waitForTimeout(300);
-        const out = await find(page, "img_back");
+        const out = await settled(page, "img_back");
         if (out) await page.mouse.click(out.x, out.y);
-        await page.waitForTimeout(300);
+        await poll(
+            () => find(page, "btn_oneHunter"),
+            (seen) => seen !== null,
+            2000,
+        );
     }
     await waitFor(page, "btn_oneHunter");
 }

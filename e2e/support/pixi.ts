@@ -1,7 +1,9 @@
 // Reads the page's drawing through what debug mode hands to inspection tools: the Pixi stage, every object
-// labelled by its node's name. Positions are CSS pixels of the page.
+// labelled by its node's name. Positions are CSS pixels of the page. Every read goes through one walk of the
+// stage (`readStage`, run in the page); every wait goes through the one poll of ./wait.
 import type { Page } from "playwright-core";
 import { screenshot } from "./browser";
+import { poll, until } from "./wait";
 
 export interface Seen {
     x: number;
@@ -14,110 +16,170 @@ export interface Seen {
     localY: number;
 }
 
+/** What one walk of the stage looks for and what it tells of each object it finds. */
+interface StageQuery {
+    /** The label to match exactly, or (with `pattern`) a regular expression's source. */
+    label: string;
+    pattern: boolean;
+    /** Only objects shown (they and every parent visible) count. */
+    shownOnly: boolean;
+    /** Stop at the first hit (depth first). */
+    first: boolean;
+    /** Tell the text each hit draws (its text descendants, in order). */
+    texts: boolean;
+    /** Tell the children of each hit: their labels and own positions. */
+    children: boolean;
+}
+
+interface StageHit extends Seen {
+    label: string;
+    text: string;
+    kids: { label: string; x: number; y: number }[];
+}
+
+/** The walk itself, run in the page: it cannot see anything of this module but its argument. */
+function readStage(q: StageQuery): StageHit[] {
+    type Obj = {
+        label?: string | null;
+        text?: unknown;
+        visible: boolean;
+        children?: Obj[];
+        position: { x: number; y: number };
+        getBounds(): { x: number; y: number; width: number; height: number };
+    };
+    const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
+    const out: StageHit[] = [];
+    if (!root) return out;
+    const re = q.pattern ? new RegExp(q.label) : null;
+    const matches = (label: string | null | undefined) =>
+        re ? label != null && label !== "" && re.test(label) : label === q.label;
+    const textOf = (o: Obj): string | null => {
+        if (typeof o.text === "string") return o.text;
+        const parts = (o.children ?? []).map(textOf).filter((t): t is string => t !== null);
+        return parts.length > 0 ? parts.join("") : null;
+    };
+    const describe = (o: Obj): StageHit => {
+        const b = o.getBounds();
+        // a view keeps its drawing first and its children's views in a container after it
+        const kids = q.children
+            ? (o.children ?? []).flatMap((c) => (c.label == null || c.label === "" ? (c.children ?? []) : [c]))
+            : [];
+        return {
+            label: o.label ?? "",
+            text: q.texts ? (textOf(o) ?? "") : "",
+            kids: kids.map((c) => ({ label: c.label ?? "", x: c.position.x, y: c.position.y })),
+            x: b.x + b.width / 2,
+            y: b.y + b.height / 2,
+            width: b.width,
+            height: b.height,
+            visible: o.visible,
+            localX: o.position.x,
+            localY: o.position.y,
+        };
+    };
+    // answers true once the first hit is found and the walk may stop
+    const walk = (o: Obj, shown: boolean): boolean => {
+        const on = shown && o.visible;
+        if (q.shownOnly && !on) return false;
+        if (matches(o.label)) {
+            out.push(describe(o));
+            if (q.first) return true;
+        }
+        for (const c of o.children ?? []) if (walk(c, on)) return true;
+        return false;
+    };
+    walk(root, true);
+    return out;
+}
+
+const QUERY: StageQuery = { label: "", pattern: false, shownOnly: true, first: true, texts: false, children: false };
+
+async function stage(page: Page, query: Partial<StageQuery> & { label: string }): Promise<StageHit[]> {
+    return page.evaluate(readStage, { ...QUERY, ...query });
+}
+
+function seenOf(hit: StageHit): Seen {
+    const { x, y, width, height, visible, localX, localY } = hit;
+    return { x, y, width, height, visible, localX, localY };
+}
+
 /**
- * Resolves once the page has drawn two more frames. The stage read here is what was last drawn, while input
- * acts at once; on a busy machine a frame can lag well behind a drag, so read positions after this.
+ * Resolves once the page has drawn `count` more frames (two by default). The stage read here is what was last
+ * drawn, while input acts at once; on a busy machine a frame can lag well behind a drag, so read positions
+ * after this.
  */
-export async function drawn(page: Page): Promise<void> {
+export async function drawn(page: Page, count = 2): Promise<void> {
     await page.evaluate(
-        () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+        (n) =>
+            new Promise<void>((done) => {
+                let left = n;
+                const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+                requestAnimationFrame(next);
+            }),
+        count,
     );
 }
 
 /** The first object with this label (depth first), or null. Only shown objects count unless `any`. */
 export async function find(page: Page, label: string, any = false): Promise<Seen | null> {
-    return page.evaluate(
-        ([name, all]) => {
-            type Obj = {
-                label?: string;
-                visible: boolean;
-                children?: Obj[];
-                position: { x: number; y: number };
-                getBounds(): { x: number; y: number; width: number; height: number };
-            };
-            const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
-            if (!root) return null;
-            const walk = (o: Obj, shown: boolean): Obj | null => {
-                const on = shown && o.visible;
-                if (o.label === name && (on || all)) return o;
-                for (const c of o.children ?? []) {
-                    const hit = walk(c, on);
-                    if (hit) return hit;
-                }
-                return null;
-            };
-            const hit = walk(root, true);
-            if (!hit) return null;
-            const b = hit.getBounds();
-            return {
-                x: b.x + b.width / 2,
-                y: b.y + b.height / 2,
-                width: b.width,
-                height: b.height,
-                visible: hit.visible,
-                localX: hit.position.x,
-                localY: hit.position.y,
-            };
-        },
-        [label, any] as const,
-    );
+    const [hit] = await stage(page, { label, shownOnly: !any });
+    return hit ? seenOf(hit) : null;
 }
 
-/** Every object whose label matches the pattern, with its bounds. */
+/** Every object whose label matches the pattern, with its bounds (shown or not: see `visible`). */
 export async function findAll(page: Page, pattern: string): Promise<(Seen & { label: string })[]> {
-    return page.evaluate((source) => {
-        type Obj = {
-            label?: string;
-            visible: boolean;
-            children?: Obj[];
-            position: { x: number; y: number };
-            getBounds(): { x: number; y: number; width: number; height: number };
-        };
-        const re = new RegExp(source);
-        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
-        const out: (Seen & { label: string })[] = [];
-        const walk = (o: Obj) => {
-            if (o.label && re.test(o.label)) {
-                const b = o.getBounds();
-                out.push({
-                    label: o.label,
-                    x: b.x + b.width / 2,
-                    y: b.y + b.height / 2,
-                    width: b.width,
-                    height: b.height,
-                    visible: o.visible,
-                    localX: o.position.x,
-                    localY: o.position.y,
-                });
-            }
-            for (const c of o.children ?? []) walk(c);
-        };
-        if (root) walk(root);
-        return out;
-    }, pattern);
+    const hits = await stage(page, { label: pattern, pattern: true, shownOnly: false, first: false });
+    return hits.map((h) => ({ ...seenOf(h), label: h.label }));
+}
+
+/** Every shown object with this label, with the text it draws (its text descendants, in order) and its bounds. */
+export async function textsOf(page: Page, label: string): Promise<(Seen & { text: string })[]> {
+    const hits = await stage(page, { label, first: false, texts: true });
+    return hits.map((h) => ({ ...seenOf(h), text: h.text }));
+}
+
+/** The children of the first object with this label: their labels and own positions (design pixels). */
+export async function childrenOf(page: Page, label: string): Promise<{ label: string; x: number; y: number }[]> {
+    const [hit] = await stage(page, { label, shownOnly: false, children: true });
+    return hit?.kids ?? [];
 }
 
 /** Waits until no shown object has the label; a shot of the page when it stays. */
 export async function gone(page: Page, label: string, timeoutMs = 10_000): Promise<void> {
-    const until = Date.now() + timeoutMs;
-    while (await find(page, label)) {
-        if (Date.now() > until) {
-            await screenshot(page, `stuck-${label}`);
-            throw new Error(`"${label}" never went away`);
-        }
-        await page.waitForTimeout(100);
-    }
+    const { passed } = await poll(
+        () => find(page, label),
+        (seen) => seen === null,
+        timeoutMs,
+    );
+    if (passed) return;
+    await screenshot(page, `stuck-${label}`);
+    throw new Error(`"${label}" never went away`);
 }
 
 /** Waits until an object with the label shows; answers it. */
 export async function waitFor(page: Page, label: string, timeoutMs = 15_000): Promise<Seen> {
-    const until = Date.now() + timeoutMs;
-    for (;;) {
-        const seen = await find(page, label);
-        if (seen && seen.width > 0) return seen;
-        if (Date.now() > until) throw new Error(`"${label}" did not show within ${timeoutMs} ms`);
-        await page.waitForTimeout(100);
-    }
+    const { value, passed } = await poll(
+        () => find(page, label),
+        (seen) => seen !== null && seen.width > 0,
+        timeoutMs,
+    );
+    if (!passed || !value) throw new Error(`"${label}" did not show within ${timeoutMs} ms`);
+    return value;
+}
+
+/** Waits until `test` holds of what the labelled object shows (its texts, every shown one). */
+export async function waitForText(
+    page: Page,
+    label: string,
+    test: (texts: string[]) => boolean,
+    timeoutMs = 15_000,
+): Promise<string[]> {
+    return until(
+        async () => (await textsOf(page, label)).map((t) => t.text),
+        test,
+        `the text of "${label}"`,
+        timeoutMs,
+    );
 }
 
 /** Taps the middle of the labelled object. */
@@ -126,80 +188,38 @@ export async function tap(page: Page, label: string): Promise<void> {
     await page.mouse.click(seen.x, seen.y);
 }
 
-/** The children of the first object with this label: their labels and own positions (design pixels). */
-export async function childrenOf(page: Page, label: string): Promise<{ label: string; x: number; y: number }[]> {
-    return page.evaluate((name) => {
-        type Obj = { label?: string | null; children?: Obj[]; position: { x: number; y: number } };
-        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
-        const walk = (o: Obj): Obj | null => {
-            if (o.label === name) return o;
-            for (const c of o.children ?? []) {
-                const hit = walk(c);
-                if (hit) return hit;
-            }
-            return null;
-        };
-        const parent = root ? walk(root) : null;
-        // a view keeps its drawing first and its children's views in a container after it
-        const kids = parent?.children?.flatMap((c) => (c.label == null || c.label === "" ? (c.children ?? []) : [c]));
-        return (kids ?? []).map((c) => ({ label: c.label ?? "", x: c.position.x, y: c.position.y }));
-    }, label);
-}
-
-/** Every shown object with this label, with the text it draws (its text descendants, in order) and its bounds. */
-export async function textsOf(page: Page, label: string): Promise<(Seen & { text: string })[]> {
-    return page.evaluate((name) => {
-        type Obj = {
-            label?: string;
-            text?: unknown;
-            visible: boolean;
-            children?: Obj[];
-            position: { x: number; y: number };
-            getBounds(): { x: number; y: number; width: number; height: number };
-        };
-        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
-        const textOf = (o: Obj): string | null => {
-            if (typeof o.text === "string") return o.text;
-            const parts = (o.children ?? []).map(textOf).filter((t): t is string => t !== null);
-            return parts.length > 0 ? parts.join("") : null;
-        };
-        const out: (Seen & { text: string })[] = [];
-        const walk = (o: Obj) => {
-            if (!o.visible) return;
-            if (o.label === name) {
-                const b = o.getBounds();
-                out.push({
-                    text: textOf(o) ?? "",
-                    x: b.x + b.width / 2,
-                    y: b.y + b.height / 2,
-                    width: b.width,
-                    height: b.height,
-                    visible: true,
-                    localX: o.position.x,
-                    localY: o.position.y,
-                });
-            }
-            for (const c of o.children ?? []) walk(c);
-        };
-        if (root) walk(root);
-        return out;
-    }, label);
-}
-
 /**
- * The labelled object once two looks a moment apart find it in one place and size, or as last seen: an
+ * The labelled object once two looks a few frames apart find it in one place and size, or as last seen: an
  * opening effect scales a box into place, and a tap where its button was a moment ago lands on another.
  */
 export async function settled(page: Page, label: string, timeoutMs = 3000): Promise<Seen | null> {
     let last = await find(page, label);
-    const end = Date.now() + timeoutMs;
-    while (Date.now() < end) {
-        await page.waitForTimeout(100);
-        const now = await find(page, label);
-        if (last && now && sameBox(last, now)) return now;
-        last = now;
-    }
-    return last;
+    const { value } = await poll(
+        async () => {
+            await drawn(page, 3);
+            const now = await find(page, label);
+            const still = last !== null && now !== null && sameBox(last, now);
+            last = now;
+            return still ? now : null;
+        },
+        (seen) => seen !== null,
+        timeoutMs,
+    );
+    return value ?? last;
+}
+
+/** Waits until the labelled object shows and stands still (its opening effect done); answers it. */
+export async function steady(page: Page, label: string, timeoutMs = 15_000): Promise<Seen> {
+    await waitFor(page, label, timeoutMs);
+    const seen = await settled(page, label);
+    if (!seen) throw new Error(`"${label}" went away while it settled`);
+    return seen;
+}
+
+/** Taps the labelled object once it stands still. */
+export async function tapSteady(page: Page, label: string, timeoutMs = 15_000): Promise<void> {
+    const seen = await steady(page, label, timeoutMs);
+    await page.mouse.click(seen.x, seen.y);
 }
 
 function sameBox(a: Seen, b: Seen): boolean {
@@ -211,11 +231,28 @@ export async function tapUntil(page: Page, button: string, then: string, tries =
     for (let i = 0; i < tries; i++) {
         const target = await settled(page, button);
         if (target && target.width > 0) await page.mouse.click(target.x, target.y);
-        const until = Date.now() + 2500;
-        while (Date.now() < until) {
-            if (await find(page, then)) return;
-            await page.waitForTimeout(150);
-        }
+        const { passed } = await poll(
+            () => find(page, then),
+            (seen) => seen !== null,
+            2500,
+        );
+        if (passed) return;
     }
     throw new Error(`tapping ${button} never showed ${then}`);
+}
+
+/** Taps a button until it is gone (a dialog's close, a one-shot button): a tap during its opening is not taken. */
+export async function tapAway(page: Page, button: string, tries = 8): Promise<void> {
+    for (let i = 0; i < tries; i++) {
+        const target = await settled(page, button);
+        if (!target) return;
+        if (target.width > 0) await page.mouse.click(target.x, target.y);
+        const { passed } = await poll(
+            () => find(page, button),
+            (seen) => seen === null,
+            2500,
+        );
+        if (passed) return;
+    }
+    throw new Error(`tapping ${button} never took it away`);
 }

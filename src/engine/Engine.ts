@@ -244,6 +244,19 @@ export class Engine {
         }
     }
 
+    /**
+     * Runs `ms` of game time at once, in frames of `step` ms, drawing only the last: debug mode's way for a
+     * browser test to let a countdown or a wave interval pass without waiting for it. The wall clock (`now`)
+     * does not move.
+     */
+    fastForward(ms: number, step = 1000 / 60): void {
+        if (this._destroyed || !(ms > 0)) return;
+        const frames = Math.max(1, Math.ceil(ms / step - 1e-9));
+        const each = ms / frames;
+        for (let i = 1; i < frames; i++) this.runFrameSteps(each, false);
+        this.runFrame(each);
+    }
+
     /** Frame timings being recorded (see `profileFrames`), or null. */
     private _profile: FrameProfile | null = null;
 
@@ -280,7 +293,7 @@ export class Engine {
     }
 
     /** The frame's steps; answers the time at which the drawing began. */
-    private runFrameSteps(dt: number): number {
+    private runFrameSteps(dt: number, draw = true): number {
         this.frameCount++;
         const scaledDt = Math.min(dt, this.maxFrameDelta);
         this.wallTimer.update(dt);
@@ -291,7 +304,7 @@ export class Engine {
         this.timer.flushLater();
         this.updateTimer.flushLater();
         const drawing = this._profile ? performance.now() : 0;
-        this.renderer.render(this.stage);
+        if (draw) this.renderer.render(this.stage);
         return drawing;
     }
 

@@ -15,6 +15,12 @@ export interface GameInspection {
     profileFrames(frames: number): void;
     /** The times recorded so far, in ms. */
     readProfile(): { update: number[]; frame: number[] };
+    /** Frames the engine has run since it started. */
+    frames(): number;
+    /** Milliseconds of game time (the scaled frame timer's) since the engine started. */
+    time(): number;
+    /** Runs `ms` of game time at once (timers, tweens, scripts), drawing the last frame only. */
+    advance(ms: number): void;
 }
 
 /**
@@ -36,6 +42,9 @@ export function exposeForInspection(): void {
             reader = engine.profileFrames(frames);
         },
         readProfile: () => reader?.read() ?? { update: [], frame: [] },
+        frames: () => engine.frameCount,
+        time: () => engine.timer.currTimer,
+        advance: (ms) => engine.fastForward(ms),
     };
     (globalThis as Record<string, unknown>).__GAME_DEBUG__ = inspection;
 }
