@@ -40,6 +40,16 @@ function setup(stored?: unknown, opts: { now?: number; newDay?: boolean } = {}) 
 const stored = (fields: Record<string, unknown>) => JSON.stringify({ key: "PowerData", ...fields });
 
 describe("stamina at start-up", () => {
+    it.each([
+        ["stamina past every refill, a start before time began", { power: 1e308, powerStartTime: -1e308 }, 14, 0],
+        ["stamina below 0, a start far back (a fresh interval starts)", { power: -1e308, powerStartTime: -1e308, videoNum: 0 }, 0, NOW],
+        ["a part of a point, refills past the day's limit", { power: 2.6, videoNum: 1e9 }, 3, 0],
+    ])("reads a saved record within the table's bounds: %s", (_, fields, power, start) => {
+        const { data } = setup(stored(fields));
+        expect([data.power, data.powerStartTime]).toEqual([power, start]);
+        expect(data.videoNum).toBeLessThanOrEqual(3);
+    });
+
     it("starts full with no countdown", () => {
         const { data } = setup();
         expect(data.power).toBe(5);

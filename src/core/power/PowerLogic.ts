@@ -90,6 +90,7 @@ export class PowerLogic {
      * day) starts a fresh interval, so recovery never stalls.
      */
     catchUp(newDay: boolean): void {
+        this.boundStored();
         if (newDay) this.data.videoNum = 0;
         if (this.isFull()) this.data.powerStartTime = 0;
         if (this.data.powerStartTime !== 0) {
@@ -98,6 +99,33 @@ export class PowerLogic {
             if (this.data.power < 0) this.data.power = 0;
             this.data.powerStartTime = this.env.nowSec();
         }
+    }
+
+    /**
+     * The saved record within what the rules can make: stamina whole, from 0 to the cap plus a full day of
+     * refills, refills 0 to the day's limit, and a start time from 0 to now (a later one is restarted by the
+     * recovery). Anything else is brought to the nearest bound with one log line.
+     */
+    private boundStored(): void {
+        const data = this.data;
+        const most = this.maxPower + this.maxVideo * Math.max(0, this.videoPower);
+        const fixes: string[] = [];
+        const bound = (name: string, value: number, min: number, max: number): number => {
+            const whole = Math.round(value);
+            const fixed = Math.min(Math.max(whole, min), max);
+            if (fixed !== value) fixes.push(`${name} ${value} read as ${fixed}`);
+            return fixed;
+        };
+        const power = bound("power", data.power, 0, most);
+        if (power !== data.power) data.power = power;
+        const videos = bound("videoNum", data.videoNum, 0, this.maxVideo);
+        if (videos !== data.videoNum) data.videoNum = videos;
+        const start = data.powerStartTime;
+        if (start < 0) {
+            fixes.push(`powerStartTime ${start} read as 0`);
+            data.powerStartTime = 0;
+        }
+        if (fixes.length > 0) console.warn(`[PowerData] out of range: ${fixes.join(", ")}`);
     }
 
     /** Once a second while the program runs. */
