@@ -57,9 +57,17 @@ async function main(): Promise<void> {
     const runtime = HostEnv.nativeRuntime;
     if (runtime) runtime.screenOrientation = SCREEN_ORIENTATION;
     // by name: the build minifies class names
-    applyLocalSettings(AppConfig, "AppConfig");
-    applyLocalSettings(GameServerCfg, "GameServerCfg");
-    applyLocalSettings(ChatServerCfg, "ChatServerCfg");
+    const web = ["http:", "https:"];
+    const socket = ["ws:", "wss:"];
+    applyLocalSettings(AppConfig, "AppConfig", {
+        server_url: web,
+        server_url_common: web,
+        server_cfg_url: web,
+        res_server_url: web,
+        log_endpoint: web,
+    });
+    applyLocalSettings(GameServerCfg, "GameServerCfg", { WsServerUrl: socket });
+    applyLocalSettings(ChatServerCfg, "ChatServerCfg", { chatWsServer: socket });
 
     // debug mode for development and tests: the GM panel, and the drawing open to the inspector by node names
     if (LocalSettings.get<unknown>("debug", false) === true) {

@@ -48,6 +48,31 @@ describe("applyLocalSettings", () => {
         expect(warn).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+        ["no URL at all", "http://["],
+        ["a file", "file:///etc/passwd"],
+        ["a socket address where a web one goes", "ws://127.0.0.1:5182"],
+        ["a page script", "javascript:alert(1)"],
+        ["a relative path", "/common"],
+        ["an empty text where the build names one", ""],
+    ])("keeps the build's address for %s, with one log line", (_, address) => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        LocalSettings.use({ AppConfig: { server_url_common: address } });
+        expect(applyLocalSettings(AppConfig, "AppConfig", { server_url_common: ["http:", "https:"] })).toEqual([]);
+        expect(AppConfig.server_url_common).toBe("https://common.example");
+        expect(warn).toHaveBeenCalledTimes(1);
+    });
+
+    it("takes an address of the expected scheme, and an empty one where the build names none", () => {
+        LocalSettings.use({ AppConfig: { server_url_common: "http://127.0.0.1:5181/common", server_url: "" } });
+        const web = ["http:", "https:"];
+        expect(applyLocalSettings(AppConfig, "AppConfig", { server_url_common: web, server_url: web })).toEqual([
+            "server_url_common",
+            "server_url",
+        ]);
+        expect(AppConfig.server_url_common).toBe("http://127.0.0.1:5181/common");
+    });
+
     it("leaves a class alone when the settings have no section for it", () => {
         LocalSettings.use({ GameServerCfg: { WsServerUrl: "ws://x" } });
         expect(applyLocalSettings(AppConfig)).toEqual([]);

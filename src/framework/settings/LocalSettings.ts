@@ -87,7 +87,12 @@ export class LocalSettings {
  * (a field that is null or unset takes any value; records are merged); anything else is reported and skipped.
  * Answers the names of the fields that were set.
  */
-export function applyLocalSettings(target: object, sectionName?: string): string[] {
+export function applyLocalSettings(
+    target: object,
+    sectionName?: string,
+    /** Fields that hold addresses, with the schemes each may have ("https:", "wss:", ...). */
+    urls: Readonly<Record<string, readonly string[]>> = {},
+): string[] {
     const name = sectionName ?? (target as { name?: string }).name ?? "";
     const section = LocalSettings.section(name);
     if (!section) return [];
@@ -105,6 +110,11 @@ export function applyLocalSettings(target: object, sectionName?: string): string
         }
         if (typeof value === "number" && readValue(finiteNumber, value, `settings ${name}.${key}`) === undefined)
             continue;
+        const schemes = Object.hasOwn(urls, key) ? urls[key] : undefined;
+        if (schemes && !isAddress(value, schemes, current)) {
+            console.warn(`[settings] ${name}.${key} is no ${schemes.join(" or ")} address; the build's own is kept`);
+            continue;
+        }
         fields[key] =
             kind(value) === "record" && kind(current) === "record"
                 ? mergeObject({ ...(current as object) }, value)
@@ -112,6 +122,17 @@ export function applyLocalSettings(target: object, sectionName?: string): string
         applied.push(key);
     }
     return applied;
+}
+
+/** A URL of one of the schemes; an empty text only where the build names none either. */
+function isAddress(value: unknown, schemes: readonly string[], current: unknown): boolean {
+    if (value === "" && current === "") return true;
+    if (typeof value !== "string") return false;
+    try {
+        return schemes.includes(new URL(value).protocol);
+    } catch {
+        return false;
+    }
 }
 
 function kind(value: unknown): string {
