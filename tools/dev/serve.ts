@@ -8,6 +8,7 @@ import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build, type PreviewServer, preview } from "vite";
+import { badRequests } from "./badRequests";
 import {
     LOCAL_SETTINGS_NAME,
     localSettingsOf,
@@ -101,7 +102,7 @@ export async function serveGame(options: ServeOptions): Promise<ServedGame> {
                     root,
                     logLevel: "silent",
                     build: { outDir: pageDir },
-                    plugins: [precompressedFiles(pageDir)],
+                    plugins: [badRequests(log), precompressedFiles(pageDir)],
                     preview: { port, host: "127.0.0.1", strictPort: true, open: false },
                 }),
             log,
