@@ -8,6 +8,7 @@ import {
     LOCAL_SERVERS,
     type LocalServer,
     localSettingsOf,
+    matchSizeSetting,
     type RunningServer,
     startLocalServers,
 } from "./local-servers";
@@ -126,6 +127,24 @@ describe("port settings", () => {
         expect(() => choosePort("BACKEND_PORT", 5181, { BACKEND_PORT: value })).toThrow(
             /BACKEND_PORT=.* is not a port/,
         );
+    });
+});
+
+describe("the match size setting", () => {
+    it.each([
+        [undefined, 4, 0],
+        ["2", 2, 0],
+        ["8", 8, 0],
+        ["15", 15, 0],
+        ["16", 4, 1],
+        ["0", 4, 1],
+        ["2.5", 4, 1],
+        ["many", 4, 1],
+    ])("GAME_MATCH_SIZE=%s gives %i, with %i log lines", (value, size, lines) => {
+        const log: string[] = [];
+        expect(matchSizeSetting(value, (line) => log.push(line))).toBe(size);
+        expect(log).toHaveLength(lines);
+        if (lines) expect(log[0]).toMatch(/GAME_MATCH_SIZE=.* refused: .*co-operation 4, the battleground 8/);
     });
 });
 

@@ -3,9 +3,11 @@
 // page at it; the page reads those settings from "local-settings.json" at the site root.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { PlayType } from "../../src/core";
 import { BackendStandIn, COMMON_PATH, CONFIG_PATH } from "./backend/BackendStandIn";
 import { ChatServer } from "./chat-server/ChatServer";
 import { GameServer } from "./game-server/GameServer";
+import { matchCapacity, PLAY_TYPE_NAMES } from "./game-server/matchCapacity";
 import { choosePort, startOnPort } from "./ports";
 
 export type SettingsRecord = Record<string, Record<string, unknown>>;
@@ -63,9 +65,8 @@ export const LOCAL_SERVERS: readonly LocalServer[] = [
         portSetting: "GAME_SERVER_PORT",
         defaultPort: 5182,
         async start(port) {
-            const matchSize = Number(process.env.GAME_MATCH_SIZE ?? DEFAULT_MATCH_SIZE);
             const server = new GameServer({
-                matchSize: Number.isInteger(matchSize) && matchSize > 0 ? matchSize : DEFAULT_MATCH_SIZE,
+                matchSize: matchSizeSetting(process.env.GAME_MATCH_SIZE),
                 // two game-server ids in one process, so a team room on the other one can be joined locally
                 serverIds: [1, 2],
             });
@@ -98,6 +99,22 @@ export const LOCAL_SERVERS: readonly LocalServer[] = [
         },
     },
 ];
+
+/**
+ * The match size `GAME_MATCH_SIZE` asks for: a whole number from 1 to what the largest match of any play type
+ * holds; anything else is refused with one line and the default taken. (A size between that and what one play
+ * type holds is cut to that type's own most by the game server, which says so.)
+ */
+export function matchSizeSetting(value: string | undefined, log: (line: string) => void = console.warn): number {
+    if (value === undefined || value === "") return DEFAULT_MATCH_SIZE;
+    const size = Number(value);
+    const most = Math.max(...Object.keys(PLAY_TYPE_NAMES).map((tp) => matchCapacity(Number(tp))));
+    if (Number.isInteger(size) && size >= 1 && size <= most) return size;
+    log(
+        `  start: GAME_MATCH_SIZE=${value} refused: a match holds 1 to ${most} players (co-operation ${matchCapacity(PlayType.PT_Mode5)}, the battleground ${matchCapacity(PlayType.PT_Mode4)}); ${DEFAULT_MATCH_SIZE} it is`,
+    );
+    return DEFAULT_MATCH_SIZE;
+}
 
 export interface StartOptions {
     /** Free ports for every server, whatever the settings say (tests). */

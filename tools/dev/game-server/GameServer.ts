@@ -8,6 +8,7 @@ import { LoopbackListener } from "../common/LoopbackListener";
 import { GameMatch } from "./GameMatch";
 import { GameSession, type SessionHost } from "./GameSession";
 import { MatchQueue } from "./MatchQueue";
+import { matchCapacity, PLAY_TYPE_NAMES } from "./matchCapacity";
 import { loadMessageSet } from "./messageSet";
 import { Err, keyList, kvList, playTypeOf, TS_IDLE, TS_MATCHING, text } from "./requests";
 import { TeamRoom } from "./TeamRoom";
@@ -70,6 +71,8 @@ export class GameServer implements SessionHost {
     private readonly roomOf = new Map<string, TeamRoom>();
     private readonly matchOf = new Map<string, GameMatch>();
     private readonly graceTimers = new Map<string, NodeJS.Timeout>();
+    /** Players per match of each play type: the match size, or fewer where the maps hold fewer. */
+    private readonly sizes = new Map<number, number>();
     private nextMatchId = 1;
     private nextRoomId = 100001;
 
@@ -84,6 +87,17 @@ export class GameServer implements SessionHost {
         };
         this.serverIds = new Set(options.serverIds?.length ? options.serverIds : [this.options.serverId]);
         if (!this.serverIds.has(this.options.serverId)) this.options.serverId = [...this.serverIds][0] as number;
+        const cut: string[] = [];
+        for (const [tp, name] of Object.entries(PLAY_TYPE_NAMES)) {
+            const most = matchCapacity(Number(tp));
+            this.sizes.set(Number(tp), Math.min(this.options.matchSize, most));
+            if (this.options.matchSize > most) cut.push(`${name} holds at most ${most}`);
+        }
+        if (cut.length > 0) {
+            this.log(
+                `game server: a match size of ${this.options.matchSize} is more than the maps hold: ${cut.join(", ")}; those matches start with that many players`,
+            );
+        }
         const dir = options.tablesDir ?? DEFAULT_TABLES;
         this.buildings = new BuildCfgIndex((table) => JSON.parse(readFileSync(resolve(dir, `${table}.json`), "utf8")));
     }
@@ -314,10 +328,14 @@ export class GameServer implements SessionHost {
         return this.queued.has(playerId) || this.matchOf.has(playerId) || this.roomOf.has(playerId);
     }
 
+    private sizeOf(playType: number): number {
+        return this.sizes.get(playType) ?? this.options.matchSize;
+    }
+
     private queueOf(pool: number): MatchQueue {
         let queue = this.queues.get(pool);
         if (!queue) {
-            queue = new MatchQueue(this.options.matchSize);
+            queue = new MatchQueue(this.sizeOf(pool % POOL));
             this.queues.set(pool, queue);
         }
         return queue;
@@ -363,7 +381,7 @@ export class GameServer implements SessionHost {
             refuse(Err.EnterTeamRoom_AlreadyInMatch);
             return;
         }
-        if (room.members.length >= this.options.matchSize) {
+        if (room.members.length >= this.sizeOf(room.playType)) {
             refuse(Err.EnterTeamRoom_RoomFull);
             return;
         }

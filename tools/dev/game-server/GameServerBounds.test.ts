@@ -107,3 +107,18 @@ describe("the local game server's store under one player's flood", () => {
         await talker.next("SC_HeartBeatAck");
     });
 });
+
+describe("the local game server's match size", () => {
+    it("starts a co-operation match with the players its map holds, and says so at start", async () => {
+        serverLog = [];
+        server = new GameServer({ matchSize: 6, log: (line) => serverLog.push(line) });
+        url = await server.start(0);
+        expect(serverLog).toEqual([expect.stringMatching(/match size of 6 .*co-operation holds at most 4/)]);
+        const players = await Promise.all(Array.from({ length: 4 }, () => raw()));
+        for (const [i, p] of players.entries()) {
+            await p.login(`co-${i}`);
+            p.send("CS_MatchReq", { tp: 105 });
+        }
+        for (const p of players) expect((await p.next("EnterMapNtf")).message.info).toHaveLength(4);
+    });
+});

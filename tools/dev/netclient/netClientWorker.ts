@@ -15,7 +15,7 @@ import {
 } from "../../../src/core";
 import { DisplayConfig } from "../../../src/core/config/DisplayConfig";
 import { GameServerCfg } from "../../../src/core/config/GameServerCfg";
-import { type Node } from "../../../src/engine";
+import type { Node } from "../../../src/engine";
 import { EventBus, SceneManager } from "../../../src/framework";
 import { BoxVoucherScript } from "../../../src/meta/currency/BoxVoucherScript";
 import { GameServerClient } from "../../../src/net/client";
