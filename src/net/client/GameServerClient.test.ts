@@ -10,7 +10,7 @@ import {
     WebSocketClient,
     type WebSocketConstructor,
 } from "../../framework";
-import { GameServerClient } from "./GameServerClient";
+import { GameServerClient, SNAPSHOT_WAIT_MS } from "./GameServerClient";
 import type { GameServerEnv } from "./GameServerEnv";
 import { encodePacket } from "./proto/Envelope";
 import { GameMsgId, type GameMsgName, gameMsgIds } from "./proto/GameMsgId";
@@ -236,6 +236,67 @@ describe("GameServerClient reconnection", () => {
         expect(attempts[29]).toBe("尝试重连：第30次...");
         expect(lines.filter((l) => l === "重连失败")).toHaveLength(1);
         expect(FakeWebSocket.made).toHaveLength(31);
+    });
+
+    describe("in a match", () => {
+        const login = (playerID = "p-1") =>
+            frame("LoginGameAck", {
+                err: 0,
+                playerID,
+                ServerTimeTs: 5_000_000,
+                serverID: 3,
+                version: GameServerCfg.ServerVersion,
+                openid: "",
+            });
+        /** A client in a match whose connection was just lost; answers how many times the match was given up. */
+        function inMatchThenLost(): { client: GameServerClient; dismissed: () => number } {
+            const client = makeClient();
+            let dismissed = 0;
+            EventBus.on(NetGameEvent.GRE_Map_Dismiss, GameServerClient, () => dismissed++);
+            const socket = loggedIn(client);
+            socket.receive(frame("EnterMapNtf", { info: [{ playerID: "p-1" }], seed: 1, tp: 101 }));
+            socket.fail();
+            engine.advance(1000);
+            FakeWebSocket.last.open();
+            return { client, dismissed: () => dismissed };
+        }
+
+        it.each([
+            ["the server answers with the match's values", [login(), frame("SC_AllValueNtf", { args: [] })], 0],
+            ["the server came back without the match", [login()], 1],
+            ["the server knows the player under another id", [login("p-9")], 1],
+        ])("goes on, or gives the match up once, when %s", (_, frames, times) => {
+            vi.spyOn(console, "warn").mockImplementation(() => {});
+            const { dismissed } = inMatchThenLost();
+            for (const f of frames) FakeWebSocket.last.receive(f);
+            engine.advance(SNAPSHOT_WAIT_MS * 3);
+            expect(dismissed()).toBe(times);
+        });
+
+        it("gives the match up once every attempt has failed", () => {
+            vi.spyOn(console, "warn").mockImplementation(() => {});
+            const { dismissed } = inMatchThenLost();
+            for (let i = 0; i < 40; i++) {
+                FakeWebSocket.last.fail();
+                engine.advance(1000);
+            }
+            expect(dismissed()).toBe(1);
+        });
+
+        it("gives nothing up after a loss outside a match", () => {
+            const client = makeClient();
+            let dismissed = 0;
+            EventBus.on(NetGameEvent.GRE_Map_Dismiss, GameServerClient, () => dismissed++);
+            loggedIn(client).fail();
+            engine.advance(1000);
+            FakeWebSocket.last.open();
+            FakeWebSocket.last.receive(login());
+            for (let i = 0; i < 40; i++) {
+                FakeWebSocket.last.fail();
+                engine.advance(1000);
+            }
+            expect(dismissed).toBe(0);
+        });
     });
 
     it("waits for the resume when the connection drops in the background", () => {

@@ -39,6 +39,11 @@ const TIP_CLIENT_OLDER = "客户端不是最新的，请更新后再来哦";
 const TIP_VERIFY_FAILED = "第三方校验失败";
 const ERR_VERIFY_FAILED = 1005;
 const RECONNECT_DELAY_MS = 1000;
+/**
+ * How long a client that logged in again during a match waits for the match's values: a server that still
+ * holds the match sends them with the login answer, one that came back without it never does.
+ */
+export const SNAPSHOT_WAIT_MS = 3000;
 
 /**
  * The only road between the game and the game server: one WebSocket carrying one `Packet` per binary frame,
@@ -85,6 +90,8 @@ export class GameServerClient {
     private envCache: GameServerEnv | undefined;
     /** A match notice came and no exit request has gone out since: the leave dialog and the screen both ask. */
     private inGame = false;
+    /** The connection was lost since the last login: the next login is a reconnection. */
+    private lostSinceLogin = false;
 
     constructor(private readonly envFactory: () => GameServerEnv = defaultGameServerEnv) {}
 
@@ -247,6 +254,9 @@ export class GameServerClient {
             return;
         }
         this.loginState = LoginState.E_Logined;
+        const previousId = this._uuid;
+        const reconnected = this.lostSinceLogin;
+        this.lostSinceLogin = false;
         this._openId = msg.openid;
         this._anonymous_openid = msg.anonymous_openid;
         this.syncClock(msg.ServerTimeTs);
@@ -263,6 +273,29 @@ export class GameServerClient {
         }
         handler?.();
         this.startHeart();
+        if (reconnected) this.afterReconnection(previousId !== "" && previousId !== msg.playerID);
+    }
+
+    /**
+     * Logged in again after a loss. In a match the server answers with the match's values, or it no longer holds
+     * the match (it came back without it, or under another player id): then the match is over for this client.
+     */
+    private afterReconnection(otherPlayer: boolean): void {
+        const timer = this.env.timer();
+        timer.clear(this, this.matchLost);
+        if (this.inGame) {
+            if (otherPlayer) this.matchLost("the server knows this player under another id");
+            else timer.once(SNAPSHOT_WAIT_MS, this, this.matchLost, ["the server came back without the match"]);
+        }
+    }
+
+    /** The running match cannot go on: the game screen says so ("$GRE_Map_Dismiss") and leads to the main one. */
+    private matchLost(why: string): void {
+        if (!this.inGame) return;
+        this.inGame = false;
+        this.env.timer().clear(this, this.matchLost);
+        console.warn(`[game server] the match is lost: ${why}`);
+        EventBus.event(NetGameEvent.GRE_Map_Dismiss);
     }
 
     private showVersionTip(): void {
@@ -329,6 +362,7 @@ export class GameServerClient {
     }
 
     private onLoss(): void {
+        if (this.loginState === LoginState.E_Logined) this.lostSinceLogin = true;
         if (!this._isAppResume) {
             this._needConnectOnResume = true;
             return;
@@ -361,6 +395,7 @@ export class GameServerClient {
         if (this.curRetryCnt >= this.retryCount) {
             DebugLog.log("重连失败");
             this._isReconnect = false;
+            this.matchLost("every reconnection attempt failed");
             return;
         }
         this.curRetryCnt += 1;
@@ -395,6 +430,8 @@ export class GameServerClient {
         }
         // whoever takes the match notice, the server counts the player in that match from now on
         if (got.name === "EnterMapNtf" && got.code === 0) this.inGame = true;
+        // the server still holds the match, whatever the values read as
+        if (got.name === "SC_AllValueNtf") this.env.timer().clear(this, this.matchLost);
         const handler = this.msgHandlers.get(got.id);
         if (!handler) return;
         try {

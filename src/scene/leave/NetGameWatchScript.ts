@@ -1,8 +1,8 @@
-import { GameLogic, GameState, NetGameEvent, PlayerType } from "../../core";
+import { GameLogic, GameState, NetGameEvent, PlayerLogic, PlayerType } from "../../core";
 import { Script } from "../../engine";
 import { EventBus, SceneManager } from "../../framework";
 import { MatchManager } from "../../world";
-import { toMainScene } from "../flow/MatchExits";
+import { MatchExits, toMainScene } from "../flow/MatchExits";
 import { ConfirmDialog } from "./ConfirmDialog";
 
 /** Watches an online match from outside: the server dropping it, or a whole camp going offline. */
@@ -16,10 +16,19 @@ export class NetGameWatchScript extends Script {
         EventBus.offAll(this);
     }
 
+    /**
+     * The server lost the match (or came back without it): the player is told and leads back to the main screen.
+     * The rank stake goes back, as the player did not leave: only the stamina point of the start is spent.
+     */
     private onDismiss(): void {
+        const leave = () => {
+            PlayerLogic.instance.getPlayerInfo().preDeductScore = 0;
+            MatchExits.exitGame();
+            toMainScene();
+        };
         SceneManager.I.openPanel(ConfirmDialog, {
             from: "",
-            userArgs: ["已掉线", true, () => toMainScene()],
+            userArgs: ["已掉线", true, leave],
             closeOther: false,
         }).catch((err: unknown) => console.error("[match] the dropped-match notice did not open:", err));
     }

@@ -112,8 +112,9 @@ describe("the confirm dialog", () => {
 });
 
 describe("the online watch", () => {
-    it("a dropped match shows one button that leads to the main screen", async () => {
-        host = startMatchHost();
+    it("a dropped match shows one button that leads to the main screen, the rank stake given back", async () => {
+        running(GameMode.E_Net);
+        const score = record().rankScore;
         const game = new Node();
         host.engine.stage.addChild(game);
         game.addComponent(NetGameWatchScript);
@@ -123,6 +124,7 @@ describe("the online watch", () => {
         expect(dialog.findChild("img_cancle")!.visible).toBe(false);
         host.tap(dialog.findChild("img_sure")!);
         await host.until(() => host.mainScene() !== null);
+        expect([record().preDeductScore, record().rankScore, power()]).toEqual([0, score, 4]);
     });
 
     it.each([
