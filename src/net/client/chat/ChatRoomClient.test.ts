@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChatEvent, ChatItemType, type PlayerData } from "../../../core";
+import { ChatEvent, ChatItemType, type PlayerData, RoomClientEvent } from "../../../core";
 import { ChatServerCfg } from "../../../core/config/ChatServerCfg";
 import { Engine } from "../../../engine";
 import {
@@ -122,6 +122,57 @@ describe("login and room", () => {
     });
 });
 
+describe("a member whose profile cannot be read", () => {
+    it.each(["{not json", "[]", "7", "null", '"text"'])(
+        "with the profile %j keeps its name and no head, with one log line; the own join and the others go on",
+        (customProfile) => {
+            const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+            const logic = ChatRoomLogic.instance;
+            logic.init();
+            const joins: unknown[] = [];
+            EventBus.on(ChatEvent.E_CHATROOM_JOINROOM, null, (id: unknown) => joins.push(id));
+            const heard: ChatLine[][] = [];
+            EventBus.on(ChatEvent.E_RECV_CHATMSG, null, (lines: ChatLine[]) => heard.push(lines));
+            FakeWebSocket.last.open();
+            answer("ChatLoginAck", { jwt: "secret" });
+            answer("GetMyRoomAck", { info: room([{ id: "z", name: "坏人", customProfile }, me(), me("b")]) });
+            expect(joins).toEqual(["me"]);
+            const items = JSON.stringify([{ type: 0, msg: "hi" }]);
+            answer("ChatNtf", { sendPlayerId: "z", msg: items });
+            answer("ChatNtf", { sendPlayerId: "b", msg: items });
+            expect(heard).toEqual([[{ pid: "z", msg: "hi" }], [{ pid: "b", msg: "hi" }]]);
+            expect(logic.getUserInfoByPID("z")).toEqual({ userId: undefined, headUrl: undefined, name: "坏人" });
+            expect(warn).toHaveBeenCalledOnce();
+            expect(String(warn.mock.calls[0]![0])).toContain("profile of member z");
+        },
+    );
+});
+
+describe("the log", () => {
+    it("writes each packet out and in by id and name, and a content or a handler that fails in one line", () => {
+        const log = vi.mocked(DebugLog.log);
+        inRoom();
+        const lines = log.mock.calls.map((c) => String(c[0]));
+        expect(lines).toContain(`ws >>>>>>>>>>>>>>>>>>>> id: ${ChatMsgId.ChatLoginReq} msg: ChatLoginReq`);
+        expect(lines.find((l) => l.includes("[GetMyRoomAck]"))).toMatch(
+            new RegExp(`^ws <{20} id: ${ChatMsgId.GetMyRoomAck} code: 0 msg: \\[GetMyRoomAck\\] \\{"info":`),
+        );
+        FakeWebSocket.last.receive(encodePacket(set, ChatMsgId.ChatNtf, new Uint8Array([0x0a, 0xff])));
+        ChatRoomLogic.instance.client?.on(RoomClientEvent.E_RECV_CHATMSG, null, () => {
+            throw new Error("listener broke");
+        });
+        answer("ChatNtf", { sendPlayerId: "me", msg: JSON.stringify([{ type: 0, msg: "x" }]) });
+        const errors = vi.mocked(console.error).mock.calls.map((c) => String(c[0]));
+        expect(errors).toHaveLength(2);
+        expect(errors[0]).toMatch(
+            new RegExp(`^decode msg error! id: ${ChatMsgId.ChatNtf} msg: ChatNtf err: .+\\nstack: `),
+        );
+        expect(errors[1]).toMatch(
+            new RegExp(`^decode msg error! id: ${ChatMsgId.ChatNtf} msg: ChatNtf err: listener broke\\nstack: Error`),
+        );
+    });
+});
+
 describe("sending", () => {
     it("queues texts sent before the room and sends them together, in order, on the join", () => {
         const logic = ChatRoomLogic.instance;
@@ -213,22 +264,53 @@ describe("receiving", () => {
 });
 
 describe("reconnecting", () => {
-    it("tries ten times in a row, then says the server is gone, and a later resume only says it again", () => {
+    it("tries ten times, each a second later than the one before, then says the server is gone, and a later resume only says it again", () => {
         const logic = ChatRoomLogic.instance;
         logic.init();
         const shutdowns = vi.fn();
         EventBus.on(ChatEvent.E_SERVER_SHUTDOWN, null, shutdowns);
-        for (let i = 0; i < 11; i++) FakeWebSocket.last.fail();
+        const waits: number[] = [];
+        for (let i = 0; i < 10; i++) {
+            FakeWebSocket.last.fail();
+            let waited = 0;
+            while (FakeWebSocket.made.length < i + 2) {
+                engine.advance(100);
+                waited += 100;
+            }
+            waits.push(waited);
+        }
+        expect(waits).toEqual([1000, 2000, 3000, 4000, 5000, 6000, 7000, 8000, 9000, 10000]);
+        expect(shutdowns).not.toHaveBeenCalled();
+        FakeWebSocket.last.fail();
         expect(FakeWebSocket.made).toHaveLength(11);
         expect(shutdowns).toHaveBeenCalledTimes(1);
         logic.client?.resume();
+        engine.advance(20_000);
         expect(FakeWebSocket.made).toHaveLength(11);
         expect(shutdowns).toHaveBeenCalledTimes(2);
+    });
+
+    it("logs in again with the last login's token, finds its room again and sends what waited", () => {
+        const logic = inRoom();
+        const digest = md5("secret");
+        FakeWebSocket.last.fail();
+        logic.sendMessage(ChatItemType.CHAT_MSG, "while away");
+        engine.advance(1100);
+        FakeWebSocket.last.open();
+        expect(sent()[0]).toMatchObject({ name: "ChatLoginReq", jwt: digest });
+        answer("ChatLoginAck", { jwt: "again" });
+        expect(sent().at(-1)).toMatchObject({ name: "GetMyRoomReq", jwt: md5("again") });
+        answer("GetMyRoomAck", {}, 2100);
+        answer("MatchRoomAck", { info: room() });
+        const chat = sent().at(-1)!;
+        expect(chat.name).toBe("SendChatReq");
+        expect(JSON.parse(String(chat.msg.msg))).toEqual([{ type: 0, msg: "while away" }]);
     });
 
     it("waits one second more after each failed login of a reconnection", () => {
         inRoom();
         FakeWebSocket.last.fail();
+        engine.advance(1100);
         expect(FakeWebSocket.made).toHaveLength(2);
         FakeWebSocket.last.open();
         answer("ChatLoginAck", {}, 2107);

@@ -5,7 +5,7 @@ import { DebugLog, type DecodedMessage, EventBus, md5, type WebSocketClient } fr
 import { ChatMsgId, type ChatMsgName, chatMsgIds } from "../proto/ChatMsgId";
 import { asError, encodePacket, resolvePacket } from "../proto/Envelope";
 import { chatMessageSet } from "../proto/messageSets";
-import { logLine } from "../proto/netLog";
+import { messageJson } from "../proto/netLog";
 import type { ChatEnv } from "./ChatEnv";
 import type { ChatItem, ChatLine, ChatPlayer, ChatRoom } from "./ChatTypes";
 import { RoomClientBase } from "./RoomClientBase";
@@ -14,7 +14,8 @@ import { RoomClientBase } from "./RoomClientBase";
 const ROOM_NOT_EXISTS = 2100;
 export const NOT_IN_ROOM = 20011;
 const ROOM_ALL = 1;
-const LOGIN_RETRY_STEP_MS = 1000;
+/** The wait before a reconnection's try grows by this much with each try. */
+const RETRY_STEP_MS = 1000;
 
 /** Parsed when the first frame goes in or out: the page loads the message library as the socket opens. */
 const set = () => chatMessageSet();
@@ -37,6 +38,8 @@ export class ChatRoomClient extends RoomClientBase {
     /** The queue the last send went out from, and how many of its items it carried. */
     private sent: { queue: ChatItem[]; n: number } | null = null;
     private shutDown = false;
+    /** The token of the last successful login, shown again by the login of a reconnection. */
+    private proof = "";
 
     constructor(env: ChatEnv) {
         super(env);
@@ -128,12 +131,18 @@ export class ChatRoomClient extends RoomClientBase {
         });
     }
 
+    /**
+     * A lost connection makes its next try 1 s later, the next after a failure 2 s later and so on (as a failed
+     * login of a reconnection waits), so ten tries span most of a minute: a server that is back within it finds
+     * the client again, which looks its room up and sends what waits.
+     */
     private onLoss(): void {
         this.ws?.destroy();
         this.ws = undefined;
         this.roomInfo = null;
         this.sending = false;
-        this.retry();
+        if (this.shutDown || this.curRetryCnt >= this.retryCount) this.retry();
+        else this.env.timer().once(RETRY_STEP_MS * (this.curRetryCnt + 1), this, this.retry);
     }
 
     private retry(): void {
@@ -146,6 +155,9 @@ export class ChatRoomClient extends RoomClientBase {
         DebugLog.log(`尝试重连：第${this.curRetryCnt}次...`);
         this.loginWaiter = (code) => this.afterRetryLogin(code);
         this.init();
+        // the login of a reconnection shows the token of the last one, so a server that still holds that login
+        // (it has not seen the connection go) knows it is the same player coming back
+        if (this.ws) this.ws.token = this.proof;
     }
 
     private afterRetryLogin(code: number): void {
@@ -153,7 +165,7 @@ export class ChatRoomClient extends RoomClientBase {
             this.curRetryCnt = 0;
             this.getMyRoom();
         } else if (this.curRetryCnt < this.retryCount) {
-            this.env.timer().once(LOGIN_RETRY_STEP_MS * this.curRetryCnt, this, this.retry);
+            this.env.timer().once(RETRY_STEP_MS * this.curRetryCnt, this, this.retry);
         }
     }
 
@@ -162,7 +174,7 @@ export class ChatRoomClient extends RoomClientBase {
         // a frame for a socket that is not open would be dropped: it is not even made
         if (!ws?.connected) return;
         const bytes = encodePacket(set(), ChatMsgId[name], set().encode(name, message), { Jwt: ws.token });
-        DebugLog.log(`-------------->>> ${ChatMsgId[name]} ${name}`);
+        DebugLog.log(`ws >>>>>>>>>>>>>>>>>>>> id: ${ChatMsgId[name]} msg: ${name}`);
         ws.send(bytes);
     }
 
@@ -174,16 +186,17 @@ export class ChatRoomClient extends RoomClientBase {
             if (got.reason === "unknown-id" || got.reason === "too-large")
                 console.error(`cannot find msg define! id: ${got.id}`);
             else if (got.reason === "no-class") console.error(`not found msg class! id: ${got.id} msg: ${got.name}`);
-            else if (got.reason === "bad-content")
-                console.error(`decode msg error! id: ${got.id} ${got.error?.message}\n${got.error?.stack}`);
+            else if (got.reason === "bad-content") decodeError(got.id, got.name ?? "", got.error);
             else console.error(JSON.stringify({ error: got.error?.message }));
             return;
         }
-        logLine(`<<<-------------- ${got.id} code: ${got.code} `, got.name, got.message);
+        DebugLog.log(
+            `ws <<<<<<<<<<<<<<<<<<<< id: ${got.id} code: ${got.code} msg: [${got.name}] ${messageJson(got.message)}`,
+        );
         try {
             this.handle(got.name, got.code, got.message);
         } catch (err) {
-            console.error(`chat: handling ${got.name} failed: ${asError(err).message}\n${asError(err).stack}`);
+            decodeError(got.id, got.name, err);
         }
     }
 
@@ -203,7 +216,10 @@ export class ChatRoomClient extends RoomClientBase {
     }
 
     private onLoginAck(code: number, msg: DecodedMessage): void {
-        if (code === 0 && this.ws) this.ws.token = md5(String(msg.jwt ?? ""));
+        if (code === 0 && this.ws) {
+            this.ws.token = md5(String(msg.jwt ?? ""));
+            this.proof = this.ws.token;
+        }
         this.event(RoomClientEvent.E_INITED, { code, data: code === 0 ? msg : undefined });
         const waiter = this.loginWaiter;
         this.loginWaiter = null;
@@ -287,6 +303,12 @@ export class ChatRoomClient extends RoomClientBase {
         }
         this.event(RoomClientEvent.E_DISMISSROOM, { code: 0, data: roomOf(msg.info) });
     }
+}
+
+/** The one line for a content that does not decode and for a handler that fails on a decoded one. */
+function decodeError(id: number, name: string, err: unknown): void {
+    const e = asError(err);
+    console.error(`decode msg error! id: ${id} msg: ${name} err: ${e.message}\nstack: ${e.stack}`);
 }
 
 function roomOf(info: unknown): ChatRoom {
