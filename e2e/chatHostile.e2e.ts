@@ -8,11 +8,13 @@ import { ChatServer, type ChatServerOptions } from "../tools/dev/chat-server/Cha
 import { RawChatClient } from "../tools/dev/chat-server/RawChatClient";
 import { screenshot, serveBuild, useBrowser, watchConsole, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
-import { tapUntil, textsOf, waitFor } from "./support/pixi";
+import { find, tap, tapUntil, textsOf, waitFor } from "./support/pixi";
 import { until } from "./support/wait";
 
 /** A chat server that trusts its clients, as a remote one may: it relays whatever a member sends. */
-const TRUSTING: ChatServerOptions = { limits: { maxRequestChars: 60_000 } };
+const TRUSTING: ChatServerOptions = {
+    limits: { maxRequestChars: 60_000, maxItems: 1000, maxItemChars: 1e9, sendBurst: 1e9 },
+};
 const VIEW = { width: 375, height: 667 };
 const ROOM = ChatServerCfg.RoomType;
 
@@ -172,3 +174,37 @@ it("joins past a member whose profile is no JSON, draws every other line of a ho
     expect(lines.filter((l) => /texSubImage2D|out of range/.test(l))).toEqual([]);
     expect(errors).toEqual([]);
 }, 120_000);
+
+it("goes on chatting after the chat server is killed and started again: a line sent meanwhile arrives", async () => {
+    const hearerId = "hearer-after";
+    await chat.stop();
+    const downAt = Date.now();
+    // a line written while the server is away waits in the page's queue
+    const input = await find(page, "input");
+    if (!input) throw new Error("no chat input on the screen");
+    await page.mouse.click(input.x, input.y);
+    await page.keyboard.type("after the outage");
+    await tap(page, "btn_send");
+    await until(
+        async () => Date.now() - downAt,
+        (ms) => ms > 3000,
+        "a 3 s outage",
+    );
+    await startChat(chatPort);
+    const hearer = await feeder(hearerId, "听众", JSON.stringify({ userId: hearerId }));
+    const heard = await until(
+        async () => hearer.received.filter((r) => r.name === "ChatNtf").map((r) => String(r.message.msg)),
+        (msgs) => msgs.some((m) => m.includes("after the outage")),
+        "the page's line at a member of its room after the restart",
+        30_000,
+    );
+    expect(heard.filter((m) => m.includes("after the outage"))).toHaveLength(1);
+    // the tries came a second more apart each, not all at once
+    const tries = lines.filter((l) => l.includes("尝试重连"));
+    expect(tries.length).toBeGreaterThanOrEqual(2);
+    expect(tries.length).toBeLessThanOrEqual(4);
+    expect(lines.some((l) => l.includes("$E_SERVER_SHUTDOWN"))).toBe(false);
+    await until(drawnLines, (t) => t.some((l) => l.includes("after the outage")), "the page's own line shown");
+    // the browser's own word for each refused try is all the console shows
+    expect(errors.filter((e) => !e.includes("ERR_CONNECTION_REFUSED"))).toEqual([]);
+}, 60_000);

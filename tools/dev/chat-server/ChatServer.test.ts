@@ -12,6 +12,7 @@ import { ChatMsgId, chatMsgIds } from "../../../src/net/client/proto/ChatMsgId";
 import { encodePacket, resolvePacket } from "../../../src/net/client/proto/Envelope";
 import { chatMessageSet } from "../../../src/net/client/proto/messageSets";
 import { ChatServer } from "./ChatServer";
+import { RawChatClient } from "./RawChatClient";
 
 let server: ChatServer;
 const clients: ChatRoomClient[] = [];
@@ -175,5 +176,126 @@ describe("the local chat server with the chat client", () => {
         await until(() => lines.length === 1);
         expect(lines[0]).toEqual([{ msg: "发送消息失败! code: 2108" }]);
         expect(queue).toHaveLength(1);
+    });
+});
+
+describe("what one player cannot do to another", () => {
+    const ROOM = "a room";
+    let raws: RawChatClient[] = [];
+    const raw = async (url = ChatServerCfg.chatWsServer) => {
+        const c = await new RawChatClient().connect(url);
+        raws.push(c);
+        return c;
+    };
+    /** A member in the room and another who hears it. */
+    async function room(url?: string) {
+        const victim = await raw(url);
+        expect((await victim.join({ id: "victim", name: "受害者", customProfile: "{}" }, ROOM)).code).toBe(0);
+        const hearer = await raw(url);
+        expect((await hearer.join({ id: "hearer", name: "听众", customProfile: "{}" }, ROOM)).code).toBe(0);
+        return { victim, hearer, attacker: await raw(url) };
+    }
+    afterEach(() => {
+        for (const c of raws) c.terminate();
+        raws = [];
+    });
+
+    it.each([
+        ["a second login with a member's chat id and no token", ""],
+        ["a second login with a member's chat id and a guessed token", md5("guess")],
+    ])("%s is refused, and the member keeps its name, its room and its lines", async (_, jwt) => {
+        const { victim, hearer, attacker } = await room();
+        const ack = await attacker.login({ id: "victim", name: "冒名者", customProfile: "{}" }, jwt);
+        expect(ack.code).toBe(2107);
+        expect((await attacker.ask("ExitRoomReq", {}, "ExitRoomAck", attacker.token || md5("guess"))).code).toBe(2002);
+        attacker.say("as the victim");
+        expect((await attacker.next("SendChatAck")).code).toBe(2002);
+        victim.say("still me");
+        const heard = await hearer.next("ChatNtf");
+        expect(heard.message).toMatchObject({
+            sendPlayerId: "victim",
+            msg: JSON.stringify([{ type: 0, msg: "still me" }]),
+        });
+        expect(server.roomOf("victim")?.members).toEqual(["victim", "hearer"]);
+        expect(hearer.take("ExitRoomNtf")).toEqual([]);
+        expect(serverLog.some((l) => l.includes("which another login holds"))).toBe(true);
+    });
+
+    it("takes the login of a reconnection that shows the last token, in place of the connection it left", async () => {
+        const { victim, hearer } = await room();
+        const back = await raw();
+        expect((await back.login({ id: "victim", name: "受害者", customProfile: "{}" }, victim.token)).code).toBe(0);
+        await vi.waitFor(() => expect(victim.closedWith).toBe(4000));
+        expect(server.roomOf("victim")?.members).toEqual(["victim", "hearer"]);
+        back.say("back again");
+        expect((await hearer.next("ChatNtf")).message.sendPlayerId).toBe("victim");
+    });
+
+    it.each([
+        ["an item longer than the chat input takes", ["x".repeat(51)], 2108],
+        ["more items than a client queues", Array.from({ length: 11 }, () => "x"), 2108],
+        ["a text that is no list of chat items", null, 2001],
+    ])("refuses %s with its code and relays nothing", async (_, items, code) => {
+        const { victim, hearer } = await room();
+        if (items) victim.say(...items);
+        else victim.send("SendChatReq", { msg: "not json", recvType: 1 });
+        expect((await victim.next("SendChatAck")).code).toBe(code);
+        victim.say("字".repeat(50), "😀".repeat(50));
+        expect((await victim.next("SendChatAck")).code).toBe(0);
+        expect((await hearer.next("ChatNtf")).message.msg).toBe(
+            JSON.stringify([
+                { type: 0, msg: "字".repeat(50) },
+                { type: 0, msg: "😀".repeat(50) },
+            ]),
+        );
+        expect(hearer.take("ChatNtf")).toEqual([]);
+    });
+
+    it("holds each player to the cool-down: three sends in a row, then one per cool-down, another player unhindered", async () => {
+        const { victim, hearer } = await room();
+        const codes: number[] = [];
+        for (let i = 0; i < 5; i++) {
+            victim.say(`line ${i}`);
+            codes.push((await victim.next("SendChatAck")).code);
+        }
+        expect(codes).toEqual([0, 0, 0, 2108, 2108]);
+        hearer.say("mine");
+        expect((await hearer.next("SendChatAck")).code).toBe(0);
+        expect(serverLog.filter((l) => l.includes("before its cool-down is over"))).toHaveLength(1);
+    });
+
+    it("refuses a login whose profile is longer than it keeps, rather than cutting it into no JSON", async () => {
+        const c = await raw();
+        const profile = JSON.stringify({ userId: "long", headUrl: `https://h/${"a".repeat(600)}` });
+        expect((await c.login({ id: "long", customProfile: profile })).code).toBe(2107);
+        expect(server.roomOf("long")).toBeUndefined();
+        const fits = JSON.stringify({ userId: "fits", headUrl: `https://h/${"a".repeat(470)}` });
+        expect(fits.length).toBeLessThanOrEqual(512);
+        expect((await c.join({ id: "fits", customProfile: fits }, ROOM)).code).toBe(0);
+        const listed = server.roomOf("fits");
+        expect(listed?.members).toEqual(["fits"]);
+    });
+
+    it("takes out of its room a member whose page closed, and one whose connection was cut once its grace ran out", async () => {
+        const graced = new ChatServer({ log: (l) => serverLog.push(l), limits: { reloginGraceMs: 300 } });
+        const url = await graced.start(0);
+        try {
+            const { victim, hearer } = await room(url);
+            victim.close();
+            expect((await hearer.next("ExitRoomNtf")).message.info).toMatchObject({ id: "victim" });
+            expect(graced.roomOf("victim")).toBeUndefined();
+            const cut = await raw(url);
+            await cut.join({ id: "cut", name: "断线", customProfile: "{}" }, ROOM);
+            await hearer.next("EnterRoomNtf");
+            cut.terminate();
+            await new Promise((r) => setTimeout(r, 100));
+            expect(graced.roomOf("cut")?.members).toEqual(["hearer", "cut"]);
+            expect((await hearer.next("ExitRoomNtf", 2000)).message.info).toMatchObject({ id: "cut" });
+            expect(graced.roomOf("hearer")?.members).toEqual(["hearer"]);
+            // its chat id is free again
+            expect((await (await raw(url)).login({ id: "cut" })).code).toBe(0);
+        } finally {
+            await graced.stop();
+        }
     });
 });

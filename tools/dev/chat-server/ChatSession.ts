@@ -11,7 +11,14 @@ export class ChatSession extends PacketSession<ChatMsgName> {
     /** The digest of the login's jwt, which every later packet must carry. */
     token = "";
 
+    /** The client closed the connection itself (a page that went away), rather than it being cut. */
+    closedCleanly = false;
+
     constructor(socket: WebSocket, host: ChatSessionHost, address: string) {
+        // heard before the session's own close handler, which tells the server
+        socket.prependListener("close", (code: number) => {
+            this.closedCleanly = code === 1000 || code === 1001;
+        });
         super(socket, host as PacketHost<ChatMsgName, PacketSession<ChatMsgName>>, address, {
             label: "chat server",
             ids: ChatMsgId,
