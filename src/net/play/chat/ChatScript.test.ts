@@ -76,6 +76,11 @@ describe("the chat panel", () => {
         expect(dot.visible).toBe(false);
         host.tap(find("btn_chatClose"));
         expect([dot.visible, find("b_chat").visible, find("btn_chatOpen").visible]).toEqual([false, false, true]);
+        // the close and size buttons sit at the prefab's root and go with the window
+        expect([find("btn_chatClose"), find("btn_size")].map((b) => [b.parent, b.visible])).toEqual([
+            [box, false],
+            [box, false],
+        ]);
     });
 
     it("shows markup in names and messages as text, and names unknown senders", () => {
@@ -110,8 +115,13 @@ describe("the chat panel", () => {
 
     it("hides during an online match and brings only the open button back after it", () => {
         host.tap(find("btn_chatOpen"));
+        expect(find("btn_size").visible).toBe(true);
         EventBus.event(GameEvent.E_ENTER_NET_GAME);
-        expect([find("btn_chatOpen").visible, find("b_chat").visible]).toEqual([false, false]);
+        expect([find("btn_chatOpen").visible, find("b_chat").visible, find("btn_size").visible]).toEqual([
+            false,
+            false,
+            false,
+        ]);
         EventBus.event(GameEvent.E_LEVAE_NET_GAME);
         expect([find("btn_chatOpen").visible, find("b_chat").visible]).toEqual([true, false]);
     });

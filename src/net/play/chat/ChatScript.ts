@@ -36,6 +36,8 @@ export class ChatScript extends Script {
     private send: Node | null = null;
     private sendDisabled: Node | null = null;
     private openBtn: Node | null = null;
+    /** The close and size buttons: at the prefab's root, they come and go with the window. */
+    private windowButtons: Node[] = [];
     private dot: Node | null = null;
     private list: ChatLineList | null = null;
     private countdown: Countdown | null = null;
@@ -55,6 +57,7 @@ export class ChatScript extends Script {
         this.dot = find("img_dot");
         const close = find("btn_chatClose");
         const size = find("btn_size");
+        this.windowButtons = [close, size].filter((n): n is Node => n !== null);
         for (const n of [this.send, this.area, this.openBtn, close, size]) {
             n?.on(EngineEvent.MOUSE_DOWN, this, (e: NodePointerEvent) => e?.stopPropagation());
         }
@@ -103,15 +106,20 @@ export class ChatScript extends Script {
 
     // ---- window ------------------------------------------------------------------------------------------
 
+    private showWindow(shown: boolean): void {
+        if (this.panel) this.panel.visible = shown;
+        for (const b of this.windowButtons) b.visible = shown;
+    }
+
     private open(): void {
-        if (this.panel) this.panel.visible = true;
+        this.showWindow(true);
         if (this.openBtn) this.openBtn.visible = false;
         if (this.dot) this.dot.visible = false;
         Sdk.instance.getNickName();
     }
 
     private showClosed(): void {
-        if (this.panel) this.panel.visible = false;
+        this.showWindow(false);
         if (this.openBtn) this.openBtn.visible = true;
         if (this.dot) this.dot.visible = false;
     }
@@ -132,7 +140,7 @@ export class ChatScript extends Script {
 
     private onEnterNetGame(): void {
         if (this.openBtn) this.openBtn.visible = false;
-        if (this.panel) this.panel.visible = false;
+        this.showWindow(false);
     }
 
     private onLeaveNetGame(): void {
