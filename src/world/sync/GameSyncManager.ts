@@ -423,10 +423,12 @@ export class GameSyncManager implements SharedValueNotices {
     private SC_HunterAttack(msg: { source: number; damage: number; target: string }): void {
         const cell = cellTarget(msg.target);
         if (!cell) return;
+        // an attacker that is no player of the match (one that left) hits nothing
         const source = MatchManager.I.getPlayerByPid(msg.source);
+        if (!source) return;
         const building = BuildingManager.I.getBuilding(cell.row, cell.col);
         if (building) emitOn(building, GameEvent.E_Battle_Be_Hit, [source, msg.damage]);
-        if (source && !MatchManager.I.isMine(source.uuid)) {
+        if (!MatchManager.I.isMine(source.uuid)) {
             const at = cellCentre(cell.row, cell.col);
             emitOn(source, NetGameEvent.GRE_Play_Hunter_AttackEff, [at.x, at.y]);
         }

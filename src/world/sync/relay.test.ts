@@ -148,6 +148,8 @@ describe("relayed effects", () => {
         expect(hit).toHaveBeenCalledExactlyOnceWith(hunter, 12);
         expect(look).toHaveBeenCalledExactlyOnceWith(ROOM_1.door.col * 90 + 45, ROOM_1.door.row * 90 + 45);
         deliver({ tt: TransMsgType.Hunter_Attack, source: 1, damage: 12, target: "2" });
+        // an attacker that names no player of the match: the building is not hit either
+        deliver({ tt: TransMsgType.Hunter_Attack, source: 77, damage: 12, target: `${door.x}_${door.y}` });
         expect(hit).toHaveBeenCalledTimes(1);
     });
 
