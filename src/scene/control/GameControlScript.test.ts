@@ -287,4 +287,18 @@ describe("skills, control and summons", () => {
         EventBus.event(SkinEvent.E_SKIN_CHANGE, [{ oldId: 0, curId: skin, skinType }]);
         expect(look).toHaveBeenCalledTimes(calls);
     });
+
+    it.each([
+        ["a defender", GameMode.E_Defense],
+        ["a hunter", GameMode.E_Hunt],
+    ])("on a name-frame change %s keeps its look", async (_who, mode) => {
+        ({ controller: ctrl } = await openMatch(mode, 1));
+        const me = MatchManager.I.player!;
+        const unit = ctrl.getDefender(me.uuid) ?? ctrl.getHunter(me.uuid);
+        const look = vi.spyOn(unit!, "updateSkin");
+        const frame = SkinLogic.I.getFirstSkinCfg(SkinType.Frame)!.id;
+        const worn = me.skinId;
+        EventBus.event(SkinEvent.E_SKIN_CHANGE, [{ oldId: 0, curId: frame, skinType: SkinType.Frame }]);
+        expect([look.mock.calls.length, me.skinId]).toEqual([0, worn]);
+    });
 });

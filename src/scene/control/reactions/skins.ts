@@ -12,8 +12,9 @@ export function onSkinChanged(
     const match = MatchManager.I;
     const me = match.player;
     if (!liveNode(me) || !me || !change?.curId) return;
-    const isHumanSkin = change.skinType === SkinType.Human;
-    if (isHumanSkin !== match.isDefender()) return;
+    // only a body skin of the player's own camp changes the character: a name frame would put its picture on it
+    const ownCamp = match.isDefender() ? SkinType.Human : SkinType.Hunter;
+    if (change.skinType !== ownCamp) return;
     const cfg = SkinLogic.I.getCfgById(change.curId);
     SkinEffectManager.I.parseSkinEffect(cfg);
     ctrl.unitOf(me)?.updateSkin(change.curId);
