@@ -1,8 +1,18 @@
 import { PlayerLogic, type PropItem, PropLogic, RewardBtnScript, ShopEvent, ShopImg, UnlockWay } from "../../core";
 import { SkillBuildDialogUI } from "../../core/ui/layouts";
-import { EngineEvent, type FontClip, Handler, type Image, type Label, type List, type Node } from "../../engine";
+import {
+    Engine,
+    EngineEvent,
+    type FontClip,
+    Handler,
+    type Image,
+    type Label,
+    type List,
+    type Node,
+} from "../../engine";
 import { EventBus, gidOf, Tips } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";
+import { SHOP_ATLASES } from "../skin/shopAtlases";
 import { TIP_NO_DIAMONDS } from "../skin/skinActions";
 import { priceButtonLook } from "./priceButtonLook";
 
@@ -40,6 +50,7 @@ export class SkillBuildDialog extends SkillBuildDialogUI {
 
     override onRemove(): void {
         EventBus.offAll(this);
+        for (const atlas of SHOP_ATLASES) Engine.I.loader.clearRes(atlas);
     }
 
     selectTab(k: number): void {

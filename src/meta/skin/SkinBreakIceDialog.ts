@@ -1,12 +1,13 @@
 import { rewardedButton, type SkinCfg, SkinLogic } from "../../core";
 import { SkinBreakIceDialogUI } from "../../core/ui/layouts";
-import { type Callback, EngineEvent, type Image, type ProgressBar, runCallback } from "../../engine";
+import { type Callback, Engine, EngineEvent, type Image, type ProgressBar, runCallback } from "../../engine";
 import { EventBus, Tips } from "../../framework";
 import { SdkEvent } from "../../platform";
 
 const FIRST_PAIR = [19001, 29001] as const;
 const SECOND_PAIR = [19002, 29002] as const;
 const ICE = "res/SkinBreakingIce/";
+const ICE_ATLAS = "res/atlas/res/SkinBreakingIce.atlas";
 
 /** The two-step unlock of the paired ice-break skins: the first pair by video, the second by share. */
 export class SkinBreakIceDialog extends SkinBreakIceDialogUI {
@@ -38,6 +39,7 @@ export class SkinBreakIceDialog extends SkinBreakIceDialogUI {
         const run = this.handler;
         this.handler = null;
         if (run) runCallback(run);
+        Engine.I.loader.clearRes(ICE_ATLAS);
     }
 
     private get secondPair(): boolean {

@@ -1,9 +1,10 @@
 import { GameEvent, PlayerLogic, ShopEvent, ShopImg, type SkinCfg, SkinLogic, SkinType } from "../../core";
 import { SkinDialogUI } from "../../core/ui/layouts";
-import { EngineEvent, Handler, type Image, type Label, type List, type Node } from "../../engine";
+import { Engine, EngineEvent, Handler, type Image, type Label, type List, type Node } from "../../engine";
 import { EventBus, gidOf, Tips } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";
 import { paintSkinCell } from "./paintSkinCell";
+import { SHOP_ATLASES } from "./shopAtlases";
 import { iceGateOpen, skinTap } from "./skinActions";
 import { skinCellLook } from "./skinCellLook";
 import { buySkin, grantSkinReward } from "./skinPurchase";
@@ -59,6 +60,7 @@ export class SkinDialog extends SkinDialogUI {
 
     override onRemove(): void {
         EventBus.offAll(this);
+        for (const atlas of SHOP_ATLASES) Engine.I.loader.clearRes(atlas);
     }
 
     /** Fills the list of a tab and marks the tab chosen. */

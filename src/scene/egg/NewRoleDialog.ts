@@ -4,6 +4,8 @@ import { type Callback, Engine, EngineEvent, type Image, type Label, runCallback
 import { EventBus, Tips } from "../../framework";
 import { MatchManager } from "../../world";
 
+const NEW_ROLE_ATLAS = "res/atlas/res/newRole.atlas";
+
 const BONFIRE_SKIN = 30009;
 /** Skins offered only through the video. */
 const VIDEO_ONLY = new Set([30015, 30016, 30017]);
@@ -94,6 +96,7 @@ export class NewRoleDialog extends NewRoleDialogUI {
     override onRemove(): void {
         EventBus.offAll(this);
         MatchManager.I.resumeGame();
+        Engine.I.loader.clearRes(NEW_ROLE_ATLAS);
         const next = this.callback;
         this.callback = null;
         if (next) runCallback(next);

@@ -5,6 +5,7 @@ import { Sdk, SdkEvent } from "../../platform";
 import { MatchManager } from "../../world";
 import { toMainScene } from "../flow/MatchExits";
 import type { EndDialogKind } from "./EndDialogKind";
+import { END_ATLAS } from "./endAtlas";
 import { drawRankBar } from "./rankBar";
 
 /** How many times the reward a granted video pays. */
@@ -125,7 +126,10 @@ export function EndDialogOf<B extends DialogClass>(Base: B, kind: EndDialogKind)
             const record = PlayerLogic.instance.getPlayerInfo();
             if (kind.countsGame) record.gameCnt += 1;
             const args = kind.passesOpenName ? { from: kind.name, userArgs: [this.str] } : { from: kind.name };
-            CrazyClickLogic.I.openCrazyClick(() => toMainScene(args));
+            CrazyClickLogic.I.openCrazyClick(() => {
+                toMainScene(args);
+                Engine.I.loader.clearRes(END_ATLAS);
+            });
         }
     }
     return EndDialog;

@@ -1,8 +1,9 @@
 import { GameLogic, GameState, PlayerLogic, rewardedButton } from "../../core";
 import { GameReviveDialogUI } from "../../core/ui/layouts";
-import { type Callback, EngineEvent, runCallback } from "../../engine";
+import { type Callback, Engine, EngineEvent, runCallback } from "../../engine";
 import { EventBus } from "../../framework";
 import { SdkEvent } from "../../platform";
+import { END_ATLAS } from "./endAtlas";
 
 /**
  * Offered after an offline defeat: a video brings the player back and the match starts again (the game
@@ -34,6 +35,7 @@ export class GameReviveDialog extends GameReviveDialogUI {
         EventBus.offAll(this);
         const next = this.callback;
         this.callback = null;
-        if (!this.isRevive && next) runCallback(next);
+        if (this.isRevive) Engine.I.loader.clearRes(END_ATLAS);
+        else if (next) runCallback(next);
     }
 }

@@ -3,6 +3,7 @@ import { TreasureChestDialogUI } from "../../core/ui/layouts";
 import { Ease, Engine, EngineEvent, Image, Tween } from "../../engine";
 import { ConfigManager, Tips } from "../../framework";
 
+const BOX_ATLAS = "res/atlas/res/box.atlas";
 const ICON_SIZE = 100;
 const PER_ROW = 5;
 const STEP = 120;
@@ -29,6 +30,10 @@ export class TreasureChestDialog extends TreasureChestDialogUI {
         this.showItems();
         this.findChild("btn_close")?.on(EngineEvent.CLICK, this, this.close);
         this.findChild("btn_open")?.on(EngineEvent.CLICK, this, this.openClicked);
+    }
+
+    override onRemove(): void {
+        Engine.I.loader.clearRes(BOX_ATLAS);
     }
 
     private showItems(): void {

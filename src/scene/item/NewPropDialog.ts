@@ -1,6 +1,8 @@
 import { NewPropDialogUI } from "../../core/ui/layouts";
-import { EngineEvent, type Image, type Label } from "../../engine";
+import { Engine, EngineEvent, type Image, type Label } from "../../engine";
 import { ItemManager } from "./ItemManager";
+
+const NEW_ROLE_ATLAS = "res/atlas/res/newRole.atlas";
 
 /** Names the treasure picked up; confirming it applies the treasure for the rest of the match. */
 export class NewPropDialog extends NewPropDialogUI {
@@ -20,6 +22,10 @@ export class NewPropDialog extends NewPropDialogUI {
         const des = this.findChild<Label>("label_des");
         if (des) des.text = row?.des ?? "";
         this.findChild("btn_ok")?.on(EngineEvent.CLICK, this, this.confirm);
+    }
+
+    override onRemove(): void {
+        Engine.I.loader.clearRes(NEW_ROLE_ATLAS);
     }
 
     private confirm(): void {

@@ -7,6 +7,7 @@ import { BuildingManager, MapManager, MatchManager } from "../../world";
 
 /** The wall-clock wait before a paused match goes on, so the closing effect is not cut. */
 const RESUME_MS = 200;
+const REMEDY_ATLAS = "res/atlas/res/doorRemediation.atlas";
 
 /** Offline, when the own door is nearly broken: a video raises it one level for free. */
 export class DoorRemediationDialog extends DoorRemediationDialogUI {
@@ -39,5 +40,6 @@ export class DoorRemediationDialog extends DoorRemediationDialogUI {
             DebugLog.log("resumeGame");
             MatchManager.I.resumeGame();
         });
+        Engine.I.loader.clearRes(REMEDY_ATLAS);
     }
 }

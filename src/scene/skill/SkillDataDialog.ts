@@ -2,6 +2,7 @@ import { GameEvent, GameLogic, GameState, rewardedButton } from "../../core";
 import { SkillDataDialogUI } from "../../core/ui/layouts";
 import {
     type Callback,
+    Engine,
     EngineEvent,
     type FontClip,
     Handler,
@@ -27,6 +28,7 @@ const TAB_SHOWN = "res/Skilldata/1006.png";
 const TAB_OTHER = "res/Skilldata/1010.png";
 /** Offline a player carries up to this many skills into the match. */
 const OFFLINE_PICKS = 3;
+const ATLASES = ["res/atlas/res/Skilldata.atlas", "res/atlas/res/skillIcon.atlas"] as const;
 const BOUND = "__skillCellBound";
 
 /**
@@ -242,6 +244,7 @@ export class SkillDataDialog extends SkillDataDialogUI {
 
     override onRemove(): void {
         EventBus.offAll(this);
+        for (const atlas of ATLASES) Engine.I.loader.clearRes(atlas);
         const run = this.inGame || (this.levelling && this.isUseVideo);
         if (run && this.callback) runCallback(this.callback);
     }

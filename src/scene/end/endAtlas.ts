@@ -1,0 +1,2 @@
+/** The pictures of the end dialogs, released once the player is past them. */
+export const END_ATLAS = "res/atlas/res/gameEnd.atlas";
