@@ -18,7 +18,7 @@ export function paintSkinCell(cell: Node, row: SkinCfg, look: SkinCellLook): voi
     show("box_coin", look.box === "coin");
     const price = cell.findChild<FontClip>("fontc_num");
     if (price) price.value = String(look.price);
-    show("label_des", look.toDiscover && look.tip === null);
+    show("label_des", look.toDiscover);
     const tip = cell.findChild<Label>("lab_tip");
     if (tip) {
         tip.visible = look.tip !== null;

@@ -198,11 +198,12 @@ describe("the skin dialog", () => {
         host.reward(nodeAt(cellOf(dialog, 50005, "list_frame"), "box_adv"));
         const check = (d: SkinDialog) => {
             const cell = cellOf(d, 50005, "list_frame");
-            expect([shown(cell, "box_adv"), shown(cell, "lab_tip"), (nodeAt(cell, "lab_tip") as Label).text]).toEqual([
-                false,
-                true,
-                "累计观看10个视频广告",
-            ]);
+            expect([
+                shown(cell, "box_adv"),
+                shown(cell, "label_des"),
+                shown(cell, "lab_tip"),
+                (nodeAt(cell, "lab_tip") as Label).text,
+            ]).toEqual([false, true, true, "累计观看10个视频广告"]);
         };
         check(dialog);
         expect([player().skinTipStorage, SkinLogic.I.isOwnSkin(50005)]).toEqual([[50005], false]);
