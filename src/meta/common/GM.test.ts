@@ -61,6 +61,9 @@ describe("GM", () => {
             ["broken", "#FF0000"],
         ]);
         expect(printed).toHaveBeenCalledWith("early", 1);
+        // warnings and errors reach the console too, as plain log lines
+        expect(printed).toHaveBeenCalledWith("careful");
+        expect(printed).toHaveBeenCalledWith("broken");
     });
 
     it("keeps only the latest lines while no panel can show them", async () => {

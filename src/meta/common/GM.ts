@@ -52,14 +52,15 @@ export class GM {
     /** Every console line is still printed and also copied into the panel; lines before the panel are kept. */
     static enableLog(): void {
         if (GM.printers || HostEnv.isDesktopPC()) return;
-        GM.printers = {};
+        // biome-ignore lint/suspicious/noConsole: the panel copies the console itself
+        const original = { log: console.log, warn: console.warn, error: console.error };
+        GM.printers = { ...original };
+        // every kind is printed as a plain line through the log output that was there before
+        const print = original.log;
         for (const kind of ["log", "warn", "error"] as const) {
-            // biome-ignore lint/suspicious/noConsole: the panel copies the console itself
-            const print = console[kind];
-            GM.printers[kind] = print;
             console[kind] = (...args: unknown[]) => {
-                print.apply(console, args);
                 GM.forward(args.map(String).join(" "), LOG_COLORS[kind]);
+                print.apply(console, args);
             };
         }
     }
