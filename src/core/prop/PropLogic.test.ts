@@ -82,20 +82,22 @@ describe("PropLogic", () => {
         expect(saves()).toBe(2);
     });
 
-    it("appends a record for a prop that lost its own, counting from the shop's count", () => {
+    it("appends a record for a prop without one, counting from none, also for an id the shop does not sell", () => {
         const { props, record } = setup();
         record.playerHaveProp = record.playerHaveProp.filter((c) => c.buildId !== 6004);
         props.ChangePropNumber(6004, 2);
-        expect(record.playerHaveProp.at(-1)).toEqual({ buildId: 6004, haveNumber: 3 });
-        expect(props.GetPropBeBuildId(6004)?.haveNumber).toBe(3);
+        expect(record.playerHaveProp.at(-1)).toEqual({ buildId: 6004, haveNumber: 2 });
+        expect(props.ChangePropNumber(9999)).toBe(true);
+        expect(record.playerHaveProp.at(-1)).toEqual({ buildId: 9999, haveNumber: 1 });
     });
 
-    it("refuses a prop the shop does not sell, and a change that is no number", () => {
+    it("refuses a change that is no number", () => {
         const { props, record, sent } = setup();
-        expect(props.ChangePropNumber(9999)).toBe(false);
         expect(props.ChangePropNumber(6001, Number.NaN)).toBe(false);
+        expect(props.ChangePropNumber(6001, Number.POSITIVE_INFINITY)).toBe(false);
         expect(record.playerHaveProp).toHaveLength(11);
         expect(props.getSkillNumberById(6001)).toBe(1);
         expect(sent).toEqual([]);
     });
+});
 });

@@ -84,20 +84,14 @@ export class PropLogic {
     }
 
     /**
-     * No bounds: callers check the count first. A prop the shop does not sell is refused (false), so a
-     * mistyped id never leaves a record behind.
+     * No bounds: callers check the count first. A prop without a record starts from none; a change that is no
+     * number is refused (false), since it would leave the count unreadable in the save.
      */
     ChangePropNumber(buildId: number, delta = 1): boolean {
         if (!Number.isFinite(delta)) return false;
         const count = this.getSkillCfgById(buildId);
-        if (count) {
-            count.haveNumber += delta;
-        } else {
-            const item = this.GetPropBeBuildId(buildId);
-            if (!item) return false;
-            item.haveNumber += delta;
-            this.env.record().playerHaveProp.push({ buildId, haveNumber: item.haveNumber });
-        }
+        if (count) count.haveNumber += delta;
+        else this.env.record().playerHaveProp.push({ buildId, haveNumber: delta });
         this.env.emit(ShopEvent.E_SHOP_ICON_NUMBER_CHANGE);
         this.env.saveCounts();
         return true;
