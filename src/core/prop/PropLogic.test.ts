@@ -100,4 +100,3 @@ describe("PropLogic", () => {
         expect(sent).toEqual([]);
     });
 });
-});
