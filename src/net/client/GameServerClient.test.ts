@@ -388,6 +388,33 @@ describe("GameServerClient frames", () => {
     });
 });
 
+describe("GameServerClient log lines", () => {
+    const lines = () => log.mock.calls.map((c) => String(c[0]));
+
+    it("logs a send that the closed socket drops, as it logs a sent one", () => {
+        const client = makeClient();
+        client.transToOthers('{"tt":4}');
+        expect(lines()).toContain('-------------->>> CS_TransToOthersReq: {"msg":"{\\"tt\\":4}"}');
+    });
+
+    it("logs a notice after it was applied, also when applying it failed", () => {
+        const client = makeClient();
+        const socket = loggedIn(client);
+        const order: string[] = [];
+        log.mockImplementation((line: unknown) => order.push(String(line).split(":")[0]!));
+        client.registerNotices({
+            SC_TransMsg: () => order.push("applied"),
+            removeGamePlayer: () => {
+                throw new Error("gateway failed");
+            },
+        } as unknown as SharedValueNotices);
+        socket.receive(frame("SC_TransToOthersNtf", { msg: '{"tt":4}' }));
+        socket.receive(frame("SC_ExitGameNtf", { playerID: "p-2" }));
+        expect(order).toEqual(["applied", "<<<-------------- SC_TransToOthersNtf", "<<<-------------- SC_ExitGameNtf"]);
+        expect(error).toHaveBeenCalledWith("GameServerClient: notice handler failed", expect.any(Error));
+    });
+});
+
 describe("shared-value keys", () => {
     it.each([
         ["pbed_3_4_2", "bed", [3, 4, 2]],
@@ -630,24 +657,18 @@ describe("GameServerClient team rooms and matching", () => {
         expect(names).toEqual(["CS_MatchReq", "CS_ExitMatchReq", "CS_TeamCancelMatchReq"]);
     });
 
-    it("asks to leave a match once, however many ways out ask, and only after a match notice", () => {
+    it("asks to leave the match on every way out while connected, and not while disconnected", () => {
         const client = makeClient();
+        const exits = (socket: FakeWebSocket) => sentOn(socket).filter((s) => s.name === "CS_ExitGameReq").length;
+        client.exitGame();
         const socket = loggedIn(client);
-        const exits = () => sentOn(socket).filter((s) => s.name === "CS_ExitGameReq").length;
-        client.exitGame();
-        expect(exits()).toBe(0);
-        const notice = { info: [{ playerID: "p-1" }, { playerID: "p-2" }], seed: 7, tp: 101 };
-        socket.receive(frame("EnterMapNtf", notice, 3114));
-        client.exitGame();
-        expect(exits()).toBe(0);
-        socket.receive(frame("EnterMapNtf", notice));
         // the leave dialog, then the game screen as it goes
         client.exitGame();
         client.exitGame();
-        expect(exits()).toBe(1);
-        socket.receive(frame("EnterMapNtf", notice));
+        expect(exits(socket)).toBe(2);
+        client.closeSocket();
         client.exitGame();
-        expect(exits()).toBe(2);
+        expect(exits(socket)).toBe(2);
     });
 
     it("hands relayed texts to the gateway, and a failing one stays inside", () => {

@@ -88,7 +88,7 @@ export class GameServerClient {
     private ws: WebSocketClient | undefined;
     private notices: SharedValueNotices | undefined;
     private envCache: GameServerEnv | undefined;
-    /** A match notice came and no exit request has gone out since: the leave dialog and the screen both ask. */
+    /** A match notice came and the player has not left that match since. */
     private inGame = false;
     /** The connection was lost since the last login: the next login is a reconnection. */
     private lostSinceLogin = false;
@@ -435,9 +435,9 @@ export class GameServerClient {
         const handler = this.msgHandlers.get(got.id);
         if (!handler) return;
         try {
+            handler(got.code, got.message);
             if (this.log && this.logsIncoming(got.name, got.message))
                 logLine("<<<-------------- ", got.name, got.message);
-            handler(got.code, got.message);
         } catch (err) {
             this.reportFailure(got.id, got.name, err);
         }
@@ -461,9 +461,11 @@ export class GameServerClient {
         ws.send(encodePacket(this.set, id, bytes, ws.token ? { Jwt: ws.token } : {}));
     }
 
-    /** Encodes, sends and logs one message; a message that cannot be encoded is logged and not sent. */
+    /**
+     * Encodes, sends and logs one message, also one that the socket drops while not connected; a message that
+     * cannot be encoded is logged and not sent.
+     */
     private send(name: GameMsgName, message: object, log = true): void {
-        if (!this.isConnected()) return;
         let bytes: Uint8Array;
         try {
             bytes = this.set.encode(name, message);
@@ -624,10 +626,11 @@ export class GameServerClient {
         this.send("CS_TransToOthersReq", { msg });
     }
 
-    /** The local player leaves the running online match: one request a match, sent only while connected. */
+    /** The local player leaves the running online match; sent only while connected. */
     exitGame(): void {
-        if (!this.inGame || !this.isConnected()) return;
         this.inGame = false;
+        this.env.timer().clear(this, this.matchLost);
+        if (!this.isConnected()) return;
         this.send("CS_ExitGameReq", {});
     }
 

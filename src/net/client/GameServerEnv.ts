@@ -35,7 +35,9 @@ export function userProfile(): string {
     const record = PlayerLogic.instance.getPlayerInfo();
     const skins = SkinLogic.I;
     return JSON.stringify({
+        userId: record.userId || undefined,
         name: record.nikeName,
+        headUrl: record.headUrl || undefined,
         hunterSkinId: skins.getCurSkinId(SkinType.Hunter),
         defenderSkinId: skins.getCurSkinId(SkinType.Human),
         frameSkinId: skins.getCurSkinId(SkinType.Frame),

@@ -37,6 +37,8 @@ const DEFAULT_TABLES = resolve(import.meta.dirname, "..", "..", "..", "data", "j
 const HARD_FRAME_LIMIT = 16 * MAX_FRAME_BYTES;
 /** Players wait per play type and server id: the pool number holds both. */
 const POOL = 1000;
+/** A profile longer than this is taken as none, at the login and at an update alike. */
+const MAX_PROFILE_CHARS = 2048;
 
 function poolOf(serverId: number, tp: number): number {
     return serverId * POOL + tp;
@@ -149,7 +151,7 @@ export class GameServer implements SessionHost {
                 session.send("SC_HeartBeatAck", { ServerTimeTs: Date.now() });
                 return;
             case "CS_UpdateProfileReq":
-                session.profile = text(msg.customProfile);
+                session.profile = text(msg.customProfile, MAX_PROFILE_CHARS);
                 session.send("SC_UpdateProfileAck", { code: Err.OK });
                 return;
             case "CS_MatchReq":
@@ -234,7 +236,7 @@ export class GameServer implements SessionHost {
         session.playerId = id;
         session.loginCode = code;
         session.name = text(info.name, 64);
-        session.profile = text(info.customProfile, 2048);
+        session.profile = text(info.customProfile, MAX_PROFILE_CHARS);
         session.platform = text(msg.platform, 64);
         const previous = this.sessions.get(id);
         this.sessions.set(id, session);
