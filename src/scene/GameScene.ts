@@ -7,7 +7,7 @@ import { GameServerClient } from "../net/client";
 import { Sdk } from "../platform";
 import { DefenderScript, EffectAtlas, MatchManager } from "../world";
 import type { GameControlScript } from "./control/GameControlScript";
-import { MapMenuManager, MENU_PREFABS } from "./menu/MapMenuManager";
+import { MapMenuManager } from "./menu/MapMenuManager";
 import { addNetWatcher, controllerClass, showPickedSkills } from "./screenParts";
 import { BonfireDialog } from "./skin/BonfireDialog";
 import { DamageZoneScript } from "./skin/DamageZoneScript";
@@ -38,8 +38,22 @@ export const GAME_ATLASES = [
     "res/atlas/res/airDrop.atlas",
 ] as const;
 
-/** Prefabs the match builds from: bars, heal zones, the map menus and their value tips. */
-const PREFABS = [ResPath.Prefab_HealthBar, "scenes/prefab/Heal.json", ...Object.values(MENU_PREFABS)] as const;
+/**
+ * Prefabs the match builds from, in load order: the map menus and their value tips, bars, heal zones, the coin
+ * repair's price tag and the grill's menu. The online screen takes the first six (it has no grill).
+ */
+export const MATCH_PREFABS = [
+    ResPath.Prefab_OperateBtn,
+    ResPath.Prefab_BuildMenu,
+    ResPath.Prefab_UpgradeMenu,
+    ResPath.Prefab_IconTips,
+    ResPath.Prefab_HealthBar,
+    ResPath.Prefab_HealZoneEff,
+    ResPath.Prefab_FontPrice,
+    ResPath.Prefab_Shaokaojia,
+] as const;
+/** The online screen's: the offline list up to the heal zones. */
+export const NET_MATCH_PREFABS = MATCH_PREFABS.slice(0, 6);
 
 /**
  * The screen of a single-player match (defense or hunt): it sets the match state machine up, attaches the
@@ -52,8 +66,9 @@ export class GameScene extends GameSceneUI {
     declare list_ultSkillHunter: Node;
     controller: GameControlScript | null = null;
 
+    /** The prefabs, then the combat effects' atlases, which every match draws from its first blow. */
     static getRes(): readonly string[] {
-        return [...PREFABS, ...Object.values(EffectAtlas)];
+        return [...MATCH_PREFABS, ...Object.values(EffectAtlas)];
     }
 
     /** The match's physics library, which the page loads only for a match. */

@@ -1,8 +1,8 @@
 import { GameEvent, PlayerLogic, PlayerType, RankLogic } from "../core";
 import { GameSceneNetUI } from "../core/ui/layouts";
 import { EventBus, SceneManager, SoundManager } from "../framework";
-import { MatchManager } from "../world";
-import { GAME_ATLASES, GameScene } from "./GameScene";
+import { EffectAtlas, MatchManager } from "../world";
+import { GAME_ATLASES, GameScene, NET_MATCH_PREFABS } from "./GameScene";
 
 const SOUND_FAIL = 304;
 /** Co-operation counts for the ladder only past this many hunter waves. */
@@ -15,6 +15,11 @@ const COMPERATION_RANKED_WAVES = 12;
  */
 export class GameSceneNet extends GameScene {
     static override screenFile = GameSceneNetUI.screenFile;
+
+    /** The offline screen's prefabs without the coin repair's price and the grill, then the effects' atlases. */
+    static override getRes(): readonly string[] {
+        return [...NET_MATCH_PREFABS, ...Object.values(EffectAtlas)];
+    }
 
     /** No bonfire, damage-zone or door-remedy hooks: those belong to the offline match. */
     override onAdd(): void {

@@ -6,10 +6,23 @@ import {
     type GridPos,
     PlayerModel,
     PlayerType,
+    ResPath,
     SkinLogic,
     SkinType,
 } from "../../../core";
-import { Animation, Box, Engine, EngineEvent, Image, Label, type Node, Sprite, Tween } from "../../../engine";
+import {
+    Animation,
+    Box,
+    Engine,
+    EngineEvent,
+    type FontClip,
+    Image,
+    type Node,
+    SceneFile,
+    type SceneNodeData,
+    Sprite,
+    Tween,
+} from "../../../engine";
 import { CoolDownEffect, EventBus, RandomUtil, Tips } from "../../../framework";
 import { AddCoinOnceEffect, BuildingManager, MapManager, MatchManager, ModelValueManager } from "../../../world";
 import { GhostMinionScript } from "../../skin/GhostMinionScript";
@@ -37,6 +50,7 @@ export const SKIN = {
 const NOT_STARTED = "游戏开始后才能使用";
 const BTN = "img_skin_skill";
 const DIG_BTN = "img_dig_mine";
+const PRICE_WIDGET = "img_price";
 const CLAW = "_img_miner_hook";
 export const SHIELD_EFF = "_img_shield_eff";
 const BED_ID = 1000;
@@ -193,26 +207,21 @@ export class DefenderSkinSkills {
         return btn;
     }
 
-    /** The coin repair's price tag on its button: a coin and the repair's cost. */
+    /**
+     * The coin repair's price tag on its button, from its prefab: a coin and the repair's cost in digits. Only
+     * offline: online the tag stays hidden and its prefab is not loaded.
+     */
     private addPriceWidget(btn: Node): void {
-        const widget = new Box();
-        widget.name = "img_price";
-        widget.size(110, 34);
-        widget.pos(0, 96);
-        const coin = new Image("res/game/img_coin.png");
-        coin.size(30, 30);
-        coin.pos(14, 2);
-        widget.addChild(coin);
-        const price = new Label("");
-        price.name = "font_price";
-        price.fontSize = 24;
-        price.color = "#ffe27a";
-        price.stroke = 3;
-        price.strokeColor = "#0c0e16";
-        price.pos(48, 2);
-        price.size(60, 30);
-        widget.addChild(price);
-        btn.addChildAt(widget, 0);
+        if (!btn.getChildByName(PRICE_WIDGET) && !MatchManager.I.isNetGame()) {
+            const data = Engine.I.loader.getRes<SceneNodeData>(ResPath.Prefab_FontPrice);
+            if (!data) {
+                console.warn(`skin skills: ${ResPath.Prefab_FontPrice} is not loaded; the repair shows no price`);
+                return;
+            }
+            const widget = SceneFile.create(data);
+            widget.pos(0, 96);
+            btn.addChildAt(widget, 0);
+        }
         this.checkMasterCat();
     }
 
@@ -631,12 +640,12 @@ export class DefenderSkinSkills {
 
     /** Every frame: the coin repair's price tag shows the cost offline with its skin, else it hides. */
     checkMasterCat(): void {
-        const widget = this.button?.getChildByName("img_price");
+        const widget = this.button?.getChildByName(PRICE_WIDGET);
         if (!widget) return;
         const on = !MatchManager.I.isNetGame() && SkinLogic.I.getCurSkinCfg(SkinType.Human)?.id === SKIN.cat;
         widget.visible = on;
-        const label = widget.getChildByName("font_price") as Label | null;
-        if (on && label) label.text = String(this.repairCost());
+        const price = widget.getChildByName<FontClip>("font_price");
+        if (on && price) price.value = String(this.repairCost());
     }
 
     // ---- flip (30007) ----------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameLogic, GameState, SkinLogic, SkinType } from "../../../core";
-import { Engine, type Node } from "../../../engine";
+import { Engine, type FontClip, type Node } from "../../../engine";
 import { SceneManager } from "../../../framework";
 import { BuildingManager, MapManager, MatchManager } from "../../../world";
 import { ROOM_1 } from "../../../world/match/fixtures";
@@ -118,6 +118,8 @@ describe("the skins' abilities", () => {
         const door = MapManager.I.getRoomById(me.roomId)?.doorModel;
         if (!door) throw new Error("no door");
         const cost = BuildingManager.I.getBuildCfg(door.id, door.lv)?.repairCost ?? 0;
+        const price = button(ctrl)?.getChildByName("img_price");
+        expect([price?.visible, price?.getChildByName<FontClip>("font_price")?.value]).toEqual([true, String(cost)]);
         me.coin = cost - 1;
         ctrl.skinSkill?.skill();
         me.coin = cost + 5;
