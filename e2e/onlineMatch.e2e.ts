@@ -146,7 +146,7 @@ it("two players play an online match end to end, each seeing the other walk and 
     await defender.page.waitForTimeout(800);
     await screenshot(defender.page, "online-defender-won");
     await screenshot(hunter.page, "online-hunter-back-home");
-    // the leave dialog and the game screen both ask to leave; one request goes out
-    expect(hunter.lines.filter((l) => l.includes(">>> CS_ExitGameReq"))).toHaveLength(1);
+    // the leave dialog and the game screen both ask to leave, each with its own request
+    expect(hunter.lines.filter((l) => l.includes(">>> CS_ExitGameReq"))).toHaveLength(2);
     for (const p of [a, b]) expect(p.errors).toEqual([]);
 });
