@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GameMode } from "../../core";
 import { DisplayConfig } from "../../core/config/DisplayConfig";
 import { CORE_SCRIPTS } from "../../core/script";
-import { type Node, SceneFile, Script, type TextInput } from "../../engine";
+import { type List, type Node, SceneFile, Script, type TextInput } from "../../engine";
 import { MATCH_SCRIPTS } from "../matchScripts";
 import { type MatchHost, startMatchHost } from "../testing/matchHost";
 import { GameRoomChatBoxScript } from "./GameRoomChatBoxScript";
@@ -43,6 +43,20 @@ describe("the HUD's prefabs", () => {
             node.getComponents(Script).length + (node.findChild("list_wealth")?.getComponents(Script).length ?? 0);
         expect(scripted).toBe(1);
     });
+
+    it.each(["scenes/prefab/UltSkillListNet", "scenes/prefab/HunterUltSkillListNet"])(
+        "%s gives each cell a hidden voucher badge beside the video one",
+        async (ref) => {
+            host = startMatchHost(GameMode.E_Defense);
+            const list = (await make(ref)) as List;
+            list.array = [0];
+            const cell = list.cells[0]!;
+            expect([cell.findChild("box_video"), cell.findChild("box_voucher")?.visible]).toEqual([
+                expect.anything(),
+                false,
+            ]);
+        },
+    );
 
     it("the chat input takes at most 50 characters", async () => {
         host = startMatchHost(GameMode.E_Defense);
