@@ -84,8 +84,7 @@ export class GameScene extends GameSceneUI {
 
     override onAdd(): void {
         DefenderScript.damageZoneScript = DamageZoneScript;
-        DefenderScript.openBonfire = (defender) =>
-            void SceneManager.I.openPanel(BonfireDialog, { from: "", userArgs: [defender] });
+        DefenderScript.openBonfire = () => void SceneManager.I.openPanel(BonfireDialog);
         this.setUpMatch();
         EventBus.on(GameEvent.E_DOOR_REMEDY, this, this.openDoorRemedy);
     }

@@ -1,26 +1,20 @@
 import { BonfireDialogUI } from "../../core/ui/layouts";
 import { EngineEvent, type Label } from "../../engine";
 import { Tips } from "../../framework";
-import { BuildingManager, MapManager, MatchManager } from "../../world";
+import { BuildingManager, DefenderScript, MapManager, MatchManager } from "../../world";
 import { skinValue } from "./skinValues";
 
 const SKIN_BONFIRE = 30009;
-
-/** What the dialog reads and spends on the local player's defender: the wishes. */
-export interface WishHolder {
-    woodCnt: number;
-}
 
 /**
  * The bonfire's wish dialog: a wish buys either one free level for every building of the player and the door of
  * the room it stands in, or the coins and energy multiplied by the skin's factor.
  */
 export class BonfireDialog extends BonfireDialogUI {
-    constructor(
-        _from = "",
-        private readonly holder: WishHolder | null = null,
-    ) {
-        super();
+    /** The wishes are the local player's defender's, read when needed: the dialog opens without arguments. */
+    private get holder(): DefenderScript | null {
+        const node = MatchManager.I.player?.owner;
+        return node && !node.destroyed ? node.getComponent(DefenderScript) : null;
     }
 
     /** The multiplier of the bonfire skin's row. */

@@ -68,7 +68,7 @@ export class DefenderScript extends RoleScript {
      * opens (its dialog), both of the screens above this layer.
      */
     static damageZoneScript: ScriptClass | null = null;
-    static openBonfire: ((script: DefenderScript) => void) | null = null;
+    static openBonfire: (() => void) | null = null;
 
     override onAwake(): void {
         super.onAwake();
@@ -286,7 +286,7 @@ export class DefenderScript extends RoleScript {
         this.bonfireCell = { x: row, y: col };
         const stage = MapManager.I.mapPosToStagePos(this.bonfirePos.x, this.bonfirePos.y);
         box.pos(stage.x, stage.y);
-        box.on(EngineEvent.CLICK, this, () => DefenderScript.openBonfire?.(this));
+        box.on(EngineEvent.CLICK, this, () => DefenderScript.openBonfire?.());
         layer.addChild(box);
         this.bonfireNode = box;
         return true;
