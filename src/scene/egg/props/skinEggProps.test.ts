@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BuildingModel, BuildingType, GameEvent, GameLogic, GameMode, GameState, SkinLogic } from "../../../core";
-import type { Image, Node } from "../../../engine";
+import { Animation, type Image, type Node } from "../../../engine";
 import { EventBus, SceneManager } from "../../../framework";
 import { MapManager, MatchManager } from "../../../world";
 import { openMatch, settle } from "../../testing/sceneFixture";
@@ -70,7 +70,10 @@ describe("the skin eggs' props", () => {
         const row = EggManager.I.eggTriggers.EggTrigger_TowerAround.eggs[0];
         EventBus.event(GameEvent.E_EGG_TRIGGERED, [row, undefined, tower]);
         expect(figures(30003)).toEqual([]);
-        engine.advance(900, 50);
+        await settle(engine);
+        const boom = MapManager.I.buildLayer!.children.find((c) => c instanceof Animation) as Animation;
+        expect([boom.interval, boom.count, boom.zOrder]).toEqual([83, 6, 10]);
+        engine.advance(850, 50);
         expect(figures(30003)).toEqual([]);
         engine.advance(200, 50);
         expect(figures(30003).map(cellOf)).toEqual([[20, 20]]);
