@@ -145,9 +145,13 @@ describe("the defense-mode egg props", () => {
         EventBus.event(GameEvent.E_ULTSKILL_GMZZ, [{ skinId: 20001 }] as never);
         expect(pictures("res/game/jian.png")).toEqual([]);
         for (const b of beds) b.isUsed = true;
+        const me = steered();
         EventBus.event(GameEvent.E_ULTSKILL_GMZZ, [{ skinId: 20001 }] as never);
         EventBus.event(GameEvent.E_ULTSKILL_GMZZ, [{ skinId: 20001 }] as never);
         const swords = pictures("res/game/jian.png");
+        // laid as long as the distance to the character; each frame after stops 45 px short of it
+        const laid = (swords[0]?.getChildAt(0) as Image | undefined)?.width;
+        expect(laid).toBeCloseTo(Math.hypot(me.x - swords[0]!.x, me.y - swords[0]!.y));
         expect(swords).toHaveLength(1);
         expect([
             [20, 17],
@@ -155,7 +159,6 @@ describe("the defense-mode egg props", () => {
             [39, 10],
             [38, 35],
         ]).toContainEqual(cellOf(swords[0]));
-        const me = steered();
         me.pos(swords[0].x + 200, swords[0].y);
         engine.advance(20);
         const line = swords[0].getChildAt(0) as Image;

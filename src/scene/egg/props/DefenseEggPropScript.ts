@@ -180,7 +180,8 @@ export class DefenseEggPropScript extends Script {
         line.addComponent(BlinkLineScript);
         this.sword.addChild(line);
         this.line = line;
-        this.aimLine();
+        // laid as long as the distance; from the next frame on it stops short of the character
+        this.aimLine(0);
     }
 
     private layHoles(): void {
@@ -248,14 +249,14 @@ export class DefenseEggPropScript extends Script {
         }
     }
 
-    /** The hint line runs from the sword's centre toward the steered character, stopping short of it. */
-    private aimLine(): void {
+    /** The hint line runs from the sword's centre toward the steered character, stopping `gap` short of it. */
+    private aimLine(gap = LINE_GAP): void {
         const me = steeredNode();
         const sword = this.sword;
         if (!me || !sword || !this.line) return;
         const dx = me.x - sword.x;
         const dy = me.y - sword.y;
-        this.line.width = Math.max(0, Math.hypot(dx, dy) - LINE_GAP);
+        this.line.width = Math.max(0, Math.hypot(dx, dy) - gap);
         this.line.rotation = (Math.atan2(dy, dx) * 180) / Math.PI;
     }
 
