@@ -58,7 +58,12 @@ export const lobbyArt: ArtSpec = {
             draw: plate(mix(Palette.night, Palette.dusk, 0.5), 30),
         },
         { path: "res/lobby/img_rotate_ring.png", width: 180, height: 180, draw: turningRing },
-        { path: "res/lobby/power_digits.png", width: DIGIT_W * POWER_DIGITS.length, height: DIGIT_H, draw: powerDigits },
+        {
+            path: "res/lobby/power_digits.png",
+            width: DIGIT_W * POWER_DIGITS.length,
+            height: DIGIT_H,
+            draw: powerDigits,
+        },
         { path: "res/lobby/img_timeout.png", width: 580, height: 240, draw: plate(Palette.dusk, 24) },
         { path: "res/lobby/img_mode.png", width: 520, height: 132, draw: plate(Palette.teal, 30) },
         { path: "res/lobby/img_mode_battle.png", width: 520, height: 132, draw: plate(Palette.orange, 30) },
