@@ -1,7 +1,9 @@
+import protobuf from "protobufjs";
 import { describe, expect, it } from "vitest";
 import { ChatMsgId, chatMsgIds } from "./ChatMsgId";
 import { encodePacket, MAX_FRAME_BYTES, resolvePacket } from "./Envelope";
 import { GameMsgId, gameMsgIds } from "./GameMsgId";
+import gameProto from "./game.proto?raw";
 import { messageId } from "./MsgIdTable";
 import { chatMessageSet, gameMessageSet } from "./messageSets";
 
@@ -40,6 +42,16 @@ describe("message ids", () => {
     it("has a definition in its set for every message of each table", () => {
         expect(gameMsgIds.names.filter((n) => !game.has(n))).toEqual([]);
         expect(chatMsgIds.names.filter((n) => !chat.has(n))).toEqual([]);
+    });
+
+    it("game set: 140 messages, 9 enumerations and one service, its chat copy's rooms carrying their chat lines", () => {
+        const root = protobuf.parse(gameProto, { keepCase: true }).root.lookup("pbGame") as protobuf.Namespace;
+        const kinds = root.nestedArray.map((n) => n.constructor.name);
+        const count = (kind: string) => kinds.filter((k) => k === kind).length;
+        expect([count("Type"), count("Enum"), count("Service")]).toEqual([140, 9, 1]);
+        const room = root.lookup("RoomInfo") as protobuf.Type;
+        expect([room.fields.chatList?.id, room.fields.chatList?.type]).toEqual([12, "ChatNtf"]);
+        expect(game.encode("EnterRoomReq", { roomID: 7 })).toEqual(chat.encode("EnterRoomReq", { roomID: 7 }));
     });
 });
 
