@@ -40,6 +40,7 @@ export {
     type ReflectionBridge,
 } from "./host/NativeRuntime";
 export { Logic } from "./logic/Logic";
+export { Scope, scoped } from "./logic/scope";
 export { resetSingleton, singleton } from "./logic/singleton";
 export { type HttpCipher, passThroughCipher } from "./net/HttpCipher";
 export { HttpClient, type HttpFailure, type HttpMethod, type HttpResponseType } from "./net/HttpClient";

@@ -1,3 +1,5 @@
+import { Scope } from "./scope";
+
 const instances = new WeakMap<abstract new () => unknown, unknown>();
 
 /**
@@ -16,4 +18,5 @@ export function singleton<T>(ctor: new () => T): T {
 /** Forgets the instance of a class, so the next use makes a fresh one: for tests. */
 export function resetSingleton(ctor: abstract new () => unknown): void {
     instances.delete(ctor);
+    Scope.current.forget(ctor);
 }

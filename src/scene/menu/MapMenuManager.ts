@@ -11,7 +11,7 @@ import {
     Tween,
     TweenSequence,
 } from "../../engine";
-import { singleton } from "../../framework";
+import { scoped } from "../../framework";
 import { GameSyncManager, MapManager, MatchManager, ValueTips, type ValueTipsFn } from "../../world";
 import { BuildMenuScript } from "./BuildMenuScript";
 import { ShaokaojiaMenuScript } from "./ShaokaojiaMenuScript";
@@ -48,7 +48,7 @@ export function makePrefab(path: string, quiet = false): Node | null {
  */
 export class MapMenuManager {
     static get I(): MapMenuManager {
-        return singleton(MapMenuManager);
+        return scoped(MapMenuManager);
     }
 
     gameNode: Node | null = null;

@@ -12,7 +12,7 @@ import {
     TaskLogic,
     type UnitModel,
 } from "../../core";
-import { ConfigManager, EventBus, singleton } from "../../framework";
+import { ConfigManager, EventBus, scoped } from "../../framework";
 import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
 import type { BuildCfg } from "./BuildCfg";
@@ -31,7 +31,7 @@ const SALE_SKIN_ID = 30006;
  */
 export class BuildingManager {
     static get I(): BuildingManager {
-        return singleton(BuildingManager);
+        return scoped(BuildingManager);
     }
 
     private cfgIndex: BuildCfgIndex | undefined;

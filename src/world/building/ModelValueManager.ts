@@ -1,5 +1,5 @@
 import { BuildingModel, BuildingType, PlayerModel, TowerModel, type UnitModel } from "../../core";
-import { singleton } from "../../framework";
+import { scoped } from "../../framework";
 import { MatchManager } from "../match/MatchManager";
 import type { BuildCfg } from "./BuildCfg";
 import { applyShield, emitHpChanged } from "./hpRules";
@@ -11,7 +11,7 @@ import { applyShield, emitHpChanged } from "./hpRules";
  */
 export class ModelValueManager {
     static get I(): ModelValueManager {
-        return singleton(ModelValueManager);
+        return scoped(ModelValueManager);
     }
 
     /** A signed change caused by the unit with that uuid ("" when no unit caused it). */

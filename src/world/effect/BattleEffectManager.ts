@@ -1,4 +1,5 @@
 import { Animation, type Atlas, Engine, EngineEvent, Image, type Node } from "../../engine";
+import { scoped } from "../../framework";
 import { MapManager } from "../map/MapManager";
 
 /** Side of the squares that throttling cuts the map into (not the 90-px cells). */
@@ -23,11 +24,8 @@ export const EffectAtlas = {
  * nothing plays off stage.
  */
 export class BattleEffectManager {
-    private static _instance: BattleEffectManager | undefined;
-
     static get I(): BattleEffectManager {
-        BattleEffectManager._instance ??= new BattleEffectManager();
-        return BattleEffectManager._instance;
+        return scoped(BattleEffectManager);
     }
 
     effectLayer: Node | null = null;

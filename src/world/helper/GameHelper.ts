@@ -1,5 +1,5 @@
 import { Engine, EngineEvent, Label, type Node, Tween } from "../../engine";
-import { gidOf, HelperBase } from "../../framework";
+import { gidOf, HelperBase, scoped } from "../../framework";
 
 const DEFAULT_STAY_MS = 2000;
 const DEFAULT_COLOUR = "#ffffff";
@@ -14,11 +14,24 @@ const LINE_GAP = 10;
  * `clone` comes from the helper base. A node's entries go with its last tip, so tips on short-lived nodes (the
  * income numbers) leave nothing behind.
  */
-export class GameHelper extends HelperBase {
+/** The tips a match shows: they end with it. */
+class MatchTips {
     /** Node id → tips the node shows. */
-    static readonly textNum = new Map<number, number>();
+    readonly textNum = new Map<number, number>();
     /** Node id → the node's shown tips, oldest first. */
-    static readonly tempArr = new Map<number, Label[]>();
+    readonly tempArr = new Map<number, Label[]>();
+}
+
+export class GameHelper extends HelperBase {
+    /** Node id → tips the node shows, in the running match. */
+    static get textNum(): Map<number, number> {
+        return scoped(MatchTips).textNum;
+    }
+
+    /** Node id → the node's shown tips, oldest first, in the running match. */
+    static get tempArr(): Map<number, Label[]> {
+        return scoped(MatchTips).tempArr;
+    }
 
     /** Shows `text` on `node` after `delay` ms for `stay` ms, then fades it out. */
     static showTips(

@@ -1,5 +1,5 @@
 import { BuildingModel, BuildingType, GameEvent, GameMode, PlayerModel, PlayerType, type UnitModel } from "../../core";
-import { ConfigManager, EventBus, singleton } from "../../framework";
+import { ConfigManager, EventBus, scoped } from "../../framework";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { MapManager } from "../map/MapManager";
 import { isNetMode, MatchManager } from "../match/MatchManager";
@@ -15,7 +15,7 @@ const BLOW_EPSILON = 1e-9;
  */
 export class HunterLogic {
     static get I(): HunterLogic {
-        return singleton(HunterLogic);
+        return scoped(HunterLogic);
     }
 
     private cfg: HunterCfg | undefined;

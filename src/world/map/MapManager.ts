@@ -1,6 +1,6 @@
 import { type BuildingModel, type GridPos, MapTile, type MatchMapRow, RoomModel } from "../../core";
 import { Engine, type Node } from "../../engine";
-import { DebugLog } from "../../framework";
+import { DebugLog, scoped } from "../../framework";
 import { AStar } from "./AStar";
 import { cellCentre, GRID_HALF_SIZE, GRID_SIZE } from "./gridGeometry";
 import type { HealZone } from "./HealZone";
@@ -35,11 +35,8 @@ export interface MapBoundBox {
  * Cells are (row, column); a grid position is {x: row, y: column}; map points are pixels with 90-px cells.
  */
 export class MapManager {
-    private static _instance: MapManager | undefined;
-
     static get I(): MapManager {
-        MapManager._instance ??= new MapManager();
-        return MapManager._instance;
+        return scoped(MapManager);
     }
 
     /** Set by the game scene: the node the map is drawn in. */

@@ -20,7 +20,7 @@ import {
     type UnitModel,
 } from "../../core";
 import { Engine, type Node } from "../../engine";
-import { Blackboard, EventBus, RandomUtil, uuid } from "../../framework";
+import { Blackboard, EventBus, RandomUtil, Scope, uuid } from "../../framework";
 import type { BuildingManager } from "../building/BuildingManager";
 import { MapManager } from "../map/MapManager";
 import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
@@ -146,8 +146,9 @@ export class MatchManager {
     // ---- set-up and clock ----------------------------------------------------------------------------------
 
     start(info: MatchInfo): void {
-        // What the last match left scheduled must never reach into this one.
+        // What the last match left scheduled must never reach into this one; its managers end with its scope.
         this.endMatchTimers();
+        Scope.begin();
 
         this.gameMode = info.gameMode;
         this.mineUuid = info.mineUuid;

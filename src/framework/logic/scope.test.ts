@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Engine } from "../../engine";
+import { EventBus } from "../event/EventBus";
+import { FrameworkEvent } from "../event/FrameworkEvent";
+import { Scope, scoped } from "./scope";
+
+class Board {
+    heard = 0;
+    disposed = false;
+
+    constructor() {
+        EventBus.on(FrameworkEvent.PANEL_OPENED, this, () => this.heard++);
+        Engine.I.timer.loop(100, this, () => this.heard++);
+    }
+
+    dispose(): void {
+        this.disposed = true;
+    }
+}
+
+afterEach(() => {
+    Scope.begin("idle");
+    Engine.current?.destroy();
+    EventBus.reset();
+});
+
+describe("Scope", () => {
+    it("keeps one object per class until the next begins, then disposes it with its listeners and timers", () => {
+        const engine = Engine.headless();
+        Scope.begin();
+        const first = scoped(Board);
+        expect(scoped(Board)).toBe(first);
+        Scope.begin();
+        const second = scoped(Board);
+        expect([second === first, first.disposed, second.disposed]).toEqual([false, true, false]);
+        EventBus.event(FrameworkEvent.PANEL_OPENED, "x");
+        engine.advance(250);
+        expect([first.heard, second.heard]).toEqual([0, 3]);
+    });
+
+    it("runs a call in another scope and comes back, so two matches can be stepped side by side", () => {
+        Engine.headless();
+        const a = Scope.begin();
+        const b = new Scope("other");
+        const inA = scoped(Board);
+        const inB = b.run(() => scoped(Board));
+        expect(inB).not.toBe(inA);
+        expect(Scope.current).toBe(a);
+        expect(b.run(() => scoped(Board))).toBe(inB);
+        b.dispose();
+        expect(inB.disposed).toBe(true);
+        expect(() => b.run(() => scoped(Board))).toThrow(/Board asked of the ended scope "other"/);
+    });
+});
