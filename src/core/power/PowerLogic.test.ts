@@ -42,7 +42,12 @@ const stored = (fields: Record<string, unknown>) => JSON.stringify({ key: "Power
 describe("stamina at start-up", () => {
     it.each([
         ["stamina past every refill, a start before time began", { power: 1e308, powerStartTime: -1e308 }, 14, 0],
-        ["stamina below 0, a start far back (a fresh interval starts)", { power: -1e308, powerStartTime: -1e308, videoNum: 0 }, 0, NOW],
+        [
+            "stamina below 0, a start far back (a fresh interval starts)",
+            { power: -1e308, powerStartTime: -1e308, videoNum: 0 },
+            0,
+            NOW,
+        ],
         ["a part of a point, refills past the day's limit", { power: 2.6, videoNum: 1e9 }, 3, 0],
     ])("reads a saved record within the table's bounds: %s", (_, fields, power, start) => {
         const { data } = setup(stored(fields));
