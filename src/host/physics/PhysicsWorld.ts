@@ -223,7 +223,8 @@ function relay(pairs: Matter.Pair[], type: string): void {
         const a = pair.bodyA as PhysicsBody;
         const b = pair.bodyB as PhysicsBody;
         const contacts = pair.contacts;
-        if (a.owner && !a.owner.destroyed) a.owner.event(type, [b, a, contacts]);
-        if (b.owner && !b.owner.destroyed) b.owner.event(type, [a, b, contacts]);
+        // every touching pair is relayed every step: the arguments are made only for a node that listens
+        if (a.owner && !a.owner.destroyed && a.owner.hasListener(type)) a.owner.event(type, [b, a, contacts]);
+        if (b.owner && !b.owner.destroyed && b.owner.hasListener(type)) b.owner.event(type, [a, b, contacts]);
     }
 }
