@@ -1,3 +1,4 @@
+import { scoped } from "../../framework";
 import type { Buff } from "./Buff";
 
 /** Anything that keeps a buff list: unit and building records. */
@@ -7,11 +8,8 @@ export interface BuffHolder {
 
 /** Adds and removes buffs on a record, by object identity. */
 export class BuffManager {
-    private static _i: BuffManager | undefined;
-
     static get I(): BuffManager {
-        if (!BuffManager._i) BuffManager._i = new BuffManager();
-        return BuffManager._i;
+        return scoped(BuffManager);
     }
 
     addBuff(record: BuffHolder | null | undefined, buff: Buff | null | undefined): void {

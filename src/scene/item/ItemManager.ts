@@ -1,5 +1,5 @@
 import { GameEvent, SkinEffectManager } from "../../core";
-import { ConfigManager, DebugLog, EventBus } from "../../framework";
+import { ConfigManager, DebugLog, EventBus, scoped } from "../../framework";
 import type { ItemCfg } from "./ItemCfg";
 
 /** What each effect key turns on for the rest of the match (the flags are cleared at the next match start). */
@@ -14,11 +14,9 @@ const EFFECTS: Readonly<Record<string, (fx: SkinEffectManager) => void>> = {
 
 /** The map items: their table, their drop onto the map and their effects. */
 export class ItemManager {
-    private static single?: ItemManager;
-
+    /** One per match, reading the table as the match starts. */
     static get I(): ItemManager {
-        ItemManager.single ??= new ItemManager();
-        return ItemManager.single;
+        return scoped(ItemManager);
     }
 
     private readonly rows: Map<number, ItemCfg>;
