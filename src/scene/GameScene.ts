@@ -5,12 +5,10 @@ import { EventBus, SceneManager, SoundManager } from "../framework";
 import { PhysicsWorld } from "../host";
 import { GameServerClient } from "../net/client";
 import { Sdk } from "../platform";
-import { DefenderScript, EffectAtlas, MatchManager } from "../world";
+import { EffectAtlas, MatchManager } from "../world";
 import type { GameControlScript } from "./control/GameControlScript";
 import { MapMenuManager } from "./menu/MapMenuManager";
 import { addNetWatcher, controllerClass, showPickedSkills } from "./screenParts";
-import { BonfireDialog } from "./skin/BonfireDialog";
-import { DamageZoneScript } from "./skin/DamageZoneScript";
 
 const MUSIC_GAME = 101;
 const SOUND_FAIL = 304;
@@ -83,8 +81,6 @@ export class GameScene extends GameSceneUI {
     }
 
     override onAdd(): void {
-        DefenderScript.damageZoneScript = DamageZoneScript;
-        DefenderScript.openBonfire = () => void SceneManager.I.openPanel(BonfireDialog);
         this.setUpMatch();
         EventBus.on(GameEvent.E_DOOR_REMEDY, this, this.openDoorRemedy);
     }

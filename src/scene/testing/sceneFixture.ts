@@ -10,6 +10,7 @@ import { HealthBar, MatchManager } from "../../world";
 import { freshGame, startOfflineMatch } from "../../world/match/fixtures";
 import type { GameControlScript } from "../control/GameControlScript";
 import type { GameScene } from "../GameScene";
+import { installSceneHooks } from "../installSceneHooks";
 import { MATCH_DIALOGS } from "../matchDialogs";
 import { MATCH_SCRIPTS } from "../matchScripts";
 import { SCENE_SCREENS } from "../screens";
@@ -32,6 +33,7 @@ export function registerSceneClasses(): void {
     registerLayouts();
     registerScreens({ ...MATCH_DIALOGS, ...SCENE_SCREENS });
     DisplayConfig.init({ ...CORE_SCRIPTS, HealthBar, ...MATCH_SCRIPTS });
+    installSceneHooks();
 }
 
 /** Lets the scene manager's loads finish (they are promises over the file source). */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState, type PlayerModel } from "../../core";
-import type { Engine } from "../../engine";
+import { type Engine, Script } from "../../engine";
 import { EventBus } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { startTestMatch, type TestMatch } from "../building/fixtures";
@@ -158,9 +158,15 @@ describe("skin abilities of the local defender", () => {
         expect(unit.skillBonfire(6, 4)).toBe(true);
     });
 
-    it("the damage zone lies on its cell until cleared", () => {
+    it("the damage zone lies on its cell until cleared, with the script the start-up filled in", () => {
         const unit = defender(match.me);
+        const filled = DefenderScript.damageZoneScript;
+        DefenderScript.damageZoneScript = null;
+        expect(() => unit.skillDamageZone(6, 5)).toThrow(/DefenderScript.damageZoneScript is not filled/);
+        expect(MapManager.I.buildLayer!.getChildByName("_img_damage")).toBeNull();
+        DefenderScript.damageZoneScript = class extends Script {};
         unit.skillDamageZone(6, 5);
+        DefenderScript.damageZoneScript = filled;
         const img = MapManager.I.buildLayer!.getChildByName("_img_damage")!;
         expect([img.x, img.y]).toEqual([cell(6, 5).x, cell(6, 5).y]);
         unit.clearDamageZone();

@@ -64,8 +64,8 @@ export class DefenderScript extends RoleScript {
     private woodTip: ValueTipsEffect | null = null;
 
     /**
-     * Filled by the game screen at start-up: the script of the damage-zone image and what a tap on the bonfire
-     * opens (its dialog), both of the screens above this layer.
+     * Filled by the start-up (the game screens' `installSceneHooks`): the script of the damage-zone image and what
+     * a tap on the bonfire opens (its dialog), both of the screens above this layer. Used unfilled, they throw.
      */
     static damageZoneScript: ScriptClass | null = null;
     static openBonfire: (() => void) | null = null;
@@ -252,14 +252,14 @@ export class DefenderScript extends RoleScript {
         if (MatchManager.I.isNetGame()) return;
         const layer = MapManager.I.buildLayer;
         if (!layer) return;
+        const script = filled(DefenderScript.damageZoneScript, "DefenderScript.damageZoneScript");
         const img = new Image(DAMAGE_ZONE);
         img.name = "_img_damage";
         img.anchor(0.5, 0.5);
         const at = MapManager.I.gridPosToMapPos(row, col);
         img.pos(at.x, at.y);
         layer.addChild(img);
-        const script = DefenderScript.damageZoneScript;
-        if (script) img.addComponent(script);
+        img.addComponent(script);
     }
 
     override clearDamageZone(): void {
@@ -286,7 +286,7 @@ export class DefenderScript extends RoleScript {
         this.bonfireCell = { x: row, y: col };
         const stage = MapManager.I.mapPosToStagePos(this.bonfirePos.x, this.bonfirePos.y);
         box.pos(stage.x, stage.y);
-        box.on(EngineEvent.CLICK, this, () => DefenderScript.openBonfire?.());
+        box.on(EngineEvent.CLICK, this, () => filled(DefenderScript.openBonfire, "DefenderScript.openBonfire")());
         layer.addChild(box);
         this.bonfireNode = box;
         return true;
@@ -323,4 +323,10 @@ export class DefenderScript extends RoleScript {
         const stage = MapManager.I.mapPosToStagePos(at.x, at.y);
         box.pos(stage.x, stage.y);
     }
+}
+
+/** A hook the start-up fills; one used before that is a fault of the start-up, told by its name. */
+function filled<T>(hook: T | null, name: string): T {
+    if (hook === null) throw new Error(`${name} is not filled: the start-up's install list fills it`);
+    return hook;
 }

@@ -3,7 +3,7 @@
 // file names it.
 
 import { installMenuHooks } from "../../../meta/menuHooks";
-import { EggManager, ItemManager, MATCH_DIALOGS, MATCH_SCRIPTS } from "../../../scene";
+import { EggManager, ItemManager, installSceneHooks, MATCH_DIALOGS, MATCH_SCRIPTS } from "../../../scene";
 import { SCENE_SCREENS } from "../../../scene/screens";
 import { HealthBar, installMatchServices, registerNodeKinds } from "../../../world";
 import { DisplayConfig } from "../../config/DisplayConfig";
@@ -15,6 +15,7 @@ export function installMatchCode(): void {
     registerScreens({ ...MATCH_DIALOGS, ...SCENE_SCREENS });
     DisplayConfig.init({ HealthBar, ...MATCH_SCRIPTS });
     installMenuHooks();
+    installSceneHooks();
     EggManager.I.init();
     ItemManager.I.init();
 }
