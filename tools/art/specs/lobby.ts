@@ -1,6 +1,5 @@
 import type { ArtSpec } from "../ArtSpec";
 import { Palette, panel } from "../Look";
-import { drawLabel } from "../PixelFont";
 import { mix, type Raster, type Rgba } from "../Raster";
 
 // Pictures of the online lobby: the mode cards of the mode choice, the member cells, the matching panel with its
@@ -30,17 +29,6 @@ function memberCell(r: Raster): void {
     r.roundRect(20, r.height - 66, r.width - 40, 46, 16, Palette.night);
 }
 
-/** The characters of the stamina cost's digit sheet on the match button, in order: it shows "-1". */
-export const POWER_DIGITS = "-0123456789";
-const DIGIT_W = 28;
-const DIGIT_H = 40;
-
-function powerDigits(r: Raster): void {
-    for (let i = 0; i < POWER_DIGITS.length; i++) {
-        drawLabel(r, POWER_DIGITS[i] ?? "", i * DIGIT_W + DIGIT_W / 2, DIGIT_H / 2, 4, Palette.cream, Palette.outline);
-    }
-}
-
 function nightSky(r: Raster): void {
     r.rect(0, 0, r.width, r.height, (_x, y) => mix(Palette.nightDeep, Palette.dusk, y / r.height));
 }
@@ -58,12 +46,6 @@ export const lobbyArt: ArtSpec = {
             draw: plate(mix(Palette.night, Palette.dusk, 0.5), 30),
         },
         { path: "res/lobby/img_rotate_ring.png", width: 180, height: 180, draw: turningRing },
-        {
-            path: "res/lobby/power_digits.png",
-            width: DIGIT_W * POWER_DIGITS.length,
-            height: DIGIT_H,
-            draw: powerDigits,
-        },
         { path: "res/lobby/img_timeout.png", width: 580, height: 240, draw: plate(Palette.dusk, 24) },
         { path: "res/lobby/img_mode.png", width: 520, height: 132, draw: plate(Palette.teal, 30) },
         { path: "res/lobby/img_mode_battle.png", width: 520, height: 132, draw: plate(Palette.orange, 30) },
