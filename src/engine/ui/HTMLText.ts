@@ -202,11 +202,15 @@ export class HTMLText extends Component {
                             continue;
                         }
                     }
-                    const w = m.width(chunk, spec);
-                    line.pieces.push(this._piece(chunk, tok.style, spec, line.width, w, lh));
-                    line.width += w;
-                    line.height = Math.max(line.height, lh);
                     rest = rest.slice(chunk.length).replace(/^ +/, "");
+                    // a line broken after a space ends without it, so a centred line stays centred
+                    const shown = rest.length > 0 ? chunk.replace(/ +$/, "") : chunk;
+                    if (shown !== "") {
+                        const w = m.width(shown, spec);
+                        line.pieces.push(this._piece(shown, tok.style, spec, line.width, w, lh));
+                        line.width += w;
+                        line.height = Math.max(line.height, lh);
+                    }
                     if (rest.length > 0) endLine();
                 }
             }

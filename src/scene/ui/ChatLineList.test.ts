@@ -95,7 +95,7 @@ describe.each(Object.entries(AREAS))("the lines of %s", (_, width) => {
             return real.get!.call(this);
         });
         list.add([chatLineText("a", "one"), chatLineText("b", "poison"), chatLineText("c", "three")]);
-        list.update();
+        while (list.waiting > 0) list.update();
         expect(list.dataSources).toEqual([chatLineText("a", "one"), chatLineText("c", "three")]);
         expect(richTexts(a).map((r) => r.plainText)).toEqual(["a: one", "c: three"]);
         expect(console.warn).toHaveBeenCalledOnce();
