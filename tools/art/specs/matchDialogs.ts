@@ -74,12 +74,14 @@ function chest(r: Raster): void {
 }
 
 function bubble(r: Raster): void {
-    panel(r, 0, 0, r.width, r.height - 12, mix(Palette.cream, Palette.amber, 0.2), 16, 4);
+    // the tail points up at the button above the bubble, inside its own cell
+    const c = r.width / 2;
+    panel(r, 0, 10, r.width, r.height - 10, mix(Palette.cream, Palette.amber, 0.2), 14, 4);
     r.polygon(
         [
-            [24, r.height - 16],
-            [44, r.height - 16],
-            [30, r.height],
+            [c - 12, 14],
+            [c + 12, 14],
+            [c, 0],
         ],
         Palette.outline,
     );
@@ -142,7 +144,7 @@ export const matchDialogArt: ArtSpec = {
         image("res/Skilldata/1006.png", 200, 80, tab(yellow)),
         image("res/Skilldata/1010.png", 200, 80, tab(grey)),
         image("res/Skilldata/cell_bg.png", 640, 180, cellBack),
-        image("res/Skilldata/qipao.png", 260, 70, bubble),
+        image("res/Skilldata/qipao.png", 190, 56, bubble),
         image("res/airDrop/img_airDrop.png", 120, 120, crate),
         image("res/doorRemediation/img_bg.png", 600, 640, brokenDoor),
         image("res/doorRemediation/img_remedy.png", 300, 100, plate(yellow)),

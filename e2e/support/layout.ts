@@ -1,0 +1,166 @@
+// Reads a screen's geometry from the drawing that debug mode hands to inspection tools: every shown text and
+// picture with its bounds (CSS pixels of the page, clipped by the scroll areas it lies in), grouped by the
+// screen it belongs to, and the faults a player sees at a glance: a node drawn outside its dialog, two texts
+// drawn over each other.
+import type { Page } from "playwright-core";
+
+export interface Box {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+}
+
+export interface Drawn extends Box {
+    kind: "text" | "picture";
+    /** The names of the nodes it lies under, outermost first ("dialogLayer/SkinDialog/list_shop/…"). */
+    path: string;
+    /** The text it draws (texts only). */
+    text: string;
+}
+
+export interface ScreenLayout {
+    /** The screen's name as drawn (a dialog's class or layout name). */
+    name: string;
+    /** The dialog's own box: its first picture, the back it is drawn on. Null for scenes and views. */
+    back: Box | null;
+    drawn: Drawn[];
+}
+
+/** The stage's layers whose children are screens, as the scene manager names them. */
+const LAYERS = ["sceneLayer", "viewLayer", "dialogLayer"] as const;
+
+/** Every screen on the stage, bottom first, with what it draws. */
+export async function readScreens(page: Page): Promise<ScreenLayout[]> {
+    return page.evaluate(
+        (layers) => {
+            type Obj = {
+                label?: string | null;
+                visible: boolean;
+                alpha: number;
+                text?: unknown;
+                texture?: { width: number; height: number } | null;
+                mask?: Obj | null;
+                children?: Obj[];
+                getBounds(): { x: number; y: number; width: number; height: number };
+            };
+            const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
+            if (!root) return [];
+            const boxOf = (o: Obj) => {
+                const b = o.getBounds();
+                return { x: b.x, y: b.y, width: b.width, height: b.height };
+            };
+            const clip = (a: { x: number; y: number; width: number; height: number }, c: typeof a | null) => {
+                if (!c) return a;
+                const x = Math.max(a.x, c.x);
+                const y = Math.max(a.y, c.y);
+                const r = Math.min(a.x + a.width, c.x + c.width);
+                const b = Math.min(a.y + a.height, c.y + c.height);
+                return { x, y, width: Math.max(0, r - x), height: Math.max(0, b - y) };
+            };
+            const screens: { name: string; back: ReturnType<typeof boxOf> | null; drawn: unknown[] }[] = [];
+            const readScreen = (screen: Obj, layer: string) => {
+                const drawn: {
+                    kind: string;
+                    path: string;
+                    text: string;
+                    x: number;
+                    y: number;
+                    width: number;
+                    height: number;
+                }[] = [];
+                const walk = (o: Obj, path: string, clipBox: ReturnType<typeof boxOf> | null) => {
+                    if (!o.visible || o.alpha <= 0.01) return;
+                    const here = o.label ? `${path}/${o.label}` : path;
+                    // a scroll area masks the container of its children: what lies outside the mask is not seen
+                    const own = o.mask ? clip(boxOf(o.mask), clipBox) : clipBox;
+                    const isText = typeof o.text === "string";
+                    const isPicture = !isText && !!o.texture && (o.children?.length ?? 0) === 0;
+                    if ((isText && (o.text as string).trim() !== "") || isPicture) {
+                        const b = clip(boxOf(o), own);
+                        if (b.width > 0.5 && b.height > 0.5)
+                            drawn.push({
+                                kind: isText ? "text" : "picture",
+                                path: here,
+                                text: isText ? String(o.text) : "",
+                                ...b,
+                            });
+                    }
+                    const masks = new Set((o.children ?? []).map((c) => c.mask).filter(Boolean));
+                    for (const c of o.children ?? []) if (!masks.has(c)) walk(c, here, own);
+                };
+                walk(screen, layer, null);
+                const firstPicture = drawn.find((d) => d.kind === "picture");
+                screens.push({
+                    name: screen.label ?? "",
+                    back: layer === "dialogLayer" && firstPicture ? { ...firstPicture } : null,
+                    drawn,
+                });
+            };
+            const find = (o: Obj, name: string): Obj | null => {
+                if (o.label === name) return o;
+                for (const c of o.children ?? []) {
+                    const hit = find(c, name);
+                    if (hit) return hit;
+                }
+                return null;
+            };
+            for (const layer of layers) {
+                const node = find(root, layer);
+                if (!node?.visible) continue;
+                // a view keeps its drawing first and its children's views in an unnamed container after it
+                const kids = (node.children ?? []).flatMap((c) => (c.label ? [c] : (c.children ?? [])));
+                for (const screen of kids) {
+                    if (screen.label === "popupMask" || !screen.visible) continue;
+                    readScreen(screen, layer);
+                }
+            }
+            return screens;
+        },
+        LAYERS as unknown as string[],
+    ) as Promise<ScreenLayout[]>;
+}
+
+function overlap(a: Box, b: Box): Box {
+    const x = Math.max(a.x, b.x);
+    const y = Math.max(a.y, b.y);
+    const r = Math.min(a.x + a.width, b.x + b.width);
+    const bottom = Math.min(a.y + a.height, b.y + b.height);
+    return { x, y, width: Math.max(0, r - x), height: Math.max(0, bottom - y) };
+}
+
+/** What a dialog draws outside its back, more than `slack` CSS pixels past an edge. */
+export function outsideBack(screen: ScreenLayout, slack = 3): Drawn[] {
+    const back = screen.back;
+    if (!back) return [];
+    return screen.drawn.filter(
+        (d) =>
+            d.x < back.x - slack ||
+            d.y < back.y - slack ||
+            d.x + d.width > back.x + back.width + slack ||
+            d.y + d.height > back.y + back.height + slack,
+    );
+}
+
+/**
+ * Pairs of texts drawn over each other: their boxes (a text's box holds a little padding for its outline)
+ * cross by more than `slack` CSS pixels both ways.
+ */
+export function overlappingTexts(screen: ScreenLayout, slack = 3): [Drawn, Drawn][] {
+    const texts = screen.drawn.filter((d) => d.kind === "text");
+    const pairs: [Drawn, Drawn][] = [];
+    for (let i = 0; i < texts.length; i++) {
+        for (let j = i + 1; j < texts.length; j++) {
+            const shared = overlap(texts[i], texts[j]);
+            if (shared.width > slack && shared.height > slack) pairs.push([texts[i], texts[j]]);
+        }
+    }
+    return pairs;
+}
+
+/** A fault list a test can print: each drawn thing by its path, text and box. */
+export function describeDrawn(list: readonly (Drawn | [Drawn, Drawn])[]): string[] {
+    const one = (d: Drawn) =>
+        `${d.path}${d.text ? ` "${d.text}"` : ""} @${Math.round(d.x)},${Math.round(d.y)} ${Math.round(d.width)}×${Math.round(d.height)}`;
+    return list.map((e) => (Array.isArray(e) ? `${one(e[0])}  ×  ${one(e[1])}` : one(e)));
+}
