@@ -109,6 +109,42 @@ describe("SceneFile", () => {
         expect(script?.speed).toBe(3);
     });
 
+    it("attaches a script whose class comes with later code once that code is in, and says when none comes", async () => {
+        class LateScript extends Script {
+            override onAwake() {
+                awakeSaw.push(`late:${this.owner.name}`);
+            }
+        }
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        const data = { type: "Box", name: "button", scripts: [{ path: "script/test/LateScript" }] };
+        let arrive!: () => void;
+        const later = new Promise<void>((resolve) => {
+            arrive = resolve;
+        });
+        SceneFile.setLaterClasses(() => later);
+        try {
+            const node = SceneFile.create(data);
+            const gone = SceneFile.create({ ...data, name: "gone" });
+            gone.destroy();
+            expect(awakeSaw).toEqual([]);
+            regClass("script/test/LateScript", LateScript);
+            arrive();
+            await later;
+            await Promise.resolve();
+            expect(awakeSaw).toEqual(["late:button"]);
+            expect(node.getComponent(LateScript)).toBeInstanceOf(LateScript);
+
+            SceneFile.setLaterClasses(null);
+            SceneFile.create({ type: "Box", scripts: [{ path: "script/test/NeverScript" }] });
+            expect(warn).toHaveBeenCalledWith(
+                'screen file: no script class registered under "script/test/NeverScript"',
+            );
+        } finally {
+            SceneFile.setLaterClasses(null);
+            warn.mockRestore();
+        }
+    });
+
     it("uses a list's first child as the cell template", async () => {
         const screen = (await SceneFile.instantiate("scenes/Test.scene")) as Node;
         const list = screen.getChildByName<List>("list")!;

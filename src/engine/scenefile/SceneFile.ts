@@ -51,8 +51,22 @@ interface PendingScript {
     props: Record<string, unknown> | undefined;
 }
 
+/**
+ * Set by the game when some of its script classes come with code that loads later: answers a promise that
+ * settles once that code is in, or null when there is nothing more to wait for.
+ */
+let laterClasses: (() => Promise<void> | null) | null = null;
+
 /** Reads screen and prefab files (see SceneNodeData) into node trees. */
 export const SceneFile = {
+    /**
+     * A script a file names whose class is not registered yet is attached once `wait` settles, if the class is
+     * registered then (a screen of the first code can carry a script of code that loads after it).
+     */
+    setLaterClasses(wait: (() => Promise<void> | null) | null): void {
+        laterClasses = wait;
+    },
+
     /** Node types a file may name; games may add their own. */
     registerType(name: string, ctor: NodeClass): void {
         types.set(name, ctor);
@@ -174,11 +188,8 @@ function fill(node: Node, data: SceneNodeData, members: object, pending: Pending
     for (const s of data.scripts ?? []) {
         const path = String(s.path ?? "").replace(/\.(ts|js)$/, "");
         const ctor = ClassRegistry.getClass(path) as ScriptClass<Script> | undefined;
-        if (!ctor) {
-            warnOnce(`screen file: no script class registered under "${path}"`);
-            continue;
-        }
-        pending.push({ node, ctor, props: s.props });
+        if (ctor) pending.push({ node, ctor, props: s.props });
+        else attachLater(node, path, s.props);
     }
 }
 
@@ -192,6 +203,23 @@ function applyProps(node: Node, props: Record<string, unknown>): void {
         if (typeof target[key] === "function") continue;
         target[key] = value;
     }
+}
+
+function attachLater(node: Node, path: string, props: Record<string, unknown> | undefined): void {
+    const missing = () => warnOnce(`screen file: no script class registered under "${path}"`);
+    const wait = laterClasses?.();
+    if (!wait) {
+        missing();
+        return;
+    }
+    wait.then(
+        () => {
+            const ctor = ClassRegistry.getClass(path) as ScriptClass<Script> | undefined;
+            if (!ctor) missing();
+            else if (!node.destroyed) node.addComponent(ctor, props ?? null);
+        },
+        (err: unknown) => console.warn(`screen file: the code of "${path}" did not load:`, err),
+    );
 }
 
 function attachScripts(pending: PendingScript[]): void {

@@ -1,6 +1,7 @@
 // The parts of the game the loading and main screens do not need, each its own chunk of the page's script:
 // the match world with the game screens, and online play. They load when a screen of theirs is first asked
 // for, or in the idle time after the main screen is drawn, so the first match need not wait for them.
+import { SceneFile } from "../../../engine";
 import { CodeChunks, LocalSettings } from "../../../framework";
 
 const debugMode = () => LocalSettings.get<unknown>("debug", false) === true;
@@ -11,6 +12,8 @@ export function defineLaterCode(): void {
         // fetched side by side; the battle screens stand on the game screens, so the match part registers first
         Promise.all([import("./onlineCode"), CodeChunks.load("match")]).then(([m]) => m.installOnlineCode(debugMode())),
     );
+    // the main screen's online button carries a script of online play
+    SceneFile.setLaterClasses(() => (CodeChunks.allLoaded ? null : CodeChunks.loadAll()));
     if (debugMode()) exposeNetPlayPlaceholder();
 }
 
