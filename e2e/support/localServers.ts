@@ -15,12 +15,13 @@ export interface LocalServerOptions {
 /**
  * Starts the servers before the file's tests and stops them after, giving the page `settings` once they run;
  * answers a setter for tests that need other values (a countdown of their own): the page reads them when it
- * next loads. Call it before `useBrowser`.
+ * next loads, with the running servers beside it (`servers()`, for tests that speak to one themselves).
+ * Call it before `useBrowser`.
  */
 export function useLocalServers(
     settings?: PageSettings,
     options: LocalServerOptions = {},
-): (changed: PageSettings) => void {
+): ((changed: PageSettings) => void) & { servers(): readonly RunningServer[] } {
     let running: RunningServer[] = [];
     const write = (values: PageSettings) =>
         setPageSettings({
@@ -37,7 +38,7 @@ export function useLocalServers(
         setPageSettings(null);
         await Promise.all(running.map((r) => r.stop()));
     });
-    return write;
+    return Object.assign(write, { servers: () => running });
 }
 
 /** The game server reads its match size from the environment as it starts; no other file's servers see it. */

@@ -1,0 +1,162 @@
+// A page in an online match with a hostile peer: a bare game-server connection, speaking the wire through the
+// game's own message files, that forges stuns, deletes the page's building, relays a flood of long words and
+// writes −1e9 hit points to the page's own player. The page keeps its building, moves, and keeps drawing.
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import type { NetPlayInspection } from "../src/net/play";
+import { matchLayoutOf } from "../tools/dev/game-server/MatchLayout";
+import { RawGameClient } from "../tools/dev/game-server/RawGameClient";
+import { screenshot, serveBuild, useBrowser } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
+import { closeSkillSelection, steer } from "./support/match";
+import { find } from "./support/pixi";
+import { openPlayer } from "./support/players";
+import { until } from "./support/wait";
+
+const TOWER = 3000;
+/** The battleground: every player a defender, so the page has a room and buildings of its own. */
+const BATTLEGROUND = 104;
+
+const local = useLocalServers({ startTime: 12 }, { matchSize: 2 });
+const web = useBrowser(serveBuild);
+
+type NetState = ReturnType<NetPlayInspection["state"]>;
+const inspect = (page: Page) =>
+    page.evaluate(() => (globalThis as unknown as { __NET_PLAY__: NetPlayInspection }).__NET_PLAY__.state());
+const mineAt = (s: NetState) => s.units.find((u) => u.uuid === s.mine) as { x: number; y: number };
+
+/** Counts the page's animation frames from now on. */
+async function countFrames(page: Page): Promise<void> {
+    await page.evaluate(() => {
+        const w = window as unknown as { __frames: number[] };
+        w.__frames = [];
+        const frame = (t: number) => {
+            w.__frames.push(t);
+            requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+    });
+}
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+const framesBetween = (page: Page, from: number, to: number) =>
+    page.evaluate(
+        ([a, b]) => (window as unknown as { __frames: number[] }).__frames.filter((t) => t >= a && t < b).length,
+        [from, to],
+    );
+/** Frames a second over the three seconds from `from`, once they have passed. */
+async function rateFrom(page: Page, from: number): Promise<number> {
+    await until(
+        () => pageNow(page),
+        (t) => t > from + 3000,
+        "three seconds of frames",
+    );
+    return (await framesBetween(page, from, from + 3000)) / 3;
+}
+
+it("keeps its building, moves and draws whatever a hostile peer sends", { timeout: 240_000 }, async () => {
+    const player = await openPlayer(web);
+    const { page } = player;
+    const game = local.servers().find((s) => s.name === "game server");
+    const peer = await new RawGameClient().connect(String(game?.url));
+    const peerId = await peer.login("hostile-peer");
+    await page.evaluate(
+        (tp) => (globalThis as unknown as { __NET_PLAY__: NetPlayInspection }).__NET_PLAY__.match(tp),
+        BATTLEGROUND,
+    );
+    peer.send("CS_MatchReq", { tp: BATTLEGROUND });
+    const notice = (await peer.next("EnterMapNtf", 45_000)).message as {
+        info: { playerID: string }[];
+        seed: number;
+    };
+    await closeSkillSelection(page);
+    const start = await until(
+        () => inspect(page),
+        (s) => s.mine !== "",
+        "the match on the page",
+    );
+    const layout = matchLayoutOf(notice.info, notice.seed, BATTLEGROUND, () => {});
+    const pagePid = layout?.pidOf(start.mine);
+    const peerPid = layout?.pidOf(peerId);
+    expect(pagePid && peerPid).toBeTruthy();
+    await until(
+        () => find(page, "fontc_startCountdown"),
+        (seen) => seen === null,
+        "the countdown's end",
+        30_000,
+    );
+
+    // the page builds a tower beside its character
+    const key = await page.evaluate(
+        (bid) => (globalThis as unknown as { __NET_PLAY__: NetPlayInspection }).__NET_PLAY__.buildNearMe(bid),
+        TOWER,
+    );
+    expect(key).toBeTruthy();
+    await until(
+        () => inspect(page),
+        (s) => s.buildings.includes(`${key}:${TOWER}`),
+        "the tower",
+    );
+    await countFrames(page);
+    const quiet = await pageNow(page);
+    const before = await rateFrom(page, quiet);
+
+    const relay = (msg: object) => peer.send("CS_TransToOthersReq", { msg: JSON.stringify(msg) });
+    const served = async () => {
+        peer.send("CS_HeartBeatReq", {});
+        await peer.next("SC_HeartBeatAck", 30_000);
+    };
+
+    // a stun with no source, and one of an hour: the page's character still moves within a second
+    relay({ tt: 5, targetPid: pagePid, time: 3600 });
+    relay({ tt: 5, source: peerPid, targetPid: pagePid, time: 3600 });
+    await served();
+    await until(
+        async () => player.lines.filter((l) => l.includes("[relay 5]")).length,
+        (n) => n >= 2,
+        "the page's word on the stuns",
+    );
+    const from = mineAt(await inspect(page));
+    let moved = false;
+    for (const [dx, dy] of [
+        [1, 0],
+        [-1, 0],
+        [0, 1],
+        [0, -1],
+    ] as const) {
+        await steer(page, dx, dy, 1000);
+        const at = mineAt(await inspect(page));
+        if (Math.hypot(at.x - from.x, at.y - from.y) > 40) {
+            moved = true;
+            break;
+        }
+    }
+    expect(moved).toBe(true);
+
+    // the delete of the page's tower: the server refuses it, the tower stands
+    peer.send("CS_DelValueReq", { key: [key], reason: 1 });
+    await served();
+    expect((await inspect(page)).buildings).toContain(`${key}:${TOWER}`);
+
+    // a flood of long words: 40 frames a second from 2 s after it; a machine too loaded to draw 45 before it
+    // is held to half of what it drew then
+    for (let i = 0; i < 1000; i++) relay({ tt: 4, id: peerId, msg: String(i % 10).repeat(1000) });
+    await served();
+    const sent = await pageNow(page);
+    const after = await rateFrom(page, sent + 2000);
+    console.info(`hostile peer: ${before.toFixed(1)} frames/s before, ${after.toFixed(1)} from 2 s after the flood`);
+    const floor = before < 45 ? before / 2 : 40;
+    expect(after).toBeGreaterThan(floor);
+
+    // −1e9 hit points to the page's own player: the server moves them by at most the player's maximum (a blow
+    // it cannot tell from a real one), so the page draws on, with nothing of any size to draw
+    peer.send("CS_UpdateValueReq", {
+        args: [{ key: `pd_${pagePid}`, player: { hp: -1e9, handle: 2, killer: peerPid } }],
+    });
+    await served();
+    const hit = await pageNow(page);
+    expect(await rateFrom(page, hit)).toBeGreaterThan(floor);
+    expect(player.lines.filter((l) => l.includes("[relay 5]"))).toHaveLength(2);
+    await screenshot(page, "hostile-peer-after");
+    expect(player.errors).toEqual([]);
+    peer.close();
+});
