@@ -332,3 +332,45 @@ describe("the local game server when a lobby is left while matching", () => {
         expect(two.take("SC_TransToOthersNtf")).toEqual([]);
     });
 });
+
+describe("the local game server when a waiting player's connection drops", () => {
+    it("gives a solo player back its queue place when it logs in again", async () => {
+        await startServer();
+        const [one, two] = [await raw(), await raw()];
+        const a = await one.login("a");
+        await two.login("b");
+        one.send("CS_MatchReq", { tp: 101 });
+        await one.next("SC_MatchAck");
+        one.close();
+        const again = await raw();
+        expect(await again.login("a")).toBe(a);
+        two.send("CS_MatchReq", { tp: 101 });
+        const ids = (await again.next("EnterMapNtf")).message.info as { playerID: string }[];
+        expect(ids.map((p) => p.playerID)).toContain(a);
+        await two.next("EnterMapNtf");
+    });
+
+    it("gives a member back its team room, and tells a leader whose room went with it", async () => {
+        await startServer();
+        const [leader, member] = [await raw(), await raw()];
+        await leader.login("leader");
+        const m = await member.login("member");
+        leader.send("CS_CreateTeamRoomReq", { tp: 101 });
+        const room = (await leader.next("SC_CreateTeamRoomAck")).message.room as { ID: string };
+        member.send("CS_EnterTeamRoomReq", { roomID: room.ID, tp: 101 });
+        await member.next("SC_EnterTeamRoomAck");
+        await leader.next("SC_TeamRoomNtf");
+        member.close();
+        await leader.next("SC_TeamRoomNtf");
+        const back = await raw();
+        await back.login("member");
+        const ntf = await leader.next("SC_TeamRoomNtf");
+        expect((ntf.message.info as { playerID: string }[]).map((p) => p.playerID)).toContain(m);
+
+        leader.close();
+        await back.next("SC_DismissTeamRoomNtf");
+        const leaderBack = await raw();
+        await leaderBack.login("leader");
+        expect(((await leaderBack.next("SC_DismissTeamRoomNtf")).message.room as { ID: string }).ID).toBe(room.ID);
+    });
+});

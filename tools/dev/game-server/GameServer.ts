@@ -73,6 +73,8 @@ export class GameServer implements SessionHost {
     private readonly roomOf = new Map<string, TeamRoom>();
     private readonly matchOf = new Map<string, GameMatch>();
     private readonly graceTimers = new Map<string, NodeJS.Timeout>();
+    /** What a player whose connection dropped was waiting in: given back when it logs in again in time. */
+    private readonly lobbyBefore = new Map<string, { pool?: number; place: number; room?: string; at: number }>();
     /** Players per match of each play type: the match size, or fewer where the maps hold fewer. */
     private readonly sizes = new Map<number, number>();
     private nextMatchId = 1;
@@ -196,6 +198,7 @@ export class GameServer implements SessionHost {
         // a session replaced by a newer login of the same player leaves everything to the new one
         if (!id || this.sessions.get(id) !== session) return;
         this.sessions.delete(id);
+        this.rememberLobby(session);
         this.leaveLobby(session);
         const match = this.matchOf.get(id);
         if (!match) return;
@@ -257,6 +260,45 @@ export class GameServer implements SessionHost {
         if (grace) clearTimeout(grace);
         this.graceTimers.delete(id);
         this.matchOf.get(id)?.rejoin(session);
+        this.restoreLobby(session);
+    }
+
+    /** A solo wait's pool and place, or the room of a member (a leader's room goes with it). */
+    private rememberLobby(session: GameSession): void {
+        const id = session.playerId;
+        const room = this.roomOf.get(id);
+        const pool = this.queued.get(id);
+        if (room) {
+            this.lobbyBefore.set(id, { room: room.id, place: 0, at: Date.now() });
+        } else if (pool !== undefined) {
+            this.lobbyBefore.set(id, { pool, place: this.queueOf(pool).placeOf(id), at: Date.now() });
+        }
+    }
+
+    /**
+     * A player back within its grace gets its queue place or its room back; one whose room is gone (a leader's
+     * dissolves when it drops) is told, so its lobby shows no room that no longer is.
+     */
+    private restoreLobby(session: GameSession): void {
+        const id = session.playerId;
+        const before = this.lobbyBefore.get(id);
+        this.lobbyBefore.delete(id);
+        if (!before || Date.now() - before.at > this.options.reconnectGraceMs || this.isBusy(id)) return;
+        if (before.pool !== undefined) {
+            this.queueOf(before.pool).add([session], before.place);
+            this.queued.set(id, before.pool);
+            this.log(`game server: ${session.who} is back in the queue at its place`);
+            this.formMatches(before.pool);
+            return;
+        }
+        const room = before.room === undefined ? undefined : this.rooms.get(before.room);
+        if (!room || room.matching || room.members.length >= this.sizeOf(room.playType)) {
+            session.send("SC_DismissTeamRoomNtf", { room: { ID: before.room ?? "" } });
+            return;
+        }
+        room.members.push(session);
+        this.roomOf.set(id, room);
+        room.notify();
     }
 
     // ---- matching -----------------------------------------------------------------------------------------

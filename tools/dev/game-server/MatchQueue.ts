@@ -13,8 +13,14 @@ export class MatchQueue {
         return this.groups.some((g) => g.some((p) => p.playerId === playerId));
     }
 
-    add(group: Peer[]): void {
-        this.groups.push(group);
+    /** Adds a group at the end, or at the place given (a player coming back to where it waited). */
+    add(group: Peer[], at = this.groups.length): void {
+        this.groups.splice(Math.min(Math.max(at, 0), this.groups.length), 0, group);
+    }
+
+    /** Where the player's group waits (0: first), or −1. */
+    placeOf(playerId: string): number {
+        return this.groups.findIndex((g) => g.some((p) => p.playerId === playerId));
     }
 
     /** Takes out the group holding the player; answers whether there was one. */

@@ -144,6 +144,14 @@ describe("the match's value store against hostile writes", () => {
         expect(answer.update.map((kv) => (kv.player ?? kv.building)?.hp)).toEqual([0, DOOR_LV1_HP]);
     });
 
+    it("echoes a player's second lie-down in the same bed, and nobody else's", () => {
+        const { values } = guarded();
+        expect(values.set([bed(5, 1)], "alice")).toHaveLength(1);
+        expect(values.set([bed(5, 1)], "alice")).toEqual([bed(5, 1)]);
+        expect(values.set([bed(5, 1)], "bob")).toEqual([]);
+        expect(values.size).toBe(1);
+    });
+
     it("deletes a standing building only for a player in a bed of its room, or its builder; any at 0", () => {
         const { values, log } = guarded();
         values.set([build("bd_4_4"), build("bd_12_4"), build("bd_13_4", { pid: 2 }), bed(5, 1)], "alice");

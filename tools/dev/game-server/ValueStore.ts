@@ -85,10 +85,15 @@ export class ValueStore {
             if (!entry) continue;
             const { kv, parsed } = entry;
             const stored = this.values.get(kv.key);
-            if (kv.single && stored) continue;
+            // a bed use is its player's alone: lying down again in the same bed is echoed again, never refused
+            if (kv.single && stored && parsed.kind !== "bed") continue;
             const why = this.whyNotSet(kv, parsed, stored, from);
             if (why) {
                 this.refuse("set", kv.key, why, from);
+                continue;
+            }
+            if (kv.single && stored) {
+                echoed.push(kv);
                 continue;
             }
             echoed.push(kv.building ? this.setBuilding(kv, parsed, stored) : this.setPlayer(kv, parsed, stored));
