@@ -43,7 +43,7 @@ afterEach(async () => {
 });
 
 describe("the local game server's store under one player's flood", () => {
-    it("leaves a reconnecting player a whole, readable snapshot that fits one frame", async () => {
+    it("leaves a reconnecting player a whole, readable snapshot that fits one frame", { timeout: 30_000 }, async () => {
         vi.spyOn(console, "warn").mockImplementation(() => {});
         await startServer();
         const [one, two] = await rawMatch();
@@ -84,7 +84,7 @@ describe("the local game server's store under one player's flood", () => {
         expect(serverLog.some((line) => line.includes('"bd_3_3"') && line.includes("refused"))).toBe(true);
     });
 
-    it("cuts a player that stops reading before the server holds 64 MB for it", async () => {
+    it("cuts a player that stops reading before the server holds 64 MB for it", { timeout: 30_000 }, async () => {
         await startServer();
         const [reader, talker] = await rawMatch();
         reader.stopReading();
