@@ -67,6 +67,7 @@ export class SkinDialog extends SkinDialogUI {
     changeType(type: unknown): void {
         const t = Array.isArray(type) ? type[0] : type;
         if (t !== SkinType.Human && t !== SkinType.Hunter && t !== SkinType.Frame) return;
+        const switched = t !== this.type;
         this.type = t;
         const frame = t === SkinType.Frame;
         if (this.shopList) this.shopList.visible = !frame;
@@ -81,6 +82,8 @@ export class SkinDialog extends SkinDialogUI {
         }
         if (frame) this.redrawFrames();
         else this.redrawShop();
+        // another tab's list starts at its top, not where the last one was scrolled to
+        if (switched) (frame ? this.frameList : this.shopList)?.scrollTo(0);
         this.refreshFrameMark();
     }
 

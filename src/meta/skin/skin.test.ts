@@ -236,6 +236,15 @@ describe("the skin dialog", () => {
         ]).toEqual([50001, true]);
     });
 
+    it("a tab change shows the other list from its top", async () => {
+        const dialog = await openSkins();
+        const shop = list(dialog);
+        shop.scrollTo(shop.array.length - 1);
+        expect(shop.scrollValue).toBeGreaterThan(0);
+        dialog.changeType(SkinType.Hunter);
+        expect(shop.scrollValue).toBe(0);
+    });
+
     it("tapping the worn skin changes nothing", async () => {
         const dialog = await openSkins();
         const change = vi.fn();
