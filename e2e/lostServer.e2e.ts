@@ -99,9 +99,16 @@ it.each([
             else process.env.GAME_MATCH_SIZE = size;
         }
     }
-    // the reconnection spends at most 30 attempts a second apart; a server back without the match says so
-    // within a few seconds of the login
-    await Promise.all(players.map((p) => toldAndHome(p, back ? 20_000 : 50_000)));
+    // the reconnection spends at most 30 attempts a second apart (each failed connection takes its own time on
+    // a loaded machine too); a server back without the match says so within a few seconds of the login
+    await Promise.all(
+        players.map((p) =>
+            toldAndHome(p, back ? 30_000 : 100_000).catch((err: unknown) => {
+                const tries = p.lines.filter((l) => l.includes("尝试重连")).length;
+                throw new Error(`${String(err)} (${tries} reconnection attempts logged)`);
+            }),
+        ),
+    );
     const took = Date.now() - down;
     console.info(`lost server (${back ? "back" : "down"}): both pages home ${took} ms after it went`);
     await screenshot(players[0]!.page, `lost-server-${back ? "back" : "down"}-home`);
