@@ -4,6 +4,8 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser, watchConsole, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
+import { framesDrawn } from "./support/screen";
+import { poll } from "./support/wait";
 
 useLocalServers({ debug: false });
 const web = useBrowser(serveBuild);
@@ -13,11 +15,12 @@ const VIEW = { width: 375, height: 667 };
 const at = (x: number, y: number) => ({ x: (x * VIEW.width) / 750, y: (y * VIEW.height) / 1334 });
 
 async function waitFor(lines: string[], test: (l: string) => boolean, what: string, ms = 15_000): Promise<void> {
-    const until = Date.now() + ms;
-    while (!lines.some(test)) {
-        if (Date.now() > until) throw new Error(`no console line with ${what}; saw:\n${lines.slice(-30).join("\n")}`);
-        await new Promise((r) => setTimeout(r, 50));
-    }
+    const { passed } = await poll(
+        async () => lines.some(test),
+        (seen) => seen,
+        ms,
+    );
+    if (!passed) throw new Error(`no console line with ${what}; saw:\n${lines.slice(-30).join("\n")}`);
 }
 
 async function player(): Promise<{ page: Page; lines: string[]; errors: string[] }> {
@@ -49,14 +52,15 @@ it("two players chat through the local server: both see a line, masked and shown
     const seen = (l: string) => l.includes("ChatNtf") && l.includes("你好<img src=x onerror=alert(1)>**");
     await waitFor(a.lines, seen, "the line on the sender's page");
     await waitFor(b.lines, seen, "the line on the other page");
-    await b.page.waitForTimeout(300);
+    await Promise.all([framesDrawn(a.page, 3), framesDrawn(b.page, 3)]);
     await screenshot(a.page, "chat-sender");
     await screenshot(b.page, "chat-receiver");
 
     // a second line within the cool-down is not sent: the send button is covered by its count
     const before = a.lines.filter((l) => l.includes("SendChatReq")).length;
     await say(a.page, "第二句");
-    await a.page.waitForTimeout(500);
+    // the tap on send is taken within a frame or two: a line it sent would be logged by then
+    await framesDrawn(a.page, 10);
     expect(a.lines.filter((l) => l.includes("SendChatReq")).length).toBe(before);
     await screenshot(a.page, "chat-cooldown");
     expect([...a.errors, ...b.errors]).toEqual([]);

@@ -10,9 +10,9 @@ import { MapManager } from "../src/world";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, loadPlayedMap, lookPoint, startFromModeBox, steer, walkPath } from "./support/match";
-import { find, findAll, tap, waitFor } from "./support/pixi";
+import { find, findAll, gone, steady, tap, waitFor } from "./support/pixi";
 import { watchVideo } from "./support/shell";
-import { until } from "./support/wait";
+import { poll, until } from "./support/wait";
 
 const EGGS = JSON.parse(readFileSync(resolve(import.meta.dirname, "..", "data", "json", "eggCfg.json"), "utf8"));
 /** A countdown long enough that no hunter sets out while the player walks to the stele. */
@@ -72,7 +72,7 @@ async function tapVideo(page: Page, button: { x: number; y: number }): Promise<v
     // a tap during the offer's opening effect can go unheard: tap again until the shell's video plays
     for (let i = 0; i < 5 && !(await page.$("#shell-video")); i++) {
         await page.mouse.click(button.x, button.y);
-        await page.waitForTimeout(1500);
+        await page.waitForSelector("#shell-video", { timeout: 1500 }).catch(() => null);
     }
     await watchVideo(page);
 }
@@ -158,11 +158,15 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
         }
         const at = await lookPoint(page);
         await steer(page, to.x - at.x, to.y - at.y, 200);
-        await page.waitForTimeout(300);
+        await poll(
+            () => find(page, "btn_video"),
+            (seen) => seen !== null,
+            300,
+        );
     }
     const video = await waitFor(page, "btn_video", 10_000);
     expect(await find(page, "egg_stele")).toBeNull();
-    await page.waitForTimeout(500);
+    await steady(page, "btn_video");
     await screenshot(page, "eggs-stele-offer");
 
     // the video in the offer: the skin becomes the player's own and is worn
@@ -173,7 +177,8 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
         "the stele's skin",
         10_000,
     );
-    await page.waitForTimeout(600);
+    // the offer closes with the grant
+    await gone(page, "lab_des").catch(() => null);
     await screenshot(page, "eggs-stele-granted");
     expect(await find(page, "lab_des")).toBeNull();
 
@@ -194,7 +199,11 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
     const zoneAt = { x: ((zone?.localX ?? 0) + 43) / 2, y: ((zone?.localY ?? 0) + 50) / 2 };
     for (let i = 0; i < 5 && !(await find(page, "btn_video")); i++) {
         await page.mouse.click(zoneAt.x, zoneAt.y);
-        await page.waitForTimeout(800);
+        await poll(
+            () => find(page, "btn_video"),
+            (seen) => seen !== null,
+            800,
+        );
     }
     const zoneVideo = await waitFor(page, "btn_video");
     expect(await find(page, "btn_try")).toBeNull();

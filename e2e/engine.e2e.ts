@@ -1,6 +1,7 @@
 import { expect, it } from "vitest";
 import type { EngineReport as Report } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
+import { framesDrawn, stillScreen } from "./support/screen";
 
 const web = useBrowser(serveSources);
 
@@ -35,7 +36,7 @@ it("draws a screen file with the bundled CJK font and takes a real click", async
     await page.waitForFunction(() => (window as unknown as { __engineTest: Report }).__engineTest.clicks.length > 0);
     const after = await page.evaluate(() => (window as unknown as { __engineTest: Report }).__engineTest.clicks);
     expect(after).toEqual(["按钮已点击"]);
-    await page.waitForTimeout(100);
+    await framesDrawn(page, 3);
     await screenshot(page, "engine-after-click");
     expect(errors).toEqual([]);
 });
@@ -65,7 +66,7 @@ it("edits a text input through the page's field and scrolls a panel by dragging"
     await page.mouse.up();
     const scrolled = await page.evaluate(() => (window as unknown as Win).__engineTest.scrollY());
     expect(scrolled).toBeGreaterThan(100);
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await screenshot(page, "engine-input-and-panel");
     expect(errors).toEqual([]);
 });

@@ -5,8 +5,9 @@ import { describe, expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, lookPoint, steer } from "./support/match";
-import { childrenOf, find, tap, tapUntil, waitFor } from "./support/pixi";
+import { childrenOf, drawn, find, findUnder, steady, tap, tapUntil, waitFor } from "./support/pixi";
 import { openPlayer, type Player } from "./support/players";
+import { poll, until } from "./support/wait";
 
 /** Seconds of matching before the lobby offers the offline match (the shipped wait is 60 s). */
 const MATCH_TIMEOUT = 3;
@@ -16,49 +17,24 @@ useLocalServers({ startTime: 5, matchTimeout: MATCH_TIMEOUT }, { matchSize: 2 })
 const web = useBrowser(serveBuild);
 const player = () => openPlayer(web);
 
-/** The middle of a shown object labelled `label` under the first one labelled `parent`, or null. */
-async function findUnder(page: Page, parent: string, label: string): Promise<{ x: number; y: number } | null> {
-    return page.evaluate(
-        ([p, name]) => {
-            type Obj = { label?: string; visible: boolean; children?: Obj[]; getBounds(): DOMRect };
-            const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
-            const walk = (o: Obj, want: string, shown: boolean): Obj | null => {
-                const on = shown && o.visible;
-                if (o.label === want && on) return o;
-                for (const c of o.children ?? []) {
-                    const hit = walk(c, want, on);
-                    if (hit) return hit;
-                }
-                return null;
-            };
-            const top = root ? walk(root, p, true) : null;
-            const hit = top ? walk(top, name, true) : null;
-            if (!hit) return null;
-            const b = hit.getBounds();
-            return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-        },
-        [parent, label] as const,
-    );
-}
-
 /** From the main screen's online button through the mode choice into the lobby of one player hunter. */
 async function enterLobby(p: Player, shot?: string): Promise<void> {
     await tapUntil(p.page, "img_online", "img_one");
-    await p.page.waitForTimeout(400);
+    await steady(p.page, "img_one");
     if (shot) await screenshot(p.page, shot);
     await tapUntil(p.page, "img_one", "list_players", 12);
-    await p.page.waitForTimeout(300);
+    await steady(p.page, "list_players");
 }
 
 /** Waits for a console line and answers it. */
 async function line(p: Player, test: (l: string) => boolean, what: string, ms = 20_000): Promise<string> {
-    const until = Date.now() + ms;
-    for (;;) {
-        const hit = p.lines.find(test);
-        if (hit) return hit;
-        if (Date.now() > until) throw new Error(`no console line for ${what}`);
-        await p.page.waitForTimeout(150);
-    }
+    const { value, passed } = await poll(
+        async () => p.lines.find(test),
+        (hit) => hit !== undefined,
+        ms,
+    );
+    if (!passed || value === undefined) throw new Error(`no console line for ${what}`);
+    return value;
 }
 
 /** Where a player's character stands on a page's map (map pixels), by its player id. */
@@ -73,12 +49,12 @@ async function seenMoving(watcher: Page, mover: Page, moverId: string, dx: numbe
     for (let i = 0; i < 4; i++) {
         const from = await unitAt(watcher, moverId);
         await steer(mover, dx, dy, 900);
-        const until = Date.now() + 4000;
-        while (Date.now() < until) {
-            const now = await unitAt(watcher, moverId);
-            if (Math.hypot(now.x - from.x, now.y - from.y) > 40) return;
-            await watcher.waitForTimeout(200);
-        }
+        const { passed } = await poll(
+            () => unitAt(watcher, moverId),
+            (now) => Math.hypot(now.x - from.x, now.y - from.y) > 40,
+            4000,
+        );
+        if (passed) return;
         // a wall in the way: the other way next time
         dx = -dx;
         dy = -dy;
@@ -94,7 +70,7 @@ describe("the online lobby", () => {
         await tapUntil(p.page, "img_match", "img_start_matching");
         await screenshot(p.page, "lobby-matching");
         await waitFor(p.page, "img_matchTimeoutBg", (MATCH_TIMEOUT + 20) * 1000);
-        await p.page.waitForTimeout(300);
+        await steady(p.page, "img_standAloneBtn");
         await screenshot(p.page, "lobby-timeout");
         await tapUntil(p.page, "img_standAloneBtn", "list_list");
         await closeSkillSelection(p.page);
@@ -126,23 +102,23 @@ describe("the online lobby", () => {
         const shared = await line(leader, (l) => l.includes("GM.openInviteDialog("), "the share");
         const roomId = /openInviteDialog\("(\d+)"/.exec(shared)?.[1];
         expect(roomId).toMatch(/^\d+$/);
-        await leader.page.waitForTimeout(400);
+        await steady(leader.page, "list_players");
         await screenshot(leader.page, "lobby-room-made");
 
         // the friend joins by the number from the main screen's join button
         await tapUntil(friend.page, "btn_joinRoom", "roomTextInput");
-        await friend.page.waitForTimeout(400);
+        await steady(friend.page, "roomTextInput");
         await screenshot(friend.page, "lobby-join-dialog");
         await tap(friend.page, "roomTextInput");
         await friend.page.keyboard.type(roomId ?? "");
         await tap(friend.page, "img_sure");
         await waitFor(friend.page, "list_players", 20_000);
-        await friend.page.waitForTimeout(500);
+        await steady(friend.page, "list_players");
         await screenshot(friend.page, "lobby-room-joined");
         // the friend sees no match button; the leader's lobby lists both
         expect(await find(friend.page, "img_match")).toBeNull();
         await line(leader, (l) => l.includes("SC_TeamRoomNtf"), "the leader's room notice");
-        await leader.page.waitForTimeout(400);
+        await drawn(leader.page, 3);
         await screenshot(leader.page, "lobby-room-two");
 
         // the leader starts; both enter the same online match
@@ -154,19 +130,26 @@ describe("the online lobby", () => {
         const seedOf = (l: string) => /"seed":(\d+)/.exec(l)?.[1];
         expect(seedOf(seeds[0]!)).toBeDefined();
         expect(seedOf(seeds[0]!)).toBe(seedOf(seeds[1]!));
-        await leader.page.bringToFront();
-        await leader.page.waitForTimeout(2000);
-        await screenshot(leader.page, "lobby-online-leader");
-        await friend.page.bringToFront();
-        await friend.page.waitForTimeout(2000);
-        await screenshot(friend.page, "lobby-online-friend");
-
-        // both players' characters are on both maps, each under its player id
         const idOf = async (p: Player) =>
             /"playerID":"([^"]+)"/.exec(await line(p, (l) => l.includes("LoginGameAck"), "the login"))?.[1];
         const leaderId = (await idOf(leader)) ?? "";
         const friendId = (await idOf(friend)) ?? "";
         const players = [leaderId, friendId].sort();
+        // both players' characters on the page's map before its shot
+        const onMap = (p: Player) =>
+            until(
+                async () => (await childrenOf(p.page, "PlayerLayer")).map((u) => u.label),
+                (units) => players.every((id) => units.includes(id)),
+                "both characters on the map",
+            );
+        await leader.page.bringToFront();
+        await onMap(leader);
+        await screenshot(leader.page, "lobby-online-leader");
+        await friend.page.bringToFront();
+        await onMap(friend);
+        await screenshot(friend.page, "lobby-online-friend");
+
+        // both players' characters are on both maps, each under its player id
         for (const p of [leader, friend]) {
             const units = (await childrenOf(p.page, "PlayerLayer")).map((u) => u.label);
             expect(units.filter((u) => players.includes(u)).sort()).toEqual(players);

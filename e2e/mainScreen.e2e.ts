@@ -6,7 +6,9 @@ import { expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser, watchConsole, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { colorAt, decodePng } from "./support/png";
+import { framesDrawn, stillScreen } from "./support/screen";
 import { unpack } from "./support/startPack";
+import { poll, untilOrLast } from "./support/wait";
 
 useLocalServers({ debug: false });
 const web = useBrowser(serveBuild);
@@ -56,14 +58,71 @@ async function stored(page: Page, field: string): Promise<unknown> {
     return text === null ? null : JSON.parse(text);
 }
 
+/** The top of the screen, above the walkers: it stands still once every opening or closing effect is done. */
+const TOP = { x: 0, y: 0, width: VIEW.width, height: VIEW.height * 0.4 };
+
 async function openGame(page: Page, lines: string[]): Promise<void> {
     await page.goto(web.server.url);
-    const until = Date.now() + 20_000;
-    while (!lines.some((l) => l.includes("切换游戏场景！"))) {
-        if (Date.now() > until) throw new Error(`the main screen never came; saw:\n${lines.slice(-30).join("\n")}`);
-        await page.waitForTimeout(100);
+    const { passed } = await poll(
+        async () => lines.some((l) => l.includes("切换游戏场景！")),
+        (seen) => seen,
+        20_000,
+    );
+    if (!passed) throw new Error(`the main screen never came; saw:\n${lines.slice(-30).join("\n")}`);
+    await stillScreen(page, TOP);
+}
+
+/** The sky's colour once two looks a few frames apart agree: the mask's fade (and the dialog's effect) done. */
+async function steadySky(page: Page): Promise<string> {
+    let last = await skyColour(page);
+    return untilOrLast(
+        async () => {
+            await framesDrawn(page, 3);
+            const now = await skyColour(page);
+            const same = now === last;
+            last = now;
+            return same ? now : null;
+        },
+        (c) => c !== null,
+        5000,
+    ).then((c) => c ?? last);
+}
+
+/**
+ * Taps until a dialog's mask darkens the sky (a tap during an effect is not taken) and the dialog stands;
+ * answers the sky's colour then.
+ */
+async function openDialog(page: Page, sky: string, x: number, y: number): Promise<string> {
+    for (let i = 0; i < 5; i++) {
+        await click(page, x, y);
+        const { passed } = await poll(
+            () => skyColour(page),
+            (c) => c !== sky,
+            2500,
+        );
+        if (passed) break;
     }
-    await page.waitForTimeout(1500);
+    return steadySky(page);
+}
+
+/** Taps a dialog's close, then waits until the sky shows again; answers its colour. */
+async function closeDialog(page: Page, sky: string, x: number, y: number): Promise<string> {
+    await click(page, x, y);
+    await poll(
+        () => skyColour(page),
+        (c) => c === sky,
+        5000,
+    );
+    return steadySky(page);
+}
+
+/** Reads a stored field until it holds `want` (a tap is taken within a few frames), or as last read. */
+async function storedOnce(page: Page, fields: string[], want: unknown[]): Promise<unknown[]> {
+    return untilOrLast(
+        () => Promise.all(fields.map((f) => stored(page, f))),
+        (now) => JSON.stringify(now) === JSON.stringify(want),
+        5000,
+    );
 }
 
 it("the main screen: walkers, every menu dialog twice, skins by video and diamonds, a skill building, all kept over a reload", async () => {
@@ -81,79 +140,70 @@ it("the main screen: walkers, every menu dialog twice, skins by video and diamon
         await route.fulfill({ response, json: table });
     });
     await openGame(page, lines);
-    // the walkers enter from the sides and from below the screen
-    await page.waitForTimeout(5000);
-    await screenshot(page, "main-screen");
     const before = decodePng(new Uint8Array(await page.screenshot()));
     // the crowd walks: the lower half of the screen changes between two shots (a busy machine draws fewer
     // frames, so later shots are taken until the walkers have gone far enough)
-    let moved = 0;
-    for (let shot = 0; shot < 6 && moved <= 20; shot++) {
-        await page.waitForTimeout(700);
-        const later = decodePng(new Uint8Array(await page.screenshot()));
-        moved = 0;
-        for (let y = VIEW.height / 2; y < VIEW.height; y += 4) {
-            for (let x = 0; x < VIEW.width; x += 4) if (colorAt(before, x, y) !== colorAt(later, x, y)) moved++;
-        }
-    }
+    const moved = await untilOrLast(
+        async () => {
+            const later = decodePng(new Uint8Array(await page.screenshot()));
+            let changed = 0;
+            for (let y = VIEW.height / 2; y < VIEW.height; y += 4) {
+                for (let x = 0; x < VIEW.width; x += 4) if (colorAt(before, x, y) !== colorAt(later, x, y)) changed++;
+            }
+            return changed;
+        },
+        (changed) => changed > 20,
+        20_000,
+    );
     expect(moved).toBeGreaterThan(20);
+    // the walkers have entered from the sides and from below the screen
+    await screenshot(page, "main-screen");
     const sky = await skyColour(page);
 
     for (const button of BUTTONS) {
         for (let visit = 1; visit <= 2; visit++) {
-            await click(page, button.at[0], button.at[1]);
-            await page.waitForTimeout(600);
-            expect(await skyColour(page), `${button.name} open, visit ${visit}`).not.toBe(sky);
+            expect(await openDialog(page, sky, ...button.at), `${button.name} open, visit ${visit}`).not.toBe(sky);
             await screenshot(page, `main-${button.name}-${visit}`);
-            await click(page, button.close[0], button.close[1]);
-            await page.waitForTimeout(600);
-            expect(await skyColour(page), `${button.name} closed, visit ${visit}`).toBe(sky);
+            expect(await closeDialog(page, sky, ...button.close), `${button.name} closed, visit ${visit}`).toBe(sky);
         }
     }
 
     // the skin shop: the priced skin first, the worn starting skin beside it, the video skins below
-    await click(page, 79, 185);
-    await page.waitForTimeout(600);
+    await openDialog(page, sky, 79, 185);
     await click(page, ...cellAt(0));
-    await page.waitForTimeout(300);
-    expect([await stored(page, "coins"), await stored(page, "curHuman")]).toEqual([50, PRICED_SKIN.id]);
+    expect(await storedOnce(page, ["coins", "curHuman"], [50, PRICED_SKIN.id])).toEqual([50, PRICED_SKIN.id]);
     await screenshot(page, "main-skin-bought");
     await click(page, ...cellAt(2, VIDEO_BOX_DY));
     await page.waitForSelector("#shell-video");
     await screenshot(page, "main-skin-video");
     await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
     await page.click("#shell-video-close");
-    await page.waitForTimeout(600);
-    expect(await stored(page, "curHuman")).toBe(10002);
+    expect(await storedOnce(page, ["curHuman"], [10002])).toEqual([10002]);
     await click(page, ...cellAt(1));
-    await page.waitForTimeout(300);
-    expect(await stored(page, "curHuman")).toBe(10001);
+    expect(await storedOnce(page, ["curHuman"], [10001])).toEqual([10001]);
     await click(page, ...cellAt(2));
-    await page.waitForTimeout(300);
-    expect(await stored(page, "curHuman")).toBe(10002);
+    expect(await storedOnce(page, ["curHuman"], [10002])).toEqual([10002]);
     await screenshot(page, "main-skin-worn");
     for (const [tab, y] of [
         ["hunter", 517],
         ["frame", 657],
     ] as const) {
         await click(page, 111, y);
-        await page.waitForTimeout(300);
+        await framesDrawn(page, 5);
         await screenshot(page, `main-skin-${tab}s`);
     }
-    await click(page, 683, 159);
-    await page.waitForTimeout(600);
+    await closeDialog(page, sky, 683, 159);
 
     // the skill-building shop: the repair bench for 20 diamonds
-    await click(page, 79, 325);
-    await page.waitForTimeout(600);
+    await openDialog(page, sky, 79, 325);
     await click(page, 585, 507);
-    await page.waitForTimeout(300);
-    await screenshot(page, "main-shop-bought");
     const bench = () =>
         stored(page, "playerHaveProp").then((l) =>
             (l as { buildId: number; haveNumber: number }[]).find((c) => c.buildId === 6001),
         );
-    expect([await stored(page, "coins"), (await bench())?.haveNumber]).toEqual([30, 2]);
+    const bought = () => Promise.all([stored(page, "coins"), bench().then((b) => b?.haveNumber)]);
+    expect(await untilOrLast(bought, ([c, n]) => c === 30 && n === 2, 5000)).toEqual([30, 2]);
+    await screenshot(page, "main-shop-bought");
 
     await page.reload();
     lines.length = 0;
@@ -163,13 +213,10 @@ it("the main screen: walkers, every menu dialog twice, skins by video and diamon
     expect([await stored(page, "coins"), await stored(page, "curHuman"), (await bench())?.haveNumber]).toEqual([
         30, 10002, 2,
     ]);
-    await click(page, 79, 185);
-    await page.waitForTimeout(600);
+    await openDialog(page, sky, 79, 185);
     await screenshot(page, "main-skin-after-reload");
-    await click(page, 683, 159);
-    await page.waitForTimeout(600);
-    await click(page, 79, 325);
-    await page.waitForTimeout(600);
+    await closeDialog(page, sky, 683, 159);
+    await openDialog(page, sky, 79, 325);
     await screenshot(page, "main-shop-after-reload");
     expect(errors).toEqual([]);
 }, 150_000);

@@ -8,8 +8,9 @@ import { describe, expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, leaveMatch } from "./support/match";
-import { find, gone, tap, tapUntil, textsOf, waitFor } from "./support/pixi";
+import { drawn, find, gone, steady, tap, tapAway, tapUntil, textsOf, waitFor } from "./support/pixi";
 import { watchVideo } from "./support/shell";
+import { untilOrLast } from "./support/wait";
 
 // two players who ask to be matched make one online match
 useLocalServers({ startTime: 2, shell: { video: { durationMs: 200 } } }, { matchSize: 2 });
@@ -42,15 +43,9 @@ async function newPlayer(): Promise<Player> {
 async function openMainScreen(page: Page, reload = false): Promise<void> {
     if (reload) await page.reload();
     else await page.goto(web.server.url);
-    const until = Date.now() + 30_000;
-    let width = -1;
-    for (;;) {
-        const start = await find(page, "btn_oneHunter");
-        if (start && start.width > 0 && start.width === width) return;
-        if (Date.now() > until) throw new Error("the main screen's mode box never settled");
-        width = start?.width ?? -1;
-        await page.waitForTimeout(150);
-    }
+    await steady(page, "btn_oneHunter", 30_000).catch((err: unknown) => {
+        throw new Error(`the main screen's mode box never settled: ${String(err)}`);
+    });
 }
 
 async function shiftClock(page: Page, ms: number): Promise<void> {
@@ -63,17 +58,6 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 const diamonds = async (page: Page) => Number((await stored(page, "userData.coins")) ?? 0);
-
-/** Taps a dialog's button until it is gone: a tap during the dialog's opening effect is not taken. */
-async function tapAway(page: Page, label: string): Promise<void> {
-    for (let i = 0; i < 10; i++) {
-        const seen = await find(page, label);
-        if (!seen) return;
-        await page.mouse.click(seen.x, seen.y);
-        await page.waitForTimeout(400);
-    }
-    await gone(page, label, 1000);
-}
 
 /** The text the label shows, or null while it is hidden. */
 async function textOf(page: Page, label: string): Promise<string | null> {
@@ -99,13 +83,17 @@ describe("stamina", () => {
         const countdown = await textOf(page, "label_cd");
         // ten minutes a point, half a minute run
         expect(countdown).toMatch(/^09:[23]\d$/);
-        await page.waitForTimeout(2200);
-        expect(await textOf(page, "label_cd")).not.toBe(countdown);
+        // the countdown ticks each second
+        const ticked = await untilOrLast(
+            () => textOf(page, "label_cd"),
+            (t) => t !== countdown,
+            5000,
+        );
+        expect(ticked).not.toBe(countdown);
         await screenshot(page, "menus-stamina-low");
 
         await tapStamina(page);
-        await waitFor(page, "img_get");
-        await page.waitForTimeout(500);
+        await steady(page, "img_get");
         expect((await textOf(page, "label_des"))?.replace(/\n/g, "")).toBe(
             "体力<5时，每10分钟自动恢复1点，点下面按钮立即得3点。",
         );
@@ -119,8 +107,7 @@ describe("stamina", () => {
         expect(await textOf(page, "label_cd")).toMatch(/^09:\d\d$/);
 
         await tapStamina(page);
-        await waitFor(page, "img_get");
-        await page.waitForTimeout(500);
+        await steady(page, "img_get");
         await tap(page, "img_get");
         await watchVideo(page);
         await gone(page, "img_get");
@@ -162,8 +149,7 @@ describe("a new day", () => {
 
     async function openVotes(page: Page): Promise<Record<string, boolean>> {
         await tap(page, "btn_vote");
-        await waitFor(page, "btn_share");
-        await page.waitForTimeout(500);
+        await steady(page, "btn_share");
         const open: Record<string, boolean> = {};
         for (const vote of VOTES) open[vote] = (await find(page, vote)) !== null;
         return open;
@@ -222,17 +208,28 @@ describe("the sound switch", () => {
     const soundStarts = (page: Page) =>
         page.evaluate(() => (window as unknown as { __soundStarts: number }).__soundStarts);
 
-    /** Into a match's skill selection, where the match music begins; waits long enough for it to load. */
-    async function enterMatch(page: Page): Promise<void> {
+    /**
+     * Into a match's skill selection, where the match music begins: the game screen asks for it before the
+     * selection shows, and with sound on it starts once its file is in; answers the sounds started by then.
+     */
+    async function enterMatch(page: Page, soundOn: boolean): Promise<number> {
         await tap(page, "btn_oneHunter");
         await waitFor(page, "list_list", 45_000);
-        await page.waitForTimeout(2000);
+        if (!soundOn) {
+            // sound off asks for no file: a few frames show whether anything started all the same
+            await drawn(page, 10);
+            return soundStarts(page);
+        }
+        return untilOrLast(
+            () => soundStarts(page),
+            (n) => n > 0,
+            15_000,
+        );
     }
 
     async function openSettings(page: Page, shot: string): Promise<void> {
         await tap(page, "SettingSimpleBtn");
-        await waitFor(page, "btn_sound");
-        await page.waitForTimeout(500);
+        await steady(page, "btn_sound");
         await screenshot(page, shot);
     }
 
@@ -240,15 +237,18 @@ describe("the sound switch", () => {
         const { page, errors } = await newPlayer();
         await countSounds(page);
         await openMainScreen(page);
-        await enterMatch(page);
-        expect(await soundStarts(page)).toBeGreaterThan(0);
+        expect(await enterMatch(page, true)).toBeGreaterThan(0);
         await closeSkillSelection(page);
         await leaveMatch(page);
         await openMainScreen(page, true);
 
         await openSettings(page, "menus-sound-on");
         await tap(page, "btn_sound");
-        await page.waitForTimeout(300);
+        await untilOrLast(
+            () => stored(page, "sound$enabled"),
+            (on) => on === false,
+            5000,
+        );
         await screenshot(page, "menus-sound-switched-off");
         await tapAway(page, "btn_close");
         expect(await stored(page, "sound$enabled")).toBe(false);
@@ -256,8 +256,7 @@ describe("the sound switch", () => {
         await openMainScreen(page, true);
         await openSettings(page, "menus-sound-off-after-reload");
         await tapAway(page, "btn_close");
-        await enterMatch(page);
-        expect(await soundStarts(page)).toBe(0);
+        expect(await enterMatch(page, false)).toBe(0);
         expect(errors).toEqual([]);
         await page.context().close();
     }, 120_000);
@@ -303,8 +302,7 @@ describe("crazy click", () => {
             await tapAway(page, "img_skip");
             await waitFor(page, "img_accept");
             // a new player's first match offers the treasure chest over the end dialog: pass it by
-            await waitFor(page, "btn_open");
-            await page.waitForTimeout(500);
+            await steady(page, "btn_open");
             await tapAway(page, "btn_close");
             await tapAway(page, "img_accept");
 
@@ -322,7 +320,8 @@ describe("crazy click", () => {
                 }
                 await page.mouse.click(button.x, button.y);
                 taps++;
-                await page.waitForTimeout(60);
+                // one tap a frame or two, as a finger drums
+                await drawn(page, 2);
             }
             await gone(page, "btn_click");
             expect(await diamonds(page)).toBe(before + 100);
@@ -381,8 +380,7 @@ describe("the debug panel", () => {
 
     /** Back on the main screen with nothing over it; a dialog offered on the way back is closed first. */
     async function backOnMainScreen(page: Page): Promise<void> {
-        await waitFor(page, "btn_oneHunter", 15_000);
-        await page.waitForTimeout(600);
+        await steady(page, "btn_oneHunter", 15_000);
         for (const offered of ["img_closeBtn", "btn_close"])
             if (await find(page, offered)) await tapAway(page, offered);
     }
@@ -405,8 +403,7 @@ describe("the debug panel", () => {
             const listeners: number[] = [];
             for (const visit of [1, 2]) {
                 await runFromPanel(page, dialog.entry);
-                await waitFor(page, dialog.shows);
-                await page.waitForTimeout(500);
+                await steady(page, dialog.shows);
                 // an end dialog brings the treasure chest over it when one is due: pass it by
                 if (dialog.shows !== "btn_open" && (await find(page, "btn_open"))) await tapAway(page, "btn_close");
                 if (visit === 2) await screenshot(page, `menus-gm-${dialog.shot}`);
@@ -444,8 +441,7 @@ describe("the notice board", () => {
         });
         await openMainScreen(page);
         await runFromPanel(page, "openNoticeDialog()");
-        await waitFor(page, "img_closeBtn");
-        await page.waitForTimeout(500);
+        await steady(page, "img_closeBtn");
         await screenshot(page, "menus-notice-markup");
         // the text is drawn in wrapped pieces: compare it without its spaces
         const shown = ((await textOf(page, "html_content")) ?? "").replace(/\s+/g, "");

@@ -6,8 +6,16 @@ import { expect, it } from "vitest";
 import { MapManager } from "../src/world";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
-import { closeSkillSelection, lieInNearestFreeBed, loadPlayedMap, lookPoint, startFromModeBox } from "./support/match";
-import { find, type Seen, waitFor } from "./support/pixi";
+import {
+    closeSkillSelection,
+    lieInNearestFreeBed,
+    loadPlayedMap,
+    lookPoint,
+    runCountdown,
+    startFromModeBox,
+} from "./support/match";
+import { drawn, find, findUnder, gone, type Seen, steady, tapUntil, textsOf, waitFor } from "./support/pixi";
+import { poll } from "./support/wait";
 
 const START_SECONDS = 25;
 const SHIELD_SKIN = 30010;
@@ -26,50 +34,22 @@ async function click(page: Page, x: number, y: number): Promise<void> {
 
 /** The text drawn by the first shown label of that name. */
 async function textOf(page: Page, label: string): Promise<string | null> {
-    return page.evaluate((name) => {
-        type Obj = { label?: string; visible: boolean; text?: string; children?: Obj[] };
-        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
-        const walk = (o: Obj): Obj | null => {
-            if (!o.visible) return null;
-            if (o.label === name) return o;
-            for (const c of o.children ?? []) {
-                const hit = walk(c);
-                if (hit) return hit;
-            }
-            return null;
-        };
-        const hit = root ? walk(root) : null;
-        const text = (o: Obj): string | null =>
-            typeof o.text === "string" ? o.text : ((o.children ?? []).map(text).find((t) => t !== null) ?? null);
-        return hit ? text(hit) : null;
-    }, label);
+    const [first] = await textsOf(page, label);
+    return first ? first.text : null;
 }
 
 /** The texts of the floating tips on screen now. */
 async function tipTexts(page: Page): Promise<string[]> {
-    return page.evaluate(() => {
-        type Obj = { label?: string; visible: boolean; text?: string; children?: Obj[] };
-        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
-        const found: string[] = [];
-        const texts = (o: Obj): void => {
-            if (typeof o.text === "string" && o.text) found.push(o.text);
-            for (const c of o.children ?? []) texts(c);
-        };
-        const walk = (o: Obj): void => {
-            if (o.label === "tip") texts(o);
-            else for (const c of o.children ?? []) walk(c);
-        };
-        if (root) walk(root);
-        return found;
-    });
+    return (await textsOf(page, "tip")).map((t) => t.text).filter((t) => t !== "");
 }
 
 async function waitForTip(page: Page, text: string): Promise<void> {
-    const until = Date.now() + 5000;
-    while (!(await tipTexts(page)).includes(text)) {
-        if (Date.now() > until) throw new Error(`no tip "${text}"; saw ${(await tipTexts(page)).join(", ")}`);
-        await page.waitForTimeout(100);
-    }
+    const { passed, value } = await poll(
+        () => tipTexts(page),
+        (tips) => tips.includes(text),
+        5000,
+    );
+    if (!passed) throw new Error(`no tip "${text}"; saw ${value.join(", ")}`);
 }
 
 async function gm(page: Page, command: string, ...args: string[]): Promise<void> {
@@ -107,14 +87,20 @@ function cellOnStage(look: { x: number; y: number }, row: number, col: number): 
 
 /** The look point once the camera has come to rest: a busy page can still be working through a drag. */
 async function restingLookPoint(page: Page): Promise<{ x: number; y: number }> {
+    // each look waits for frames drawn, so two equal looks in a row are a camera at rest
     let last = await lookPoint(page);
-    for (let i = 0; i < 50; i++) {
-        await page.waitForTimeout(100);
-        const now = await lookPoint(page);
-        if (now.x === last.x && now.y === last.y) return now;
-        last = now;
-    }
-    throw new Error("the camera never came to rest");
+    const { value, passed } = await poll(
+        async () => {
+            const now = await lookPoint(page);
+            const still = now.x === last.x && now.y === last.y;
+            last = now;
+            return still ? now : null;
+        },
+        (at) => at !== null,
+        5000,
+    );
+    if (!passed || !value) throw new Error("the camera never came to rest");
+    return value;
 }
 
 /** A tap on a map cell at its centre, as the resting camera shows it. */
@@ -151,29 +137,7 @@ async function bringIntoView(page: Page, row: number, col: number, target = { x:
 
 /** Presses the build or upgrade button of a menu row (the first shown one under that row's node). */
 async function pressRow(page: Page, row: string): Promise<void> {
-    const btn = await page.evaluate((name) => {
-        type Obj = {
-            label?: string;
-            visible: boolean;
-            children?: Obj[];
-            getBounds(): { x: number; y: number; width: number; height: number };
-        };
-        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
-        const walk = (o: Obj, inRow: boolean): Obj | null => {
-            if (!o.visible) return null;
-            const here = inRow || o.label === name;
-            if (here && o.label === "img_upgrade") return o;
-            for (const c of o.children ?? []) {
-                const hit = walk(c, here);
-                if (hit) return hit;
-            }
-            return null;
-        };
-        const hit = root ? walk(root, false) : null;
-        if (!hit) return null;
-        const b = hit.getBounds();
-        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    }, row);
+    const btn = await findUnder(page, row, "img_upgrade");
     if (!btn) throw new Error(`no button in "${row}"`);
     await page.mouse.click(btn.x, btn.y);
 }
@@ -193,19 +157,25 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
     await page.evaluate((skin) => localStorage.setItem("userData.curHuman", String(skin)), SHIELD_SKIN);
     await page.reload();
     await waitFor(page, "btn_oneHunter", 30_000);
-    await page.waitForTimeout(1500);
+    // the main screen's parts once their opening effects are done
+    for (const part of ["Ima_Shop", "img_skin", "box_gameChoose"]) await steady(page, part);
 
     await expectDebugButtonsClearOf(page, ["Ima_Shop", "img_skin", "box_gameChoose"]);
 
     // the skill-building shop of the main screen: one more repair bench for 20 diamonds
-    const shop = await waitFor(page, "Ima_Shop");
-    await page.mouse.click(shop.x, shop.y);
-    await page.waitForTimeout(800);
-    await click(page, 585, 507);
-    await page.waitForTimeout(400);
+    await tapUntil(page, "Ima_Shop", "SkillBuildDialog");
+    await steady(page, "SkillBuildDialog");
+    // a tap while the dialog still scales in is not taken: tap the bench's price until the diamonds are paid
+    const diamonds = () => page.evaluate(() => Number(localStorage.getItem("userData.coins")));
+    for (let i = 0; i < 5 && (await diamonds()) === 150; i++) {
+        await click(page, 585, 507);
+        await poll(diamonds, (d) => d !== 150, 1500);
+    }
+    await drawn(page, 3);
     await screenshot(page, "build-shop");
     await click(page, 683, 159);
-    await page.waitForTimeout(800);
+    await gone(page, "SkillBuildDialog");
+    await steady(page, "box_gameChoose");
     await screenshot(page, "build-main");
 
     await startFromModeBox(page, "btn_oneHunter");
@@ -243,8 +213,7 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
     await gm(page, "setGameToken", "100", "0");
     await screenshot(page, "build-in-bed");
     await tapCell(page, cell.x, cell.y);
-    await waitFor(page, "BuildMenu");
-    await page.waitForTimeout(300);
+    await steady(page, "BuildMenu");
     expect(await textOf(page, "counttext")).toBe("2");
     await screenshot(page, "build-menu");
 
@@ -261,22 +230,19 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
 
     // upgraded for 16, then torn down for half of that level's price
     await tapCell(page, cell.x, cell.y);
-    await waitFor(page, "UpgradeMenu");
-    await page.waitForTimeout(300);
+    await steady(page, "UpgradeMenu");
     expect(await textOf(page, "text_gold")).toBe("16");
     await screenshot(page, "upgrade-menu");
     await pressRow(page, "up_build");
     await waitForTip(page, "升级成功！");
-    await page.waitForTimeout(500);
+    await drawn(page, 3);
     await screenshot(page, "upgrade-done");
     await tapCell(page, cell.x, cell.y);
-    await page.waitForTimeout(500);
+    await steady(page, "UpgradeMenu");
     await screenshot(page, "upgrade-again");
-    await waitFor(page, "UpgradeMenu");
-    await page.waitForTimeout(300);
     const beforeRefund = await coins(page);
     await pressRow(page, "cancel_build");
-    await page.waitForTimeout(500);
+    await gone(page, `tower_${cell.x}_${cell.y}`).catch(() => null);
     expect(await find(page, `tower_${cell.x}_${cell.y}`)).toBeNull();
     expect((await coins(page)) - beforeRefund).toBeGreaterThanOrEqual(8);
 
@@ -295,8 +261,7 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
         const opened = await waitFor(page, "UpgradeMenu", 3000).catch(() => null);
         if (opened) break;
     }
-    await waitFor(page, "UpgradeMenu");
-    await page.waitForTimeout(300);
+    await steady(page, "UpgradeMenu");
     await screenshot(page, "door-menu");
     // the bed's income only adds coins meanwhile, so any charge for the level would show as a drop
     const coinsAtPress = await coins(page);
@@ -309,12 +274,8 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
     await screenshot(page, "door-upgraded");
 
     // in bed the skin laid its damage zone before the door; once the match runs, its button shields the door
-    const until = Date.now() + (START_SECONDS + 10) * 1000;
-    while (await find(page, "fontc_startCountdown")) {
-        if (Date.now() > until) throw new Error("the countdown never ended");
-        await page.waitForTimeout(200);
-    }
-    await page.waitForTimeout(1000);
+    await runCountdown(page, START_SECONDS);
+    await waitFor(page, "_img_damage", 5000).catch(() => null);
     expect(await find(page, "_img_damage")).not.toBeNull();
     const skill = await waitFor(page, "img_skin_skill");
     await page.mouse.click(skill.x, skill.y);

@@ -4,9 +4,11 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import type { GameInspection } from "../src/core/start/debugInspection";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { fastForward } from "./support/game";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, leaveMatch, startFromModeBox } from "./support/match";
-import { tap, waitFor } from "./support/pixi";
+import { drawn, steady, tap, waitFor } from "./support/pixi";
+import { until } from "./support/wait";
 
 const MATCHES = 10;
 /** Long enough that the idle player is never caught: each match is left during its countdown. */
@@ -24,11 +26,12 @@ interface Figures {
     drawn: number;
 }
 
+async function counts(page: Page): Promise<ReturnType<GameInspection["counts"]>> {
+    return page.evaluate(() => ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).counts());
+}
+
 async function figures(page: Page, collect: () => Promise<{ heap: number; drawn: number }>): Promise<Figures> {
-    const counts = await page.evaluate(() =>
-        ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).counts(),
-    );
-    return { ...counts, ...(await collect()) };
+    return { ...(await counts(page)), ...(await collect()) };
 }
 
 /** One match: in from the mode box, past the skill selection into the running match, and back out. */
@@ -36,17 +39,30 @@ async function playAndLeave(page: Page, hunt: boolean): Promise<void> {
     if (hunt) {
         await tap(page, "btn_hunter");
         // the start buttons scale in over 200 ms after a tab change
-        await page.waitForTimeout(400);
+        await steady(page, "box_btn");
     }
     await startFromModeBox(page, "btn_oneHunter");
     await closeSkillSelection(page);
     // into the countdown, where the computer defenders already walk to their beds
     await waitFor(page, "fontc_startCountdown");
-    await page.waitForTimeout(3000);
+    await fastForward(page, 3000);
     await leaveMatch(page);
     if (hunt) await tap(page, "btn_defense");
     // the main screen's own opening effects settle
-    await page.waitForTimeout(800);
+    await steady(page, "box_btn");
+    // and whatever they scheduled has run: the counts hold over a few frames
+    let last = "";
+    await until(
+        async () => {
+            await drawn(page, 5);
+            const now = JSON.stringify(await counts(page));
+            const same = now === last;
+            last = now;
+            return same;
+        },
+        (same) => same,
+        "the main screen's counts to hold",
+    );
 }
 
 it("leaves the node count, timers and bus listeners as the first match left them, and the heap within 10%", {

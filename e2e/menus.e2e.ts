@@ -3,6 +3,8 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
+import { stillScreen } from "./support/screen";
+import { until } from "./support/wait";
 
 const web = useBrowser(serveSources);
 
@@ -26,7 +28,10 @@ async function openPage(): Promise<{ page: Page; errors: string[] }> {
     return { page, errors };
 }
 
-const settle = (page: Page) => page.waitForTimeout(700);
+/** Until every opening or closing effect is done: the picture stands still. */
+const settle = (page: Page) => stillScreen(page);
+
+const nodes = (page: Page) => page.evaluate(() => (window as unknown as { __menus: Menus }).__menus.nodes());
 
 it("opens every small menu twice, each closing back to the same screen, with no console error", async () => {
     const { page, errors } = await openPage();
@@ -48,7 +53,13 @@ it("opens every small menu twice, each closing back to the same screen, with no 
             if (visit === 1) await screenshot(page, `menus-${name}`);
             await page.evaluate(() => (window as unknown as { __menus: Menus }).__menus.closeAll());
             await settle(page);
-            expect(await page.evaluate(() => (window as unknown as { __menus: Menus }).__menus.nodes())).toBe(base);
+            // a closing effect takes its dialog away once it ends
+            const left = await until(
+                () => nodes(page),
+                (n) => n === base,
+                `${name} closed, visit ${visit}`,
+            ).catch(() => nodes(page));
+            expect(left).toBe(base);
         }
     }
     expect(errors).toEqual([]);

@@ -6,9 +6,9 @@ import type { NetPlayInspection } from "../src/net/play";
 import { screenshot, serveBuild, useBrowser } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, steer } from "./support/match";
-import { find, waitFor } from "./support/pixi";
+import { drawn, find, gone, settled, steady, waitFor } from "./support/pixi";
 import { openPlayer, type Player } from "./support/players";
-import { until } from "./support/wait";
+import { poll, until } from "./support/wait";
 
 const TOWER = 3000;
 
@@ -82,13 +82,8 @@ it("two players play an online match end to end, each seeing the other walk and 
     expect(dState?.type).toBe("defender");
     expect(hState?.type).toBe("hunter");
     // the countdown ends on both
-    for (const p of [a, b]) {
-        const end = Date.now() + 30_000;
-        while (await find(p.page, "fontc_startCountdown")) {
-            if (Date.now() > end) throw new Error("the countdown never ended");
-            await p.page.waitForTimeout(200);
-        }
-    }
+    // the server's countdown: both pages follow the match's own start
+    for (const p of [a, b]) await gone(p.page, "fontc_startCountdown", 30_000);
 
     // each walks; the other page shows that character where its owner put it
     for (const [mover, watcher] of [
@@ -124,7 +119,7 @@ it("two players play an online match end to end, each seeing the other walk and 
             throw new Error(`${String(err)}\n${p.lines.filter((l) => l.includes(String(key))).join("\n")}`);
         });
     }
-    await defender.page.waitForTimeout(500);
+    await Promise.all([drawn(defender.page, 3), drawn(hunter.page, 3)]);
     await screenshot(defender.page, "online-defender-built");
     await screenshot(hunter.page, "online-hunter-sees-tower");
 
@@ -132,18 +127,21 @@ it("two players play an online match end to end, each seeing the other walk and 
     // the defender, left alone in the match, wins and sees its rank bar
     const back = await waitFor(hunter.page, "btn_back");
     await hunter.page.mouse.click(back.x, back.y);
-    const out = await waitFor(hunter.page, "img_out");
-    await hunter.page.waitForTimeout(600);
+    const out = await steady(hunter.page, "img_out");
     await screenshot(hunter.page, "online-hunter-leave-dialog");
     for (let i = 0; i < 10 && !(await find(hunter.page, "btn_oneHunter")); i++) {
-        const button = (await find(hunter.page, "img_out")) ?? out;
+        const button = (await settled(hunter.page, "img_out")) ?? out;
         await hunter.page.mouse.click(button.x, button.y);
-        await hunter.page.waitForTimeout(500);
+        await poll(
+            () => find(hunter.page, "btn_oneHunter"),
+            (seen) => seen !== null,
+            2000,
+        );
     }
     await waitFor(hunter.page, "btn_oneHunter", 30_000);
     await waitFor(hunter.page, "btn_chatOpen");
     await waitFor(defender.page, "box_rank", 30_000);
-    await defender.page.waitForTimeout(800);
+    await steady(defender.page, "box_rank");
     await screenshot(defender.page, "online-defender-won");
     await screenshot(hunter.page, "online-hunter-back-home");
     // the leave dialog and the game screen both ask to leave, each with its own request

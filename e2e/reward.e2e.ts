@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import type { RewardReport as Report } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
+import { framesDrawn } from "./support/screen";
 
 const web = useBrowser(serveSources);
 
@@ -69,7 +70,7 @@ it("grants the reward of a video watched to the end, with the button's id, and p
     expect(r.results).toHaveLength(1);
     expect(r.grants).toBe(1);
     expectAboutASecond(delay);
-    await page.waitForTimeout(100);
+    await framesDrawn(page, 3);
     await screenshot(page, "reward-granted");
     expect(errors).toEqual([]);
     await page.close();
@@ -96,7 +97,8 @@ it("grants once for a double tap made before the video shows", async () => {
     await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 5000 });
     await page.click("#shell-video-close");
     await answerAndPreload(page);
-    await page.waitForTimeout(300);
+    // a second grant would come within the frames after the first
+    await framesDrawn(page, 20);
     const r = await report(page);
     expect(r.results.map(({ code, gid }) => ({ code, gid }))).toEqual([{ code: 31, gid: start.gid }]);
     expect(r.calls.filter((c) => c.method === "showRewardVideo")).toHaveLength(1);

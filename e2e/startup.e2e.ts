@@ -9,7 +9,9 @@ import { localSettingsOf, writeLocalSettings } from "../tools/dev/local-servers"
 import { type ServedGame, serveGame } from "../tools/dev/serve";
 import { screenshot, useBrowser, watchConsole, watchErrors } from "./support/browser";
 import { colorAt, decodePng } from "./support/png";
+import { stillScreen } from "./support/screen";
 import { unpack } from "./support/startPack";
+import { poll, untilOrLast } from "./support/wait";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
 const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-e2e-"));
@@ -30,11 +32,12 @@ function useSettings(extra: Record<string, unknown>): void {
 }
 
 async function waitForLine(lines: string[], text: string, timeoutMs = 15_000): Promise<void> {
-    const until = Date.now() + timeoutMs;
-    while (!lines.some((l) => l.includes(text))) {
-        if (Date.now() > until) throw new Error(`no console line with "${text}"; saw:\n${lines.join("\n")}`);
-        await new Promise((r) => setTimeout(r, 50));
-    }
+    const { passed } = await poll(
+        async () => lines.some((l) => l.includes(text)),
+        (seen) => seen,
+        timeoutMs,
+    );
+    if (!passed) throw new Error(`no console line with "${text}"; saw:\n${lines.join("\n")}`);
 }
 
 async function centre(page: Page): Promise<string> {
@@ -63,10 +66,14 @@ describe("start-up on the native shell", () => {
         await screenshot(page, "startup-loading");
         const loadingCentre = await centre(page);
         release();
-        await page.waitForTimeout(800);
-        await screenshot(page, "startup-main");
         // the main screen's ground colour fills the screen where the loading picture was
-        expect(await centre(page)).not.toBe(loadingCentre);
+        const mainCentre = await untilOrLast(
+            () => centre(page),
+            (c) => c !== loadingCentre,
+            15_000,
+        );
+        await screenshot(page, "startup-main");
+        expect(mainCentre).not.toBe(loadingCentre);
 
         const order = ["Config Load Completed !", "SDK 初始化完成！", "切换游戏场景！"].map((t) =>
             lines.findIndex((l) => l.includes(t)),
@@ -125,7 +132,8 @@ describe("start-up files that do not arrive whole", () => {
         await breakPack?.(page);
         await page.goto(web.server.url);
         await waitForLine(lines, "切换游戏场景！", 30_000);
-        await page.waitForTimeout(1500);
+        // the sky and the title above the walkers, once their opening effects are done
+        await stillScreen(page, { x: 0, y: 0, width: 375, height: 667 * 0.4 });
         const colours = await upperScreen(page);
         expect(errors).toEqual([]);
         await page.close();
@@ -162,7 +170,7 @@ describe("a desktop run", () => {
         await page.goto(web.server.url);
         await waitForLine(lines, "unknown platform !!! pc");
         expect(lines.find((l) => l.includes("unknown platform !!! pc"))).toMatch(/^error: /);
-        await page.waitForTimeout(300);
+        await stillScreen(page);
         await screenshot(page, "startup-desktop");
         // the notice box covers the screen in black behind the white message
         const shot = decodePng(new Uint8Array(await page.screenshot()));

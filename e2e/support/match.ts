@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import type { TiledMapData } from "../../src/world";
 import { MapManager, type MapPoint } from "../../src/world";
-import { gameTimePasses } from "./game";
+import { fastForward, gameTimePasses } from "./game";
 import { drawn, find, findAll, settled, waitFor } from "./pixi";
 import { poll } from "./wait";
 
@@ -264,6 +264,23 @@ export async function closeSkillSelection(page: Page): Promise<void> {
         if (passed) return;
     }
     throw new Error("the skill selection did not close");
+}
+
+/**
+ * Runs an offline match's start countdown out on the game's own clock, a second of it at a time, until it
+ * hides: the match has started.
+ */
+export async function runCountdown(page: Page, seconds = 60): Promise<void> {
+    const { passed } = await poll(
+        async () => {
+            if (!(await find(page, "fontc_startCountdown"))) return true;
+            await fastForward(page, 1000);
+            return false;
+        },
+        (over) => over,
+        Math.max(20_000, seconds * 2000),
+    );
+    if (!passed) throw new Error("the countdown never ended");
 }
 
 /** Back button, then the leave dialog's way out (tried again while its opening effect runs): the main screen. */

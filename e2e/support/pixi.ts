@@ -3,6 +3,7 @@
 // stage (`readStage`, run in the page); every wait goes through the one poll of ./wait.
 import type { Page } from "playwright-core";
 import { screenshot } from "./browser";
+import { framesDrawn } from "./screen";
 import { poll, until } from "./wait";
 
 export interface Seen {
@@ -29,6 +30,8 @@ interface StageQuery {
     texts: boolean;
     /** Tell the children of each hit: their labels and own positions. */
     children: boolean;
+    /** Only objects inside one with this label count (any depth below it); "" for anywhere. */
+    within: string;
 }
 
 interface StageHit extends Seen {
@@ -78,21 +81,30 @@ function readStage(q: StageQuery): StageHit[] {
         };
     };
     // answers true once the first hit is found and the walk may stop
-    const walk = (o: Obj, shown: boolean): boolean => {
+    const walk = (o: Obj, shown: boolean, inside: boolean): boolean => {
         const on = shown && o.visible;
         if (q.shownOnly && !on) return false;
-        if (matches(o.label)) {
+        if (inside && matches(o.label)) {
             out.push(describe(o));
             if (q.first) return true;
         }
-        for (const c of o.children ?? []) if (walk(c, on)) return true;
+        const below = inside || o.label === q.within;
+        for (const c of o.children ?? []) if (walk(c, on, below)) return true;
         return false;
     };
-    walk(root, true);
+    walk(root, true, q.within === "");
     return out;
 }
 
-const QUERY: StageQuery = { label: "", pattern: false, shownOnly: true, first: true, texts: false, children: false };
+const QUERY: StageQuery = {
+    label: "",
+    pattern: false,
+    shownOnly: true,
+    first: true,
+    texts: false,
+    children: false,
+    within: "",
+};
 
 async function stage(page: Page, query: Partial<StageQuery> & { label: string }): Promise<StageHit[]> {
     return page.evaluate(readStage, { ...QUERY, ...query });
@@ -109,20 +121,18 @@ function seenOf(hit: StageHit): Seen {
  * after this.
  */
 export async function drawn(page: Page, count = 2): Promise<void> {
-    await page.evaluate(
-        (n) =>
-            new Promise<void>((done) => {
-                let left = n;
-                const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
-                requestAnimationFrame(next);
-            }),
-        count,
-    );
+    await framesDrawn(page, count);
 }
 
 /** The first object with this label (depth first), or null. Only shown objects count unless `any`. */
 export async function find(page: Page, label: string, any = false): Promise<Seen | null> {
     const [hit] = await stage(page, { label, shownOnly: !any });
+    return hit ? seenOf(hit) : null;
+}
+
+/** The first shown object with this label inside a shown one labelled `parent`, or null. */
+export async function findUnder(page: Page, parent: string, label: string): Promise<Seen | null> {
+    const [hit] = await stage(page, { label, within: parent });
     return hit ? seenOf(hit) : null;
 }
 
