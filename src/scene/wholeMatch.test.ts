@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { GameMode } from "../core";
 import { Engine } from "../engine";
 import { GameHelper } from "../world";
 import { playMatch } from "./testing/headlessMatch";
 import { digestLine } from "./testing/matchDigest";
 
 // Whole matches played by the trees alone through the game screen, headless, from the skill selection to the
-// finish check.
+// finish check. The hunt match has a file of its own (wholeHuntMatch.test.ts), so the two run side by side.
 
 describe("a headless offline match through the game screen on Map431", () => {
     it("runs a defense match to a decided end: bots lie down, build and upgrade, the hunter rages and grows", async () => {
@@ -42,11 +41,6 @@ describe("a headless offline match through the game screen on Map431", () => {
         const again = await playMatch({ seed: 7 });
         expect(digestLine({ seed: 7 }, again)).toBe(digestLine({ seed: 7 }, first));
         expect(digestLine({ seed: 8 }, other)).not.toBe(digestLine({ seed: 7 }, first));
-    }, 120_000);
-
-    it("runs a hunt match with three hunters to a decided end", async () => {
-        const hunt = await playMatch({ seed: 7, mode: GameMode.E_Hunt, hunters: 3 });
-        expect([hunt.decided, hunt.hunters.length]).toEqual([true, 3]);
     }, 120_000);
 
     it("leaves no tip entries behind once a match on the running program is over", async () => {

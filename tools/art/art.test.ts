@@ -1,10 +1,11 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { unzlibSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { Engine } from "../../src/engine";
 import type { ArtSpec } from "./ArtSpec";
+import { ART_SHARES } from "./committedArt";
 import { encodePng } from "./encodePng";
 import { artFiles, DATA_DIR } from "./generate";
 import { PENDING_ART } from "./pending";
@@ -19,18 +20,13 @@ describe("placeholder art", () => {
         expect(missing).toEqual([]);
     });
 
-    it("the committed files are what the specs make (run tools/art/generate.ts after editing a spec)", () => {
-        const stale = artFiles()
-            .filter((f) => {
-                try {
-                    return !readFileSync(join(DATA_DIR, f.path)).equals(Buffer.from(f.bytes()));
-                } catch {
-                    return true;
-                }
-            })
-            .map((f) => f.path);
-        expect(stale).toEqual([]);
-    }, 120_000);
+    it("the committed files are checked in shares that together hold every area once", () => {
+        // tools/art/committed/share-N.test.ts compare the files of each share with what the specs make
+        const shares = Array.from({ length: ART_SHARES }, (_, i) =>
+            readdirSync(join(import.meta.dirname, "committed")).includes(`share-${i + 1}.test.ts`),
+        );
+        expect(shares.every(Boolean)).toBe(true);
+    });
 
     it("every sound of the sound table has its own sound", () => {
         const table: Record<string, string> = JSON.parse(readFileSync(join(DATA_DIR, "json/soundCfg.json"), "utf8"));
