@@ -178,17 +178,17 @@ it("joins past a member whose profile is no JSON, draws every other line of a ho
 it("goes on chatting after the chat server is killed and started again: a line sent meanwhile arrives", async () => {
     const hearerId = "hearer-after";
     await chat.stop();
-    const downAt = Date.now();
     // a line written while the server is away waits in the page's queue
     const input = await find(page, "input");
     if (!input) throw new Error("no chat input on the screen");
     await page.mouse.click(input.x, input.y);
     await page.keyboard.type("after the outage");
     await tap(page, "btn_send");
+    // an outage of two tries to reconnect
     await until(
-        async () => Date.now() - downAt,
-        (ms) => ms > 3000,
-        "a 3 s outage",
+        async () => lines.filter((l) => l.includes("尝试重连")).length,
+        (tries) => tries >= 2,
+        "two tries to reconnect",
     );
     await startChat(chatPort);
     const hearer = await feeder(hearerId, "听众", JSON.stringify({ userId: hearerId }));

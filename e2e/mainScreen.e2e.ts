@@ -6,7 +6,7 @@ import { expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser, watchConsole, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { colorAt, decodePng } from "./support/png";
-import { framesDrawn, stillScreen } from "./support/screen";
+import { framesDrawn } from "./support/screen";
 import { unpack } from "./support/startPack";
 import { poll, untilOrLast } from "./support/wait";
 
@@ -58,9 +58,6 @@ async function stored(page: Page, field: string): Promise<unknown> {
     return text === null ? null : JSON.parse(text);
 }
 
-/** The top of the screen, above the walkers: it stands still once every opening or closing effect is done. */
-const TOP = { x: 0, y: 0, width: VIEW.width, height: VIEW.height * 0.4 };
-
 async function openGame(page: Page, lines: string[]): Promise<void> {
     await page.goto(web.server.url);
     const { passed } = await poll(
@@ -69,7 +66,8 @@ async function openGame(page: Page, lines: string[]): Promise<void> {
         20_000,
     );
     if (!passed) throw new Error(`the main screen never came; saw:\n${lines.slice(-30).join("\n")}`);
-    await stillScreen(page, TOP);
+    // a second of the game's frames for the opening effects (a tap they swallow is tried again anyway)
+    await framesDrawn(page, 60);
 }
 
 /** The sky's colour once two looks a few frames apart agree: the mask's fade (and the dialog's effect) done. */

@@ -7,6 +7,7 @@ import type { TiledMapData } from "../../src/world";
 import { MapManager, type MapPoint } from "../../src/world";
 import { fastForward, gameTimePasses } from "./game";
 import { drawn, find, findAll, settled, waitFor } from "./pixi";
+import { pollForFrames } from "./screen";
 import { poll } from "./wait";
 
 const DATA = resolve(import.meta.dirname, "..", "..", "data");
@@ -205,10 +206,11 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
             continue;
         }
         // the bed button comes with the next frames once the character stands by a free bed
-        const { value: btn } = await poll(
+        const { value: btn } = await pollForFrames(
+            page,
             () => find(page, "OperateBtn"),
             (seen) => seen !== null,
-            3000,
+            180,
         );
         if (!btn) {
             tried.push(`${bed}: no bed button (taken)`);
@@ -216,13 +218,11 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
         }
         await page.mouse.click(btn.x, btn.y);
         // lying down leaves no character steered, so the bed button does not come back
-        const lying = await poll(
-            async () => {
-                await drawn(page);
-                return find(page, "OperateBtn");
-            },
+        const lying = await pollForFrames(
+            page,
+            () => find(page, "OperateBtn"),
             (seen) => seen === null,
-            3000,
+            180,
         );
         if (lying.passed) return bed;
         tried.push(`${bed}: the bed button did not take`);
@@ -238,10 +238,11 @@ export async function startFromModeBox(page: Page, button: string): Promise<void
     for (let i = 0; i < 5; i++) {
         const start = await find(page, button);
         if (start && start.width > 0 && !(await find(page, "list_list"))) await page.mouse.click(start.x, start.y);
-        const { passed } = await poll(
+        const { passed } = await pollForFrames(
+            page,
             () => find(page, "list_list"),
             (seen) => seen !== null,
-            4000,
+            240,
         );
         if (passed) return;
     }
@@ -256,10 +257,11 @@ export async function closeSkillSelection(page: Page): Promise<void> {
         if (!close) return;
         if (!(await find(page, "list_list"))) return;
         await page.mouse.click(close.x, close.y);
-        const { passed } = await poll(
+        const { passed } = await pollForFrames(
+            page,
             () => find(page, "list_list"),
             (seen) => seen === null,
-            2000,
+            120,
         );
         if (passed) return;
     }
@@ -291,10 +293,11 @@ export async function leaveMatch(page: Page): Promise<void> {
     for (let i = 0; i < 10 && !(await find(page, "btn_oneHunter")); i++) {
         const out = await settled(page, "img_back");
         if (out) await page.mouse.click(out.x, out.y);
-        await poll(
+        await pollForFrames(
+            page,
             () => find(page, "btn_oneHunter"),
             (seen) => seen !== null,
-            2000,
+            120,
         );
     }
     await waitFor(page, "btn_oneHunter");

@@ -3,7 +3,7 @@
 // stage (`readStage`, run in the page); every wait goes through the one poll of ./wait.
 import type { Page } from "playwright-core";
 import { screenshot } from "./browser";
-import { framesDrawn } from "./screen";
+import { framesDrawn, pollForFrames } from "./screen";
 import { poll, until } from "./wait";
 
 export interface Seen {
@@ -202,9 +202,10 @@ export async function tap(page: Page, label: string): Promise<void> {
  * The labelled object once two looks a few frames apart find it in one place and size, or as last seen: an
  * opening effect scales a box into place, and a tap where its button was a moment ago lands on another.
  */
-export async function settled(page: Page, label: string, timeoutMs = 3000): Promise<Seen | null> {
+export async function settled(page: Page, label: string, frames = 180): Promise<Seen | null> {
     let last = await find(page, label);
-    const { value } = await poll(
+    const { value } = await pollForFrames(
+        page,
         async () => {
             await drawn(page, 3);
             const now = await find(page, label);
@@ -213,7 +214,7 @@ export async function settled(page: Page, label: string, timeoutMs = 3000): Prom
             return still ? now : null;
         },
         (seen) => seen !== null,
-        timeoutMs,
+        frames,
     );
     return value ?? last;
 }
@@ -236,15 +237,19 @@ function sameBox(a: Seen, b: Seen): boolean {
     return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
+/** How many frames a tap is given to take effect before it is tried again (2.5 s at 60 frames a second). */
+export const TAP_FRAMES = 150;
+
 /** Taps a button until `then` shows: a tap during an opening effect is not taken. */
 export async function tapUntil(page: Page, button: string, then: string, tries = 8): Promise<void> {
     for (let i = 0; i < tries; i++) {
         const target = await settled(page, button);
         if (target && target.width > 0) await page.mouse.click(target.x, target.y);
-        const { passed } = await poll(
+        const { passed } = await pollForFrames(
+            page,
             () => find(page, then),
             (seen) => seen !== null,
-            2500,
+            TAP_FRAMES,
         );
         if (passed) return;
     }
@@ -257,10 +262,11 @@ export async function tapAway(page: Page, button: string, tries = 8): Promise<vo
         const target = await settled(page, button);
         if (!target) return;
         if (target.width > 0) await page.mouse.click(target.x, target.y);
-        const { passed } = await poll(
+        const { passed } = await pollForFrames(
+            page,
             () => find(page, button),
             (seen) => seen === null,
-            2500,
+            TAP_FRAMES,
         );
         if (passed) return;
     }

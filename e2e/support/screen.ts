@@ -9,7 +9,7 @@ import { poll } from "./wait";
 export async function stillScreen(
     page: Page,
     clip?: { x: number; y: number; width: number; height: number },
-    timeoutMs = 10_000,
+    timeoutMs = 20_000,
 ): Promise<Buffer> {
     let last = await page.screenshot({ clip });
     const { value, passed } = await poll(
@@ -25,6 +25,47 @@ export async function stillScreen(
     );
     if (!passed || !value) throw new Error("the page never stood still");
     return last;
+}
+
+/** Frames the page has drawn since a test first asked (its display refresh, counted in the page). */
+export async function pageFrames(page: Page): Promise<number> {
+    return page.evaluate(() => {
+        const w = window as unknown as { __e2eFrames?: number };
+        if (w.__e2eFrames === undefined) {
+            w.__e2eFrames = 0;
+            const count = () => {
+                w.__e2eFrames = (w.__e2eFrames ?? 0) + 1;
+                requestAnimationFrame(count);
+            };
+            requestAnimationFrame(count);
+        }
+        return w.__e2eFrames;
+    });
+}
+
+/**
+ * Reads until `test` passes or the page has drawn `frames` more frames: a bound in the game's frames, which a
+ * busy machine stretches in time as it stretches the game's effects. Answers the last value and whether it passed.
+ */
+export async function pollForFrames<T>(
+    page: Page,
+    read: () => Promise<T>,
+    test: (v: T) => boolean,
+    frames: number,
+): Promise<{ value: T; passed: boolean }> {
+    const start = await pageFrames(page);
+    let over = false;
+    const { value } = await poll(
+        async () => {
+            const v = await read();
+            over = (await pageFrames(page)) - start >= frames;
+            return v;
+        },
+        (v) => test(v) || over,
+        // a page that draws no frame at all is given up after this long
+        120_000,
+    );
+    return { value, passed: test(value) };
 }
 
 /** Resolves once the page has drawn `count` more frames (its display refresh, whatever the game runs). */
