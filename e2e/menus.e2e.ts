@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
-import { stillScreen } from "./support/screen";
+import { framesDrawn } from "./support/screen";
 import { until } from "./support/wait";
 
 const web = useBrowser(serveSources);
@@ -28,8 +28,11 @@ async function openPage(): Promise<{ page: Page; errors: string[] }> {
     return { page, errors };
 }
 
-/** Until every opening or closing effect is done: the picture stands still. */
-const settle = (page: Page) => stillScreen(page);
+/**
+ * Until every opening or closing effect is done: 700 ms of the game's frames (a busy machine's slow frames
+ * stretch the effects and this wait alike).
+ */
+const settle = (page: Page) => framesDrawn(page, 42);
 
 const nodes = (page: Page) => page.evaluate(() => (window as unknown as { __menus: Menus }).__menus.nodes());
 
@@ -52,7 +55,6 @@ it("opens every small menu twice, each closing back to the same screen, with no 
             await settle(page);
             if (visit === 1) await screenshot(page, `menus-${name}`);
             await page.evaluate(() => (window as unknown as { __menus: Menus }).__menus.closeAll());
-            await settle(page);
             // a closing effect takes its dialog away once it ends
             const left = await until(
                 () => nodes(page),

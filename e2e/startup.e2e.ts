@@ -9,7 +9,7 @@ import { localSettingsOf, writeLocalSettings } from "../tools/dev/local-servers"
 import { type ServedGame, serveGame } from "../tools/dev/serve";
 import { screenshot, useBrowser, watchConsole, watchErrors } from "./support/browser";
 import { colorAt, decodePng } from "./support/png";
-import { stillScreen } from "./support/screen";
+import { framesDrawn, stillScreen } from "./support/screen";
 import { unpack } from "./support/startPack";
 import { poll, untilOrLast } from "./support/wait";
 
@@ -132,8 +132,9 @@ describe("start-up files that do not arrive whole", () => {
         await breakPack?.(page);
         await page.goto(web.server.url);
         await waitForLine(lines, "切换游戏场景！", 30_000);
-        // the sky and the title above the walkers, once their opening effects are done
-        await stillScreen(page, { x: 0, y: 0, width: 375, height: 667 * 0.4 });
+        // the sky and the title above the walkers, once their opening effects are done: a second and a half
+        // of the game's frames (a busy machine's slow frames stretch the effects and this wait alike)
+        await framesDrawn(page, 90);
         const colours = await upperScreen(page);
         expect(errors).toEqual([]);
         await page.close();
