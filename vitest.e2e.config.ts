@@ -3,8 +3,9 @@ import { defineConfig } from "vitest/config";
 
 // Browser tests: each file serves dist/ (or the sources) on a page server of its own, with local servers of its
 // own on free ports, and drives the system's Chromium through playwright-core. Files run side by side; each
-// Chromium draws on the CPU with several threads, so half the cores go to files and the rest to the browsers.
-const workers = Math.max(1, Math.floor(availableParallelism() / 2));
+// Chromium draws on the CPU with several threads (its GPU process alone takes two or three cores while a match
+// plays), so a file is started for every three cores and the rest are left to the browsers.
+const workers = Math.max(1, Math.floor(availableParallelism() / 3));
 
 export default defineConfig({
     test: {

@@ -123,7 +123,8 @@ describe("the online lobby", () => {
 
         // the leader starts; both enter the same online match
         await tapUntil(leader.page, "img_match", "list_list", 4);
-        for (const p of [leader, friend]) await closeSkillSelection(p.page);
+        // both at once: the online countdown runs on while one player's selection is being closed
+        await Promise.all([leader, friend].map((p) => closeSkillSelection(p.page)));
         const seeds = await Promise.all(
             [leader, friend].map((p) => line(p, (l) => l.includes("EnterMapNtf"), "the match notice")),
         );

@@ -129,7 +129,8 @@ describe("stamina in an online match", () => {
             await tapUntil(page, "img_one", "list_players", 12);
             await tapUntil(page, "img_match", "img_start_matching");
         }
-        for (const { page } of players) await closeSkillSelection(page);
+        // both at once: the online countdown runs on while one player's selection is being closed
+        await Promise.all(players.map(({ page }) => closeSkillSelection(page)));
         for (const { page } of players) {
             const power = (await stored(page, "PowerData")) as { power: number; powerStartTime: number };
             expect(power.power).toBe(4);

@@ -36,7 +36,10 @@ const settle = (page: Page) => framesDrawn(page, 42);
 
 const nodes = (page: Page) => page.evaluate(() => (window as unknown as { __menus: Menus }).__menus.nodes());
 
-it("opens every small menu twice, each closing back to the same screen, with no console error", async () => {
+// fourteen openings and closings, each given its effect's frames: a busy machine's slow frames take a while
+it("opens every small menu twice, each closing back to the same screen, with no console error", {
+    timeout: 150_000,
+}, async () => {
     const { page, errors } = await openPage();
     await settle(page);
     await screenshot(page, "menus-counters");
