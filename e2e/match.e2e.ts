@@ -4,8 +4,17 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
-import { closeSkillSelection, leaveMatch, lieInNearestFreeBed, loadPlayedMap, lookPoint, steer } from "./support/match";
-import { childrenOf, find, findAll, tap, waitFor } from "./support/pixi";
+import {
+    closeSkillSelection,
+    leaveMatch,
+    lieInNearestFreeBed,
+    loadPlayedMap,
+    lookPoint,
+    runCountdown,
+    steer,
+} from "./support/match";
+import { childrenOf, drawn, find, findAll, steady, tap, waitFor } from "./support/pixi";
+import { untilOrLast } from "./support/wait";
 
 /**
  * Countdowns for tests (the shipped one is the table's 30 s): a defender needs most of one to reach a bed
@@ -31,22 +40,13 @@ async function phone(countdown: number): Promise<{ page: Page; errors: string[] 
 /** From the main screen's mode box into the match: start button, skill selection, the countdown running. */
 async function enterMatch(page: Page, button: string, shot: string): Promise<void> {
     await tap(page, button);
-    await waitFor(page, "list_list");
-    await page.waitForTimeout(400);
+    // the selection's opening effect: its list's own items move on, so the list never stands still
+    await drawn(page, 24);
     await screenshot(page, `${shot}-skills`);
     await closeSkillSelection(page);
     const countdown = await waitFor(page, "fontc_startCountdown");
     expect(countdown.visible).toBe(true);
     await screenshot(page, `${shot}-countdown`);
-}
-
-/** Waits until the countdown hides: the match has started. */
-async function untilStarted(page: Page, seconds: number): Promise<void> {
-    const until = Date.now() + (seconds + 5) * 1000;
-    while (await find(page, "fontc_startCountdown")) {
-        if (Date.now() > until) throw new Error("the countdown never ended");
-        await page.waitForTimeout(200);
-    }
 }
 
 /** How many of the units seen before stand more than a cell away from where they stood. */
@@ -80,9 +80,10 @@ describe("a defense match from the main screen", () => {
 
         // to the nearest bed along a path worked out on the same map, then the bed button
         const bed = await lieInNearestFreeBed(page, beds);
-        await page.waitForTimeout(500);
         // in bed: the room's cells flash the build hint and the player's coins show in the top bar
-        expect((await findAll(page, "^buildTips$")).filter((t) => t.visible).length).toBeGreaterThan(3);
+        const shownTips = async () => (await findAll(page, "^buildTips$")).filter((t) => t.visible).length;
+        expect(await untilOrLast(shownTips, (n) => n > 3, 5000)).toBeGreaterThan(3);
+        await waitFor(page, "box_resNum", 5000).catch(() => null);
         expect(await find(page, "box_resNum")).not.toBeNull();
         const [row, col] = bed.split("_").map(Number) as [number, number];
         const at = await lookPoint(page);
@@ -93,10 +94,14 @@ describe("a defense match from the main screen", () => {
         // meanwhile the computer defenders walked to beds of their own during the countdown
         expect(await movedSince(page, unitsAtStart)).toBeGreaterThan(2);
         // and once the match starts the hunters set out
-        await untilStarted(page, DEFENSE_START);
+        await runCountdown(page, DEFENSE_START);
         const unitsAtGo = await childrenOf(page, "PlayerLayer");
-        await page.waitForTimeout(3000);
-        expect(await movedSince(page, unitsAtGo)).toBeGreaterThan(0);
+        const moved = await untilOrLast(
+            () => movedSince(page, unitsAtGo),
+            (n) => n > 0,
+            20_000,
+        );
+        expect(moved).toBeGreaterThan(0);
         await screenshot(page, "defense-started");
 
         await leaveMatch(page);
@@ -110,10 +115,10 @@ describe("a hunt match from the main screen", () => {
         const { page, errors } = await phone(HUNT_START);
         await tap(page, "btn_hunter");
         // the start buttons scale in over 200 ms after a tab change
-        await page.waitForTimeout(400);
+        await steady(page, "box_btn");
         await screenshot(page, "hunt-main");
         await enterMatch(page, "btn_oneHunter", "hunt");
-        await untilStarted(page, HUNT_START);
+        await runCountdown(page, HUNT_START);
 
         const before = await lookPoint(page);
         await steer(page, 0, 1, 700);
@@ -123,8 +128,7 @@ describe("a hunt match from the main screen", () => {
 
         // the rage button starts its cool-down, shown over the button
         await tap(page, "skill_1000");
-        await page.waitForTimeout(300);
-        expect(await find(page, "_coolDown")).not.toBeNull();
+        expect(await waitFor(page, "_coolDown", 5000).catch(() => null)).not.toBeNull();
         await screenshot(page, "hunt-skill");
 
         await leaveMatch(page);
