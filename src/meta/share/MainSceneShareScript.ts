@@ -6,7 +6,8 @@ import { RecordShareManager } from "./RecordShareManager";
 
 const SHARED_BADGE = "res/StartGameUI/img_share_tips.png";
 const COIN_BADGE = "res/StartGameUI/share_coin.png";
-const WOBBLE_STEP = 0.5;
+/** Degrees a second the badge wobbles by (half a degree a frame at 60 frames a second). */
+const WOBBLE_STEP = 30;
 const WOBBLE_LIMIT = 20;
 
 const isSuccess = (r: { code?: unknown } | null | undefined) => r?.code === SdkCode.SHARE_SUCCESS;
@@ -37,7 +38,7 @@ export class MainSceneShareScript extends Script {
     override onUpdate(): void {
         const b = this.badge;
         if (!b || !this.owner.visible) return;
-        b.rotation += this.wobble;
+        b.rotation += (this.wobble * this.owner.timer.delta) / 1000;
         if (b.rotation >= WOBBLE_LIMIT || b.rotation <= -WOBBLE_LIMIT) this.wobble = -this.wobble;
     }
 

@@ -14,9 +14,10 @@ import type { DefenderView, HunterView } from "./views";
 // Each bus event the scene controller hears, sent as the match world sends it, and the view it makes.
 
 let ctrl: GameControlScript;
+let engine: Engine;
 
 beforeEach(async () => {
-    ({ controller: ctrl } = await openMatch(GameMode.E_Defense, 1));
+    ({ controller: ctrl, engine } = await openMatch(GameMode.E_Defense, 1));
 });
 
 afterEach(() => {
@@ -97,6 +98,28 @@ describe("building events keep one view per cell", () => {
         expect(covered.length).toBeGreaterThan(0);
         EventBus.event(GameEvent.E_HIDE_ROOM_ACTIVED, [room]);
         expect(covered.every((v) => !v!.visible)).toBe(true);
+    });
+});
+
+describe("steering by the joystick", () => {
+    it("walks as far in a second at 4, 10 or 15 frames a second as at 60, and stops at the same wall", () => {
+        const own = ownDefender();
+        const from = MapManager.I.gridPosToMapPos(ROOM_1.free.row, ROOM_1.free.col);
+        const walked = (dx: number, dy: number, frameMs: number) => {
+            own.pos(from.x, from.y);
+            ctrl.inputScript.input.setTo(dx, dy);
+            engine.advance(1000, frameMs);
+            ctrl.inputScript.input.setTo(0, 0);
+            return [Math.round(own.owner.x - from.x), Math.round(own.owner.y - from.y)];
+        };
+        // right and down lie open for a second's walk from the room's free cell; left meets the room's wall
+        const at60 = [walked(1, 0, 1000 / 60), walked(-1, 0, 1000 / 60), walked(0, 1, 1000 / 60)];
+        expect(at60[0]).toEqual([own.moveSpeed, 0]);
+        expect(at60[2]).toEqual([0, own.moveSpeed]);
+        expect(-at60[1]![0]!).toBeLessThan(own.moveSpeed);
+        for (const frameMs of [1000 / 15, 1000 / 10, 250]) {
+            expect([walked(1, 0, frameMs), walked(-1, 0, frameMs), walked(0, 1, frameMs)]).toEqual(at60);
+        }
     });
 });
 

@@ -39,7 +39,6 @@ import {
     type UnitView,
 } from "./views";
 
-const MOVE_DT_CAP = 0.05;
 const MAP_DRAG = 1.5;
 const SOUND_BUILD = 206;
 const SOUND_UP = 207;
@@ -270,12 +269,11 @@ export class GameControlScript extends Script {
         const unit = this.characterControl;
         const input = this.inputScript.input;
         if (!unit || (input.x === 0 && input.y === 0)) return;
-        const dt = Math.min(this.owner.timer.delta / 1000, MOVE_DT_CAP);
         const length = Math.hypot(input.x, input.y);
         this.moveDir.x = input.x / length;
         this.moveDir.y = input.y / length;
-        const step = unit.moveSpeed * dt;
-        unit.move(step * this.moveDir.x, step * this.moveDir.y, !SkinEffectManager.I.crossAble);
+        // the whole frame's time, walked in wall-checked steps: a slow phone walks as far as a fast one
+        unit.walkFor(this.moveDir.x, this.moveDir.y, this.owner.timer.delta / 1000, !SkinEffectManager.I.crossAble);
         const node = unit.owner;
         this.lookAt(node.x, node.y);
     }

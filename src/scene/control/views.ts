@@ -12,6 +12,7 @@ export interface UnitView extends Script {
     readonly isDead: boolean;
     pos(x: number, y: number): void;
     move(dx: number, dy: number, check?: boolean): void;
+    walkFor(dirX: number, dirY: number, seconds: number, check?: boolean): void;
     revive(): void;
     onDead(): void;
     setCurTarget(target: UnitModel | null): void;

@@ -8,6 +8,9 @@ import type { EndDialogKind } from "./EndDialogKind";
 import { END_ATLAS } from "./endAtlas";
 import { drawRankBar } from "./rankBar";
 
+/** How fast the light behind a won match turns. */
+const LIGHT_TURN_DEG_PER_S = 60;
+
 /** How many times the reward a granted video pays. */
 const VIDEO_TIMES = 3;
 
@@ -92,7 +95,8 @@ export function EndDialogOf<B extends DialogClass>(Base: B, kind: EndDialogKind)
 
         private turnLight(): void {
             const light = this.findChild("img_bg");
-            if (light) light.rotation += 1;
+            // a turn a second at the display's usual 60 frames, whatever the frame rate
+            if (light) light.rotation += (LIGHT_TURN_DEG_PER_S * Engine.I.timer.delta) / 1000;
         }
 
         private plainClicked(): void {

@@ -67,22 +67,29 @@ export class BeautyGirlScript extends Script {
         if (this.curPath.length === 0) DebugLog.log(`firl find path error: ${node.x},${node.y} ${to.x},${to.y}`);
     }
 
+    /** Walks the frame's whole time along the path: a point reached hands the rest of the walk to the next. */
     override onUpdate(): void {
-        const next = this.curPath[0];
-        if (!next) return;
         const node = this.owner;
-        const dx = next.x - node.x;
-        const dy = next.y - node.y;
-        const dist = Math.hypot(dx, dy);
-        if (dist <= NEAR) {
-            this.curPath.shift();
-            if (this.curPath.length === 0) this.chooseWalk();
-            return;
+        let budget = this.moveSpeed * (node.timer.delta / 1000);
+        for (let points = this.curPath.length; points >= 0; points--) {
+            const next = this.curPath[0];
+            if (!next) return;
+            const dx = next.x - node.x;
+            const dy = next.y - node.y;
+            const dist = Math.hypot(dx, dy);
+            if (dist <= NEAR) {
+                this.curPath.shift();
+                if (this.curPath.length > 0) continue;
+                this.chooseWalk();
+                return;
+            }
+            if (!(budget > 0)) return;
+            const step = Math.min(budget, dist);
+            budget -= step;
+            const at = MapManager.I.Move(node.x, node.y, (dx / dist) * step, (dy / dist) * step, WALK_RADIUS);
+            const dir = Math.sign(at.x - node.x);
+            if (dir !== 0) node.scaleX = -dir;
+            node.pos(at.x, at.y);
         }
-        const step = Math.min(this.moveSpeed * (node.timer.delta / 1000), dist);
-        const at = MapManager.I.Move(node.x, node.y, (dx / dist) * step, (dy / dist) * step, WALK_RADIUS);
-        const dir = Math.sign(at.x - node.x);
-        if (dir !== 0) node.scaleX = -dir;
-        node.pos(at.x, at.y);
     }
 }

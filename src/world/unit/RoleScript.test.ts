@@ -79,6 +79,43 @@ describe("walking a path", () => {
         expect(path).toHaveLength(0);
     });
 
+    it("covers the same ground in a second along a turning path at 60, 15 or 4 frames a second", () => {
+        const start = cell(10, 10);
+        const ends = [1000 / 60, 1000 / 15, 250].map((frameMs) => {
+            const unit = spawn(match.me, start);
+            // short legs: a slow frame reaches several corners, and what is left of it goes on to the next leg
+            const path = [cell(10, 11), cell(11, 11), cell(11, 12), cell(12, 12), cell(12, 13), cell(13, 13)];
+            for (let t = 0; t < 1000 - 1e-9; t += frameMs) {
+                engine.advance(frameMs, frameMs);
+                unit.runWithPath(path, false);
+            }
+            return { x: unit.owner.x, y: unit.owner.y, left: path.length };
+        });
+        for (const end of ends.slice(1)) {
+            expect(end.x).toBeCloseTo(ends[0]!.x, 6);
+            expect(end.y).toBeCloseTo(ends[0]!.y, 6);
+            expect(end.left).toBe(ends[0]!.left);
+        }
+    });
+
+    it("walks a long frame in wall-checked steps, stopping where short frames stop and not past the wall", () => {
+        const start = cell(10, 10);
+        const wall = cell(9, 10);
+        const unit = spawn(match.me, start);
+        const walk = (frameMs: number, dirY: number) => {
+            unit.pos(start.x, start.y);
+            for (let t = 0; t < 1000 - 1e-9; t += frameMs) {
+                engine.advance(frameMs, frameMs);
+                unit.walkFor(0, dirY, engine.timer.delta / 1000);
+            }
+            return unit.owner.y;
+        };
+        const up = walk(250, -1);
+        expect(up).toBeCloseTo(walk(1000 / 60, -1), 6);
+        expect(up).toBeGreaterThan(wall.y + 45);
+        expect(walk(250, 1)).toBeCloseTo(walk(1000 / 60, 1), 6);
+    });
+
     it("respects walls unless it may pass them", () => {
         const start = cell(10, 10);
         const wall = cell(9, 10);

@@ -33,6 +33,8 @@ import { buildDanceNode, buildRankNode, createUnitHealthBar, showFrameBadge } fr
 const BODY_RADIUS = 16;
 /** A path point this close counts as reached. */
 const REACHED = 0.000001;
+/** The longest time one step of walking covers, in seconds, so that no step is long enough to pass a wall. */
+export const MOVE_STEP_MAX_S = 0.05;
 const CELL = 90;
 const BAR_Y = -128;
 const REVIVE_INVINCIBLE_MS = 3000;
@@ -252,9 +254,15 @@ export class RoleScript extends Script {
         if (this.barNode) this.barNode.scaleX = -dir;
     }
 
-    /** One frame of walking along the path; true once it is used up. */
+    /**
+     * One frame of walking along the path; true once it is used up. The frame's whole walk is spent: a point
+     * reached on the way hands what is left of it to the next point, so a slow phone covers the same ground
+     * per second as a fast one. The last point, once reached, stays until the next call.
+     */
     runWithPath(path: MapPoint[], canThrough: boolean): boolean {
         const node = this.owner;
+        let budget = (this.moveSpeed * node.timer.delta) / 1000;
+        let stepped = false;
         for (;;) {
             const next = path[0];
             if (!next) return true;
@@ -262,13 +270,30 @@ export class RoleScript extends Script {
             const vy = next.y - node.y;
             const length = Math.hypot(vx, vy);
             if (length <= REACHED) {
+                if (stepped && path.length === 1) return false;
                 path.shift();
                 continue;
             }
-            const step = Math.min((this.moveSpeed * node.timer.delta) / 1000, length);
+            if (stepped && !(budget > 0)) return false;
+            const step = Math.min(budget, length, this.moveSpeed * MOVE_STEP_MAX_S);
+            const fromX = node.x;
+            const fromY = node.y;
             this.move((vx / length) * step, (vy / length) * step, !canThrough);
-            return false;
+            stepped = true;
+            budget -= step;
+            // a wall or a stop took the step: the rest of the frame's walk waits for the next frame
+            if (Math.hypot(node.x - fromX, node.y - fromY) < step - REACHED) return false;
         }
+    }
+
+    /**
+     * Walks in a direction (a unit vector) for `seconds`, in steps of at most `MOVE_STEP_MAX_S` each stopped by
+     * the walls when `check`: a long frame walks as far as many short ones without stepping through a wall.
+     */
+    walkFor(dirX: number, dirY: number, seconds: number, check = true): void {
+        const steps = Math.ceil(seconds / MOVE_STEP_MAX_S - 1e-9);
+        const step = steps > 0 ? (this.moveSpeed * seconds) / steps : 0;
+        for (let i = 0; i < steps; i++) this.move(step * dirX, step * dirY, check);
     }
 
     /** Tap-to-move, every frame: walks the current path and stops at its end or after one frame without moving. */

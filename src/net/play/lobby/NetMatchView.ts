@@ -11,7 +11,8 @@ import { MatchTimeoutScript } from "./MatchTimeoutScript";
 import { shareInvite } from "./shareInvite";
 
 const TS_MATCHING = 2;
-const RING_STEP_DEG = 3;
+/** How fast the waiting ring turns (3 degrees a frame at 60 frames a second). */
+const RING_TURN_DEG_PER_S = 180;
 const TIP_WAITING = "等待其他好友中";
 const TIP_MATCHING = "匹配中...";
 const TIP_LEAVE_ROOM = "退出组队房后房间会解散，是否退出？";
@@ -233,7 +234,7 @@ export class NetMatchView extends NetMatchViewUI {
 
     private turnRing(): void {
         const ring = this.node("img_rotate_ring");
-        if (ring) ring.rotation += RING_STEP_DEG;
+        if (ring) ring.rotation += (RING_TURN_DEG_PER_S * this.timer.delta) / 1000;
     }
 
     private onTeamMatchNtf(status: unknown): void {
