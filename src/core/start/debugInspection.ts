@@ -21,6 +21,11 @@ export interface GameInspection {
     time(): number;
     /** Runs `ms` of game time at once (timers, tweens, scripts), drawing the last frame only. */
     advance(ms: number): void;
+    /**
+     * The node a touch at this page point (CSS pixels) would reach, as its names from the stage down
+     * ("" for a node without one), or null when nothing takes it.
+     */
+    hitAt(pageX: number, pageY: number): string[] | null;
 }
 
 /**
@@ -45,6 +50,13 @@ export function exposeForInspection(): void {
         frames: () => engine.frameCount,
         time: () => engine.timer.currTimer,
         advance: (ms) => engine.fastForward(ms),
+        hitAt: (pageX, pageY) => {
+            const at = { x: 0, y: 0 };
+            engine.stage.screenToStage(pageX, pageY, at);
+            const names: string[] = [];
+            for (let n = engine.input.hitTest(at.x, at.y); n; n = n.parent) names.unshift(n.name);
+            return names.length > 0 ? names : null;
+        },
     };
     (globalThis as Record<string, unknown>).__GAME_DEBUG__ = inspection;
 }

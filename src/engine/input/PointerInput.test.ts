@@ -77,6 +77,34 @@ describe("pointer input", () => {
         expect(engine.input.hitTest(50, 50)?.name).toBe("under");
     });
 
+    it.each([
+        ["hidden", (n: Node) => (n.visible = false)],
+        ["fully transparent", (n: Node) => (n.alpha = 0)],
+        ["closed to input", (n: Node) => (n.mouseEnabled = false)],
+        ["inactive", (n: Node) => (n.active = false)],
+    ])("lets a touch through a node that is %s, and through all its children, to what lies below", (_how, unsee) => {
+        box("under", 0, 0, 100, 100);
+        const over = box("over", 0, 0, 100, 100);
+        box("child", 0, 0, 100, 100, over);
+        const grandchild = box("grandchild", 150, 0, 50, 50, over.getChildByName("child")!);
+        // a child lying outside its parent's rectangle takes the touch there, unless it is not seen
+        expect(engine.input.hitTest(160, 10)?.name).toBe("grandchild");
+        unsee(grandchild);
+        expect(engine.input.hitTest(160, 10)?.name).toBe("stage");
+        expect(engine.input.hitTest(10, 10)?.name).toBe("child");
+        unsee(over);
+        expect(engine.input.hitTest(10, 10)?.name).toBe("under");
+    });
+
+    it("still hits a node that is only partly transparent, and one whose parent is", () => {
+        box("under", 0, 0, 100, 100);
+        const over = box("over", 0, 0, 100, 100);
+        over.alpha = 0.3;
+        expect(engine.input.hitTest(10, 10)?.name).toBe("over");
+        box("child", 0, 0, 20, 20, over).alpha = 0.01;
+        expect(engine.input.hitTest(10, 10)?.name).toBe("child");
+    });
+
     it("hits through scale, rotation and pivot, and respects a clipping scroll rectangle", () => {
         const n = box("rot", 100, 100, 100, 20);
         n.pivot(50, 10);

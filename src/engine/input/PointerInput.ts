@@ -27,9 +27,10 @@ const hooks: Record<string, Hook> = {
 };
 
 /**
- * Turns pointer positions on the stage into node events. The target is the top-most visible node
- * under the point whose subtree takes input (`mouseEnabled`; `mouseThrough` lets its own rectangle
- * pass). Events bubble from the target up to the stage until a handler calls `stopPropagation()`.
+ * Turns pointer positions on the stage into node events. The target is the top-most seen node under
+ * the point whose subtree takes input (`mouseEnabled`; `mouseThrough` lets its own rectangle pass).
+ * What the player cannot see takes no touch: a hidden, inactive or fully transparent node passes the
+ * point on to what lies below it, with all its children. Events bubble from the target up to the stage until a handler calls `stopPropagation()`.
  * A click goes to the deepest node that both the press and the release hit. "mouseout" and
  * "mouseover" go to each node the pointer leaves or enters, without bubbling.
  */
@@ -179,8 +180,13 @@ function hit(stage: Stage, x: number, y: number): Node | null {
     return hitLocal(stage, p.x, p.y);
 }
 
+/** Whether a node and its subtree are out of the hit test: not seen, or not taking input. */
+function passes(node: Node): boolean {
+    return !node.visible || !node.mouseEnabled || !(node.alpha > 0);
+}
+
 function hitLocal(node: Node, lx: number, ly: number): Node | null {
-    if (!node.visible || !node.mouseEnabled || !node.active) return null;
+    if (passes(node) || !node.active) return null;
     const sr = node.scrollRect;
     if (sr && !(lx >= 0 && ly >= 0 && lx < sr.width && ly < sr.height)) return null;
     const kids = node.children;
@@ -189,7 +195,7 @@ function hitLocal(node: Node, lx: number, ly: number): Node | null {
         const cy = sr ? ly + sr.y : ly;
         for (let i = kids.length - 1; i >= 0; i--) {
             const c = kids[i];
-            if (!c.visible || !c.mouseEnabled) continue;
+            if (passes(c)) continue;
             c.getLocalMatrix(m).applyInverse(cx, cy, p);
             const h = hitLocal(c, p.x, p.y);
             if (h) return h;
