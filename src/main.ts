@@ -8,7 +8,7 @@ import { CORE_SCRIPTS } from "./core/script";
 import { exposeForInspection, GameApp, LoadingScript, registerGameClasses } from "./core/start";
 import { defineLaterCode } from "./core/start/code/laterCode";
 import { FailVideoShareDialog } from "./core/ui/FailVideoShareDialog";
-import { cssFontFamily, Engine } from "./engine";
+import { cssFontFamily, Engine, RealClock } from "./engine";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
 import { applyLocalSettings, HostEnv, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
@@ -68,6 +68,12 @@ async function main(): Promise<void> {
     });
     applyLocalSettings(GameServerCfg, "GameServerCfg", { WsServerUrl: socket });
     applyLocalSettings(ChatServerCfg, "ChatServerCfg", { chatWsServer: socket });
+
+    // a test that plays the game as a slow phone does caps the frame rate
+    const cap = LocalSettings.get<unknown>("frameRateCap", 0);
+    if (typeof cap === "number" && Number.isFinite(cap) && cap > 0 && Engine.I.clock instanceof RealClock) {
+        Engine.I.clock.frameRateCap = cap;
+    }
 
     // debug mode for development and tests: the GM panel, and the drawing open to the inspector by node names
     if (LocalSettings.get<unknown>("debug", false) === true) {

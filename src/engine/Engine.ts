@@ -318,6 +318,11 @@ export class Engine {
         this.renderer.exposeForInspection?.();
     }
 
+    /** For inspection: whether the node's own drawing shows at this stage point (never headless). */
+    drawsAt(node: Node, stageX: number, stageY: number): boolean {
+        return this.renderer.drawsAt?.(node, stageX, stageY) ?? false;
+    }
+
     private _stats: StatsPanel | null = null;
 
     /** Shows the statistics display (debug mode) on top of everything. */

@@ -22,10 +22,11 @@ export interface GameInspection {
     /** Runs `ms` of game time at once (timers, tweens, scripts), drawing the last frame only. */
     advance(ms: number): void;
     /**
-     * The node a touch at this page point (CSS pixels) would reach, as its names from the stage down
-     * ("" for a node without one), or null when nothing takes it.
+     * The node a touch at this page point (CSS pixels) would reach: its names from the stage down ("" for a
+     * node without one), and whether that node's own drawing shows there (a touch taken by something the
+     * player cannot see is not). Null when nothing takes the touch.
      */
-    hitAt(pageX: number, pageY: number): string[] | null;
+    hitAt(pageX: number, pageY: number): { path: string[]; seen: boolean } | null;
 }
 
 /**
@@ -53,9 +54,11 @@ export function exposeForInspection(): void {
         hitAt: (pageX, pageY) => {
             const at = { x: 0, y: 0 };
             engine.stage.screenToStage(pageX, pageY, at);
-            const names: string[] = [];
-            for (let n = engine.input.hitTest(at.x, at.y); n; n = n.parent) names.unshift(n.name);
-            return names.length > 0 ? names : null;
+            const hit = engine.input.hitTest(at.x, at.y);
+            if (!hit) return null;
+            const path: string[] = [];
+            for (let n: Node | null = hit; n; n = n.parent) path.unshift(n.name);
+            return { path, seen: engine.drawsAt(hit, at.x, at.y) };
         },
     };
     (globalThis as Record<string, unknown>).__GAME_DEBUG__ = inspection;

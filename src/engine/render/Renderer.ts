@@ -16,5 +16,10 @@ export interface Renderer {
      * root and renderer are handed to the page where an inspector looks for them. Headless it does nothing.
      */
     exposeForInspection?(): void;
+    /**
+     * For inspection: whether the node's own drawing (its picture, text or fill, not its children's) shows at
+     * this stage point, seen through every parent. Headless nothing is drawn.
+     */
+    drawsAt?(node: Node, stageX: number, stageY: number): boolean;
     destroy(): void;
 }

@@ -4,7 +4,13 @@ type FrameRequest = (cb: () => void) => unknown;
 
 /** Frames from requestAnimationFrame where the host has it (else a 60 Hz interval), time from Date.now. */
 export class RealClock implements Clock {
+    /**
+     * Frames a second at most, for tests that play the game as a slow phone does (0: every display frame).
+     * A display frame that comes sooner than one capped frame after the last is skipped.
+     */
+    frameRateCap = 0;
     private _running = false;
+    private _lastFrameAt = Number.NEGATIVE_INFINITY;
     private _onFrame: (() => void) | null = null;
 
     now(): number {
@@ -26,6 +32,12 @@ export class RealClock implements Clock {
         const step = () => {
             if (!this._running) return;
             request(step);
+            if (this.frameRateCap > 0) {
+                const now = this.elapsed();
+                // a little early counts: display frames do not come exactly on time
+                if (now - this._lastFrameAt < 1000 / this.frameRateCap - 2) return;
+                this._lastFrameAt = now;
+            }
             try {
                 this._onFrame?.();
             } catch (err) {

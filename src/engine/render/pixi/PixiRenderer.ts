@@ -208,6 +208,20 @@ export class PixiRenderer implements Renderer, DirtySink {
         return t;
     }
 
+    drawsAt(node: Node, stageX: number, stageY: number): boolean {
+        const content = (node.renderData as View | null)?.content;
+        const stage = this._stage;
+        if (!content || !stage) return false;
+        for (let n: Node | null = node; n; n = n.parent) if (!n.visible || !(n.alpha > 0)) return false;
+        for (let o: Container | null = content; o && o !== this._world; o = o.parent) {
+            if (!o.visible || !(o.alpha > 0)) return false;
+        }
+        const b = content.getBounds();
+        const x = stageX * stage.canvasScale + stage.offsetX;
+        const y = stageY * stage.canvasScale + stage.offsetY;
+        return x >= b.x && y >= b.y && x < b.x + b.width && y < b.y + b.height;
+    }
+
     exposeForInspection(): void {
         if (!this._labelled) {
             this._labelled = true;
