@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostEnv, type NativeRuntime } from "../framework/index";
 import { hostOptionsFrom, type InstalledHost, installHost } from "./installHost";
-import { VIDEO_FAILED, VIDEO_SKIPPED, VIDEO_WATCHED } from "./native/SimulatedAndroidShell";
+import {
+    NO_NATIVE_AD,
+    SimulatedAndroidShell,
+    VIDEO_FAILED,
+    VIDEO_SKIPPED,
+    VIDEO_WATCHED,
+} from "./native/SimulatedAndroidShell";
 
 /** A hand-stepped clock for the shell's delays. */
 function manualClock() {
@@ -130,6 +136,17 @@ describe("the Android shell behind the reflection bridge", () => {
         expect(sim.callsOf("showNativeAd")).toEqual([{ method: "showNativeAd", args: [2] }]);
         shell.call("exitGame");
         expect(sim.exited).toBe(true);
+    });
+
+    it("says there is no ad where the real shell would show a native one, for every kind", () => {
+        const notes: string[] = [];
+        const sim = new SimulatedAndroidShell({ note: (text) => notes.push(text) });
+        sim.showNativeAd(1);
+        sim.showNativeAd(2);
+        expect([notes, [...sim.nativeAds]]).toEqual([
+            [NO_NATIVE_AD, NO_NATIVE_AD],
+            [1, 2],
+        ]);
     });
 
     it("calls back on app show and hide", () => {

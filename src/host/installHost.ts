@@ -1,5 +1,6 @@
 import { ERROR_COLLECTOR_GLOBAL, NATIVE_RUNTIME_GLOBAL } from "../framework/index";
 import { SDKUtilsStandIn } from "./ios/SDKUtilsStandIn";
+import { showShellNote } from "./native/DomShellNote";
 import { DomVideoOverlay } from "./native/DomVideoOverlay";
 import { NativeRuntimeStandIn } from "./native/NativeRuntimeStandIn";
 import { RecordingErrorCollector } from "./native/RecordingErrorCollector";
@@ -79,6 +80,7 @@ export function installHost(options: HostOptions = {}): InstalledHost {
             onExit,
             copyText: doc ? (text) => copyToClipboard(doc, text) : undefined,
             vibrate: doc ? (ms) => doc.defaultView?.navigator.vibrate?.(ms) : undefined,
+            note: doc ? (text) => showShellNote(doc, text, options.font ?? "sans-serif") : undefined,
         });
         const shell = android;
         reflection.define(ANDROID_SHELL_CLASS, () => shell);

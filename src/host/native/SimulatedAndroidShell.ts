@@ -15,6 +15,9 @@ export const VIDEO_WATCHED = 10;
 export const VIDEO_SKIPPED = 0;
 export const VIDEO_FAILED = -1;
 
+/** What the simulated shell says where the real one would show a native ad. */
+export const NO_NATIVE_AD = "当前环境没有广告";
+
 export interface AndroidShellOptions {
     presenter?: VideoPresenter;
     video?: Partial<VideoSettings>;
@@ -26,6 +29,8 @@ export interface AndroidShellOptions {
     copyText?: (text: string) => void;
     /** Makes the device vibrate. */
     vibrate?: (ms: number) => void;
+    /** Shows a short line of the shell's own over the page. */
+    note?: (text: string) => void;
     schedule?: Schedule;
 }
 
@@ -147,6 +152,8 @@ export class SimulatedAndroidShell {
 
     showNativeAd(kind: number): void {
         this.nativeAds.add(kind);
+        // no ad network stands behind the simulated shell: it says so instead of showing nothing
+        this.options.note?.(NO_NATIVE_AD);
     }
 
     hideNativeAd(kind: number): void {

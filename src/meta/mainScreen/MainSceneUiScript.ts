@@ -1,11 +1,14 @@
 import { GameEvent, PlayerLogic, RankLogic, SkinLogic, SkinType } from "../../core";
 import { EngineEvent, type Node, type NodePointerEvent, Script } from "../../engine";
-import { EventBus, FrameworkEvent, type ScreenClass, type ScreenOpenArgs, UserData } from "../../framework";
+import { EventBus, FrameworkEvent, type ScreenClass, type ScreenOpenArgs, Tips, UserData } from "../../framework";
 import { EnterTeamRoomDialog } from "../../net/play/lobby/EnterTeamRoomDialog";
 import { Sdk, SdkCode, SdkEvent } from "../../platform";
 import { ModeVoteDialog } from "../currency/ModeVoteDialog";
 import { autoUnlockDue } from "./autoUnlock";
 import { openPanelByName } from "./openPanelByName";
+
+/** The challenge on a host that cannot share (the native shell): the tap must not go unanswered. */
+export const TIP_CHALLENGE_NO_SHARE = "当前环境不支持分享";
 
 const BUTTONS: readonly { node: string; dialog?: string | ScreenClass; args?: ScreenOpenArgs; stop?: boolean }[] = [
     { node: "Ima_Shop", dialog: "SkillBuildDialog" },
@@ -16,6 +19,13 @@ const BUTTONS: readonly { node: string; dialog?: string | ScreenClass; args?: Sc
     { node: "btn_vote", dialog: ModeVoteDialog, args: { from: "MainScene", userArgs: [] } },
     { node: "btn_joinRoom", dialog: EnterTeamRoomDialog },
 ];
+
+/** Shares the challenge with the default title and image; a host without sharing says so. */
+function challenge(): void {
+    const sdk = Sdk.instance;
+    if (!sdk.shareInst) Tips.show(TIP_CHALLENGE_NO_SHARE);
+    sdk.share();
+}
 
 /** The main screen's menu buttons, the automatic frames and the skins button's new mark. */
 export class MainSceneUiScript extends Script {
@@ -33,7 +43,7 @@ export class MainSceneUiScript extends Script {
             node.on(EngineEvent.CLICK, this, (e: NodePointerEvent | undefined) => {
                 if (button.stop) e?.stopPropagation();
                 if (button.dialog) openPanelByName(button.dialog, button.args);
-                else Sdk.instance.share();
+                else challenge();
             });
         }
         this.refreshNewMark();

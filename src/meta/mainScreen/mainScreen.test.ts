@@ -10,6 +10,7 @@ import { resetChatPanel } from "../chatPanel";
 import { MainScene } from "../MainScene";
 import { type MainHost, nodeAt, player, startMainHost } from "../testing/mainHost";
 import { autoUnlockDue } from "./autoUnlock";
+import { TIP_CHALLENGE_NO_SHARE } from "./MainSceneUiScript";
 import { returnOffer } from "./returnOffer";
 import { WALKER_COUNT } from "./WalkerCrowd";
 
@@ -149,14 +150,24 @@ describe("the button bar", () => {
         }
     });
 
-    it("the challenge shares with the default title", async () => {
+    it.each([
+        ["a host that shares", true, []],
+        ["the native shell, which cannot share, with a tip that says so", false, [TIP_CHALLENGE_NO_SHARE]],
+    ])("the challenge shares with the default title on %s", async (_host, canShare, tips) => {
         host = startMainHost();
         const share = vi.spyOn(Sdk.instance, "share").mockImplementation(() => {});
-        const scene = await host.enterMain("loading");
-        host.tap(nodeAt(scene, "img_challenge"));
-        expect(share.mock.calls).toEqual([[]]);
-        await host.settle();
-        expect([host.dialogNames(), host.tips]).toEqual([[], []]);
+        const sdk = Sdk.instance as unknown as { shareInst: unknown };
+        const own = sdk.shareInst;
+        sdk.shareInst = canShare ? { share() {} } : null;
+        try {
+            const scene = await host.enterMain("loading");
+            host.tap(nodeAt(scene, "img_challenge"));
+            expect(share.mock.calls).toEqual([[]]);
+            await host.settle();
+            expect([host.dialogNames(), host.tips]).toEqual([[], tips]);
+        } finally {
+            sdk.shareInst = own;
+        }
     });
 
     it("grants the rank frames on entering at rank 5 with the new mark, and the tenth video grants its frame", async () => {
