@@ -17,6 +17,7 @@ import {
     stopAll,
     writeLocalSettings,
 } from "./local-servers";
+import { mergeSettings, OWN_SETTINGS_FILE, ownSettingsLine, readOwnSettings } from "./ownSettings";
 import { choosePort, startOnPort } from "./ports";
 import { precompressedFiles } from "./precompressed";
 
@@ -38,6 +39,8 @@ export interface ServeOptions {
     /** Free ports for the page and every server, whatever the settings say (tests). */
     anyPort?: boolean;
     log?: (line: string) => void;
+    /** The developer's own settings, put under the servers' addresses (none in tests). */
+    own?: Record<string, unknown>;
 }
 
 /** Builds the page into `outDir` (emptied first). */
@@ -83,7 +86,7 @@ async function pageAnswers(url: string, pageDir: string): Promise<void> {
  * everything started is stopped again and the error names what failed, its port and the setting that moves it.
  */
 export async function serveGame(options: ServeOptions): Promise<ServedGame> {
-    const { pageDir, env = process.env, anyPort = false, log = console.log } = options;
+    const { pageDir, env = process.env, anyPort = false, log = console.log, own = {} } = options;
     const servers = await startLocalServers({ env, anyPort, log });
     let page: PreviewServer | undefined;
     const stop = async () => {
@@ -91,7 +94,7 @@ export async function serveGame(options: ServeOptions): Promise<ServedGame> {
         await stopAll(servers);
     };
     try {
-        writeLocalSettings(pageDir, localSettingsOf(servers));
+        writeLocalSettings(pageDir, mergeSettings(own, localSettingsOf(servers)));
         const choice = anyPort ? { port: 0, fixed: true } : choosePort(PAGE_PORT_SETTING, DEFAULT_PAGE_PORT, env);
         page = await startOnPort(
             "page server",
@@ -137,14 +140,17 @@ async function main(): Promise<void> {
     // on every way out, Vite's own SIGTERM handler's exit included
     process.on("exit", () => rmSync(pageDir, { recursive: true, force: true }));
     let game: ServedGame;
+    const ownPath = join(root, OWN_SETTINGS_FILE);
+    const own = readOwnSettings(ownPath);
     try {
         await buildPage(pageDir);
-        game = await serveGame({ pageDir });
+        game = await serveGame({ pageDir, own });
     } catch (err) {
         console.error(`\n  start: ${(err as Error).message}\n`);
         process.exit(1);
     }
     for (const s of game.servers) console.log(`  ${s.name}: ${s.url}`);
+    console.log(ownSettingsLine(OWN_SETTINGS_FILE, own));
     console.log(`\n  The game is served at ${game.url}\n`);
     openBrowser(game.url);
     let stopping = false;
