@@ -23,8 +23,8 @@ export interface GameInspection {
     advance(ms: number): void;
     /**
      * The node a touch at this page point (CSS pixels) would reach: its names from the stage down ("" for a
-     * node without one), and whether that node's own drawing shows there (a touch taken by something the
-     * player cannot see is not). Null when nothing takes the touch.
+     * node without one), and whether the player sees what took it: that node's own drawing, or a parent's,
+     * shows there. Null when nothing takes the touch.
      */
     hitAt(pageX: number, pageY: number): { path: string[]; seen: boolean } | null;
 }
@@ -58,7 +58,12 @@ export function exposeForInspection(): void {
             if (!hit) return null;
             const path: string[] = [];
             for (let n: Node | null = hit; n; n = n.parent) path.unshift(n.name);
-            return { path, seen: engine.drawsAt(hit, at.x, at.y) };
+            // a touch on a control is seen where the control or a part of it that holds the hit node draws
+            let seen = false;
+            for (let n: Node | null = hit; n && n !== engine.stage && !seen; n = n.parent) {
+                seen = engine.drawsAt(n, at.x, at.y);
+            }
+            return { path, seen };
         },
     };
     (globalThis as Record<string, unknown>).__GAME_DEBUG__ = inspection;

@@ -1,0 +1,307 @@
+// A phone in a player's hand: every touch on the map below the match's top bar reaches the joystick's touch
+// layer unless a control the player sees lies there, a drag from anywhere walks, and walking covers the same
+// ground per second on a slow phone as on a fast one.
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { MapManager } from "../src/world";
+import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
+import { closeSkillSelection, loadPlayedMap } from "./support/match";
+import { find, tap, waitFor } from "./support/pixi";
+import { until } from "./support/wait";
+
+/** A countdown long enough for the whole test: no hunter sets out meanwhile. */
+const COUNTDOWN = 600;
+
+const settings = useLocalServers();
+const web = useBrowser(serveBuild);
+
+interface Shape {
+    name: string;
+    width: number;
+    height: number;
+}
+
+const SHAPES: Shape[] = [
+    { name: "375x667", width: 375, height: 667 },
+    { name: "390x844", width: 390, height: 844 },
+];
+
+/** A touch phone of this shape on the game screen of a defense match, its countdown running. */
+async function inDefenseMatch(shape: Shape, pageSettings: Record<string, unknown> = {}) {
+    settings({ startTime: COUNTDOWN, ...pageSettings });
+    const context = await web.browser.newContext({
+        viewport: { width: shape.width, height: shape.height },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+    });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(web.server.url);
+    await waitFor(page, "btn_oneHunter", 45_000);
+    await tap(page, "btn_oneHunter");
+    await closeSkillSelection(page);
+    await waitFor(page, "fontc_startCountdown");
+    return { page, errors, close: () => context.close() };
+}
+
+type Hit = { path: string[]; seen: boolean } | null;
+
+/** What a touch at each page point reaches, read from the game itself. */
+async function hitsAt(page: Page, points: readonly (readonly [number, number])[]): Promise<Hit[]> {
+    return page.evaluate((pts) => {
+        const debug = (globalThis as Record<string, unknown>).__GAME_DEBUG__ as {
+            hitAt(x: number, y: number): Hit;
+        };
+        return pts.map(([x, y]) => debug.hitAt(x, y));
+    }, points);
+}
+
+/** The lowest edge (CSS pixels) of the match's top bar, player heads and task box. */
+async function hudBottom(page: Page): Promise<number> {
+    let bottom = 0;
+    for (const label of ["box_ui", "box_playerInfo", "box_task"]) {
+        const seen = await find(page, label);
+        if (seen && seen.height > 0) bottom = Math.max(bottom, seen.y + seen.height / 2);
+    }
+    return bottom;
+}
+
+/** Where the steered character stands on the map: the player-layer node nearest the screen's middle. */
+async function ownCharacterLabel(page: Page): Promise<string> {
+    return page.evaluate(() => {
+        type Obj = {
+            label?: string;
+            children?: Obj[];
+            getBounds(): { x: number; y: number; width: number; height: number };
+        };
+        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj;
+        const walk = (o: Obj): Obj | null => {
+            if (o.label === "PlayerLayer") return o;
+            for (const c of o.children ?? []) {
+                const hit = walk(c);
+                if (hit) return hit;
+            }
+            return null;
+        };
+        const layer = walk(root);
+        const units = (layer?.children ?? []).flatMap((c) => (c.label ? [c] : (c.children ?? [])));
+        const mx = innerWidth / 2;
+        const my = innerHeight / 2;
+        let best = { label: "", d: Number.POSITIVE_INFINITY };
+        for (const u of units) {
+            const b = u.getBounds();
+            const d = Math.hypot(b.x + b.width / 2 - mx, b.y + b.height / 2 - my);
+            if (u.label && d < best.d) best = { label: u.label, d };
+        }
+        return best.label;
+    });
+}
+
+/** The map position of the labelled unit (its own position in the player layer). */
+async function unitAt(page: Page, label: string): Promise<{ x: number; y: number }> {
+    return page.evaluate((name) => {
+        type Obj = { label?: string; children?: Obj[]; position: { x: number; y: number } };
+        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj;
+        const walk = (o: Obj): Obj | null => {
+            if (o.label === name) return o;
+            for (const c of o.children ?? []) {
+                const hit = walk(c);
+                if (hit) return hit;
+            }
+            return null;
+        };
+        const unit = walk(root);
+        return { x: unit?.position.x ?? Number.NaN, y: unit?.position.y ?? Number.NaN };
+    }, label);
+}
+
+/** One finger on the touch screen, through the browser's own touch events. */
+function finger(cdp: CDPSession) {
+    const send = (type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) =>
+        cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }] });
+    return {
+        down: (x: number, y: number) => send("touchStart", x, y),
+        move: (x: number, y: number) => send("touchMove", x, y),
+        up: () => send("touchEnd"),
+    };
+}
+
+const DIRECTIONS = [
+    ["up", 0, -1],
+    ["down", 0, 1],
+    ["left", -1, 0],
+    ["right", 1, 0],
+] as const;
+
+describe.each(SHAPES)("touch on a $name phone in a defense match", (shape) => {
+    it("reaches the touch layer everywhere below the top bar that no shown control covers, and walks from anywhere", {
+        timeout: 400_000,
+    }, async () => {
+        const { page, errors, close } = await inDefenseMatch(shape);
+        await screenshot(page, `touch-${shape.name}`);
+        const top = await hudBottom(page);
+        expect(top).toBeGreaterThan(0);
+        expect(top).toBeLessThan(shape.height / 2);
+
+        // a grid of touches over the whole screen below the top bar
+        const grid: [number, number][] = [];
+        for (let y = Math.ceil(top) + 4; y < shape.height; y += 12) {
+            for (let x = 3; x < shape.width; x += 12) grid.push([x, y]);
+        }
+        const hits = await hitsAt(page, grid);
+        const lost = grid.flatMap(([x, y], i) => {
+            const hit = hits[i];
+            if (hit?.path.includes("InputLayer") || hit?.seen) return [];
+            return [`(${x}, ${y}) → ${hit ? hit.path.join("/") : "nothing"}`];
+        });
+        expect(lost).toEqual([]);
+
+        // a drag from points spread over that area walks the character each way
+        const who = await ownCharacterLabel(page);
+        expect(who).not.toBe("");
+        const cdp = await page.context().newCDPSession(page);
+        const touch = finger(cdp);
+        // three columns across the screen, in rows from just below the top bar to the bottom
+        const rows = [top + 40, (top + shape.height) / 2, shape.height - 60];
+        const columns = [shape.width * 0.15, shape.width * 0.5, shape.width * 0.85];
+        const starts = rows
+            .flatMap((y) => columns.map((x) => [Math.round(x), Math.round(y)] as const))
+            .filter(([x, y]) =>
+                grid.some(
+                    ([gx, gy], i) =>
+                        Math.abs(gx - x) < 7 && Math.abs(gy - y) < 7 && hits[i]?.path.at(-1) === "InputLayer",
+                ),
+            );
+        expect(starts.length).toBeGreaterThanOrEqual(6);
+        const stuck: string[] = [];
+        for (const [x, y] of starts) {
+            for (const [way, dx, dy] of DIRECTIONS) {
+                const before = await unitAt(page, who);
+                await touch.down(x, y);
+                for (let i = 1; i <= 4; i++) await touch.move(x + dx * 10 * i, y + dy * 10 * i);
+                const moved = await until(
+                    () => unitAt(page, who),
+                    (at) => Math.hypot(at.x - before.x, at.y - before.y) > 8,
+                    `a walk ${way} from (${x}, ${y})`,
+                    3000,
+                ).then(
+                    (at) => at,
+                    () => null,
+                );
+                const stick = await find(page, "joystickNode");
+                await touch.up();
+                if (!moved || !stick) stuck.push(`${way} from (${x}, ${y}): joystick ${stick ? "shown" : "gone"}`);
+            }
+        }
+        expect(stuck).toEqual([]);
+        expect(errors).toEqual([]);
+        await close();
+    });
+});
+
+/** The longest straight run of open cells from the unit's cell, and its direction. */
+function openestWay(at: { x: number; y: number }): { dx: number; dy: number; cells: number } {
+    const map = MapManager.I;
+    const from = map.mapPosToGridPos(at.x, at.y);
+    let best = { dx: 1, dy: 0, cells: 0 };
+    for (const [, dx, dy] of DIRECTIONS) {
+        let cells = 0;
+        while (map.isWalkable(from.x + dy * (cells + 1), from.y + dx * (cells + 1))) cells++;
+        if (cells > best.cells) best = { dx, dy, cells };
+    }
+    return best;
+}
+
+/** Faster than any defender walks, in map pixels a second: a walk timed by it stays in its open run. */
+const TOP_SPEED = 400;
+
+/**
+ * Holds the joystick toward the openest way from the character and answers the walking speed in map pixels a
+ * second, measured in the page between the first and the last frame that moved the character.
+ */
+async function timedWalk(page: Page): Promise<{ speed: number; framesPerSecond: number }> {
+    await loadPlayedMap(page);
+    const who = await ownCharacterLabel(page);
+    const way = openestWay(await unitAt(page, who));
+    expect(way.cells).toBeGreaterThanOrEqual(4);
+    const ms = Math.min(2500, (((way.cells - 1) * 90) / TOP_SPEED) * 1000);
+    await page.evaluate((name) => {
+        type Obj = { label?: string; children?: Obj[]; position: { x: number; y: number } };
+        const g = globalThis as Record<string, unknown>;
+        const root = g.__PIXI_STAGE__ as Obj;
+        const walk = (o: Obj): Obj | null => {
+            if (o.label === name) return o;
+            for (const c of o.children ?? []) {
+                const hit = walk(c);
+                if (hit) return hit;
+            }
+            return null;
+        };
+        const unit = walk(root);
+        const samples: [number, number, number][] = [];
+        g.__walkSamples = samples;
+        const sample = (t: number) => {
+            if (!unit) return;
+            const last = samples.at(-1);
+            const { x, y } = unit.position;
+            if (!last || last[1] !== x || last[2] !== y) samples.push([t, x, y]);
+            if (g.__walkSamples === samples) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+    }, who);
+    const x = 187;
+    const y = 560;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + way.dx * 40, y + way.dy * 40, { steps: 4 });
+    const started = Date.now();
+    await until(
+        async () => Date.now() - started,
+        (t) => t >= ms,
+        "the walk's time",
+        ms + 5000,
+    );
+    await page.mouse.up();
+    const samples = (await page.evaluate(() => {
+        const g = globalThis as Record<string, unknown>;
+        const s = g.__walkSamples;
+        g.__walkSamples = null;
+        return s;
+    })) as [number, number, number][];
+    // the first sample is where it stood; the walk runs from the first frame that moved it to the last
+    const moves = samples.slice(1);
+    const first = moves[0];
+    const last = moves.at(-1);
+    if (!first || !last || moves.length < 3) throw new Error(`the character hardly walked: ${JSON.stringify(samples)}`);
+    const seconds = (last[0] - first[0]) / 1000;
+    return {
+        speed: Math.hypot(last[1] - first[1], last[2] - first[2]) / seconds,
+        framesPerSecond: (moves.length - 1) / seconds,
+    };
+}
+
+describe("walking pace", () => {
+    it("covers the same ground a second at 15 frames a second as at the display's rate", {
+        timeout: 180_000,
+    }, async () => {
+        const shape = SHAPES[0] as Shape;
+        const fast = await inDefenseMatch(shape);
+        const atFull = await timedWalk(fast.page);
+        expect(fast.errors).toEqual([]);
+        await fast.close();
+
+        const slow = await inDefenseMatch(shape, { frameRateCap: 15 });
+        const atFifteen = await timedWalk(slow.page);
+        expect(slow.errors).toEqual([]);
+        await slow.close();
+
+        // a machine too busy for the display's rate still walks both at the same pace, unless its frames take
+        // longer than the engine's longest frame (a quarter second), which no phone the game is made for draws
+        expect(atFifteen.framesPerSecond).toBeLessThan(17);
+        expect(
+            Math.abs(atFifteen.speed - atFull.speed) / atFull.speed,
+            JSON.stringify({ atFull, atFifteen }),
+        ).toBeLessThan(0.05);
+    });
+});
