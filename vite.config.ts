@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { bootScreen } from "./tools/build/bootScreenPlugin.mjs";
 import { precompress } from "./tools/build/precompressPlugin.mjs";
 import { startPack } from "./tools/build/startPackPlugin.mjs";
 
@@ -6,7 +7,7 @@ import { startPack } from "./tools/build/startPackPlugin.mjs";
 export default defineConfig({
     publicDir: "data",
     // the compressed copies last, once every file of the build is written
-    plugins: [startPack(import.meta.dirname), precompress()],
+    plugins: [bootScreen(import.meta.dirname), startPack(import.meta.dirname), precompress()],
     build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 2048 },
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },

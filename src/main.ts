@@ -37,6 +37,8 @@ function showStartFailure(message: string): void {
         color: "#f5ecd7",
         background: "#1d2230",
         font: "16px sans-serif",
+        // above the page's boot screen
+        zIndex: "2",
         textAlign: "center",
     });
     document.body.append(note);

@@ -97,27 +97,36 @@ describe("LoadingScript on the native shell", () => {
         expect(calls.filter((c) => c === "PlayerLogic")).toHaveLength(1);
     });
 
-    it("moves the bar with the main screen's files and the platform start, full only when both are in", () => {
-        setupPlatform({}, { bus });
-        class FirstScreen {}
-        vi.spyOn(ClassRegistry, "getClass").mockImplementation((name) =>
-            name === "MainScene" ? FirstScreen : undefined,
-        );
-        let progress: (done: number, total: number) => void = () => {};
-        const preload = vi.spyOn(SceneManager.I, "preload").mockImplementation(async (_c, _f, onProgress) => {
-            progress = onProgress!;
-        });
-        vi.spyOn(Sdk.instance, "init").mockImplementation(() => {});
-        const { bar } = start();
-        expect(preload.mock.calls[0][0]).toBe(FirstScreen);
-        expect(bar.value).toBe(0);
-        progress(1, 3);
-        expect(bar.value).toBe(0.25);
-        EventBus.event(SdkEvent.E_SDK_INIT_OK);
-        expect(bar.value).toBe(0.5);
-        progress(3, 3);
-        expect(bar.value).toBe(1);
-    });
+    it.each([
+        ["without a boot screen", undefined, [0, 0.25, 0.5, 1]],
+        ["from where the page's boot screen left it", 0.6, [0.6, 0.7, 0.8, 1]],
+    ])(
+        "moves the bar with the main screen's files and the platform start, %s, full only when both are in",
+        (_how, boot, values) => {
+            (globalThis as { __bootProgress?: number }).__bootProgress = boot;
+            setupPlatform({}, { bus });
+            class FirstScreen {}
+            vi.spyOn(ClassRegistry, "getClass").mockImplementation((name) =>
+                name === "MainScene" ? FirstScreen : undefined,
+            );
+            let progress: (done: number, total: number) => void = () => {};
+            const preload = vi.spyOn(SceneManager.I, "preload").mockImplementation(async (_c, _f, onProgress) => {
+                progress = onProgress!;
+            });
+            vi.spyOn(Sdk.instance, "init").mockImplementation(() => {});
+            const { bar } = start();
+            expect(preload.mock.calls[0][0]).toBe(FirstScreen);
+            const seen = [bar.value];
+            progress(1, 3);
+            seen.push(bar.value);
+            EventBus.event(SdkEvent.E_SDK_INIT_OK);
+            seen.push(bar.value);
+            progress(3, 3);
+            seen.push(bar.value);
+            delete (globalThis as { __bootProgress?: number }).__bootProgress;
+            expect(seen.map((v) => Math.round(v * 1000) / 1000)).toEqual(values);
+        },
+    );
 
     it("stops a desktop run at the platform layer, saying why on screen and in the log", () => {
         setupPlatform({}, { bus, desktop: true });

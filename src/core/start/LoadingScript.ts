@@ -8,6 +8,7 @@ import { PlayerLogic } from "../player/PlayerLogic";
 import { PropLogic } from "../prop/PropLogic";
 import { RankLogic } from "../rank/RankLogic";
 import { SkinLogic } from "../skin/SkinLogic";
+import { bootProgress, removeBootScreen } from "./bootScreen";
 
 /** The loading bar: a value from 0 to 1. */
 interface ProgressBarLike extends Node {
@@ -43,6 +44,8 @@ export class LoadingScript extends Script {
     /** What the main screen waits for besides the platform layer: its files, loaded while the layer starts. */
     private firstScreen = { done: 0, total: 0 };
     private sdkReady = false;
+    /** The part of the bar that the page's boot screen filled while the scripts came. */
+    private bootShare = 0;
 
     override onAwake(): void {
         this.pb_progress = this.owner.getChildByName("pb_progress") as ProgressBarLike | undefined;
@@ -50,7 +53,10 @@ export class LoadingScript extends Script {
     }
 
     override onEnable(): void {
-        if (this.pb_progress) this.pb_progress.value = 0;
+        // the bar goes on from where the page's boot screen left it, and the boot screen goes once this is drawn
+        this.bootShare = bootProgress();
+        if (this.pb_progress) this.pb_progress.value = this.bootShare;
+        this.owner.timer.frameOnce(2, this, removeBootScreen);
         if (this.tipsBox) {
             const stage = Engine.I.stage;
             this.tipsBox.width = stage.width;
@@ -82,7 +88,8 @@ export class LoadingScript extends Script {
     private showProgress(): void {
         if (!this.pb_progress || HostEnv.isMiniGameHost()) return;
         const { done, total } = this.firstScreen;
-        const value = ((this.sdkReady ? 1 : 0) + done) / (1 + total);
+        const share = this.bootShare;
+        const value = share + ((1 - share) * ((this.sdkReady ? 1 : 0) + done)) / (1 + total);
         this.pb_progress.value = Math.max(this.pb_progress.value, value);
     }
 
