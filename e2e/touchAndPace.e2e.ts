@@ -42,6 +42,7 @@ async function inDefenseMatch(shape: Shape, pageSettings: Record<string, unknown
     await tap(page, "btn_oneHunter");
     await closeSkillSelection(page);
     await waitFor(page, "fontc_startCountdown");
+    await installFinder(page);
     return { page, errors, close: () => context.close() };
 }
 
@@ -98,20 +99,32 @@ async function ownCharacterLabel(page: Page): Promise<string> {
     });
 }
 
+type Positioned = { position: { x: number; y: number } };
+
+/** Lets the page find a drawn object by its label (`__labelled(name)`), for the reads below. */
+async function installFinder(page: Page): Promise<void> {
+    await page.evaluate(() => {
+        type Obj = Positioned & { label?: string; children?: Obj[] };
+        const g = globalThis as Record<string, unknown>;
+        g.__labelled = (name: string): Obj | null => {
+            const walk = (o: Obj): Obj | null => {
+                if (o.label === name) return o;
+                for (const c of o.children ?? []) {
+                    const hit = walk(c);
+                    if (hit) return hit;
+                }
+                return null;
+            };
+            return walk(g.__PIXI_STAGE__ as Obj);
+        };
+    });
+}
+
 /** The map position of the labelled unit (its own position in the player layer). */
 async function unitAt(page: Page, label: string): Promise<{ x: number; y: number }> {
     return page.evaluate((name) => {
-        type Obj = { label?: string; children?: Obj[]; position: { x: number; y: number } };
-        const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj;
-        const walk = (o: Obj): Obj | null => {
-            if (o.label === name) return o;
-            for (const c of o.children ?? []) {
-                const hit = walk(c);
-                if (hit) return hit;
-            }
-            return null;
-        };
-        const unit = walk(root);
+        const find = (globalThis as Record<string, unknown>).__labelled as (n: string) => Positioned | null;
+        const unit = find(name);
         return { x: unit?.position.x ?? Number.NaN, y: unit?.position.y ?? Number.NaN };
     }, label);
 }
@@ -227,18 +240,8 @@ async function timedWalk(page: Page): Promise<{ speed: number; framesPerSecond: 
     expect(way.cells).toBeGreaterThanOrEqual(4);
     const ms = Math.min(2500, (((way.cells - 1) * 90) / TOP_SPEED) * 1000);
     await page.evaluate((name) => {
-        type Obj = { label?: string; children?: Obj[]; position: { x: number; y: number } };
         const g = globalThis as Record<string, unknown>;
-        const root = g.__PIXI_STAGE__ as Obj;
-        const walk = (o: Obj): Obj | null => {
-            if (o.label === name) return o;
-            for (const c of o.children ?? []) {
-                const hit = walk(c);
-                if (hit) return hit;
-            }
-            return null;
-        };
-        const unit = walk(root);
+        const unit = (g.__labelled as (n: string) => Positioned | null)(name);
         const samples: [number, number, number][] = [];
         g.__walkSamples = samples;
         const sample = (t: number) => {
