@@ -117,6 +117,8 @@ export function bootScreen(root) {
         transformIndexHtml: {
             order: "post",
             async handler(_html, ctx) {
+                // the game's page only: test pages served beside it have no loading screen to take it away
+                if (ctx.path !== "/index.html") return;
                 background ??= smallBackground(root);
                 const bar = png(root, "tiao.png");
                 const fill = png(root, "tiao$bar.png");
