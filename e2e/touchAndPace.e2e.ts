@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { MapManager } from "../src/world";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
-import { closeSkillSelection, loadPlayedMap } from "./support/match";
+import { closeEggOffer, closeSkillSelection, loadPlayedMap } from "./support/match";
 import { find, tap, waitFor } from "./support/pixi";
 import { until } from "./support/wait";
 
@@ -190,6 +190,8 @@ describe.each(SHAPES)("touch on a $name phone in a defense match", (shape) => {
         const stuck: string[] = [];
         for (const [x, y] of starts) {
             for (const [way, dx, dy] of DIRECTIONS) {
+                // a minute outside a room makes an egg offer its skin over the match: out of the way first
+                await closeEggOffer(page);
                 const before = await unitAt(page, who);
                 await touch.down(x, y);
                 for (let i = 1; i <= 4; i++) await touch.move(x + dx * 10 * i, y + dy * 10 * i);

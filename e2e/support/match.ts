@@ -124,6 +124,7 @@ export async function walkPath(
     let mark = await lookPoint(page);
     let markTime = Date.now();
     let replans = 0;
+    let last = mark;
     await page.mouse.move(STICK.x, STICK.y);
     await page.mouse.down();
     try {
@@ -134,8 +135,12 @@ export async function walkPath(
             const dx = point.x - at.x;
             const dy = point.y - at.y;
             const length = Math.hypot(dx, dy);
-            // corners are taken loosely, the end exactly
-            if (length < (left.length === 1 ? 16 : 30)) {
+            // walking goes by time, so a busy machine's character covers much ground between two reads: a point
+            // counts as reached within most of that stride, or the walk would swing to and fro across it
+            const stride = Math.hypot(at.x - last.x, at.y - last.y) * 0.6;
+            last = at;
+            // corners are taken loosely, the end as exactly as the stride allows, never beyond its cell
+            if (length < (left.length === 1 ? Math.min(40, Math.max(16, stride)) : Math.max(30, stride))) {
                 left.shift();
                 continue;
             }
