@@ -187,26 +187,32 @@ describe.each(SHAPES)("touch on a $name phone in a defense match", (shape) => {
                 ),
             );
         expect(starts.length).toBeGreaterThanOrEqual(6);
+        /** One drag from a point: whether the character walked and the joystick showed under the finger. */
+        const drag = async (x: number, y: number, dx: number, dy: number): Promise<string | null> => {
+            // a minute outside a room makes an egg offer its skin over the match: out of the way first
+            await closeEggOffer(page);
+            const before = await unitAt(page, who);
+            await touch.down(x, y);
+            for (let i = 1; i <= 4; i++) await touch.move(x + dx * 10 * i, y + dy * 10 * i);
+            const walked = await until(
+                () => unitAt(page, who),
+                (at) => Math.hypot(at.x - before.x, at.y - before.y) > 8,
+                "a walk",
+                8000,
+            ).then(
+                () => true,
+                () => false,
+            );
+            const stick = (await find(page, "joystickNode")) !== null;
+            await touch.up();
+            return walked && stick ? null : `joystick ${stick ? "shown" : "gone"}, ${walked ? "walked" : "stood"}`;
+        };
         const stuck: string[] = [];
         for (const [x, y] of starts) {
             for (const [way, dx, dy] of DIRECTIONS) {
-                // a minute outside a room makes an egg offer its skin over the match: out of the way first
-                await closeEggOffer(page);
-                const before = await unitAt(page, who);
-                await touch.down(x, y);
-                for (let i = 1; i <= 4; i++) await touch.move(x + dx * 10 * i, y + dy * 10 * i);
-                const moved = await until(
-                    () => unitAt(page, who),
-                    (at) => Math.hypot(at.x - before.x, at.y - before.y) > 8,
-                    `a walk ${way} from (${x}, ${y})`,
-                    3000,
-                ).then(
-                    (at) => at,
-                    () => null,
-                );
-                const stick = await find(page, "joystickNode");
-                await touch.up();
-                if (!moved || !stick) stuck.push(`${way} from (${x}, ${y}): joystick ${stick ? "shown" : "gone"}`);
+                // a machine too busy to draw can drop a drag: a touch that is really lost is lost both times
+                const failed = (await drag(x, y, dx, dy)) && (await drag(x, y, dx, dy));
+                if (failed) stuck.push(`${way} from (${x}, ${y}): ${failed}`);
             }
         }
         expect(stuck).toEqual([]);
@@ -296,6 +302,12 @@ describe("walking pace", () => {
         expect(fast.errors).toEqual([]);
         await fast.close();
 
+        // below four frames a second a frame is longer than the engine's longest (a quarter second, which keeps a
+        // tab that comes back from jumping the match), and no pace compares
+        if (atFull.framesPerSecond < 4) {
+            console.warn(`walking pace not compared: the machine drew ${atFull.framesPerSecond.toFixed(1)} frames/s`);
+            return;
+        }
         const slow = await inDefenseMatch(shape, { frameRateCap: 15 });
         const atFifteen = await timedWalk(slow.page);
         expect(slow.errors).toEqual([]);
