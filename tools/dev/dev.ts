@@ -1,7 +1,7 @@
 // `npm run dev`: the sources through Vite's dev server, with the local servers started beside it. The page's
 // settings file is answered from memory: the developer's own settings (data/local-settings.json, when there is
 // one) under the addresses of the servers just started, so a fresh clone needs no file of its own.
-//   node --import tsx tools/dev/dev.ts
+//   node --import tsx --import ./tools/dev/rawImports.mjs tools/dev/dev.ts
 import { join, resolve } from "node:path";
 import { createServer, type Plugin } from "vite";
 import { LOCAL_SETTINGS_NAME, localSettingsOf, startLocalServers, stopAll } from "./local-servers";

@@ -1,7 +1,7 @@
 // `npm start` once the packages are in: builds the page into a folder of its own (so `npm run build` and
 // `npm test`, which write dist/, never touch the game being served), starts the local servers and the page
 // server, waits until every one of them answers, and only then prints the page's address.
-//   node --import tsx tools/dev/serve.ts
+//   node --import tsx --import ./tools/dev/rawImports.mjs tools/dev/serve.ts
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { connect } from "node:net";

@@ -16,9 +16,19 @@ if (!existsSync(join(root, "node_modules", ".package-lock.json"))) {
     }
 }
 
-const serve = spawn(process.execPath, ["--import", "tsx", join(root, "tools", "dev", "serve.ts")], {
-    cwd: root,
-    stdio: "inherit",
-});
+const serve = spawn(
+    process.execPath,
+    [
+        "--import",
+        "tsx",
+        "--import",
+        join(root, "tools", "dev", "rawImports.mjs"),
+        join(root, "tools", "dev", "serve.ts"),
+    ],
+    {
+        cwd: root,
+        stdio: "inherit",
+    },
+);
 for (const sig of ["SIGINT", "SIGTERM"]) process.on(sig, () => serve.kill(sig));
 serve.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
