@@ -150,15 +150,27 @@ describe("touch handling", () => {
         expect(sent).toEqual(["$E_INPUT_DOWN", "$E_INPUT_UP", "$E_INPUT:Up"]);
     });
 
-    it("ends a touch that leaves the area where it left, and is not blocked by a release it never saw", () => {
+    it("follows a touch that slides over a node above the area to its release, and ends a cancelled one", () => {
         const pointer = Engine.I.input;
         const cover = new Node();
         cover.size(750, 100).pos(0, 0);
         Engine.I.stage.addChild(cover);
         pointer.down(300, 500, 1);
         pointer.move(300, 50, 1);
+        // still steering up over the cover, the knob at the top of its room
+        expect([input.mouseDown, input.input.x, input.input.y]).toEqual([true, 0, -1]);
+        pointer.up(300, 40, 1);
         expect(input.mouseDown).toBe(false);
         expect(sent).toEqual(["$E_INPUT_DOWN", "$E_INPUT_UP", "$E_INPUT:Up"]);
+        // once released, a move over the area no longer steers
+        pointer.move(300, 600, 2);
+        expect([input.input.x, input.input.y]).toEqual([0, 0]);
+
+        sent.length = 0;
+        pointer.down(300, 500, 5);
+        pointer.move(300, 450, 5);
+        pointer.cancel(5);
+        expect([input.mouseDown, sent]).toEqual([false, ["$E_INPUT_DOWN", "$E_INPUT_UP"]]);
 
         sent.length = 0;
         pointer.down(300, 500, 3);

@@ -1,6 +1,7 @@
 import {
     type Callback,
     Engine,
+    EngineEvent,
     Handler,
     type Node,
     type NodePointerEvent,
@@ -26,7 +27,9 @@ function runWithDelta(cb: Callback, dx: number, dy: number): void {
 
 /**
  * The touch area of the game screens: a floating joystick that appears under the finger, drags, swipes and
- * taps. Only the first pointer counts; other fingers are ignored until it lifts. `input` is the joystick's
+ * taps. Only the first pointer counts; other fingers are ignored until it lifts. A touch that began here is
+ * followed to its release wherever the finger slides, over the buttons and panels above the area too (the
+ * stage hears every move and release), so steering never stops under the thumb. `input` is the joystick's
  * deflection (length at most 1), which the scene controller reads as the move direction every frame.
  */
 export class InputScript extends Script {
@@ -84,11 +87,15 @@ export class InputScript extends Script {
         this.downPos.setTo(x, y);
         this.placeJoystick(x, y);
         this.drag(x, y);
+        const stage = Engine.I.stage;
+        stage.on(EngineEvent.MOUSE_MOVE, this, this.followMove);
+        stage.on(EngineEvent.MOUSE_UP, this, this.release);
         EventBus.event(GameEvent.E_INPUT_DOWN);
         if (this.downHandler) runCallback(this.downHandler, e);
     }
 
-    override onMouseMove(e: NodePointerEvent): void {
+    /** A move of the touch, heard on the stage wherever the finger is. */
+    private followMove(e: NodePointerEvent): void {
         if (!this.mouseDown || e.touchId !== this.touchId) return;
         const x = e.stageX;
         const y = e.stageY;
@@ -100,13 +107,10 @@ export class InputScript extends Script {
         this.lastPos.setTo(x, y);
     }
 
-    override onMouseUp(e: NodePointerEvent): void {
-        this.release(e);
-    }
-
-    /** A touch that leaves the touch area ends where it left. */
+    /** A touch the host took away (cancelled, it has no point) ends where it last was, with no swipe. */
     override onMouseOut(e: NodePointerEvent): void {
-        this.release(e);
+        if (!this.mouseDown || e.touchId !== this.touchId) return;
+        if (Number.isNaN(e.stageX) || Number.isNaN(e.stageY)) this.endTouch(this.lastPos.x, this.lastPos.y, false);
     }
 
     override onClick(e: NodePointerEvent): void {
@@ -126,6 +130,9 @@ export class InputScript extends Script {
 
     private endTouch(x: number, y: number, swipe: boolean): void {
         this.mouseDown = false;
+        const stage = Engine.current?.stage;
+        stage?.off(EngineEvent.MOUSE_MOVE, this, this.followMove);
+        stage?.off(EngineEvent.MOUSE_UP, this, this.release);
         this.input.setTo(0, 0);
         this.updateHandle();
         if (this.joystickNode) this.joystickNode.visible = false;
