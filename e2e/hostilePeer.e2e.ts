@@ -132,11 +132,18 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
     }
     expect(moved).toBe(true);
 
-    // the delete of the page's tower: the server refuses it, the tower stands
+    // the delete of the page's tower: the server refuses it, the tower stands. The battleground's hunters may
+    // break it in play meanwhile (its hit points written to 0, then its delete as a death): that is no forgery
     peer.send("CS_DelValueReq", { key: [key], reason: 1 });
     await served();
     const standing = (await inspect(page)).buildings;
-    expect(standing, player.lines.filter((l) => l.includes(String(key))).join("\n")).toContain(`${key}:${TOWER}`);
+    const towerLines = player.lines.filter((l) => l.includes(String(key)));
+    const deletes = towerLines.filter((l) => l.includes("SC_DelValueNtf"));
+    expect(
+        deletes.filter((l) => !l.includes('"reason":2')),
+        towerLines.join("\n"),
+    ).toEqual([]);
+    if (deletes.length === 0) expect(standing, towerLines.join("\n")).toContain(`${key}:${TOWER}`);
 
     // a flood of long words: 40 frames a second from 2 s after it; on a machine too loaded to draw 45 before
     // it (other browser tests beside it) the page is held to a third of what it drew then: not frozen
