@@ -2,9 +2,9 @@
 // automatic attack every frame beside 4 defenders, against the same map with no unit on it.
 import { PlayerModel, PlayerType } from "../src/core";
 import type { Engine } from "../src/engine";
-import { startTestMatch } from "../src/world/building/fixtures";
+import { startTestMatch } from "../src/world/building/testing/fixtures";
 import { MapManager, type MapPoint } from "../src/world/map/MapManager";
-import { freshGame } from "../src/world/match/fixtures";
+import { freshGame } from "../src/world/match/testing/fixtures";
 import { MatchManager } from "../src/world/match/MatchManager";
 import { buildMapStage, FixtureRoleScript, loadUnitResources, spawnUnit } from "../src/world/unit/testing/unitFixture";
 import { measure, report } from "./measure";

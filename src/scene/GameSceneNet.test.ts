@@ -6,7 +6,7 @@ import { GameServerClient } from "../net/client";
 import { NetMatchStart } from "../net/play";
 import { setupPlatform } from "../platform/testing/setupPlatform";
 import { MatchManager, OfflineMatchMaker } from "../world";
-import { freshGame, readData } from "../world/match/fixtures";
+import { freshGame, readData } from "../world/match/testing/fixtures";
 import { GAME_ATLASES } from "./GameScene";
 import type { GameSceneNet } from "./GameSceneNet";
 import { registerSceneClasses, settle } from "./testing/sceneFixture";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMode, PlayerType } from "../../core";
 import { SceneManager, Tips } from "../../framework";
 import { MatchManager, ModelValueManager } from "../../world";
-import { freshGame, startOfflineMatch } from "../../world/match/fixtures";
+import { freshGame, startOfflineMatch } from "../../world/match/testing/fixtures";
 import { GM } from "./GM";
 import { GMArgs } from "./GMArgs";
 import { GM_COMMANDS, gmLabel } from "./gmCommands";

@@ -10,7 +10,7 @@ import type { Node } from "../../engine";
 import { SceneManager, Tips } from "../../framework";
 import { MATCH_DIALOGS } from "../../scene/matchDialogs";
 import { installLogicEnvs } from "../../world";
-import { loadShippedTables } from "../../world/match/fixtures";
+import { loadShippedTables } from "../../world/match/testing/fixtures";
 import { MainScene } from "../MainScene";
 import { MENU_SCREENS } from "../menus";
 import { type MenuHost, startMenuHost } from "./menuHost";

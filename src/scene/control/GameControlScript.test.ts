@@ -3,7 +3,7 @@ import { GameEvent, GameMode, PlayerType, SkinEvent, SkinLogic, SkinType, TowerM
 import { Engine, type Image, Label, type Node, type Script } from "../../engine";
 import { EventBus, SceneManager, Tips } from "../../framework";
 import { BuildingManager, GameSyncManager, MapManager, MatchManager, TowerScript, ValueTips } from "../../world";
-import { ROOM_1, TOWER } from "../../world/match/fixtures";
+import { ROOM_1, TOWER } from "../../world/match/testing/fixtures";
 import { BeautyGirlScript } from "../../world/unit/BeautyGirlScript";
 import { DogScript } from "../../world/unit/DogScript";
 import { DummyScript } from "../../world/unit/DummyScript";

@@ -4,7 +4,7 @@ import { Engine, type Image } from "../../engine";
 import { CoolDownEffect, EventBus, gidOf, SceneManager, Tips } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";
 import { BuildingManager, GameSyncManager, MatchManager } from "../../world";
-import { ROOM_1, TOWER } from "../../world/match/fixtures";
+import { ROOM_1, TOWER } from "../../world/match/testing/fixtures";
 import { localPlayer, openMatch, pickSkills } from "../testing/sceneFixture";
 import type { DefenderControlScript } from "./DefenderControlScript";
 import type { HunterControlScript } from "./HunterControlScript";

@@ -3,7 +3,7 @@ import { SHAOKAOJIA_BUILD_ID } from "../../core";
 import { Engine, type Node, Script } from "../../engine";
 import { SceneManager } from "../../framework";
 import { BuildingManager, MatchManager, ModelValueManager } from "../../world";
-import { ROOM_1 } from "../../world/match/fixtures";
+import { ROOM_1 } from "../../world/match/testing/fixtures";
 import type { GameControlScript } from "../control/GameControlScript";
 import { MapMenuManager } from "../menu/MapMenuManager";
 import { inBed, press, tapCell } from "../testing/menuFixture";

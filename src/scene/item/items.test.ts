@@ -3,7 +3,7 @@ import { GameMode, SkinEffectManager } from "../../core";
 import type { Label, Node } from "../../engine";
 import { SceneManager } from "../../framework";
 import { MapManager, MatchManager } from "../../world";
-import { startOfflineMatch } from "../../world/match/fixtures";
+import { startOfflineMatch } from "../../world/match/testing/fixtures";
 import { EggManager } from "../egg/EggManager";
 import { localPlayer, openMatch, settle } from "../testing/sceneFixture";
 import { ItemManager } from "./ItemManager";

@@ -3,7 +3,7 @@ import { BuildingType, GameEvent, GameMode, PropLogic, SkinEffectManager, VideoS
 import { Engine, type Image, type Label, type Node } from "../../engine";
 import { EventBus, SceneManager } from "../../framework";
 import { BuildingManager, GameSyncManager, MapManager, MatchManager } from "../../world";
-import { ROOM_1, TOWER } from "../../world/match/fixtures";
+import { ROOM_1, TOWER } from "../../world/match/testing/fixtures";
 import type { GameControlScript } from "../control/GameControlScript";
 import { holdProps, inBed, type Opened, press, tapCell } from "../testing/menuFixture";
 import { localPlayer, openMatch, pickSkills } from "../testing/sceneFixture";

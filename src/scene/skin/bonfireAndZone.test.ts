@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine, type Label, type Node } from "../../engine";
 import { SceneManager } from "../../framework";
 import { BuildingManager, type DefenderScript, MapManager, MatchManager } from "../../world";
-import { TOWER } from "../../world/match/fixtures";
+import { TOWER } from "../../world/match/testing/fixtures";
 import { damageZoneCell } from "../control/reactions/beds";
 import { inBed, press } from "../testing/menuFixture";
 import { localPlayer, settle } from "../testing/sceneFixture";

@@ -11,7 +11,7 @@ import { Engine, type TestClock } from "../../engine";
 import { EventBus, RandomUtil, resetSingleton, SceneBase, SceneManager } from "../../framework";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
 import { type DefenderScript, GameSyncManager, type HunterScript, MapManager, MatchManager } from "../../world";
-import { fixedSource, freshGame, offlineMatchInfo } from "../../world/match/fixtures";
+import { fixedSource, freshGame, offlineMatchInfo } from "../../world/match/testing/fixtures";
 import type { GameScene } from "../GameScene";
 import { endStateHash } from "./matchDigest";
 import { registerSceneClasses } from "./sceneFixture";

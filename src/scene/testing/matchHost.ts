@@ -23,7 +23,7 @@ import type { Engine } from "../../engine";
 import { Engine as EngineClass } from "../../engine";
 import { RandomUtil, resetSingleton, SceneBase, SceneManager, Tips } from "../../framework";
 import { HunterUltSkillManager, installLogicEnvs, MatchManager, UltSkillManager } from "../../world";
-import { fixedSource, loadShippedTables, startOfflineMatch } from "../../world/match/fixtures";
+import { fixedSource, loadShippedTables, startOfflineMatch } from "../../world/match/testing/fixtures";
 import { MATCH_DIALOGS } from "../matchDialogs";
 import { type HostTaps, hostTaps } from "./hostTaps";
 

@@ -4,7 +4,7 @@ import { defaultPropEnv } from "../../core/prop/defaultPropEnv";
 import type { Node, NodePointerEvent } from "../../engine";
 import { Tips } from "../../framework";
 import { MapManager, MatchManager } from "../../world";
-import { ROOM_1 } from "../../world/match/fixtures";
+import { ROOM_1 } from "../../world/match/testing/fixtures";
 import type { GameControlScript } from "../control/GameControlScript";
 import { localPlayer, openMatch } from "./sceneFixture";
 

@@ -7,7 +7,7 @@ import type { Engine } from "../../engine";
 import { EventBus, SceneManager } from "../../framework";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
 import { HealthBar, MatchManager } from "../../world";
-import { freshGame, startOfflineMatch } from "../../world/match/fixtures";
+import { freshGame, startOfflineMatch } from "../../world/match/testing/fixtures";
 import type { GameControlScript } from "../control/GameControlScript";
 import type { GameScene } from "../GameScene";
 import { installSceneHooks } from "../installSceneHooks";

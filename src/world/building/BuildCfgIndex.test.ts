@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ConfigManager } from "../../framework";
 import { BuildCfgIndex } from "./BuildCfgIndex";
-import { loadShippedBuildTables } from "./fixtures";
+import { loadShippedBuildTables } from "./testing/fixtures";
 
 loadShippedBuildTables();
 const index = new BuildCfgIndex((name) => ConfigManager.getTable(name));

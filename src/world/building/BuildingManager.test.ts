@@ -17,7 +17,7 @@ import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { BuildingManager } from "./BuildingManager";
-import { startTestMatch } from "./fixtures";
+import { startTestMatch } from "./testing/fixtures";
 import { ModelValueManager } from "./ModelValueManager";
 
 const BED = 1000;

@@ -6,7 +6,7 @@ import { installLogicEnvs } from "../logicEnv/installLogicEnvs";
 import { MatchManager } from "../match/MatchManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { BuildCfgIndex } from "./BuildCfgIndex";
-import { loadShippedBuildTables } from "./fixtures";
+import { loadShippedBuildTables } from "./testing/fixtures";
 import { ModelValueManager } from "./ModelValueManager";
 
 loadShippedBuildTables();

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from "vitest";
 import { Animation, type Engine } from "../../engine";
-import { startTestMatch } from "../building/fixtures";
-import { freshGame } from "../match/fixtures";
+import { startTestMatch } from "../building/testing/fixtures";
+import { freshGame } from "../match/testing/fixtures";
 import { buildMapStage, loadUnitResources, type MapStage } from "../unit/testing/unitFixture";
 import { BattleEffectManager, EffectAtlas } from "./BattleEffectManager";
 

@@ -2,9 +2,9 @@ import { beforeEach, expect, it } from "vitest";
 import { type BuildingModel, GameEvent, PlayerModel, PlayerType, ResPath } from "../../core";
 import { Box, type Engine, type Image, type Label, SceneFile, type SceneNodeData } from "../../engine";
 import { BuildingManager } from "../building/BuildingManager";
-import { startTestMatch } from "../building/fixtures";
+import { startTestMatch } from "../building/testing/fixtures";
 import { ModelValueManager } from "../building/ModelValueManager";
-import { freshGame } from "../match/fixtures";
+import { freshGame } from "../match/testing/fixtures";
 import { buildMapStage, loadUnitResources, type MapStage } from "../unit/testing/unitFixture";
 import { HealthBar } from "./HealthBar";
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingModel, BuildingType, GameEvent, GameMode, PlayerModel, PlayerType } from "../../core";
 import { Node } from "../../engine";
 import { EventBus, resetSingleton } from "../../framework";
-import { freshGame } from "../match/fixtures";
+import { freshGame } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
 import { HunterLogic } from "./HunterLogic";
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DebugLog } from "../../framework";
 import { AStar } from "./AStar";
 import { PathGrid } from "./PathGrid";
-import { literalAStar } from "./test/literalAStar";
+import { literalAStar } from "./testing/literalAStar";
 
 function rng(seed: number) {
     return () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingModel } from "../../core";
 import { ConfigManager, DebugLog } from "../../framework";
 import { MapManager } from "./MapManager";
-import { healZone, marker, spawn, tiledFixture } from "./test/tiledFixture";
+import { healZone, marker, spawn, tiledFixture } from "./testing/tiledFixture";
 
 const cells = (list: { x: number; y: number }[]) => list.map((p) => [p.x, p.y]);
 

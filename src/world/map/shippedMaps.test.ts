@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MatchMapRow } from "../../core";
 import { MapManager } from "./MapManager";
 import type { TiledMapData } from "./TiledMapData";
-import { literalAStar } from "./test/literalAStar";
+import { literalAStar } from "./testing/literalAStar";
 
 const mapFile = (name: string): TiledMapData =>
     JSON.parse(readFileSync(new URL(`../../../data/map/${name}.json`, import.meta.url), "utf8"));

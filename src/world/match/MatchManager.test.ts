@@ -16,7 +16,7 @@ import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
 import { UltSkillManager } from "../skill/UltSkillManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { endReward } from "./endReward";
-import { freshGame, onlineMatchInfo, ROOM_1, startOfflineMatch } from "./fixtures";
+import { freshGame, onlineMatchInfo, ROOM_1, startOfflineMatch } from "./testing/fixtures";
 import { MatchManager } from "./MatchManager";
 
 const { E_Hunter: H, E_Defender: D } = PlayerType;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMode, type MatchInfo, type MatchMapRow, PlayerLogic, PlayerType, RankLogic, SkinLogic } from "../../core";
 import { RandomUtil, resetSingleton } from "../../framework";
-import { fixedSource, freshGame } from "./fixtures";
+import { fixedSource, freshGame } from "./testing/fixtures";
 import { OfflineMatchMaker } from "./OfflineMatchMaker";
 
 const MAP431: MatchMapRow = {

@@ -16,7 +16,7 @@ import { ModelValueManager } from "../building/ModelValueManager";
 import { HunterLogic } from "../hunter/HunterLogic";
 import { MapManager } from "../map/MapManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
-import { freshGame, mapRow, onlineMatchInfo, ROOM_1, startOfflineMatch, TOWER } from "./fixtures";
+import { freshGame, mapRow, onlineMatchInfo, ROOM_1, startOfflineMatch, TOWER } from "./testing/fixtures";
 import { MatchManager } from "./MatchManager";
 
 // Whole matches played headless through the calls the players' scripts make: the gateway for the local

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState } from "../../core";
 import { EventBus, resetSingleton, Tips, UserData } from "../../framework";
-import { freshGame, startOfflineMatch } from "../match/fixtures";
+import { freshGame, startOfflineMatch } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
 import { HunterUltSkillManager } from "./HunterUltSkillManager";
 import { UltSkillManager } from "./UltSkillManager";

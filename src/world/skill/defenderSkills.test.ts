@@ -5,7 +5,7 @@ import { EventBus, resetSingleton, Tips } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { type BuildingMatch, buildingMatch } from "../building/script/testing/buildingMatch";
 import { MapManager } from "../map/MapManager";
-import { ROOM_1 } from "../match/fixtures";
+import { ROOM_1 } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
 import { UltSkillManager } from "./UltSkillManager";
 

@@ -5,7 +5,7 @@ import { BuildingManager } from "../building/BuildingManager";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { type BuildingMatch, buildingMatch, type HunterStub } from "../building/script/testing/buildingMatch";
 import { MapManager } from "../map/MapManager";
-import { ROOM_1, TOWER } from "../match/fixtures";
+import { ROOM_1, TOWER } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
 import { HunterUltSkillManager } from "./HunterUltSkillManager";
 

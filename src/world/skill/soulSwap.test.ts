@@ -3,10 +3,10 @@ import { GameEvent, GameLogic, GameMode, GameState, SkinEffectManager, SkinLogic
 import type { Animation, Box, Engine } from "../../engine";
 import { EventBus, resetSingleton } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
-import { startTestMatch, type TestMatch } from "../building/fixtures";
+import { startTestMatch, type TestMatch } from "../building/testing/fixtures";
 import { HunterLogic } from "../hunter/HunterLogic";
 import { MapManager } from "../map/MapManager";
-import { freshGame, ROOM_1 } from "../match/fixtures";
+import { freshGame, ROOM_1 } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
 import { DefenderScript } from "../unit/DefenderScript";
 import { HunterScript } from "../unit/HunterScript";

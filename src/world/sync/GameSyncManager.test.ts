@@ -20,10 +20,10 @@ import { Node, Script } from "../../engine";
 import { EventBus, resetSingleton, Tips } from "../../framework";
 import type { KV } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
-import { freshGame, ROOM_1, startOfflineMatch, TOWER } from "../match/fixtures";
+import { freshGame, ROOM_1, startOfflineMatch, TOWER } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
-import { FakeGameServer } from "./FakeGameServer";
-import { startOnlineMatch } from "./fixtures";
+import { FakeGameServer } from "./testing/FakeGameServer";
+import { startOnlineMatch } from "./testing/fixtures";
 import { GameSyncManager } from "./GameSyncManager";
 
 const { E_Hunter: H, E_Defender: D } = PlayerType;

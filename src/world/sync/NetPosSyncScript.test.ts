@@ -3,8 +3,8 @@ import { type PlayerModel, PlayerType } from "../../core";
 import { Box, type Engine, Engine as EngineClass, Script } from "../../engine";
 import type { KV } from "../../net/client";
 import { MatchManager } from "../match/MatchManager";
-import type { FakeGameServer } from "./FakeGameServer";
-import { startOnlineMatch } from "./fixtures";
+import type { FakeGameServer } from "./testing/FakeGameServer";
+import { startOnlineMatch } from "./testing/fixtures";
 import { NetPosSyncScript } from "./NetPosSyncScript";
 
 const { E_Hunter: H, E_Defender: D } = PlayerType;

@@ -4,10 +4,10 @@ import { BuildingHandle, DoorFlag, PlayerHandle } from "../../core";
 import { type DecodedMessage, readValue, Tips } from "../../framework";
 import { allValueNtfSchema, delValueNtfSchema, gameMsgIds } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
-import { ROOM_1, TOWER } from "../match/fixtures";
+import { ROOM_1, TOWER } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
-import type { FakeGameServer } from "./FakeGameServer";
-import { startOnlineMatch } from "./fixtures";
+import type { FakeGameServer } from "./testing/FakeGameServer";
+import { startOnlineMatch } from "./testing/fixtures";
 import { GameSyncManager } from "./GameSyncManager";
 
 const { door: DOOR, free: FREE } = ROOM_1;

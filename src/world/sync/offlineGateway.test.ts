@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { BuildResult, DelValueReason, GameEvent, GameMode, type PlayerModel, UnitModel } from "../../core";
 import { Node } from "../../engine";
 import { BuildingManager } from "../building/BuildingManager";
-import { startTestMatch } from "../building/fixtures";
+import { startTestMatch } from "../building/testing/fixtures";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";

@@ -3,9 +3,9 @@ import { GameEvent, GameLogic, GameMode, GameState, type PlayerModel } from "../
 import { type Engine, Script } from "../../engine";
 import { EventBus } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
-import { startTestMatch, type TestMatch } from "../building/fixtures";
+import { startTestMatch, type TestMatch } from "../building/testing/fixtures";
 import { MapManager, type MapPoint } from "../map/MapManager";
-import { freshGame } from "../match/fixtures";
+import { freshGame } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
 import { DefenderScript } from "./DefenderScript";
 import { buildMapStage, loadUnitResources, spawnUnit } from "./testing/unitFixture";

@@ -15,10 +15,10 @@ import { Box, type Engine, type Image, type Label, SceneFile } from "../../engin
 import { type BusEventName, EventBus, RandomUtil } from "../../framework";
 import { GameServerClient } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
-import { startTestMatch, type TestMatch } from "../building/fixtures";
+import { startTestMatch, type TestMatch } from "../building/testing/fixtures";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { MapManager, type MapPoint } from "../map/MapManager";
-import { fixedSource, freshGame, TOWER } from "../match/fixtures";
+import { fixedSource, freshGame, TOWER } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
 import { buildMapStage, FixtureRoleScript, loadUnitResources, spawnUnit } from "./testing/unitFixture";
 

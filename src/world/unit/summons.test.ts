@@ -7,7 +7,7 @@ import { ModelValueManager } from "../building/ModelValueManager";
 import { type BuildingMatch, buildingMatch } from "../building/script/testing/buildingMatch";
 import { HunterLogic } from "../hunter/HunterLogic";
 import { MapManager } from "../map/MapManager";
-import { ROOM_1 } from "../match/fixtures";
+import { ROOM_1 } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
 import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
 import type { UltSkillCfg } from "../skill/UltSkillCfg";

@@ -23,7 +23,7 @@ import { installOnlinePlay, NetMatchStart } from "../../../src/net/play";
 import { setupPlatform } from "../../../src/platform/testing/setupPlatform";
 import { registerSceneClasses } from "../../../src/scene/testing/sceneFixture";
 import { BuildingManager, GameSyncManager, MatchManager, OfflineMatchMaker } from "../../../src/world";
-import { freshGame, readData } from "../../../src/world/match/fixtures";
+import { freshGame, readData } from "../../../src/world/match/testing/fixtures";
 import type { ClientCommand, ClientState, UnitState } from "./protocol";
 
 (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;

@@ -4,8 +4,8 @@ import { afterEach, expect, it } from "vitest";
 import { Node } from "../../../engine";
 import { BuildingManager, MapManager } from "../../../world";
 import { cellCentre } from "../../../world/map/gridGeometry";
-import { TOWER } from "../../../world/match/fixtures";
-import { startOnlineMatch } from "../../../world/sync/fixtures";
+import { TOWER } from "../../../world/match/testing/fixtures";
+import { startOnlineMatch } from "../../../world/sync/testing/fixtures";
 import { exposeNetPlayForInspection, type NetPlayInspection } from "./netPlayInspection";
 
 afterEach(() => {

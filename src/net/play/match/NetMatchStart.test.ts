@@ -17,7 +17,7 @@ import { setupPlatform } from "../../../platform/testing/setupPlatform";
 import { GameSceneNet } from "../../../scene/GameSceneNet";
 import { registerSceneClasses, settle } from "../../../scene/testing/sceneFixture";
 import { GameSyncManager, MapManager, MatchManager, OfflineMatchMaker } from "../../../world";
-import { freshGame, readData } from "../../../world/match/fixtures";
+import { freshGame, readData } from "../../../world/match/testing/fixtures";
 import { NetHelper, type PlayerInfo, TeamRoomModel } from "../../client";
 import { NetMatchStart, RANK_STAKE } from "./NetMatchStart";
 import { netMatchInfo } from "./netMatchInfo";

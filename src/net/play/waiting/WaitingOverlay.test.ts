@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Engine } from "../../../engine";
 import { registerSceneClasses } from "../../../scene/testing/sceneFixture";
-import { freshGame } from "../../../world/match/fixtures";
+import { freshGame } from "../../../world/match/testing/fixtures";
 import { NetHelper } from "../../client";
 import { GIVE_UP_MS, REVEAL_MS, WaitingOverlay } from "./WaitingOverlay";
 

@@ -3,7 +3,7 @@ import { GameLogic, GameState, SkinLogic, SkinType } from "../../../core";
 import { Engine, type FontClip, type Node } from "../../../engine";
 import { SceneManager } from "../../../framework";
 import { BuildingManager, MapManager, MatchManager } from "../../../world";
-import { ROOM_1 } from "../../../world/match/fixtures";
+import { ROOM_1 } from "../../../world/match/testing/fixtures";
 import { MinerHookScript } from "../../skin/MinerHookScript";
 import { inBed } from "../../testing/menuFixture";
 import { localPlayer, openMatch, pickSkills } from "../../testing/sceneFixture";

@@ -1,9 +1,9 @@
 import { expect, it } from "vitest";
 import { TokenType } from "../../../core";
 import type { Label } from "../../../engine";
-import { freshGame } from "../../match/fixtures";
+import { freshGame } from "../../match/testing/fixtures";
 import { buildMapStage } from "../../unit/testing/unitFixture";
-import { startTestMatch } from "../fixtures";
+import { startTestMatch } from "../testing/fixtures";
 import { ValueTips } from "./ValueTips";
 
 it("shows each value as a stacked tip of its own at its point, gone after its stay and fade", () => {

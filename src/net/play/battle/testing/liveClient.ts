@@ -25,7 +25,7 @@ import {
 import { setupPlatform } from "../../../../platform/testing/setupPlatform";
 import { registerSceneClasses, settle } from "../../../../scene/testing/sceneFixture";
 import { GameSyncManager, MapManager, MatchManager, ModelValueManager, OfflineMatchMaker } from "../../../../world";
-import { freshGame, readData } from "../../../../world/match/fixtures";
+import { freshGame, readData } from "../../../../world/match/testing/fixtures";
 import { GameServerClient } from "../../../client";
 import { NetMatchStart } from "../../match/NetMatchStart";
 import { BattleGroundControlScript } from "../BattleGroundControlScript";

@@ -9,11 +9,11 @@ import {
 } from "../../../../core";
 import { Box, type Engine, type Node } from "../../../../engine";
 import { PhysicsWorld } from "../../../../host";
-import { freshGame } from "../../../match/fixtures";
+import { freshGame } from "../../../match/testing/fixtures";
 import { MatchManager } from "../../../match/MatchManager";
 import { HunterScript } from "../../../unit/HunterScript";
 import { buildMapStage } from "../../../unit/testing/unitFixture";
-import { startTestMatch } from "../../fixtures";
+import { startTestMatch } from "../../testing/fixtures";
 import { BulletPool } from "../BulletPool";
 import { ValueTips } from "../ValueTips";
 import { BuildingViews } from "./BuildingViews";

@@ -1,12 +1,12 @@
-import type { SharedValueNotices } from "../../net/client";
+import type { SharedValueNotices } from "../../../net/client";
 import {
     type BuildingValue,
     GameServerClient,
     type KV,
     type OutgoingRequest,
     type PlayerValue,
-} from "../../net/client";
-import type { GameServerPort } from "./GameServerPort";
+} from "../../../net/client";
+import type { GameServerPort } from "../GameServerPort";
 
 /**
  * Test double of the game-server client: it records every request the gateway makes and, on `echo()`, sends

@@ -1,9 +1,9 @@
-import { GameMode, type PlayerModel, PlayerType } from "../../core";
-import { resetSingleton } from "../../framework";
-import { freshGame, onlineMatchInfo } from "../match/fixtures";
-import { MatchManager } from "../match/MatchManager";
+import { GameMode, type PlayerModel, PlayerType } from "../../../core";
+import { resetSingleton } from "../../../framework";
+import { freshGame, onlineMatchInfo } from "../../match/testing/fixtures";
+import { MatchManager } from "../../match/MatchManager";
 import { FakeGameServer } from "./FakeGameServer";
-import { GameSyncManager } from "./GameSyncManager";
+import { GameSyncManager } from "../GameSyncManager";
 
 const { E_Hunter: H, E_Defender: D } = PlayerType;
 

@@ -10,16 +10,16 @@ import {
     PlayType,
     RankLogic,
     SkinLogic,
-} from "../../core";
-import { Engine } from "../../engine";
-import { ConfigManager, EventBus, RandomUtil, resetSingleton, UserData } from "../../framework";
-import { installLogicEnvs } from "../logicEnv/installLogicEnvs";
-import { MatchManager } from "./MatchManager";
-import { OfflineMatchMaker } from "./OfflineMatchMaker";
+} from "../../../core";
+import { Engine } from "../../../engine";
+import { ConfigManager, EventBus, RandomUtil, resetSingleton, UserData } from "../../../framework";
+import { installLogicEnvs } from "../../logicEnv/installLogicEnvs";
+import { MatchManager } from "../MatchManager";
+import { OfflineMatchMaker } from "../OfflineMatchMaker";
 
 // Test helpers: the game's shipped data read from disk, as the start-up hands it to the game.
 
-const DATA = new URL("../../../data/", import.meta.url);
+const DATA = new URL("../../../../data/", import.meta.url);
 
 /** Room 1 of Map431 (the map of map row 1): its bed, its door and a free cell inside. */
 export const ROOM_1 = { bed: { row: 4, col: 4 }, door: { row: 9, col: 6 }, free: { row: 6, col: 5 } };

@@ -1,12 +1,12 @@
-import { GameMode, PlayerModel, PlayerType, TaskLogic } from "../../core";
-import { ConfigManager } from "../../framework";
-import { installLogicEnvs } from "../logicEnv/installLogicEnvs";
-import { MapManager } from "../map/MapManager";
-import type { TiledMapData } from "../map/TiledMapData";
-import { readData } from "../match/fixtures";
-import { MatchManager } from "../match/MatchManager";
-import { BUILD_TABLES } from "./BuildCfgIndex";
-import { BuildingManager } from "./BuildingManager";
+import { GameMode, PlayerModel, PlayerType, TaskLogic } from "../../../core";
+import { ConfigManager } from "../../../framework";
+import { installLogicEnvs } from "../../logicEnv/installLogicEnvs";
+import { MapManager } from "../../map/MapManager";
+import type { TiledMapData } from "../../map/TiledMapData";
+import { readData } from "../../match/testing/fixtures";
+import { MatchManager } from "../../match/MatchManager";
+import { BUILD_TABLES } from "../BuildCfgIndex";
+import { BuildingManager } from "../BuildingManager";
 
 // Test helpers: the shipped data read from disk, as the start-up hands it to the game.
 

@@ -1,5 +1,5 @@
-import { type BaseNode, BehaviorTree, Blackboard, type BTStatus } from "../../framework";
-import type { AiUnit } from "./AiUnit";
+import { type BaseNode, BehaviorTree, Blackboard, type BTStatus } from "../../../framework";
+import type { AiUnit } from "../AiUnit";
 
 /** Ticks one node as the root of a tree of its own, for node tests. */
 export class TestTree {

@@ -6,11 +6,11 @@ import {
     PlayerType,
     type RoomModel,
     type UnitModel,
-} from "../../core";
-import type { Node } from "../../engine";
-import type { MapPoint } from "../map/MapManager";
-import type { AiUnit } from "./AiUnit";
-import { escapeHp, isMaxHp, mustEscapeHp, targetIsOK, targetIsOKNew } from "./unitNumbers";
+} from "../../../core";
+import type { Node } from "../../../engine";
+import type { MapPoint } from "../../map/MapManager";
+import type { AiUnit } from "../AiUnit";
+import { escapeHp, isMaxHp, mustEscapeHp, targetIsOK, targetIsOKNew } from "../unitNumbers";
 
 // A unit script stand-in for node tests: a point on a plain 90 px grid, targets placed by hand, straight-line
 // paths, and a log of the commands the nodes gave.

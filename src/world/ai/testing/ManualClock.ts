@@ -1,4 +1,4 @@
-import type { AiClock } from "./AiClock";
+import type { AiClock } from "../AiClock";
 
 /** A clock moved by hand, for tests. */
 export class ManualClock implements AiClock {
