@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { configDefaults } from "vitest/config";
 import { bootScreen } from "./tools/build/bootScreenPlugin.mjs";
 import { precompress } from "./tools/build/precompressPlugin.mjs";
 import { startPack } from "./tools/build/startPackPlugin.mjs";
@@ -13,6 +14,8 @@ export default defineConfig({
     preview: { host: "127.0.0.1" },
     test: {
         include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
+        // the layer check's fixture tree holds a test file that breaks the rule on purpose; it is cruised, not run
+        exclude: [...configDefaults.exclude, "tools/layers/fixtures/**"],
         environment: "node",
         pool: "threads",
         passWithNoTests: true,

@@ -4,8 +4,8 @@ import { PlayerModel, PlayerType } from "../src/core";
 import type { Engine } from "../src/engine";
 import { startTestMatch } from "../src/world/building/testing/fixtures";
 import { MapManager, type MapPoint } from "../src/world/map/MapManager";
-import { freshGame } from "../src/world/match/testing/fixtures";
 import { MatchManager } from "../src/world/match/MatchManager";
+import { freshGame } from "../src/world/match/testing/fixtures";
 import { buildMapStage, FixtureRoleScript, loadUnitResources, spawnUnit } from "../src/world/unit/testing/unitFixture";
 import { measure, report } from "./measure";
 

@@ -3,8 +3,6 @@ import { join, resolve } from "node:path";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ClassRegistry, Engine, SceneFile, Script } from "../../engine";
 import { SceneManager } from "../../framework";
-import { MainScene } from "../../meta/MainScene";
-import { setupPlatform } from "../../platform/testing/setupPlatform";
 import { DisplayConfig } from "../config/DisplayConfig";
 import { SCRIPT_REGISTRATIONS } from "../config/ScriptRegistrations";
 import { ConfirmDialogUI, LAYOUT_TABLE, MainSceneUI, PowerDialogUI, registerLayouts, SettingDialogUI } from "./layouts";
@@ -13,9 +11,12 @@ import { registerScreens } from "./registerScreens";
 
 const DATA = resolve(import.meta.dirname, "..", "..", "..", "data");
 
+// the real main screen lives in a higher layer; registering a stand-in shows the mechanism here
+class MainSceneStandIn extends Script {}
+
 beforeAll(() => {
     registerLayouts();
-    registerScreens({ MainScene });
+    registerScreens({ MainScene: MainSceneStandIn });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -27,7 +28,7 @@ describe("layout registry", () => {
         expect(ClassRegistry.getClass("ui.scenes.settting.SettingDialogUI")).toBe(SettingDialogUI);
         expect(ClassRegistry.getClass("ui.scenes.MainSceneUI")).toBe(MainSceneUI);
         expect(ClassRegistry.getClass("PowerDialog")).toBeUndefined();
-        expect(ClassRegistry.getClass("MainScene")).toBe(MainScene);
+        expect(ClassRegistry.getClass("MainScene")).toBe(MainSceneStandIn);
         expect(REGISTERED_SCREEN_NAMES).toHaveLength(19);
     });
 
@@ -63,19 +64,6 @@ describe("opening screens", () => {
         Probe.seen = [];
         await SceneManager.I.openPanel(Probe, args);
         expect(Probe.seen).toEqual([expected]);
-    });
-
-    it("the main screen opened from the loading screen gets from 'loading' and no follow-up, and says what it is", async () => {
-        Engine.headless();
-        setupPlatform();
-        const scene = (await SceneManager.I.changeScene("MainScene", { from: "loading" })) as MainScene;
-        expect(scene).toBeInstanceOf(MainScene);
-        expect([scene.from, scene.followUp]).toEqual(["loading", undefined]);
-        expect(["img_bg", "playerNode", "img_skin"].map((name) => scene.findChild(name)?.name)).toEqual([
-            "img_bg",
-            "playerNode",
-            "img_skin",
-        ]);
     });
 });
 

@@ -2,9 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { BuildingModel, BuildingType, PlayerModel, PlayerType } from "../../core";
 import { BTStatus, EventBus } from "../../framework";
 import { BTBuilder } from "./BTBuilder";
-import { FakeUnit } from "./testing/FakeUnit";
 import { HunterBTBuilder } from "./hunter/HunterBTBuilder";
-import { ManualClock } from "./testing/ManualClock";
 import { DepsCondition } from "./nodes/DepsCondition";
 import { DepsConditionAny } from "./nodes/DepsConditionAny";
 import { HasPath } from "./nodes/HasPath";
@@ -13,6 +11,8 @@ import { HasTargetNew } from "./nodes/HasTargetNew";
 import { IdleNode } from "./nodes/IdleNode";
 import { IsMaxHp } from "./nodes/IsMaxHp";
 import { TimeInterval } from "./nodes/TimeInterval";
+import { FakeUnit } from "./testing/FakeUnit";
+import { ManualClock } from "./testing/ManualClock";
 import { TestTree } from "./testing/testTree";
 
 const S = BTStatus.SUCCESS;

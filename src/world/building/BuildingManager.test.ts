@@ -17,8 +17,8 @@ import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { BuildingManager } from "./BuildingManager";
-import { startTestMatch } from "./testing/fixtures";
 import { ModelValueManager } from "./ModelValueManager";
+import { startTestMatch } from "./testing/fixtures";
 
 const BED = 1000;
 const DOOR = 2000;

@@ -6,8 +6,8 @@ import { installLogicEnvs } from "../logicEnv/installLogicEnvs";
 import { MatchManager } from "../match/MatchManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { BuildCfgIndex } from "./BuildCfgIndex";
-import { loadShippedBuildTables } from "./testing/fixtures";
 import { ModelValueManager } from "./ModelValueManager";
+import { loadShippedBuildTables } from "./testing/fixtures";
 
 loadShippedBuildTables();
 installLogicEnvs();

@@ -16,8 +16,8 @@ import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
 import { UltSkillManager } from "../skill/UltSkillManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { endReward } from "./endReward";
-import { freshGame, onlineMatchInfo, ROOM_1, startOfflineMatch } from "./testing/fixtures";
 import { MatchManager } from "./MatchManager";
+import { freshGame, onlineMatchInfo, ROOM_1, startOfflineMatch } from "./testing/fixtures";
 
 const { E_Hunter: H, E_Defender: D } = PlayerType;
 const { bed: BED, door: DOOR, free: FREE } = ROOM_1;

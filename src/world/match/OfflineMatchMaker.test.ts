@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMode, type MatchInfo, type MatchMapRow, PlayerLogic, PlayerType, RankLogic, SkinLogic } from "../../core";
 import { RandomUtil, resetSingleton } from "../../framework";
-import { fixedSource, freshGame } from "./testing/fixtures";
 import { OfflineMatchMaker } from "./OfflineMatchMaker";
+import { fixedSource, freshGame } from "./testing/fixtures";
 
 const MAP431: MatchMapRow = {
     id: 1,

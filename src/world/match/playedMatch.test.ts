@@ -16,8 +16,8 @@ import { ModelValueManager } from "../building/ModelValueManager";
 import { HunterLogic } from "../hunter/HunterLogic";
 import { MapManager } from "../map/MapManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
-import { freshGame, mapRow, onlineMatchInfo, ROOM_1, startOfflineMatch, TOWER } from "./testing/fixtures";
 import { MatchManager } from "./MatchManager";
+import { freshGame, mapRow, onlineMatchInfo, ROOM_1, startOfflineMatch, TOWER } from "./testing/fixtures";
 
 // Whole matches played headless through the calls the players' scripts make: the gateway for the local
 // player's builds, upgrades and door, the match manager for beds, the hunter logic for every blow, and the

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState } from "../../core";
 import { EventBus, resetSingleton, Tips, UserData } from "../../framework";
-import { freshGame, startOfflineMatch } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
+import { freshGame, startOfflineMatch } from "../match/testing/fixtures";
 import { HunterUltSkillManager } from "./HunterUltSkillManager";
 import { UltSkillManager } from "./UltSkillManager";
 

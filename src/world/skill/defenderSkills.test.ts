@@ -5,8 +5,8 @@ import { EventBus, resetSingleton, Tips } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { type BuildingMatch, buildingMatch } from "../building/script/testing/buildingMatch";
 import { MapManager } from "../map/MapManager";
-import { ROOM_1 } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
+import { ROOM_1 } from "../match/testing/fixtures";
 import { UltSkillManager } from "./UltSkillManager";
 
 const SKILL = { GMZZ: 1022, MRJ: 1031, KCJ: 1032, YYDL: 1004, WZSY: 1007, SSQY: 1012, FJJ: 1033, TLHZ: 1025 };

@@ -5,8 +5,8 @@ import { BuildingManager } from "../building/BuildingManager";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { type BuildingMatch, buildingMatch, type HunterStub } from "../building/script/testing/buildingMatch";
 import { MapManager } from "../map/MapManager";
-import { ROOM_1, TOWER } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
+import { ROOM_1, TOWER } from "../match/testing/fixtures";
 import { HunterUltSkillManager } from "./HunterUltSkillManager";
 
 const SKILL = { WZSY: 2007, DHLS: 2015, FDCX: 2019, FKWZ: 2030 };

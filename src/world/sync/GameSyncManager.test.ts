@@ -20,11 +20,11 @@ import { Node, Script } from "../../engine";
 import { EventBus, resetSingleton, Tips } from "../../framework";
 import type { KV } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
-import { freshGame, ROOM_1, startOfflineMatch, TOWER } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
+import { freshGame, ROOM_1, startOfflineMatch, TOWER } from "../match/testing/fixtures";
+import { GameSyncManager } from "./GameSyncManager";
 import { FakeGameServer } from "./testing/FakeGameServer";
 import { startOnlineMatch } from "./testing/fixtures";
-import { GameSyncManager } from "./GameSyncManager";
 
 const { E_Hunter: H, E_Defender: D } = PlayerType;
 const { bed: BED, door: DOOR, free: FREE } = ROOM_1;

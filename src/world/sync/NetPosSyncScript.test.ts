@@ -3,9 +3,9 @@ import { type PlayerModel, PlayerType } from "../../core";
 import { Box, type Engine, Engine as EngineClass, Script } from "../../engine";
 import type { KV } from "../../net/client";
 import { MatchManager } from "../match/MatchManager";
+import { NetPosSyncScript } from "./NetPosSyncScript";
 import type { FakeGameServer } from "./testing/FakeGameServer";
 import { startOnlineMatch } from "./testing/fixtures";
-import { NetPosSyncScript } from "./NetPosSyncScript";
 
 const { E_Hunter: H, E_Defender: D } = PlayerType;
 const FRAME = 1000 / 60;

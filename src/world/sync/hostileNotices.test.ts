@@ -4,11 +4,11 @@ import { BuildingHandle, DoorFlag, PlayerHandle } from "../../core";
 import { type DecodedMessage, readValue, Tips } from "../../framework";
 import { allValueNtfSchema, delValueNtfSchema, gameMsgIds } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
-import { ROOM_1, TOWER } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
+import { ROOM_1, TOWER } from "../match/testing/fixtures";
+import { GameSyncManager } from "./GameSyncManager";
 import type { FakeGameServer } from "./testing/FakeGameServer";
 import { startOnlineMatch } from "./testing/fixtures";
-import { GameSyncManager } from "./GameSyncManager";
 
 const { door: DOOR, free: FREE } = ROOM_1;
 const bd = (cell: { row: number; col: number }) => `bd_${cell.row}_${cell.col}`;

@@ -12,11 +12,11 @@ import { Engine, Node, Script } from "../../engine";
 import { EventBus, Tips } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { MapManager } from "../map/MapManager";
-import { ROOM_1 } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
+import { ROOM_1 } from "../match/testing/fixtures";
+import { GameSyncManager } from "./GameSyncManager";
 import type { FakeGameServer } from "./testing/FakeGameServer";
 import { startOnlineMatch } from "./testing/fixtures";
-import { GameSyncManager } from "./GameSyncManager";
 
 const { E_Hunter: H, E_Defender: D } = PlayerType;
 

@@ -5,8 +5,8 @@ import { EventBus } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { startTestMatch, type TestMatch } from "../building/testing/fixtures";
 import { MapManager, type MapPoint } from "../map/MapManager";
-import { freshGame } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
+import { freshGame } from "../match/testing/fixtures";
 import { DefenderScript } from "./DefenderScript";
 import { buildMapStage, loadUnitResources, spawnUnit } from "./testing/unitFixture";
 

@@ -9,8 +9,8 @@ import { BuildingManager } from "../building/BuildingManager";
 import { startTestMatch, type TestMatch } from "../building/testing/fixtures";
 import { HunterLogic } from "../hunter/HunterLogic";
 import { MapManager, type MapPoint } from "../map/MapManager";
-import { freshGame, TOWER } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
+import { freshGame, TOWER } from "../match/testing/fixtures";
 import { HunterScript } from "./HunterScript";
 import { buildMapStage, loadUnitResources, spawnUnit } from "./testing/unitFixture";
 

@@ -15,11 +15,11 @@ import { Box, type Engine, type Image, type Label, SceneFile } from "../../engin
 import { type BusEventName, EventBus, RandomUtil } from "../../framework";
 import { GameServerClient } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
-import { startTestMatch, type TestMatch } from "../building/testing/fixtures";
 import { ModelValueManager } from "../building/ModelValueManager";
+import { startTestMatch, type TestMatch } from "../building/testing/fixtures";
 import { MapManager, type MapPoint } from "../map/MapManager";
-import { fixedSource, freshGame, TOWER } from "../match/testing/fixtures";
 import { MatchManager } from "../match/MatchManager";
+import { fixedSource, freshGame, TOWER } from "../match/testing/fixtures";
 import { buildMapStage, FixtureRoleScript, loadUnitResources, spawnUnit } from "./testing/unitFixture";
 
 const FRAME = 1000 / 60;

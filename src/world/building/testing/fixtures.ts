@@ -3,8 +3,8 @@ import { ConfigManager } from "../../../framework";
 import { installLogicEnvs } from "../../logicEnv/installLogicEnvs";
 import { MapManager } from "../../map/MapManager";
 import type { TiledMapData } from "../../map/TiledMapData";
-import { readData } from "../../match/testing/fixtures";
 import { MatchManager } from "../../match/MatchManager";
+import { readData } from "../../match/testing/fixtures";
 import { BUILD_TABLES } from "../BuildCfgIndex";
 import { BuildingManager } from "../BuildingManager";
 

@@ -1,9 +1,9 @@
 import { GameMode, type PlayerModel, PlayerType } from "../../../core";
 import { resetSingleton } from "../../../framework";
-import { freshGame, onlineMatchInfo } from "../../match/testing/fixtures";
 import { MatchManager } from "../../match/MatchManager";
-import { FakeGameServer } from "./FakeGameServer";
+import { freshGame, onlineMatchInfo } from "../../match/testing/fixtures";
 import { GameSyncManager } from "../GameSyncManager";
+import { FakeGameServer } from "./FakeGameServer";
 
 const { E_Hunter: H, E_Defender: D } = PlayerType;
 

@@ -9,8 +9,8 @@ import {
 } from "../../../../core";
 import { Box, type Engine, type Node } from "../../../../engine";
 import { PhysicsWorld } from "../../../../host";
-import { freshGame } from "../../../match/testing/fixtures";
 import { MatchManager } from "../../../match/MatchManager";
+import { freshGame } from "../../../match/testing/fixtures";
 import { HunterScript } from "../../../unit/HunterScript";
 import { buildMapStage } from "../../../unit/testing/unitFixture";
 import { startTestMatch } from "../../testing/fixtures";

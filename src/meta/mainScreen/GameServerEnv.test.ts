@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { PlayerLogic } from "../../core";
-import { type MainHost, startMainHost } from "../../meta/testing/mainHost";
-import { userProfile } from "./GameServerEnv";
+import { userProfile } from "../../net/client/GameServerEnv";
+import { type MainHost, startMainHost } from "../testing/mainHost";
 
 let host: MainHost | undefined;
 afterEach(() => {

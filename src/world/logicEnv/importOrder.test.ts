@@ -4,13 +4,13 @@ import { describe, expect, it, vi } from "vitest";
 // whichever side a program imports first, both load, and the singletons come up once the hook has run.
 describe("core and the match world load in either order", () => {
     it.each([
-        ["core first", ["../index", "../../world/index"]],
-        ["world first", ["../../world/index", "../index"]],
+        ["core first", ["../../core/index", "../index"]],
+        ["world first", ["../index", "../../core/index"]],
     ])("%s", async (_name, order) => {
         vi.resetModules();
         for (const path of order) await import(path);
-        const core = await import("../index");
-        const world = await import("../../world/index");
+        const core = await import("../../core/index");
+        const world = await import("../index");
         for (const ask of [() => core.RankLogic.I, () => core.SkinEffectManager.I, () => core.TaskLogic.I]) {
             expect(ask).toThrow(/no environment yet/);
         }

@@ -2,14 +2,14 @@
 // the leave cross on the wire. The client's incoming frames are held back so the crossing happens every run.
 import { afterEach, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { GameServer } from "../../../../tools/dev/game-server/GameServer";
-import { RawGameClient } from "../../../../tools/dev/game-server/RawGameClient";
-import { PlayerLogic, PlayType, PowerManager } from "../../../core";
-import { GameServerCfg } from "../../../core/config/GameServerCfg";
-import { WebSocketClient, type WebSocketConstructor } from "../../../framework";
-import { type LobbyHost, startLobbyHost, stopLobbyHost } from "../../../meta/testing/lobbyHost";
-import { GameServerClient } from "../../client";
-import { NetMatchStart } from "../match/NetMatchStart";
+import { GameServer } from "../../../tools/dev/game-server/GameServer";
+import { RawGameClient } from "../../../tools/dev/game-server/RawGameClient";
+import { PlayerLogic, PlayType, PowerManager } from "../../core";
+import { GameServerCfg } from "../../core/config/GameServerCfg";
+import { WebSocketClient, type WebSocketConstructor } from "../../framework";
+import { GameServerClient } from "../../net/client";
+import { NetMatchStart } from "../../net/play/match/NetMatchStart";
+import { type LobbyHost, startLobbyHost, stopLobbyHost } from "../testing/lobbyHost";
 
 /** A socket whose incoming frames wait while `held` until `release`. */
 class HeldSocket extends WebSocketClient {

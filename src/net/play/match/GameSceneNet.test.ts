@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic, PlayType, RankLogic } from "../core";
-import { Engine } from "../engine";
-import { EventBus, SceneManager } from "../framework";
-import { GameServerClient } from "../net/client";
-import { NetMatchStart } from "../net/play";
-import { setupPlatform } from "../platform/testing/setupPlatform";
-import { MatchManager, OfflineMatchMaker } from "../world";
-import { freshGame, readData } from "../world/match/testing/fixtures";
-import { GAME_ATLASES } from "./GameScene";
-import type { GameSceneNet } from "./GameSceneNet";
-import { registerSceneClasses, settle } from "./testing/sceneFixture";
+import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic, PlayType, RankLogic } from "../../../core";
+import { Engine } from "../../../engine";
+import { EventBus, SceneManager } from "../../../framework";
+import { setupPlatform } from "../../../platform/testing/setupPlatform";
+import { GAME_ATLASES } from "../../../scene/GameScene";
+import type { GameSceneNet } from "../../../scene/GameSceneNet";
+import { registerSceneClasses, settle } from "../../../scene/testing/sceneFixture";
+import { MatchManager, OfflineMatchMaker } from "../../../world";
+import { freshGame, readData } from "../../../world/match/testing/fixtures";
+import { GameServerClient } from "../../client";
+import { NetMatchStart } from "./NetMatchStart";
 
 const PLAYERS = [1, 2, 3].map((i) => ({ playerID: `player-${i}`, name: `P${i}`, customProfile: "{}" }));
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChatEvent, GameEvent } from "../../../core";
-import type { HTMLText, Label, Node, Panel, TextInput } from "../../../engine";
-import { EventBus, FrameworkEvent, resetSingleton } from "../../../framework";
-import { type MenuHost, startMenuHost } from "../../../meta/testing/menuHost";
-import { chatLineText, escapeChat } from "../../../scene";
-import { ChatRoomLogic } from "../../client";
-import { ChatScript, MAX_CHAT_LINES } from "./ChatScript";
+import { ChatEvent, GameEvent } from "../core";
+import type { HTMLText, Label, Node, Panel, TextInput } from "../engine";
+import { EventBus, FrameworkEvent, resetSingleton } from "../framework";
+import { ChatRoomLogic } from "../net/client";
+import { ChatScript, MAX_CHAT_LINES } from "../net/play/chat/ChatScript";
+import { chatLineText, escapeChat } from "../scene";
+import { type MenuHost, startMenuHost } from "./testing/menuHost";
 
 let host: MenuHost;
 let cd: number;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MatchInfo, NetGameEvent, PlayerLogic, PlayType, PowerManager, SkinLogic, SkinType } from "../../../core";
-import type { Image, Label, List, Node } from "../../../engine";
-import { EventBus, SceneManager } from "../../../framework";
-import { type LobbyHost, member, startLobbyHost, stopLobbyHost } from "../../../meta/testing/lobbyHost";
-import { MatchManager } from "../../../world";
-import type { NetMatchView } from "./NetMatchView";
+import { MatchInfo, NetGameEvent, PlayerLogic, PlayType, PowerManager, SkinLogic, SkinType } from "../../core";
+import type { Image, Label, List, Node } from "../../engine";
+import { EventBus, SceneManager } from "../../framework";
+import type { NetMatchView } from "../../net/play/lobby/NetMatchView";
+import { MatchManager } from "../../world";
+import { type LobbyHost, member, startLobbyHost, stopLobbyHost } from "../testing/lobbyHost";
 
 const TS_IDLE = 1;
 const TS_MATCHING = 2;
