@@ -30,6 +30,27 @@ const upward = LAYERS.slice(0, -1).map(([name, path], index) => ({
     to: { path: LAYERS.slice(index + 1).map(([, higher]) => higher), ...RUNTIME },
 }));
 
+// Another layer is seen through its face, its index.ts, so a layer can move its inside without its users noticing.
+// Type-only imports count too: a type named by its inside path ties its user to that path all the same. Tests and
+// testing/ support may reach inside, as they test the inside. The start-up's own files are no layer's face. A lazy
+// import() names the one file it loads, so its chunk holds that file and not the whole face.
+const FACES = LAYERS.map(([, path]) => `${path}index\\.ts$`);
+const TESTS = ["\\.test\\.ts$", "/testing/"];
+// the browser's renderer stays off the engine's face, so the headless runs never load it; the page's entry takes it
+const BROWSER_RENDERER = "^src/engine/render/pixi/PixiRenderer\\.ts$";
+const ENTRY = "^src/main\\.ts$";
+const pastFace = [["entry", ENTRY], ...LAYERS].map(([name, path]) => ({
+    name: `${name.replace(/ /g, "-")}-past-a-face`,
+    comment: `${name} imports another layer through that layer's index.ts, not a file inside it`,
+    severity: "error",
+    from: { path, pathNot: TESTS },
+    to: {
+        path: LAYERS.filter(([, other]) => other !== path).map(([, other]) => other),
+        pathNot: [...FACES, ...COMPOSITION_ROOT, ...(path === ENTRY ? [BROWSER_RENDERER] : [])],
+        dependencyTypesNot: ["dynamic-import"],
+    },
+}));
+
 module.exports = {
     forbidden: [
         {
@@ -40,6 +61,7 @@ module.exports = {
             to: { circular: true, viaOnly: RUNTIME, ...RUNTIME },
         },
         ...upward,
+        ...pastFace,
         {
             name: "composition-root-imported",
             comment: "the start-up wires every layer together; importing it pulls the whole game in",

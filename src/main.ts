@@ -1,24 +1,17 @@
 // Entry of the page. The host stand-in goes in before any of the game, as the real shell is there before the
 // page; then the platform layer, the game's classes in their registration order, and last the application.
-import { AppConfig } from "./core/config/AppConfig";
-import { ChatServerCfg } from "./core/config/ChatServerCfg";
-import { DisplayConfig } from "./core/config/DisplayConfig";
-import { GameServerCfg } from "./core/config/GameServerCfg";
-import { CORE_SCRIPTS } from "./core/script";
+import { AppConfig, ChatServerCfg, CORE_SCRIPTS, DisplayConfig, FailVideoShareDialog, GameServerCfg } from "./core";
 import { exposeForInspection, GameApp, LoadingScript, registerGameClasses } from "./core/start";
 import { defineLaterCode } from "./core/start/code/laterCode";
-import { FailVideoShareDialog } from "./core/ui/FailVideoShareDialog";
 import { cssFontFamily, Engine, RealClock } from "./engine";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
 import { applyLocalSettings, HostEnv, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
-import { GameChooseScript } from "./meta/GameChooseScript";
-import { MainScene } from "./meta/MainScene";
-import { MENU_SCREENS, MENU_SCRIPTS } from "./meta/menus";
+import { GameChooseScript, MainScene, MENU_SCREENS, MENU_SCRIPTS } from "./meta";
 import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
 // made by tools/fonts/generate.ts: the files of the font subset of every shipped text
 import textFont from "./textFont.json";
-import { installCoreEnvs } from "./world/logicEnv/installCoreEnvs";
+import { installCoreEnvs } from "./world";
 
 /** The shell's screen-orientation hint, given before anything of the game runs: portrait, either way up. */
 const SCREEN_ORIENTATION = "sensor_portrait";

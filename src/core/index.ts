@@ -1,4 +1,10 @@
 // Public face of src/core.
+
+export { AppConfig } from "./config/AppConfig";
+export { AppVersion } from "./config/AppVersion";
+export { ChatCfgPath, ChatServerCfg } from "./config/ChatServerCfg";
+export { DisplayConfig } from "./config/DisplayConfig";
+export { GameServerCfg } from "./config/GameServerCfg";
 export { ResPath } from "./config/ResPath";
 export { CrazyClickLogic, type CrazyClickOpener } from "./crazyClick/CrazyClickLogic";
 export * from "./enum";
@@ -18,4 +24,6 @@ export * from "./rank";
 export * from "./script";
 export * from "./skin";
 export * from "./task";
+export { FailVideoShareDialog } from "./ui/FailVideoShareDialog";
+export * from "./ui/layouts";
 export * from "./utils";

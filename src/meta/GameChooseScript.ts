@@ -2,8 +2,7 @@ import { GameMode, PlayerLogic, RankLogic } from "../core";
 import { Ease, EngineEvent, type Image, type Label, type Node, type NodePointerEvent, Script, Tween } from "../engine";
 import { CodeChunks, EventBus, gidOf, SceneManager } from "../framework";
 import { type RewardGainResult, SdkCode, SdkEvent } from "../platform";
-import { MatchManager } from "../world/match/MatchManager";
-import { OfflineMatchMaker } from "../world/match/OfflineMatchMaker";
+import { MatchManager, OfflineMatchMaker } from "../world";
 
 type Tab = "defense" | "hunter";
 

@@ -1,6 +1,7 @@
 import {
     CrazyClickLogic,
     GameMode,
+    MainSceneUI,
     PlayerLogic,
     ResPath,
     type SkinChange,
@@ -8,13 +9,10 @@ import {
     SkinLogic,
     SkinType,
 } from "../core";
-import { MainSceneUI } from "../core/ui/layouts";
 import { Engine, EngineEvent, Image } from "../engine";
 import { CodeChunks, EventBus, SceneManager } from "../framework";
 import { GameServerClient } from "../net/client";
-import { MapManager } from "../world/map/MapManager";
-import { MatchManager } from "../world/match/MatchManager";
-import { OfflineMatchMaker } from "../world/match/OfflineMatchMaker";
+import { MapManager, MatchManager, OfflineMatchMaker } from "../world";
 import { createChatPanelOnce } from "./chatPanel";
 import { openPanelByName } from "./mainScreen/openPanelByName";
 import { returnOffer } from "./mainScreen/returnOffer";

@@ -1,5 +1,6 @@
 // Public face of src/meta.
 export { GM } from "./common/GM";
+export { type GMMatchParts, gmMatchParts } from "./common/gmMatchParts";
 export { CrazyClickDialog } from "./crazyClick/CrazyClickDialog";
 export { BoxCoinScript } from "./currency/BoxCoinScript";
 export { BoxVoucherScript } from "./currency/BoxVoucherScript";
@@ -7,6 +8,7 @@ export { DiamondDialog } from "./currency/DiamondDialog";
 export { ModeVoteDialog } from "./currency/ModeVoteDialog";
 export { VoucherDialog } from "./currency/VoucherDialog";
 export { GameChooseScript } from "./GameChooseScript";
+export { MainScene } from "./MainScene";
 export { MainSceneUiScript } from "./mainScreen/MainSceneUiScript";
 export { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./menus";
 export { PowerDialog } from "./power/PowerDialog";

@@ -1,7 +1,7 @@
 // The small menus around the main screen, as the start-up registers them: dialogs opened by name and the
 // scripts that screen files attach by path.
 // by its own file: the lobby and the rest of online play come with the match's code, not with the main screen
-import { ChatScript } from "../net/play/chat/ChatScript";
+import { ChatScript } from "../net/play";
 import { GMScript } from "./common/GMScript";
 import { BoxCoinScript } from "./currency/BoxCoinScript";
 import { BoxVoucherScript } from "./currency/BoxVoucherScript";

@@ -1,5 +1,14 @@
-import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic, PlayerType, ResPath, TaskLogic } from "../core";
-import { GameSceneUI } from "../core/ui/layouts";
+import {
+    GameEvent,
+    GameLogic,
+    GameMode,
+    GameSceneUI,
+    GameState,
+    PlayerLogic,
+    PlayerType,
+    ResPath,
+    TaskLogic,
+} from "../core";
 import { Engine, type Node } from "../engine";
 import { EventBus, SceneManager, SoundManager } from "../framework";
 import { PhysicsWorld } from "../host";

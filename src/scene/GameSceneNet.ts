@@ -1,5 +1,4 @@
-import { GameEvent, PlayerLogic, PlayerType, RankLogic } from "../core";
-import { GameSceneNetUI } from "../core/ui/layouts";
+import { GameEvent, GameSceneNetUI, PlayerLogic, PlayerType, RankLogic } from "../core";
 import { EventBus, SceneManager, SoundManager } from "../framework";
 import { EffectAtlas, MatchManager } from "../world";
 import { GAME_ATLASES, GameScene, NET_MATCH_PREFABS } from "./GameScene";

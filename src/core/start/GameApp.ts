@@ -7,7 +7,7 @@ import {
     type GraphicsSettings,
     HostEnv,
 } from "../../framework";
-import { GM } from "../../meta/common/GM";
+import { GM } from "../../meta";
 import { Sdk } from "../../platform";
 import { AppConfig } from "../config/AppConfig";
 import { DisplayConfig } from "../config/DisplayConfig";

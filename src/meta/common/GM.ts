@@ -1,5 +1,4 @@
-import { GameMode, PlayType, PowerManager, SkinLogic } from "../../core";
-import { DisplayConfig } from "../../core/config/DisplayConfig";
+import { DisplayConfig, GameMode, PlayType, PowerManager, SkinLogic } from "../../core";
 import { Engine, LocalStorage, type Node, Prefab, Script } from "../../engine";
 import { CodeChunks, DebugLog, HostEnv, SceneManager, type ScreenClass, Tips } from "../../framework";
 import { GameServerClient } from "../../net/client";

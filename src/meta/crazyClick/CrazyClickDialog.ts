@@ -1,5 +1,4 @@
-import { CrazyClickLogic, PlayerLogic, RewardBtnScript, SkinLogic } from "../../core";
-import { CrazyClickDialogUI } from "../../core/ui/layouts";
+import { CrazyClickDialogUI, CrazyClickLogic, PlayerLogic, RewardBtnScript, SkinLogic } from "../../core";
 import {
     type Animation,
     type Callback,
@@ -12,7 +11,7 @@ import {
 } from "../../engine";
 import { EventBus, gidOf, RandomUtil, SceneManager, ShakeEffect, SoundManager, Tips } from "../../framework";
 import { GetRewardSDKWay, type RewardGainResult, Sdk, SdkCode, SdkEvent } from "../../platform";
-import { MatchManager } from "../../world/match/MatchManager";
+import { MatchManager } from "../../world";
 
 const REWARD = 100;
 const HIT_SOUND = "res/CrazyClick/hit.mp3";

@@ -1,5 +1,4 @@
-import { PlayerLogic, rewardedButton } from "../../core";
-import { DiamondDialogUI } from "../../core/ui/layouts";
+import { DiamondDialogUI, PlayerLogic, rewardedButton } from "../../core";
 import { type Callback, EngineEvent, type Label, type Node, runCallback } from "../../engine";
 import { EventBus, Tips } from "../../framework";
 import { SdkEvent } from "../../platform";

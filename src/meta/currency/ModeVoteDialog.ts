@@ -1,5 +1,4 @@
-import { type PlayerData, PlayerLogic, rewardedButton } from "../../core";
-import { ModeVoteDialogUI } from "../../core/ui/layouts";
+import { ModeVoteDialogUI, type PlayerData, PlayerLogic, rewardedButton } from "../../core";
 import { EngineEvent, type Node } from "../../engine";
 import { EventBus, Tips } from "../../framework";
 import { Sdk, SdkEvent } from "../../platform";

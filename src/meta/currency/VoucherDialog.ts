@@ -1,5 +1,4 @@
-import { GameLogic, PlayerLogic, rewardedButton } from "../../core";
-import { VoucherDialogUI } from "../../core/ui/layouts";
+import { GameLogic, PlayerLogic, rewardedButton, VoucherDialogUI } from "../../core";
 import { EngineEvent, type Label, type Node } from "../../engine";
 import { EventBus, Tips } from "../../framework";
 import { SdkEvent } from "../../platform";

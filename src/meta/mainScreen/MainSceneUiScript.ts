@@ -1,7 +1,7 @@
 import { GameEvent, PlayerLogic, RankLogic, SkinLogic, SkinType } from "../../core";
 import { EngineEvent, type Node, type NodePointerEvent, Script } from "../../engine";
 import { EventBus, FrameworkEvent, type ScreenClass, type ScreenOpenArgs, Tips, UserData } from "../../framework";
-import { EnterTeamRoomDialog } from "../../net/play/lobby/EnterTeamRoomDialog";
+import { EnterTeamRoomDialog } from "../../net/play";
 import { Sdk, SdkCode, SdkEvent } from "../../platform";
 import { ModeVoteDialog } from "../currency/ModeVoteDialog";
 import { autoUnlockDue } from "./autoUnlock";

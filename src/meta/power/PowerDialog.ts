@@ -1,5 +1,4 @@
-import { PlayerLogic, PowerManager, rewardedButton } from "../../core";
-import { PowerDialogUI } from "../../core/ui/layouts";
+import { PlayerLogic, PowerDialogUI, PowerManager, rewardedButton } from "../../core";
 import { EngineEvent, type FontClip, type Label, type Node } from "../../engine";
 import { EventBus, Tips } from "../../framework";
 import { SdkEvent } from "../../platform";

@@ -1,5 +1,4 @@
-import { AppVersion } from "../../core/config/AppVersion";
-import { NoticeDialogUI } from "../../core/ui/layouts";
+import { AppVersion, NoticeDialogUI } from "../../core";
 import { EngineEvent, type HTMLText, type Image, type Label, type Node, type NodePointerEvent } from "../../engine";
 import { UserData } from "../../framework";
 import { Sdk } from "../../platform";

@@ -1,4 +1,4 @@
-import { SettingDialogUI } from "../../core/ui/layouts";
+import { SettingDialogUI } from "../../core";
 import { Engine, EngineEvent, type Image, type Node, type NodePointerEvent } from "../../engine";
 import { SoundManager } from "../../framework";
 import { NativeAdType, Sdk } from "../../platform";

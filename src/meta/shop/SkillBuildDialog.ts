@@ -1,5 +1,13 @@
-import { PlayerLogic, type PropItem, PropLogic, RewardBtnScript, ShopEvent, ShopImg, UnlockWay } from "../../core";
-import { SkillBuildDialogUI } from "../../core/ui/layouts";
+import {
+    PlayerLogic,
+    type PropItem,
+    PropLogic,
+    RewardBtnScript,
+    ShopEvent,
+    ShopImg,
+    SkillBuildDialogUI,
+    UnlockWay,
+} from "../../core";
 import {
     Engine,
     EngineEvent,

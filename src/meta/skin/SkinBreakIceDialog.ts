@@ -1,5 +1,4 @@
-import { rewardedButton, type SkinCfg, SkinLogic } from "../../core";
-import { SkinBreakIceDialogUI } from "../../core/ui/layouts";
+import { rewardedButton, SkinBreakIceDialogUI, type SkinCfg, SkinLogic } from "../../core";
 import { type Callback, Engine, EngineEvent, type Image, type ProgressBar, runCallback } from "../../engine";
 import { EventBus, Tips } from "../../framework";
 import { SdkEvent } from "../../platform";

@@ -1,5 +1,13 @@
-import { GameEvent, PlayerLogic, ShopEvent, ShopImg, type SkinCfg, SkinLogic, SkinType } from "../../core";
-import { SkinDialogUI } from "../../core/ui/layouts";
+import {
+    GameEvent,
+    PlayerLogic,
+    ShopEvent,
+    ShopImg,
+    type SkinCfg,
+    SkinDialogUI,
+    SkinLogic,
+    SkinType,
+} from "../../core";
 import { Engine, EngineEvent, Handler, type Image, type Label, type List, type Node } from "../../engine";
 import { EventBus, gidOf, Tips } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";

@@ -1,6 +1,4 @@
-import { LoginState, NetGameEvent, PlayerHandle, PlayType } from "../../core";
-import { AppConfig } from "../../core/config/AppConfig";
-import { GameServerCfg } from "../../core/config/GameServerCfg";
+import { AppConfig, GameServerCfg, LoginState, NetGameEvent, PlayerHandle, PlayType } from "../../core";
 import {
     DebugLog,
     type DecodedMessage,

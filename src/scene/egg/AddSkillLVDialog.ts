@@ -1,5 +1,4 @@
-import { rewardedButton } from "../../core";
-import { AddSkillLVDialogUI } from "../../core/ui/layouts";
+import { AddSkillLVDialogUI, rewardedButton } from "../../core";
 import { EngineEvent, type Image, type Label } from "../../engine";
 import { EventBus } from "../../framework";
 import { SdkEvent } from "../../platform";

@@ -1,5 +1,4 @@
-import { GameEvent, GameLogic, GameState, SkinLogic, VideoShareManager } from "../../core";
-import { NewRoleDialogUI } from "../../core/ui/layouts";
+import { GameEvent, GameLogic, GameState, NewRoleDialogUI, SkinLogic, VideoShareManager } from "../../core";
 import { type Callback, Engine, EngineEvent, type Image, type Label, runCallback } from "../../engine";
 import { EventBus, Tips } from "../../framework";
 import { MatchManager } from "../../world";

@@ -1,4 +1,4 @@
-import { GameFailDialogUI } from "../../core/ui/layouts";
+import { GameFailDialogUI } from "../../core";
 import { EndDialogOf } from "./EndDialog";
 import { GAME_FAIL } from "./kinds";
 

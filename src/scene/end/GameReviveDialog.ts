@@ -1,5 +1,4 @@
-import { GameLogic, GameState, PlayerLogic, rewardedButton } from "../../core";
-import { GameReviveDialogUI } from "../../core/ui/layouts";
+import { GameLogic, GameReviveDialogUI, GameState, PlayerLogic, rewardedButton } from "../../core";
 import { type Callback, Engine, EngineEvent, runCallback } from "../../engine";
 import { EventBus } from "../../framework";
 import { SdkEvent } from "../../platform";

@@ -1,4 +1,4 @@
-import { GameSuccessDialogUI } from "../../core/ui/layouts";
+import { GameSuccessDialogUI } from "../../core";
 import { EndDialogOf } from "./EndDialog";
 import { GAME_SUCCESS } from "./kinds";
 

@@ -1,4 +1,4 @@
-import { InvasionGameFailDialogUI } from "../../core/ui/layouts";
+import { InvasionGameFailDialogUI } from "../../core";
 import type { Image } from "../../engine";
 import { MatchManager } from "../../world";
 import { EndDialogOf } from "./EndDialog";

@@ -1,4 +1,4 @@
-import { InvasionGameSuccessDialogUI } from "../../core/ui/layouts";
+import { InvasionGameSuccessDialogUI } from "../../core";
 import { EndDialogOf } from "./EndDialog";
 import { INVASION_SUCCESS } from "./kinds";
 

@@ -1,5 +1,4 @@
-import { PlayerLogic, PropLogic, type SkillBuildRow, VideoShareManager } from "../../core";
-import { TreasureChestDialogUI } from "../../core/ui/layouts";
+import { PlayerLogic, PropLogic, type SkillBuildRow, TreasureChestDialogUI, VideoShareManager } from "../../core";
 import { Ease, Engine, EngineEvent, Image, Tween } from "../../engine";
 import { ConfigManager, Tips } from "../../framework";
 

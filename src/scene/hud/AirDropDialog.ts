@@ -1,5 +1,4 @@
-import { GameEvent, PlayerLogic, PropLogic, rewardedButton } from "../../core";
-import { AirDropDialogUI } from "../../core/ui/layouts";
+import { AirDropDialogUI, GameEvent, PlayerLogic, PropLogic, rewardedButton } from "../../core";
 import { type Callback, Engine, EngineEvent, runCallback } from "../../engine";
 import { ConfigManager, EventBus, RandomUtil, Tips } from "../../framework";
 import { SdkEvent } from "../../platform";

@@ -1,4 +1,4 @@
-import { ChatCfgPath } from "../../core/config/ChatServerCfg";
+import { ChatCfgPath } from "../../core";
 import {
     EngineEvent,
     type Label,

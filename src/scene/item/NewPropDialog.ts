@@ -1,4 +1,4 @@
-import { NewPropDialogUI } from "../../core/ui/layouts";
+import { NewPropDialogUI } from "../../core";
 import { Engine, EngineEvent, type Image, type Label } from "../../engine";
 import { ItemManager } from "./ItemManager";
 

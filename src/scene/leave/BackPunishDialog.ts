@@ -1,5 +1,4 @@
-import { GameLogic, PowerManager, rewardedButton } from "../../core";
-import { BackPunishDialogUI } from "../../core/ui/layouts";
+import { BackPunishDialogUI, GameLogic, PowerManager, rewardedButton } from "../../core";
 import { EngineEvent, type FontClip, type Label } from "../../engine";
 import { EventBus, FrameworkEvent } from "../../framework";
 import { SdkEvent } from "../../platform";

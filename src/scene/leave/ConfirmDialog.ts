@@ -1,4 +1,4 @@
-import { ConfirmDialogUI } from "../../core/ui/layouts";
+import { ConfirmDialogUI } from "../../core";
 import { type Callback, EngineEvent, type Label, runCallback } from "../../engine";
 
 /** A message with one or two buttons; the handler hears true for the sure button, false for cancel. */

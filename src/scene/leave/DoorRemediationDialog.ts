@@ -1,5 +1,4 @@
-import { rewardedButton } from "../../core";
-import { DoorRemediationDialogUI } from "../../core/ui/layouts";
+import { DoorRemediationDialogUI, rewardedButton } from "../../core";
 import { type Callback, Engine, EngineEvent, runCallback } from "../../engine";
 import { DebugLog, EventBus } from "../../framework";
 import { SdkEvent } from "../../platform";

@@ -1,4 +1,4 @@
-import { GameBackDialogUI } from "../../core/ui/layouts";
+import { GameBackDialogUI } from "../../core";
 import { type Callback, EngineEvent, runCallback } from "../../engine";
 import { MatchManager } from "../../world";
 import { MatchExits, toMainScene } from "../flow/MatchExits";

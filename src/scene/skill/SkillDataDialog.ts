@@ -1,5 +1,4 @@
-import { GameEvent, GameLogic, GameState, rewardedButton } from "../../core";
-import { SkillDataDialogUI } from "../../core/ui/layouts";
+import { GameEvent, GameLogic, GameState, rewardedButton, SkillDataDialogUI } from "../../core";
 import {
     type Callback,
     Engine,

@@ -1,4 +1,4 @@
-import { BonfireDialogUI } from "../../core/ui/layouts";
+import { BonfireDialogUI } from "../../core";
 import { EngineEvent, type Label } from "../../engine";
 import { Tips } from "../../framework";
 import { BuildingManager, DefenderScript, MapManager, MatchManager } from "../../world";

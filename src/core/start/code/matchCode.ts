@@ -2,9 +2,15 @@
 // asked for, or ahead in the idle time after the main screen. It registers what it brings before any screen
 // file names it.
 
-import { installMenuHooks } from "../../../meta/menuHooks";
-import { EggManager, ItemManager, installSceneHooks, MATCH_DIALOGS, MATCH_SCRIPTS } from "../../../scene";
-import { SCENE_SCREENS } from "../../../scene/screens";
+import { installMenuHooks } from "../../../meta";
+import {
+    EggManager,
+    ItemManager,
+    installSceneHooks,
+    MATCH_DIALOGS,
+    MATCH_SCRIPTS,
+    SCENE_SCREENS,
+} from "../../../scene";
 import { HealthBar, installMatchServices, registerNodeKinds } from "../../../world";
 import { DisplayConfig } from "../../config/DisplayConfig";
 import { registerScreens } from "../../ui/registerScreens";

@@ -1,8 +1,7 @@
 // Online play: the lobby, team rooms, the battle modes' controllers and the match start from the server's
 // notice. Loaded with the match world (the battle screens stand on it).
 import { ClassRegistry } from "../../../engine";
-import { GM } from "../../../meta/common/GM";
-import { gmMatchParts } from "../../../meta/common/gmMatchParts";
+import { GM, gmMatchParts } from "../../../meta";
 import {
     BattleGroundControlScript,
     ComperationControlScript,

@@ -1,6 +1,4 @@
-import { ChatEvent, ChatItemType, RoomClientEvent } from "../../../core";
-import { AppConfig } from "../../../core/config/AppConfig";
-import { ChatServerCfg } from "../../../core/config/ChatServerCfg";
+import { AppConfig, ChatEvent, ChatItemType, ChatServerCfg, RoomClientEvent } from "../../../core";
 import { DebugLog, type DecodedMessage, EventBus, md5, type WebSocketClient } from "../../../framework";
 import { ChatMsgId, type ChatMsgName, chatMsgIds } from "../proto/ChatMsgId";
 import { asError, encodePacket, resolvePacket } from "../proto/Envelope";

@@ -1,5 +1,4 @@
-import { ChatEvent, ChatItemType, GameEvent } from "../../../core";
-import { ChatCfgPath } from "../../../core/config/ChatServerCfg";
+import { ChatCfgPath, ChatEvent, ChatItemType, GameEvent } from "../../../core";
 import {
     Engine,
     EngineEvent,

@@ -1,4 +1,4 @@
-import { EnterTeamRoomDialogUI } from "../../../core/ui/layouts";
+import { EnterTeamRoomDialogUI } from "../../../core";
 import { Engine, EngineEvent, type TextInput } from "../../../engine";
 import { Tips } from "../../../framework";
 import { GameServerClient } from "../../client";

@@ -1,4 +1,4 @@
-import { InviteDialogUI } from "../../../core/ui/layouts";
+import { InviteDialogUI } from "../../../core";
 import { EngineEvent } from "../../../engine";
 import { GameServerClient } from "../../client";
 

@@ -1,5 +1,4 @@
-import { type MatchInfo, NetGameEvent, PlayType, PowerManager } from "../../../core";
-import { NetMatchViewUI } from "../../../core/ui/layouts";
+import { type MatchInfo, NetGameEvent, NetMatchViewUI, PlayType, PowerManager } from "../../../core";
 import { EngineEvent, Handler, type Image, type Label, type List, type Node } from "../../../engine";
 import { EventBus, SceneManager, Tips } from "../../../framework";
 import { ConfirmDialog } from "../../../scene";

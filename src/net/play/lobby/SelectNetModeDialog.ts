@@ -1,5 +1,4 @@
-import { PlayerLogic, PlayType, RankLogic } from "../../../core";
-import { SelectNetModeDialogUI } from "../../../core/ui/layouts";
+import { PlayerLogic, PlayType, RankLogic, SelectNetModeDialogUI } from "../../../core";
 import { Engine, EngineEvent } from "../../../engine";
 import { SceneManager } from "../../../framework";
 import { drawRankBar } from "../../../scene";

@@ -1,7 +1,6 @@
 import { GameLogic, SkinLogic } from "../../../core";
 import { Ease, Image, type Node, Tween } from "../../../engine";
-import { MapManager } from "../../../world";
-import { remoteHunterMoveSpeed } from "../../../world/unit/remoteHunterSpeed";
+import { MapManager, remoteHunterMoveSpeed } from "../../../world";
 import type { EggCell } from "../EggCfg";
 import { openSkinOffer } from "./propHelpers";
 

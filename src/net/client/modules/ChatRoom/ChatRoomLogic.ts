@@ -1,5 +1,4 @@
-import { ChatEvent, RoomClientEvent } from "../../../../core";
-import { ChatServerCfg } from "../../../../core/config/ChatServerCfg";
+import { ChatEvent, ChatServerCfg, RoomClientEvent } from "../../../../core";
 import { DebugLog, EventBus, FrameworkEvent, Logic, singleton } from "../../../../framework";
 import { SdkEvent } from "../../../../platform";
 import { type ChatEnv, defaultChatEnv } from "../../chat/ChatEnv";
