@@ -1,6 +1,7 @@
 import { EngineContext } from "../core/EngineContext";
 import { type Callback, runCallback } from "../core/Handler";
 import { Ease, type EaseFn } from "./Ease";
+import { type PropertyStore, propertyStore } from "./propertyStore";
 import type { Ticker, Timer } from "./Timer";
 import { TweenRegistry } from "./TweenRegistry";
 
@@ -14,6 +15,7 @@ export type TweenProps = Record<string, unknown> & { update?: Callback };
  */
 export class Tween implements Ticker {
     private _keys: string[] = [];
+    private _stores: PropertyStore[] = [];
     private _from: number[] = [];
     private _to: number[] = [];
     private _elapsed = 0;
@@ -40,6 +42,7 @@ export class Tween implements Ticker {
             }
             if (typeof v !== "number") continue;
             this._keys.push(key);
+            this._stores.push(propertyStore(key));
             this._to.push(v);
             this._from.push(0);
         }
@@ -169,7 +172,7 @@ export class Tween implements Ticker {
         const keys = this._keys;
         for (let i = 0; i < keys.length; i++) {
             const a = this._from[i];
-            target[keys[i]] = a + (this._to[i] - a) * k;
+            this._stores[i](target, keys[i], a + (this._to[i] - a) * k);
         }
         if (this._update) runCallback(this._update);
         return true;
@@ -182,7 +185,7 @@ export class Tween implements Ticker {
 
     private _finish(): void {
         const target = this.target;
-        for (let i = 0; i < this._keys.length; i++) target[this._keys[i]] = this._to[i];
+        for (let i = 0; i < this._keys.length; i++) this._stores[i](target, this._keys[i], this._to[i]);
         this._done = true;
         TweenRegistry.remove(target, this);
         if (this._update) runCallback(this._update);

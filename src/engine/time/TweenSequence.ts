@@ -1,6 +1,7 @@
 import { EngineContext } from "../core/EngineContext";
 import { type Callback, runCallback } from "../core/Handler";
 import { Ease, type EaseFn } from "./Ease";
+import { type PropertyStore, propertyStore } from "./propertyStore";
 import type { Ticker, Timer } from "./Timer";
 import { TweenRegistry } from "./TweenRegistry";
 
@@ -8,6 +9,8 @@ interface Step {
     kind: "to" | "wait" | "call";
     target: Record<string, unknown> | null;
     keys: string[];
+    /** How each key is written (see `propertyStore`). */
+    stores: PropertyStore[];
     to: number[];
     from: number[];
     duration: number;
@@ -41,6 +44,7 @@ export class TweenSequence implements Ticker {
             kind: "to",
             target: target as Record<string, unknown>,
             keys,
+            stores: keys.map(propertyStore),
             to: keys.map((k) => props[k]),
             from: keys.map(() => 0),
             duration: Math.max(0, duration || 0),
@@ -56,6 +60,7 @@ export class TweenSequence implements Ticker {
             kind: "wait",
             target: null,
             keys: [],
+            stores: [],
             to: [],
             from: [],
             duration,
@@ -70,6 +75,7 @@ export class TweenSequence implements Ticker {
             kind: "call",
             target: null,
             keys: [],
+            stores: [],
             to: [],
             from: [],
             duration: 0,
@@ -165,7 +171,7 @@ export class TweenSequence implements Ticker {
         if (step.kind !== "to" || !target) return;
         for (let i = 0; i < step.keys.length; i++) {
             const a = step.from[i];
-            target[step.keys[i]] = end ? step.to[i] : a + (step.to[i] - a) * k;
+            step.stores[i](target, step.keys[i], end ? step.to[i] : a + (step.to[i] - a) * k);
         }
     }
 }
