@@ -31,6 +31,9 @@ export class Scope {
 
     private readonly instances = new Map<abstract new () => unknown, unknown>();
     private _disposed = false;
+    // The map manager alone is asked for a few hundred times a frame: the last answer is kept at hand.
+    private _lastCtor: unknown = null;
+    private _lastInstance: unknown = null;
 
     constructor(readonly name: string) {}
 
@@ -40,18 +43,22 @@ export class Scope {
 
     /** This scope's instance of a class, made on first use. */
     get<T>(ctor: new () => T): T {
+        if (ctor === this._lastCtor) return this._lastInstance as T;
         let instance = this.instances.get(ctor) as T | undefined;
         if (instance === undefined) {
             if (this._disposed) throw new Error(`${ctor.name} asked of the ended scope "${this.name}"`);
             instance = new ctor();
             this.instances.set(ctor, instance);
         }
+        this._lastCtor = ctor;
+        this._lastInstance = instance;
         return instance;
     }
 
     /** Forgets this scope's instance of a class, so the next use makes a fresh one. */
     forget(ctor: abstract new () => unknown): void {
         this.instances.delete(ctor);
+        if (ctor === this._lastCtor) this._lastCtor = this._lastInstance = null;
     }
 
     /** Runs `fn` with this scope current, and the one before current again afterwards. */
@@ -77,6 +84,7 @@ export class Scope {
                 for (const timer of [engine.timer, engine.updateTimer, engine.wallTimer]) timer.clearAll(instance);
         }
         this.instances.clear();
+        this._lastCtor = this._lastInstance = null;
     }
 }
 

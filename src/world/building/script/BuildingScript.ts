@@ -148,9 +148,10 @@ export class BuildingScript extends Script {
     showBuildAnim(): void {}
 
     isInStage(): boolean {
-        const half = MapManager.I.gridHalfSize;
+        const map = MapManager.I;
+        const half = map.gridHalfSize;
         const { x, y } = this.node;
-        return MapManager.I.isInStageByMapPos(x - half, y - half) || MapManager.I.isInStageByMapPos(x + half, y + half);
+        return map.isInStageByMapPos(x - half, y - half) || map.isInStageByMapPos(x + half, y + half);
     }
 
     override onUpdate(): void {
