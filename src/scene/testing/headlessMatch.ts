@@ -7,7 +7,7 @@ import {
     type PlayerModel,
     type PlayerType,
 } from "../../core";
-import { Engine, type TestClock } from "../../engine";
+import { ClassRegistry, Engine, type TestClock } from "../../engine";
 import { EventBus, RandomUtil, resetSingleton, SceneBase, SceneManager } from "../../framework";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
 import { type DefenderScript, GameSyncManager, type HunterScript, MapManager, MatchManager } from "../../world";
@@ -62,6 +62,8 @@ export async function playMatch(opts: MatchOptions): Promise<MatchResult> {
     } else {
         engine = freshGame(opts.seed);
         registerSceneClasses();
+        // the end dialogs lead to the main screen by its name; headless, the stand-in is that screen
+        if (!ClassRegistry.has("MainScene")) ClassRegistry.regClass("MainScene", AfterMatch);
         setupPlatform();
     }
     resetSingleton(GameSyncManager);
