@@ -51,4 +51,14 @@ describe("Scope", () => {
         expect(inB.disposed).toBe(true);
         expect(() => b.run(() => scoped(Board))).toThrow(/Board asked of the ended scope "other"/);
     });
+
+    it("makes a fresh object after forgetting one, even the one it answered last", () => {
+        Engine.headless();
+        const scope = Scope.begin();
+        const first = scoped(Board);
+        scope.forget(Board);
+        const second = scoped(Board);
+        expect(second).not.toBe(first);
+        expect(scoped(Board)).toBe(second);
+    });
 });
