@@ -66,6 +66,50 @@ describe("PhysicsWorld", () => {
         expect(frames.findIndex((f) => f.enter === 1)).toBeGreaterThan(20);
     });
 
+    it("finds the same contacts, frame by frame, as the engine's full step does with a pushed body about", () => {
+        // Three bullets cross two hunters at different speeds; a far-off body that is no sensor makes the
+        // engine take its whole step, which must see the very same contacts as the pair finding alone.
+        const play = (withPushedBody: boolean) => {
+            PhysicsWorld.init();
+            const log: string[] = [];
+            const nodes: Node[] = [];
+            const add = (x: number, y: number, opts: typeof bulletOpts | typeof hunterOpts, name: string) => {
+                const n = new Node();
+                n.name = name;
+                engine.stage.addChild(n);
+                n.pos(x, y);
+                if (opts === hunterOpts) PhysicsWorld.createRectangle(n, 90, 90, opts);
+                else PhysicsWorld.createCircle(n, 20, opts);
+                for (const type of [EngineEvent.TRIGGER_ENTER, EngineEvent.TRIGGER_STAY, EngineEvent.TRIGGER_EXIT])
+                    n.on(type, null, (other: PhysicsBody) => log.push(`${name} ${type} ${other.owner?.name}`));
+                nodes.push(n);
+                return n;
+            };
+            const bullets = [0, 1, 2].map((i) => add(i * 37, 480 + i * 15, bulletOpts, `b${i}`));
+            const hunters = [0, 1].map((i) => add(300 + i * 120, 545, hunterOpts, `h${i}`));
+            if (withPushedBody) {
+                const far = new Node();
+                engine.stage.addChild(far);
+                far.pos(-5000, -5000);
+                PhysicsWorld.createCircle(far, 10, {});
+            }
+            for (let f = 0; f < 90; f++) {
+                bullets.forEach((b, i) => {
+                    b.x += 6 + i * 3;
+                });
+                for (const h of hunters) h.x -= 2;
+                engine.advance(1000 / 60);
+                log.push(`frame ${f}`);
+            }
+            for (const n of nodes) n.destroy();
+            PhysicsWorld.clear();
+            return log;
+        };
+        const full = play(true);
+        expect(full.filter((l) => l.includes(EngineEvent.TRIGGER_ENTER)).length).toBeGreaterThanOrEqual(6);
+        expect(play(false)).toEqual(full);
+    });
+
     it("lets bodies meet only through both filters", () => {
         const make = (x: number, opts: typeof bulletOpts | typeof hunterOpts) => {
             const n = new Node();

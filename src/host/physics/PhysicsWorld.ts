@@ -89,10 +89,6 @@ export class PhysicsWorld {
         const engine = Matter.Engine.create({ gravity: { x: 0, y: 0, scale: 0 }, enableSleeping: false });
         PhysicsWorld.engine = engine;
         PhysicsWorld.world = engine.world;
-        Matter.Events.on(engine, "beforeUpdate", syncBodies);
-        Matter.Events.on(engine, "collisionStart", (e) => relay(e.pairs, EngineEvent.TRIGGER_ENTER));
-        Matter.Events.on(engine, "collisionActive", (e) => relay(e.pairs, EngineEvent.TRIGGER_STAY));
-        Matter.Events.on(engine, "collisionEnd", (e) => relay(e.pairs, EngineEvent.TRIGGER_EXIT));
         const runner: Ticker = {
             tick: (dt) => {
                 if (PhysicsWorld.engine !== engine) return false;
@@ -115,12 +111,21 @@ export class PhysicsWorld {
         PhysicsWorld.runner = null;
     }
 
-    /** Moves the bodies to their nodes and runs one engine step of `ms` milliseconds. */
+    /**
+     * Moves the bodies to their nodes, runs one engine step of `ms` milliseconds and relays the pairs that began,
+     * went on and ended touching, in the order the engine's own events come.
+     */
     static step(ms: number): void {
         const engine = PhysicsWorld.engine;
         if (!engine) return;
-        const Matter = matter();
-        Matter.Engine.update(engine, Math.min(Math.max(ms, 0), MAX_STEP_MS));
+        syncBodies();
+        const delta = Math.min(Math.max(ms, 0), MAX_STEP_MS);
+        if (allPlacedSensors(engine.world.bodies as PhysicsBody[])) detectOnly(engine, delta);
+        else matter().Engine.update(engine, delta);
+        const pairs = engine.pairs;
+        if (pairs.collisionStart.length > 0) relay(pairs.collisionStart, EngineEvent.TRIGGER_ENTER);
+        if (pairs.collisionActive.length > 0) relay(pairs.collisionActive, EngineEvent.TRIGGER_STAY);
+        if (pairs.collisionEnd.length > 0) relay(pairs.collisionEnd, EngineEvent.TRIGGER_EXIT);
     }
 
     static createRectangle(node: Node, width: number, height: number, options: BodyOptions = {}, add = true) {
@@ -215,6 +220,45 @@ function syncBodies(): void {
             node.pos(body.position.x - ox, body.position.y - oy);
         }
     }
+}
+
+/** Sensors that follow their nodes are never pushed, and nothing moves them but their nodes. */
+function allPlacedSensors(bodies: PhysicsBody[]): boolean {
+    for (let i = 0; i < bodies.length; i++) {
+        const b = bodies[i] as PhysicsBody;
+        if (!b.isKinematic || !b.isSensor) return false;
+    }
+    return true;
+}
+
+/** The engine's own way to clear a world's changed flag, which the typings leave out. */
+interface CompositeFlags {
+    setModified(
+        composite: Matter.Composite,
+        isModified: boolean,
+        updateParents: boolean,
+        updateChildren: boolean,
+    ): void;
+}
+
+/**
+ * The engine's step for a world of placed sensors: with no velocity, force or push anywhere, integration and
+ * solving leave every body where it stands, so the step is its pair finding alone, with the engine's clock.
+ */
+function detectOnly(engine: Matter.Engine, ms: number): void {
+    const Matter = matter();
+    const timing = engine.timing;
+    const delta = ms * timing.timeScale;
+    const timestamp = timing.timestamp;
+    timing.timestamp += delta;
+    timing.lastDelta = delta;
+    const world = engine.world;
+    const bodies = Matter.Composite.allBodies(world);
+    if (world.isModified) {
+        Matter.Detector.setBodies(engine.detector, bodies);
+        (Matter.Composite as unknown as CompositeFlags).setModified(world, false, false, true);
+    }
+    Matter.Pairs.update(engine.pairs, Matter.Detector.collisions(engine.detector), timestamp);
 }
 
 function relay(pairs: Matter.Pair[], type: string): void {
