@@ -1,3 +1,4 @@
+import Matter from "matter-js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine, EngineEvent, Node } from "../../engine";
 import { type PhysicsBody, PhysicsWorld } from "./PhysicsWorld";
@@ -108,6 +109,36 @@ describe("PhysicsWorld", () => {
         const full = play(true);
         expect(full.filter((l) => l.includes(EngineEvent.TRIGGER_ENTER)).length).toBeGreaterThanOrEqual(6);
         expect(play(false)).toEqual(full);
+    });
+
+    it("makes each circle as the engine's own circle maker does, for every radius", () => {
+        const shape = (b: Matter.Body) => ({
+            label: b.label,
+            vertices: b.vertices.map((v) => [v.x, v.y]),
+            axes: b.axes.map((a) => [a.x, a.y]),
+            bounds: b.bounds,
+            area: b.area,
+            mass: b.mass,
+            inertia: b.inertia,
+            position: b.position,
+            circleRadius: b.circleRadius,
+            filter: b.collisionFilter,
+            isSensor: b.isSensor,
+        });
+        const node = new Node();
+        engine.stage.addChild(node);
+        node.pos(123.4, 567.8);
+        for (const radius of [3, 11, 20, 20, 37]) {
+            const made = PhysicsWorld.createCircle(node, radius, bulletOpts, false);
+            const engines = Matter.Bodies.circle(123.4, 567.8, radius, {
+                isSensor: true,
+                isStatic: false,
+                frictionAir: 0,
+                inertia: Number.POSITIVE_INFINITY,
+                collisionFilter: { group: 0, ...bulletOpts.collisionFilter },
+            });
+            expect(shape(made)).toEqual(shape(engines));
+        }
     });
 
     it("lets bodies meet only through both filters", () => {

@@ -140,9 +140,16 @@ export class PhysicsWorld {
     }
 
     static createCircle(node: Node, radius: number, options: BodyOptions = {}, add = true): PhysicsBody {
-        const { x, y } = placeOf(node, options.offset);
-        const Matter = matter();
-        return PhysicsWorld.make(Matter.Bodies.circle(x, y, radius, bodyOptions(options)), node, options, add);
+        const position = placeOf(node, options.offset);
+        // the engine's own circle, with its outline computed once per radius instead of parsed from text every time
+        const body = matter().Body.create({
+            label: "Circle Body",
+            position,
+            vertices: circleOutline(radius),
+            circleRadius: radius,
+            ...bodyOptions(options),
+        } as Matter.IBodyDefinition);
+        return PhysicsWorld.make(body, node, options, add);
     }
 
     /** Adds a body at its node's place; a body already in the world is not added twice. */
@@ -194,6 +201,29 @@ function bodyOptions(options: BodyOptions): Matter.IChamferableBodyDefinition {
         };
     }
     return def;
+}
+
+const outlines = new Map<number, Matter.Vector[]>();
+
+/**
+ * The outline of the engine's circle of this radius (a polygon of up to 25 sides), as its circle maker writes and
+ * reads it: the bodies hold copies, so one outline serves them all.
+ */
+function circleOutline(radius: number): Matter.Vector[] {
+    let outline = outlines.get(radius);
+    if (outline) return outline;
+    let sides = Math.ceil(Math.max(10, Math.min(25, radius)));
+    if (sides % 2 === 1) sides += 1;
+    const theta = (2 * Math.PI) / sides;
+    const offset = theta * 0.5;
+    let path = "";
+    for (let i = 0; i < sides; i += 1) {
+        const angle = offset + i * theta;
+        path += `L ${(Math.cos(angle) * radius).toFixed(3)} ${(Math.sin(angle) * radius).toFixed(3)} `;
+    }
+    outline = matter().Vertices.fromPath(path, undefined as unknown as Matter.Body);
+    outlines.set(radius, outline);
+    return outline;
 }
 
 function placeOf(node: Node, offset: BodyOffset | undefined): BodyOffset {
