@@ -122,6 +122,8 @@ export class BulletScript extends Script {
         this.removeBody();
         this.owner.off(EngineEvent.TRIGGER_ENTER, this, this.onCollision);
         BulletPool.I.recoverBulletNode(this.bulletKey, this.owner);
+        // an idle bullet waits in the pool without an update a frame; the next shot brings its own script
+        this.enabled = false;
     }
 
     override onDestroy(): void {
