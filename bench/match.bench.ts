@@ -5,9 +5,10 @@
 // mode, winner, end and a hash of its end state), the same on every run.
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
-import { GameLogic, GameMode, GameState } from "../src/core";
+import { DisplayConfig, GameLogic, GameMode, GameState } from "../src/core";
 import { Engine, Node, Script, type TestClock } from "../src/engine";
 import { EventBus, LocalSettings } from "../src/framework";
+import { MENU_SCRIPTS } from "../src/meta";
 import type { BattleGroundControlScript } from "../src/net/play";
 import { openBattleMatch } from "../src/net/play/battle/testing/battleMatch";
 import { FRAME_MS, type MatchOptions, playMatch } from "../src/scene/testing/headlessMatch";
@@ -77,6 +78,8 @@ function heapMb(): number {
  */
 async function coopWave(): Promise<void> {
     LocalSettings.use({ startTime: 1, hunterIntervalCom: 1e6 } as never);
+    // the online game screen carries the voucher box, whose script the page's start-up registers with the menus
+    DisplayConfig.init(MENU_SCRIPTS);
     const m = await openBattleMatch(GameMode.E_Comperation);
     m.relays.length = 0;
     const spawners = (m.controller as BattleGroundControlScript).spawners;
