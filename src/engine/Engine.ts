@@ -17,7 +17,6 @@ import type { Clock } from "./time/Clock";
 import { RealClock } from "./time/RealClock";
 import { TestClock } from "./time/TestClock";
 import { Timer } from "./time/Timer";
-import { TweenRegistry } from "./time/TweenRegistry";
 import { StatsPanel } from "./ui/StatsPanel";
 
 interface FrameProfile {
@@ -172,22 +171,36 @@ export class Engine {
         this.storage = opts.storage;
         this.loader = new Loader(opts.files);
         this.maxFrameDelta = opts.maxFrameDelta ?? 250;
-        TweenRegistry.reset();
-        EngineContext.timer = this.timer;
-        EngineContext.updateTimer = this.updateTimer;
-        EngineContext.wallTimer = this.wallTimer;
-        EngineContext.driver = this.scripts;
-        EngineContext.dirty = this.renderer.dirtySink;
-        EngineContext.loader = this.loader;
-        EngineContext.storage = this.storage;
-        EngineContext.fetch = opts.fetch ?? null;
-        Engine._current = this;
+        this.fetchFn = opts.fetch ?? null;
+        Engine.use(this);
         this.stage = new Stage(opts.designWidth, opts.designHeight);
         this.stage._refreshLive(true);
         this.input = new PointerInput(this.stage);
         EngineContext.input = this.input;
         this._lastElapsed = this.clock.elapsed();
     }
+
+    /**
+     * Makes an engine (or none) the running one, without stopping the one before: a test process that runs two
+     * programs side by side hands the engine over as it turns from one to the other.
+     */
+    static use(engine: Engine | null): void {
+        Engine._current = engine;
+        EngineContext.timer = engine?.timer ?? null;
+        EngineContext.updateTimer = engine?.updateTimer ?? null;
+        EngineContext.wallTimer = engine?.wallTimer ?? null;
+        EngineContext.driver = engine?.scripts ?? null;
+        EngineContext.dirty = engine?.renderer.dirtySink ?? null;
+        EngineContext.loader = engine?.loader ?? null;
+        EngineContext.storage = engine?.storage ?? null;
+        EngineContext.fetch = engine?.fetchFn ?? null;
+        // made before the input in the constructor; absent until then
+        EngineContext.input = engine?.input ?? null;
+        EngineContext.tweens = engine?.tweenTargets ?? null;
+    }
+
+    private readonly fetchFn: typeof fetch | null;
+    private readonly tweenTargets = new Map<object, { clear(): void }[]>();
 
     get destroyed(): boolean {
         return this._destroyed;
@@ -348,19 +361,8 @@ export class Engine {
         this.wallTimer.reset();
         this.scripts.reset();
         this.renderer.destroy();
-        TweenRegistry.reset();
-        if (Engine._current === this) {
-            Engine._current = null;
-            EngineContext.timer = null;
-            EngineContext.updateTimer = null;
-            EngineContext.wallTimer = null;
-            EngineContext.driver = null;
-            EngineContext.dirty = null;
-            EngineContext.loader = null;
-            EngineContext.storage = null;
-            EngineContext.fetch = null;
-            EngineContext.input = null;
-        }
+        this.tweenTargets.clear();
+        if (Engine._current === this) Engine.use(null);
     }
 }
 

@@ -40,8 +40,9 @@ export {
     type ReflectionBridge,
 } from "./host/NativeRuntime";
 export { Logic } from "./logic/Logic";
+export { Program } from "./logic/program";
 export { Scope, scoped } from "./logic/scope";
-export { resetSingleton, singleton } from "./logic/singleton";
+export { peekSingleton, resetSingleton, setSingleton, singleton } from "./logic/singleton";
 export { type HttpCipher, passThroughCipher } from "./net/HttpCipher";
 export { HttpClient, type HttpFailure, type HttpMethod, type HttpResponseType } from "./net/HttpClient";
 export { type DecodedMessage, MessageSet } from "./net/MessageSet";

@@ -86,7 +86,11 @@ describe("GameScene's answers to the match state", () => {
         EventBus.on(GameEvent.E_EGG_BONFIRE, null, bonfire);
         GameLogic.I.setGameState(GameState.E_GAME_FAILED);
         await settle(engine);
-        expect([SceneManager.I.topDialogName, bonfire.mock.calls.length]).toEqual([null, 1]);
+        // no revive or defeat dialog: the bonfire egg's skin offer is all that opens
+        expect([SceneManager.I.openDialogs.map((d) => d.constructor.name), bonfire.mock.calls.length]).toEqual([
+            ["NewRoleDialog"],
+            1,
+        ]);
     });
 
     it("revives the match and the own character when the state starts again after a defeat", async () => {

@@ -10,7 +10,7 @@ import {
     TaskLogic,
 } from "../core";
 import { Engine, type Node } from "../engine";
-import { EventBus, SceneManager, SoundManager } from "../framework";
+import { EventBus, SceneManager, Scope, SoundManager } from "../framework";
 import { PhysicsWorld } from "../host";
 import { GameServerClient } from "../net/client";
 import { Sdk } from "../platform";
@@ -72,6 +72,8 @@ export class GameScene extends GameSceneUI {
     declare list_ultSkill: Node;
     declare list_ultSkillHunter: Node;
     controller: GameControlScript | null = null;
+    /** The match this screen shows: it ends when the screen goes, whatever comes next. */
+    private matchScope: Scope | undefined;
 
     /** The prefabs, then the combat effects' atlases, which every match draws from its first blow. */
     static getRes(): readonly string[] {
@@ -90,6 +92,7 @@ export class GameScene extends GameSceneUI {
     }
 
     override onAdd(): void {
+        this.matchScope = Scope.current;
         this.setUpMatch();
         EventBus.on(GameEvent.E_DOOR_REMEDY, this, this.openDoorRemedy);
     }
@@ -216,5 +219,6 @@ export class GameScene extends GameSceneUI {
         SoundManager.stopMusic();
         EventBus.offAll(this);
         Sdk.instance.hideBanner();
+        if (this.matchScope) Scope.end(this.matchScope);
     }
 }

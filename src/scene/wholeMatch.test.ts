@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { SkinLogic } from "../core";
+import { defaultSkinEnv } from "../core/skin/defaultSkinEnv";
 import { Engine } from "../engine";
+import { ConfigManager, RandomUtil } from "../framework";
 import { GameHelper } from "../world";
 import { playMatch } from "./testing/headlessMatch";
 import { digestLine } from "./testing/matchDigest";
@@ -41,6 +44,18 @@ describe("a headless offline match through the game screen on Map431", () => {
         const again = await playMatch({ seed: 7 });
         expect(digestLine({ seed: 7 }, again)).toBe(digestLine({ seed: 7 }, first));
         expect(digestLine({ seed: 8 }, other)).not.toBe(digestLine({ seed: 7 }, first));
+    }, 120_000);
+
+    it("plays the same whatever the process did before: a fresh program owns its app-wide singletons", async () => {
+        const alone = await playMatch({ seed: 8, maxMs: 90_000 });
+        // what a game server in the same process does at its start: a skin catalogue read before any table
+        ConfigManager.reset();
+        SkinLogic.useEnv(defaultSkinEnv);
+        SkinLogic.I.init();
+        RandomUtil.source = () => 0.5;
+        const after = await playMatch({ seed: 8, maxMs: 90_000 });
+        expect(after.log).toEqual(alone.log);
+        expect(digestLine({ seed: 8 }, after)).toBe(digestLine({ seed: 8 }, alone));
     }, 120_000);
 
     it("leaves no tip entries behind once a match on the running program is over", async () => {

@@ -1,3 +1,4 @@
+import { resetSingleton, singleton } from "../../framework";
 import { defaultPowerEnv } from "./defaultPowerEnv";
 import type { EndOfFrame, LocalStore } from "./LocalData";
 import { PowerData } from "./PowerData";
@@ -16,17 +17,15 @@ export interface PowerManagerEnv extends PowerEnv {
 
 /** Owns the one stamina logic: made on first use, catches up the time away, then ticks once a second. */
 export class PowerManager {
-    private static _instance: PowerManager | undefined;
     private static envFactory: (() => PowerManagerEnv) | undefined;
 
     static useEnv(factory: () => PowerManagerEnv): void {
         PowerManager.envFactory = factory;
-        PowerManager._instance = undefined;
+        resetSingleton(PowerManager);
     }
 
     static get I(): PowerManager {
-        PowerManager._instance ??= new PowerManager((PowerManager.envFactory ?? defaultPowerEnv)());
-        return PowerManager._instance;
+        return singleton(PowerManager, () => new PowerManager((PowerManager.envFactory ?? defaultPowerEnv)()));
     }
 
     readonly Power: PowerLogic;

@@ -1,4 +1,5 @@
 import type { BusEventName } from "../../framework";
+import { resetSingleton, singleton } from "../../framework";
 import type { BuildGroup } from "../enum/BuildGroup";
 import { ShopEvent } from "../event/ShopEvent";
 import { defaultPropEnv } from "./defaultPropEnv";
@@ -22,17 +23,15 @@ export interface PropLogicEnv {
 
 /** The skill-building props: the shop list and what the player owns of each. */
 export class PropLogic {
-    private static _instance: PropLogic | undefined;
     private static envFactory: (() => PropLogicEnv) | undefined;
 
     static useEnv(factory: () => PropLogicEnv): void {
         PropLogic.envFactory = factory;
-        PropLogic._instance = undefined;
+        resetSingleton(PropLogic);
     }
 
     static get instance(): PropLogic {
-        PropLogic._instance ??= new PropLogic((PropLogic.envFactory ?? defaultPropEnv)());
-        return PropLogic._instance;
+        return singleton(PropLogic, () => new PropLogic((PropLogic.envFactory ?? defaultPropEnv)()));
     }
 
     private items: PropItem[] = [];

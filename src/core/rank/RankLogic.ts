@@ -1,4 +1,5 @@
 import type { BusEventName } from "../../framework";
+import { resetSingleton, singleton } from "../../framework";
 import type { PlayType } from "../enum/PlayType";
 import { GameEvent } from "../event/GameEvent";
 import { installedEnv } from "../utils/installedEnv";
@@ -28,17 +29,15 @@ const PROTECTED_LV = 3;
 
 /** The online ladder over the player's score, with novice protection and the withheld match score. */
 export class RankLogic {
-    private static _instance: RankLogic | undefined;
     private static envFactory: (() => RankLogicEnv) | undefined;
 
     static useEnv(factory: () => RankLogicEnv): void {
         RankLogic.envFactory = factory;
-        RankLogic._instance = undefined;
+        resetSingleton(RankLogic);
     }
 
     static get I(): RankLogic {
-        RankLogic._instance ??= new RankLogic(installedEnv("RankLogic", RankLogic.envFactory));
-        return RankLogic._instance;
+        return singleton(RankLogic, () => new RankLogic(installedEnv("RankLogic", RankLogic.envFactory)));
     }
 
     /** Current level; start-up always measures from level 1. */

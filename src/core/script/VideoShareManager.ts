@@ -1,5 +1,5 @@
 import type { Method } from "../../engine";
-import { EventBus, isDestroyedCaller } from "../../framework";
+import { EventBus, isDestroyedCaller, peekSingleton, resetSingleton, singleton } from "../../framework";
 import {
     GetRewardSDKWay,
     type RewardGainResult,
@@ -25,17 +25,16 @@ interface PendingRequest {
 export class VideoShareManager {
     /** The `gid` of this service's video requests; reward buttons have positive ids. */
     static readonly VIDEO_GID = -8888;
-    private static single: VideoShareManager | undefined;
 
     static get instance(): VideoShareManager {
-        VideoShareManager.single ??= new VideoShareManager();
-        return VideoShareManager.single;
+        return singleton(VideoShareManager, () => new VideoShareManager());
     }
 
     /** Forgets the service (tests only). */
     static reset(): void {
-        if (VideoShareManager.single) EventBus.offAll(VideoShareManager.single);
-        VideoShareManager.single = undefined;
+        const current = peekSingleton(VideoShareManager);
+        if (current) EventBus.offAll(current);
+        resetSingleton(VideoShareManager);
     }
 
     private readonly strategy: RewardStrategy;

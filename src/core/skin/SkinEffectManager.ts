@@ -1,3 +1,4 @@
+import { Scope, scoped } from "../../framework";
 import type { SkinType } from "../enum/SkinType";
 import type { PlayerModel } from "../model/PlayerModel";
 import { installedEnv } from "../utils/installedEnv";
@@ -11,7 +12,8 @@ export interface SkinEffectEnv {
     player(): PlayerModel | undefined;
     getCurSkinCfg(type: SkinType): SkinCfg | undefined;
     getCurSkinCfgById(id: number | undefined): SkinCfg | undefined;
-    onSkinChange(handler: (change: SkinChange) => void): void;
+    /** Calls `handler` at every skin change until `owner`'s bus listeners go. */
+    onSkinChange(handler: (change: SkinChange) => void, owner: object): void;
 }
 
 type ListModifier =
@@ -55,24 +57,23 @@ const MODIFIER_BY_EFFECT: Readonly<Record<string, Modifier>> = {
 
 /**
  * The gameplay modifiers that special skins bring, read directly by the match rules and the skin skills.
- * Reset at every match start; offline they follow the local player's skin, online only the skins the
+ * One per match, reset at its start; offline they follow the local player's skin, online only the skins the
  * units parse when they load.
  */
 export class SkinEffectManager {
-    private static _instance: SkinEffectManager | undefined;
     private static envFactory: (() => SkinEffectEnv) | undefined;
 
-    /** The next access builds a fresh instance over this env (tests); the default env wires the game. */
+    /** The start-up hands in what the manager reads; the next access builds one over it. */
     static useEnv(factory: () => SkinEffectEnv): void {
         SkinEffectManager.envFactory = factory;
-        SkinEffectManager._instance = undefined;
+        Scope.current.forget(SkinEffectManager);
     }
 
     static get I(): SkinEffectManager {
-        SkinEffectManager._instance ??= new SkinEffectManager(
-            installedEnv("SkinEffectManager", SkinEffectManager.envFactory),
+        return scoped(
+            SkinEffectManager,
+            () => new SkinEffectManager(installedEnv("SkinEffectManager", SkinEffectManager.envFactory)),
         );
-        return SkinEffectManager._instance;
     }
 
     // Values set by reset(), at construction and at every match start.
@@ -108,7 +109,7 @@ export class SkinEffectManager {
         this.reset();
         env.onSkinChange((change) => {
             if (!this.env.isNetGame()) this.parseSkinEffect(this.env.getCurSkinCfg(change.skinType));
-        });
+        }, this);
     }
 
     /** Match start: back to the reset values, then offline the local player's skin (a try-out counts). */

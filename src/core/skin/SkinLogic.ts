@@ -1,4 +1,5 @@
 import type { BusEventName, BusPayload } from "../../framework";
+import { resetSingleton, singleton } from "../../framework";
 import { SkinState } from "../enum/SkinState";
 import { SkinType } from "../enum/SkinType";
 import { UnlockWay } from "../enum/UnlockWay";
@@ -44,18 +45,16 @@ const currentKey = (type: SkinType): CurrentKey => `cur${type}`;
 
 /** The skin catalogue, the player's owned skins, and the current and try-out skin of each type. */
 export class SkinLogic {
-    private static _instance: SkinLogic | undefined;
     private static envFactory: (() => SkinLogicEnv) | undefined;
 
     /** The next access builds a fresh instance over this env (tests); the default env wires the game. */
     static useEnv(factory: () => SkinLogicEnv): void {
         SkinLogic.envFactory = factory;
-        SkinLogic._instance = undefined;
+        resetSingleton(SkinLogic);
     }
 
     static get I(): SkinLogic {
-        SkinLogic._instance ??= new SkinLogic((SkinLogic.envFactory ?? defaultSkinEnv)());
-        return SkinLogic._instance;
+        return singleton(SkinLogic, () => new SkinLogic((SkinLogic.envFactory ?? defaultSkinEnv)()));
     }
 
     /** Static so a later screen can tell it apart from a fresh run; nothing resets it. */

@@ -1,4 +1,5 @@
 import type { BusEventName } from "../../framework";
+import { resetSingleton, singleton } from "../../framework";
 import { GameEvent } from "../event/GameEvent";
 import { installedEnv } from "../utils/installedEnv";
 import type { TaskCfg } from "./TaskCfg";
@@ -23,17 +24,15 @@ const MAX_TASK_WINS = 3;
 
 /** The novice chain: one goal at a time over the local player's bed, door and buildings. */
 export class TaskLogic {
-    private static _instance: TaskLogic | undefined;
     private static envFactory: (() => TaskLogicEnv) | undefined;
 
     static useEnv(factory: () => TaskLogicEnv): void {
         TaskLogic.envFactory = factory;
-        TaskLogic._instance = undefined;
+        resetSingleton(TaskLogic);
     }
 
     static get I(): TaskLogic {
-        TaskLogic._instance ??= new TaskLogic(installedEnv("TaskLogic", TaskLogic.envFactory));
-        return TaskLogic._instance;
+        return singleton(TaskLogic, () => new TaskLogic(installedEnv("TaskLogic", TaskLogic.envFactory)));
     }
 
     /** The task being checked, 1-based; the game screen moves it and sets it back to 1 on leaving. */

@@ -24,6 +24,8 @@ export const EngineContext: {
     storage: KeyValueStorage | null;
     fetch: typeof fetch | null;
     input: { cancelClick(touchId: number): void } | null;
+    /** The running tweens by target (see TweenRegistry). */
+    tweens: Map<object, { clear(): void }[]> | null;
 } = {
     timer: null,
     updateTimer: null,
@@ -34,6 +36,7 @@ export const EngineContext: {
     storage: null,
     fetch: null,
     input: null,
+    tweens: null,
 };
 
 export const NO_ENGINE = "no engine is running: create one with Engine.headless() or Engine.start()";

@@ -3,17 +3,23 @@ export interface Animating {
     clear(): void;
 }
 
-const byTarget = new Map<object, Animating[]>();
+import { EngineContext } from "../core/EngineContext";
 
-/** Which running tweens and sequences touch which target, so that clearAll(target) finds them. */
+/** The running engine's map of targets, or one of its own while none runs. */
+let idle = new Map<object, Animating[]>();
+const targets = (): Map<object, Animating[]> => EngineContext.tweens ?? idle;
+
+/** Which running tweens and sequences touch which target, so that clearAll(target) finds them (per engine). */
 export const TweenRegistry = {
     add(target: object, a: Animating): void {
+        const byTarget = targets();
         const list = byTarget.get(target);
         if (list) list.push(a);
         else byTarget.set(target, [a]);
     },
 
     remove(target: object, a: Animating): void {
+        const byTarget = targets();
         const list = byTarget.get(target);
         if (!list) return;
         const i = list.indexOf(a);
@@ -22,18 +28,20 @@ export const TweenRegistry = {
     },
 
     of(target: object): readonly Animating[] {
-        return byTarget.get(target) ?? [];
+        return targets().get(target) ?? [];
     },
 
     clearAll(target: object): void {
+        const byTarget = targets();
         const list = byTarget.get(target);
         if (!list) return;
         byTarget.delete(target);
         for (const a of [...list]) a.clear();
     },
 
-    /** Forgets everything (a fresh engine). */
+    /** Forgets everything of the running engine (or of no engine). */
     reset(): void {
-        byTarget.clear();
+        if (EngineContext.tweens) EngineContext.tweens.clear();
+        else idle = new Map();
     },
 };

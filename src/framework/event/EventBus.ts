@@ -1,16 +1,19 @@
+import { Program } from "../logic/program";
 import type { BusArgs, BusEventName, BusPayloadParam } from "./BusEvents";
-import { EventDispatcher, type Listener } from "./EventDispatcher";
+import type { Listener } from "./EventDispatcher";
 
 /** A listener of an event, with the arguments the event carries (see `BusEvents`). */
 export type BusListener<K extends BusEventName> = (...args: BusArgs<K>) => void;
 
 /**
- * The one global event bus of the program. Synchronous: `event` returns after every listener has run.
+ * The one event bus of the program (each `Program` has its own). Synchronous: `event` returns after every listener has run.
  * See `EventDispatcher` for how payloads and fixed arguments reach a listener. Names and payloads are checked
  * against `BusEvents`; a listener given fixed arguments takes them before the event's own.
  */
 export class EventBus {
-    private static readonly dispatcher = new EventDispatcher();
+    private static get dispatcher() {
+        return Program.current.bus;
+    }
 
     static on<K extends BusEventName>(type: K, caller: object | null, fn: BusListener<K>): void;
     static on<K extends BusEventName>(type: K, caller: object | null, fn: Listener, args: readonly unknown[]): void;

@@ -1,5 +1,6 @@
 import { Engine } from "../../engine";
 import { EventBus } from "../event/EventBus";
+import { Program } from "./program";
 
 /** What a scoped object may do when its scope ends, beyond losing its bus listeners and timers. */
 interface Disposable {
@@ -10,44 +11,76 @@ interface Disposable {
  * The objects that live as long as one match: each class has one instance per scope, made on first use
  * (`static get I() { return scoped(MapManager); }`). A match start opens a fresh scope and ends the one before:
  * its objects are disposed (their `dispose()`, then every bus listener and engine timer they hold as caller), so
- * nothing one match made reaches the next. Between matches the scope of the last one, or the idle scope of the
- * program's start, stands, so `X.I` is always an object. `run(fn)` makes a scope current for one call.
+ * nothing one match made reaches the next. The game screen ends its match's scope as it goes, and an idle
+ * scope stands until the next match, so `X.I` is always an object. Each program (`Program`) has its own current
+ * scope; `run(fn)` makes a scope (and its program) current for one call.
  */
 export class Scope {
-    private static _current = new Scope("idle");
-
-    /** The scope `scoped()` reads now. */
+    /** The scope `scoped()` reads now: the current program's. */
     static get current(): Scope {
-        return Scope._current;
+        const program = Program.current;
+        return (program.scope as Scope | undefined) ?? Scope.idleOf(program);
+    }
+
+    private static idleOf(program: Program): Scope {
+        const idle = new Scope("idle", program);
+        program.scope = idle;
+        return idle;
+    }
+
+    /** The program whose scope this is. */
+    readonly program: Program;
+
+    /** Classes whose object every scope makes as it begins: they listen from the start, before anyone asks. */
+    private static readonly eager: (() => unknown)[] = [];
+
+    /** Every scope begun from now on makes its object of this class at once (the start-up names them). */
+    static makeAtBegin(make: () => unknown): void {
+        Scope.eager.push(make);
     }
 
     /** Ends the current scope and makes a fresh one current; answers it. */
     static begin(name = "match"): Scope {
-        Scope._current.dispose();
-        const fresh = new Scope(name);
-        Scope._current = fresh;
+        const program = Program.current;
+        program.scope?.dispose();
+        const fresh = new Scope(name, program);
+        program.scope = fresh;
+        for (const make of Scope.eager) make();
         return fresh;
     }
 
-    private readonly instances = new Map<abstract new () => unknown, unknown>();
+    /**
+     * Ends `scope` when it is still the current one, so what it made stops at once, and an idle scope stands
+     * until the next begins. A scope that a later one already replaced is left alone: it ended then.
+     */
+    static end(scope: Scope): void {
+        if (scope.program.scope === scope) scope.program.run(() => Scope.begin("idle"));
+    }
+
+    private readonly instances = new Map<object, unknown>();
     private _disposed = false;
     // The map manager alone is asked for a few hundred times a frame: the last answer is kept at hand.
     private _lastCtor: unknown = null;
     private _lastInstance: unknown = null;
 
-    constructor(readonly name: string) {}
+    constructor(
+        readonly name: string,
+        program: Program = Program.current,
+    ) {
+        this.program = program;
+    }
 
     get disposed(): boolean {
         return this._disposed;
     }
 
-    /** This scope's instance of a class, made on first use. */
-    get<T>(ctor: new () => T): T {
+    /** This scope's instance of a class, made on first use (by `make` when its constructor takes arguments). */
+    get<T>(ctor: { readonly prototype: T; readonly name: string }, make?: () => T): T {
         if (ctor === this._lastCtor) return this._lastInstance as T;
         let instance = this.instances.get(ctor) as T | undefined;
         if (instance === undefined) {
             if (this._disposed) throw new Error(`${ctor.name} asked of the ended scope "${this.name}"`);
-            instance = new ctor();
+            instance = make ? make() : new (ctor as new () => T)();
             this.instances.set(ctor, instance);
         }
         this._lastCtor = ctor;
@@ -56,26 +89,33 @@ export class Scope {
     }
 
     /** Forgets this scope's instance of a class, so the next use makes a fresh one. */
-    forget(ctor: abstract new () => unknown): void {
+    forget(ctor: object): void {
         this.instances.delete(ctor);
         if (ctor === this._lastCtor) this._lastCtor = this._lastInstance = null;
     }
 
-    /** Runs `fn` with this scope current, and the one before current again afterwards. */
+    /** Runs `fn` with this scope (and its program) current, and the ones before current again afterwards. */
     run<T>(fn: () => T): T {
-        const before = Scope._current;
-        Scope._current = this;
-        try {
-            return fn();
-        } finally {
-            Scope._current = before;
-        }
+        return this.program.run(() => {
+            const program = this.program;
+            const before = program.scope;
+            program.scope = this;
+            try {
+                return fn();
+            } finally {
+                program.scope = before;
+            }
+        });
     }
 
     /** Disposes every object of the scope, latest made first, with its bus listeners and engine timers. */
     dispose(): void {
         if (this._disposed) return;
         this._disposed = true;
+        this.program.run(() => this.disposeInstances());
+    }
+
+    private disposeInstances(): void {
         const engine = Engine.current;
         for (const instance of [...this.instances.values()].reverse()) {
             (instance as Disposable).dispose?.();
@@ -89,6 +129,8 @@ export class Scope {
 }
 
 /** The current scope's instance of a class: the accessor of a match-scoped manager. */
-export function scoped<T>(ctor: new () => T): T {
-    return Scope.current.get(ctor);
+export function scoped<T>(ctor: new () => T): T;
+export function scoped<T>(ctor: { readonly prototype: T; readonly name: string }, make: () => T): T;
+export function scoped<T>(ctor: { readonly prototype: T; readonly name: string }, make?: () => T): T {
+    return Scope.current.get(ctor, make);
 }

@@ -1,22 +1,38 @@
+import { Program } from "./program";
 import { Scope } from "./scope";
 
-const instances = new WeakMap<abstract new () => unknown, unknown>();
+/** A class as the key of its one instance (a private constructor too). */
+export type InstanceKey<T> = { readonly prototype: T };
 
 /**
- * The one instance of a class, made on first use: `static get I() { return singleton(GameLogic); }`.
- * Kept per class, so a subclass gets its own.
+ * The one instance of a class in the running program, made on first use (by `make` when its constructor takes
+ * arguments or is private): `static get I() { return singleton(GameLogic); }`. Kept per class, so a subclass
+ * gets its own.
  */
-export function singleton<T>(ctor: new () => T): T {
-    let instance = instances.get(ctor) as T | undefined;
+export function singleton<T>(ctor: new () => T): T;
+export function singleton<T>(key: InstanceKey<T>, make: () => T): T;
+export function singleton<T>(key: InstanceKey<T>, make?: () => T): T {
+    const instances = Program.current.singletons;
+    let instance = instances.get(key) as T | undefined;
     if (instance === undefined) {
-        instance = new ctor();
-        instances.set(ctor, instance);
+        instance = make ? make() : new (key as new () => T)();
+        instances.set(key, instance);
     }
     return instance;
 }
 
-/** Forgets the instance of a class, so the next use makes a fresh one: for tests. */
-export function resetSingleton(ctor: abstract new () => unknown): void {
-    instances.delete(ctor);
-    Scope.current.forget(ctor);
+/** The program's instance of a class if one was made, without making one. */
+export function peekSingleton<T>(key: InstanceKey<T>): T | undefined {
+    return Program.current.singletons.get(key) as T | undefined;
+}
+
+/** Makes `instance` the program's instance of its class (a test's stand-in client, say). */
+export function setSingleton<T>(key: InstanceKey<T>, instance: T): void {
+    Program.current.singletons.set(key, instance);
+}
+
+/** Forgets the instance of a class, so the next use makes a fresh one. */
+export function resetSingleton(key: InstanceKey<unknown>): void {
+    Program.current.singletons.delete(key);
+    Scope.current.forget(key);
 }

@@ -1,6 +1,7 @@
 import { Box, ClassRegistry, Dialog, type DialogManager, Engine, Node, SceneFile, View } from "../../engine/index";
 import { EventBus } from "../event/EventBus";
 import { FrameworkEvent } from "../event/FrameworkEvent";
+import { peekSingleton, resetSingleton, setSingleton } from "../logic/singleton";
 import { CodeChunks } from "./CodeChunks";
 import { DEFAULT_POPUP_EFFECT, PopupEffects } from "./PopupEffects";
 import { isScreen, SceneBase, type ScreenClass, type ScreenHooks } from "./Screen";
@@ -31,8 +32,6 @@ const LAYER_Z = { scene: 0, view: 1000, dialog: 2000, top: 3000 } as const;
  * It is the engine's dialog manager, so `dialog.close()` comes here too.
  */
 export class SceneManager implements DialogManager {
-    private static single: SceneManager | undefined;
-
     /** Alpha of the dimming behind modal dialogs. */
     popupBgAlpha = 0.75;
     readonly sceneLayer = new Node();
@@ -51,9 +50,14 @@ export class SceneManager implements DialogManager {
 
     static get I(): SceneManager {
         const engine = Engine.I;
-        const m = SceneManager.single;
-        if (!m || m.sceneLayer.destroyed || m.engine !== engine) SceneManager.single = new SceneManager(engine);
-        return SceneManager.single!;
+        let m = peekSingleton(SceneManager);
+        if (!m || m.sceneLayer.destroyed || m.engine !== engine) {
+            m = new SceneManager(engine);
+            setSingleton(SceneManager, m);
+        }
+        // a test process may turn from one program to another: the engine's dialogs follow the current one
+        if (Dialog.manager !== m) Dialog.manager = m;
+        return m;
     }
 
     /** Puts the manager's layers on the running engine's stage (done on first use anyway). */
@@ -294,8 +298,8 @@ export class SceneManager implements DialogManager {
 
     /** Drops every screen and takes the manager off the stage: for tests and a full restart. */
     static reset(): void {
-        const m = SceneManager.single;
-        SceneManager.single = undefined;
+        const m = peekSingleton(SceneManager);
+        resetSingleton(SceneManager);
         if (Dialog.manager === m) Dialog.manager = null;
         if (!m || m.sceneLayer.destroyed) return;
         m.removeAllScreens();

@@ -1,6 +1,7 @@
 import { Engine, LocalStorage } from "../../engine/index";
 import { EventBus } from "../event/EventBus";
 import { FrameworkEvent } from "../event/FrameworkEvent";
+import { resetSingleton, singleton } from "../logic/singleton";
 import { mergeObject } from "../util/merge";
 import { RecordStore } from "./RecordStore";
 import { type OwnUser, UserInfo } from "./UserInfo";
@@ -24,6 +25,19 @@ export function dayOf(epochMs: number): string {
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 }
 
+/** What the user data of one program holds. */
+class UserDataHeld {
+    started = false;
+    firstLogin = false;
+    newDay = false;
+    loginDays = 0;
+    userStore: RecordStore<UserInfo> | undefined;
+    readonly storages = new Map<string, RecordStore<object>>();
+    readonly user: OwnUser = { openId: "", name: "", headUrl: "" };
+}
+
+const held = (): UserDataHeld => singleton(UserDataHeld);
+
 /**
  * The persisted user data: one record type (registered by the game, a `UserInfo` subclass) stored field
  * by field, named storages stored whole, the login facts (first login, new day, login days) and the own
@@ -33,48 +47,44 @@ export function dayOf(epochMs: number): string {
  * Needs a running engine (its local storage and its epoch clock).
  */
 export class UserData {
-    private static started = false;
-    private static firstLogin = false;
-    private static newDay = false;
-    private static loginDays = 0;
-    private static userStore: RecordStore<UserInfo> | undefined;
-    private static readonly storages = new Map<string, RecordStore<object>>();
     /** The own user (open id, name, head picture), as the host's login fills it. */
-    static readonly user: OwnUser = { openId: "", name: "", headUrl: "" };
+    static get user(): OwnUser {
+        return held().user;
+    }
 
     /** Reads the login facts and counts today's start; later calls do nothing. */
     static start(): void {
-        if (UserData.started) return;
-        UserData.started = true;
+        if (held().started) return;
+        held().started = true;
         const now = Engine.I.now();
         const today = dayOf(now);
         const stored = readLogin();
-        UserData.firstLogin = stored === null;
-        UserData.newDay = stored === null || stored.lastDay !== today;
+        held().firstLogin = stored === null;
+        held().newDay = stored === null || stored.lastDay !== today;
         const facts: LoginFacts = stored ?? { first: now, lastDay: today, days: 0 };
-        if (UserData.newDay) {
+        if (held().newDay) {
             facts.days += 1;
             facts.lastDay = today;
             LocalStorage.setItem(LOGIN_KEY, JSON.stringify(facts));
         }
-        UserData.loginDays = facts.days;
+        held().loginDays = facts.days;
     }
 
     /** True on the very first start of the program on this device. */
     static isFirstLogin(): boolean {
         UserData.start();
-        return UserData.firstLogin;
+        return held().firstLogin;
     }
 
     /** True on the first start of a calendar day (the first start ever included). */
     static isNewDay(): boolean {
         UserData.start();
-        return UserData.newDay;
+        return held().newDay;
     }
 
     static get logindays(): number {
         UserData.start();
-        return UserData.loginDays;
+        return held().loginDays;
     }
 
     /**
@@ -82,22 +92,22 @@ export class UserData {
      * answers it. A second call with the same type answers the same record.
      */
     static register<T extends UserInfo>(type: new () => T): T {
-        const current = UserData.userStore;
+        const current = held().userStore;
         if (current && current.record instanceof type) return current.record as T;
         if (current) current.flush();
         UserData.start();
         const store = new RecordStore<UserInfo>(new type(), { perField: true, key: USER_DATA_PREFIX }, (field) =>
             EventBus.event(FrameworkEvent.PROPERTY_CHANGED, field),
         );
-        UserData.userStore = store;
-        const days = UserData.loginDays;
+        held().userStore = store;
+        const days = held().loginDays;
         if (store.record.logindays !== days) store.record.logindays = days;
         return store.record as T;
     }
 
     /** The user-data record (a plain `UserInfo` until the game registers its own type). */
     static get record(): UserInfo {
-        return UserData.userStore?.record ?? UserData.register(UserInfo);
+        return held().userStore?.record ?? UserData.register(UserInfo);
     }
 
     /**
@@ -105,10 +115,10 @@ export class UserData {
      * object under the name). A second call with the name answers the same object.
      */
     static getStorage<T extends object>(name: string, type: new () => T): T {
-        let store = UserData.storages.get(name);
+        let store = held().storages.get(name);
         if (!store) {
             store = new RecordStore<object>(new type(), { perField: false, key: name });
-            UserData.storages.set(name, store);
+            held().storages.set(name, store);
         }
         return store.record as T;
     }
@@ -141,20 +151,13 @@ export class UserData {
 
     /** Writes everything dirty now (the framework also does it right after each change). */
     static flush(): void {
-        UserData.userStore?.flush();
-        for (const store of UserData.storages.values()) store.flush();
+        held().userStore?.flush();
+        for (const store of held().storages.values()) store.flush();
     }
 
     /** Forgets the record, the storages and the login facts read: for tests. */
     static reset(): void {
-        UserData.started = false;
-        UserData.firstLogin = false;
-        UserData.newDay = false;
-        UserData.loginDays = 0;
-        UserData.userStore = undefined;
-        UserData.storages.clear();
-        for (const key of Object.keys(UserData.user)) delete UserData.user[key];
-        Object.assign(UserData.user, { openId: "", name: "", headUrl: "" });
+        resetSingleton(UserDataHeld);
     }
 }
 

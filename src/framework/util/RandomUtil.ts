@@ -1,6 +1,17 @@
-/** Plain (unseeded) random draws. `source` can be replaced, for instance by tests that need fixed draws. */
+import { Program } from "../logic/program";
+
+/**
+ * Plain (unseeded) random draws. `source` can be replaced, for instance by tests that need fixed draws; each
+ * program has its own.
+ */
 export class RandomUtil {
-    static source: () => number = Math.random;
+    static get source(): () => number {
+        return Program.current.random;
+    }
+
+    static set source(draw: () => number) {
+        Program.current.random = draw;
+    }
 
     /** A uniform number in [0, 1). */
     static random(): number {

@@ -6,7 +6,13 @@ import { GameServer } from "../../../tools/dev/game-server/GameServer";
 import { RawGameClient } from "../../../tools/dev/game-server/RawGameClient";
 import { PlayerLogic, PlayType, PowerManager } from "../../core";
 import { GameServerCfg } from "../../core/config/GameServerCfg";
-import { WebSocketClient, type WebSocketConstructor } from "../../framework";
+import {
+    peekSingleton,
+    resetSingleton,
+    setSingleton,
+    WebSocketClient,
+    type WebSocketConstructor,
+} from "../../framework";
 import { GameServerClient } from "../../net/client";
 import { NetMatchStart } from "../../net/play/match/NetMatchStart";
 import { type LobbyHost, startLobbyHost, stopLobbyHost } from "../testing/lobbyHost";
@@ -33,7 +39,6 @@ class HeldSocket extends WebSocketClient {
     }
 }
 
-const singleton = GameServerClient as unknown as { _instance: GameServerClient | undefined };
 const defaultUrl = GameServerCfg.WsServerUrl;
 let server: GameServer;
 let host: LobbyHost;
@@ -42,10 +47,10 @@ let other: RawGameClient;
 afterEach(async () => {
     other?.close();
     // no reconnection from this client into the next test's server
-    const client = singleton._instance;
+    const client = peekSingleton(GameServerClient);
     if (client) client.retryCount = 0;
     client?.closeSocket();
-    singleton._instance = undefined;
+    resetSingleton(GameServerClient);
     stopLobbyHost(host);
     await server?.stop();
     GameServerCfg.WsServerUrl = defaultUrl;
@@ -85,7 +90,7 @@ it.each([
         loginCode: () => "lobby-race-me",
         profile: () => "{}",
     }));
-    singleton._instance = client;
+    setSingleton(GameServerClient, client);
     client.init();
     NetMatchStart.install(client);
     let loggedIn = false;

@@ -1,6 +1,6 @@
 import { PlayerLogic } from "../../core";
 import { Engine } from "../../engine";
-import { EventBus, EventDispatcher, Tips } from "../../framework";
+import { EventBus, EventDispatcher, peekSingleton, resetSingleton, singleton, Tips } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";
 
 const SHARE_REWARD = 30;
@@ -11,17 +11,15 @@ const SHARE_REWARD_DELAY_MS = 2000;
  * diamonds two seconds after every successful share, whatever was shared.
  */
 export class RecordShareManager extends EventDispatcher {
-    private static _instance: RecordShareManager | undefined;
-
     static get instance(): RecordShareManager {
-        RecordShareManager._instance ??= new RecordShareManager();
-        return RecordShareManager._instance;
+        return singleton(RecordShareManager, () => new RecordShareManager());
     }
 
     /** Tests start from a fresh manager. */
     static reset(): void {
-        if (RecordShareManager._instance) EventBus.offAll(RecordShareManager._instance);
-        RecordShareManager._instance = undefined;
+        const current = peekSingleton(RecordShareManager);
+        if (current) EventBus.offAll(current);
+        resetSingleton(RecordShareManager);
     }
 
     /** Seconds left of the running recording; 0 until one starts, the full length once one ends. */

@@ -8,6 +8,7 @@ import {
     type MessageSet,
     readValue,
     type Schema,
+    singleton,
     type WebSocketClient,
 } from "../../framework";
 import {
@@ -52,11 +53,8 @@ export const SNAPSHOT_WAIT_MS = 3000;
  * fails, is logged and dropped, and the client goes on with the next frame.
  */
 export class GameServerClient {
-    private static _instance: GameServerClient | undefined;
-
     static get I(): GameServerClient {
-        GameServerClient._instance ??= new GameServerClient();
-        return GameServerClient._instance;
+        return singleton(GameServerClient);
     }
 
     log = true;

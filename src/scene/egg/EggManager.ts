@@ -1,6 +1,6 @@
 import { GameEvent } from "../../core";
 import { Engine, type Timer } from "../../engine";
-import { type BusEventName, ConfigManager, DebugLog, EventBus, UserData } from "../../framework";
+import { type BusEventName, ConfigManager, DebugLog, EventBus, scoped, UserData } from "../../framework";
 import { checkCondition } from "./checkCondition";
 import type { EggCfg, EggCondition } from "./EggCfg";
 import { EggStorage, readOnceList } from "./EggStorage";
@@ -88,22 +88,14 @@ function rowsOf(table: unknown): EggCfg[] {
 }
 
 /**
- * The hidden eggs: one trigger object per kind fed by bus events, two 100 ms loops and the frame loop for
- * the whole run; a fired egg runs its reward and is announced as "$E_EGG_TRIGGERED". Once-eggs are kept in
- * "EggStorage" from the moment their reward is granted.
+ * The hidden eggs: one trigger object per kind fed by bus events, two 100 ms loops and the frame loop; a
+ * fired egg runs its reward and is announced as "$E_EGG_TRIGGERED". Once-eggs are kept in "EggStorage" from
+ * the moment their reward is granted. One per scope, made as the scope begins (a shop click between matches
+ * counts too), so what a match's triggers saw ends with it.
  */
 export class EggManager {
-    private static single?: EggManager;
-
     static get I(): EggManager {
-        EggManager.single ??= new EggManager();
-        return EggManager.single;
-    }
-
-    /** Stops the current manager's feeds and forgets it: for tests. */
-    static reset(): void {
-        EggManager.single?.dispose();
-        EggManager.single = undefined;
+        return scoped(EggManager);
     }
 
     readonly triggers: Record<string, EggTrigger>;
@@ -145,7 +137,7 @@ export class EggManager {
         timer?.frameLoop(1, this, this.pollPos);
     }
 
-    /** The manager exists, with its feeds wired, from the loading sequence on. */
+    /** The manager exists, with its feeds wired, from the loading sequence on (and in every scope after). */
     init(): void {}
 
     get eggTriggers(): Readonly<Record<string, EggTrigger>> {

@@ -4,7 +4,6 @@ import type { Label, Node } from "../../engine";
 import { SceneManager } from "../../framework";
 import { MapManager, MatchManager } from "../../world";
 import { startOfflineMatch } from "../../world/match/testing/fixtures";
-import { EggManager } from "../egg/EggManager";
 import { localPlayer, openMatch, settle } from "../testing/sceneFixture";
 import { ItemManager } from "./ItemManager";
 import { MapItemScript } from "./MapItemScript";
@@ -12,7 +11,6 @@ import { NewPropDialog } from "./NewPropDialog";
 
 afterEach(() => {
     SceneManager.reset();
-    EggManager.reset();
 });
 
 const propDialogs = () => SceneManager.I.openDialogs.filter((d) => d instanceof NewPropDialog) as NewPropDialog[];
@@ -68,7 +66,7 @@ describe("map items", () => {
         expect([fx.crossAble, fx.proxyUpBed]).toEqual([true, true]);
         expect(propDialogs()).toEqual([]);
         startOfflineMatch(GameMode.E_Defense, 1);
-        expect([fx.crossAble, fx.proxyUpBed]).toEqual([false, false]);
+        expect([SkinEffectManager.I.crossAble, SkinEffectManager.I.proxyUpBed]).toEqual([false, false]);
         expect(MatchManager.I.isOver).toBe(false);
     });
 });

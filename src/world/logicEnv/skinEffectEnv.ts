@@ -9,6 +9,6 @@ export function skinEffectEnv(): SkinEffectEnv {
         player: () => MatchManager.I.player,
         getCurSkinCfg: (type) => SkinLogic.I.getCurSkinCfg(type),
         getCurSkinCfgById: (id) => SkinLogic.I.getCurSkinCfgById(id),
-        onSkinChange: (handler) => EventBus.on(SkinEvent.E_SKIN_CHANGE, null, handler),
+        onSkinChange: (handler, owner) => EventBus.on(SkinEvent.E_SKIN_CHANGE, owner, handler),
     };
 }

@@ -20,7 +20,7 @@ import {
     type UnitModel,
 } from "../../core";
 import { Engine, type Node } from "../../engine";
-import { Blackboard, EventBus, RandomUtil, Scope, uuid } from "../../framework";
+import { Blackboard, EventBus, RandomUtil, Scope, singleton, uuid } from "../../framework";
 import type { BuildingManager } from "../building/BuildingManager";
 import { MapManager } from "../map/MapManager";
 import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
@@ -44,11 +44,8 @@ const CLONE_NAME = "分身";
  * rules after every death.
  */
 export class MatchManager {
-    private static _instance: MatchManager | undefined;
-
     static get I(): MatchManager {
-        MatchManager._instance ??= new MatchManager();
-        return MatchManager._instance;
+        return singleton(MatchManager);
     }
 
     private static services: MatchServices | undefined;

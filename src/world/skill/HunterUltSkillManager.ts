@@ -1,11 +1,11 @@
 import { type BuildingModel, GameLogic, GameState, type PlayerModel, SkillCamp } from "../../core";
-import { singleton, Tips } from "../../framework";
+import { scoped, Tips } from "../../framework";
 import { UltSkillCatalog } from "./UltSkillCatalog";
 
 /** The hunter camp's ultimate skills: usable once the match has started. */
 export class HunterUltSkillManager extends UltSkillCatalog {
     static get I(): HunterUltSkillManager {
-        return singleton(HunterUltSkillManager);
+        return scoped(HunterUltSkillManager);
     }
 
     /** Buildings the running "虎年大吉" still makes vanish. */

@@ -58,6 +58,11 @@ export abstract class UltSkillCatalog {
         clearTimersOf(this);
     }
 
+    /** The match's scope ends: what the skills still had scheduled goes with it. */
+    dispose(): void {
+        this.finish();
+    }
+
     /** Registers the methods of a `func` (the camp's skills do at start-up). */
     registerFunc(func: string, methods: UltSkillFunc): void {
         this.funcs.set(func, methods);

@@ -1,5 +1,5 @@
 import { type BuildingModel, type PlayerModel, SkillCamp, SkinEffectManager } from "../../core";
-import { singleton, Tips } from "../../framework";
+import { scoped, Tips } from "../../framework";
 import { UltSkillCatalog } from "./UltSkillCatalog";
 
 const NEED_BED = "进入农田后才能使用";
@@ -7,7 +7,7 @@ const NEED_BED = "进入农田后才能使用";
 /** The defender camp's ultimate skills: usable only while the local player lies in a bed of a room. */
 export class UltSkillManager extends UltSkillCatalog {
     static get I(): UltSkillManager {
-        return singleton(UltSkillManager);
+        return scoped(UltSkillManager);
     }
 
     /** Steals of "有借无还" left; buildings show their steal marker while it is above 0. */

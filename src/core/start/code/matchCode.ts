@@ -2,6 +2,7 @@
 // asked for, or ahead in the idle time after the main screen. It registers what it brings before any screen
 // file names it.
 
+import { Scope } from "../../../framework";
 import { installMenuHooks } from "../../../meta";
 import {
     EggManager,
@@ -23,5 +24,6 @@ export function installMatchCode(): void {
     installMenuHooks();
     installSceneHooks();
     EggManager.I.init();
+    Scope.makeAtBegin(() => EggManager.I);
     ItemManager.I.init();
 }

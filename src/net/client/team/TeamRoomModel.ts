@@ -1,4 +1,5 @@
 import type { PlayType } from "../../../core";
+import { singleton } from "../../../framework";
 import type { PlayerInfo } from "../SharedValue";
 
 /** A team room as the game server describes it. */
@@ -11,11 +12,8 @@ export interface TeamRoomRecord {
 
 /** The local player's team room: at most one, as the last answer or notice described it. */
 export class TeamRoomModel {
-    private static _instance: TeamRoomModel | undefined;
-
     static get I(): TeamRoomModel {
-        TeamRoomModel._instance ??= new TeamRoomModel();
-        return TeamRoomModel._instance;
+        return singleton(TeamRoomModel);
     }
 
     roomId: string | undefined;

@@ -9,7 +9,7 @@ import {
     TransMsgType,
 } from "../../../core";
 import { Box, Script } from "../../../engine";
-import { EventBus } from "../../../framework";
+import { EventBus, scoped } from "../../../framework";
 import type { HunterView, MapViewScript } from "../../../scene";
 import { shortenedWait } from "../../../scene";
 import { BattleHunterScript, BuildingManager, MapManager, type MapPoint, MatchManager } from "../../../world";
@@ -36,7 +36,10 @@ export interface HunterSpawnData {
     lv: number;
 }
 
-let spawnersMade = 0;
+/** The spawners the match made so far: their pid bases go in that order. */
+class SpawnerCount {
+    made = 0;
+}
 
 /**
  * The hunter waves of one player's room in the battle modes. Only the local player's spawner decides the
@@ -47,10 +50,10 @@ let spawnersMade = 0;
 export class HunterSpawnScript extends Script {
     /** The spawners of the next match take the pid bases from the first again. */
     static newMatch(): void {
-        spawnersMade = 0;
+        scoped(SpawnerCount).made = 0;
     }
 
-    readonly oid = PID_BASES[Math.min(spawnersMade++, PID_BASES.length - 1)] as number;
+    readonly oid = PID_BASES[Math.min(scoped(SpawnerCount).made++, PID_BASES.length - 1)] as number;
     roomId: number | undefined;
     room: RoomModel | undefined;
     player: PlayerModel | undefined;

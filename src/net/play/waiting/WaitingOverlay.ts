@@ -1,5 +1,6 @@
 import { ResPath } from "../../../core";
 import { Box, Engine, type Node, SceneFile, type SceneNodeData } from "../../../engine";
+import { peekSingleton, resetSingleton, singleton } from "../../../framework";
 import { waitingOverlay } from "../../client";
 
 /** A wait answered sooner shows no label at all. */
@@ -12,17 +13,14 @@ export const GIVE_UP_MS = 10_000;
  * once, shows "连接中..." only when the wait lasts, and hides itself if no answer comes.
  */
 export class WaitingOverlay {
-    private static _instance: WaitingOverlay | undefined;
-
     static get I(): WaitingOverlay {
-        WaitingOverlay._instance ??= new WaitingOverlay();
-        return WaitingOverlay._instance;
+        return singleton(WaitingOverlay);
     }
 
     /** Tests start from no overlay. */
     static reset(): void {
-        WaitingOverlay._instance?.root?.destroy();
-        WaitingOverlay._instance = undefined;
+        peekSingleton(WaitingOverlay)?.root?.destroy();
+        resetSingleton(WaitingOverlay);
     }
 
     /** Once at start-up: the game-server client shows and hides this overlay. */

@@ -35,7 +35,6 @@ describe("the skin eggs' props", () => {
         const [house] = named(MapManager.I.buildLayer, "egg_house");
         expect([cellOf(house), house.scaleX]).toEqual([[31, 80], 2]);
         SceneManager.reset();
-        EggManager.reset();
         const again = openMatch(GameMode.E_Defense);
         await Promise.resolve();
         SkinLogic.I.clearSkins();
@@ -97,7 +96,6 @@ describe("the skin eggs' props", () => {
         await openMatch(GameMode.E_Defense);
         expect(named(MapManager.I.buildLayer, "egg_lamp")).toEqual([]);
         SceneManager.reset();
-        EggManager.reset();
         await openMatch(GameMode.E_Hunt, 1);
         const lamps = named(MapManager.I.buildLayer, "egg_lamp");
         expect(lamps.map(cellOf)).toEqual([

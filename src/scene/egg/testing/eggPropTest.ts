@@ -1,9 +1,8 @@
 // Set-up shared by the egg props' tests: a fresh egg manager and storage around each test, and the skins the
 // open offers show.
-import { afterEach, beforeEach } from "vitest";
+import { afterEach } from "vitest";
 import { LocalStorage } from "../../../engine";
 import { SceneManager, UserData } from "../../../framework";
-import { EggManager } from "../EggManager";
 import { NewRoleDialog } from "../NewRoleDialog";
 
 /** The cell of a map point. */
@@ -15,11 +14,9 @@ export const openOffers = (): number[] =>
 
 /** Each test starts with no egg manager and leaves neither storage nor dialogs behind. */
 export function resetEggsAroundEachTest(): void {
-    beforeEach(() => EggManager.reset());
     afterEach(() => {
         UserData.flush();
         LocalStorage.clear();
         SceneManager.reset();
-        EggManager.reset();
     });
 }

@@ -1,5 +1,5 @@
 import { Image, type Node } from "../../../engine";
-import { singleton } from "../../../framework";
+import { scoped } from "../../../framework";
 
 /**
  * Bullet pictures for reuse, one list of idle nodes per picture. Idle nodes stay hidden on the bullet layer, so a
@@ -7,7 +7,7 @@ import { singleton } from "../../../framework";
  */
 export class BulletPool {
     static get I(): BulletPool {
-        return singleton(BulletPool);
+        return scoped(BulletPool);
     }
 
     layer: Node | undefined;

@@ -10,7 +10,7 @@ import {
     type TowerModel,
 } from "../../../core";
 import { Ease, type Image, type Node, Tween, TweenSequence } from "../../../engine";
-import { SoundManager } from "../../../framework";
+import { SoundManager, scoped } from "../../../framework";
 import { MapManager } from "../../map/MapManager";
 import { MatchManager } from "../../match/MatchManager";
 import { BuildingManager } from "../BuildingManager";
@@ -29,13 +29,24 @@ const DROP_GAP_S = 0.1;
 const DROP_SOUND = 403;
 const FIRE_SQUASH_MS = 100;
 
+/** When the next tower of the match may drop in; each match's frame clock counts from its own start. */
+class TowerDrops {
+    nextAt = 0;
+}
+
 /**
  * A tower: every cool-down it picks the nearest live hunter in range, turns its picture to it (the node stays
  * upright, so its health bar does too) and fires a straight or homing bullet from the pool.
  */
 export class TowerScript extends BuildingScript {
-    /** Seconds of the frame clock before which no further drop-in starts. */
-    static nexitBuildAnimTime = 0;
+    /** Seconds of the frame clock before which no further drop-in starts (one per match). */
+    static get nexitBuildAnimTime(): number {
+        return scoped(TowerDrops).nextAt;
+    }
+
+    static set nexitBuildAnimTime(at: number) {
+        scoped(TowerDrops).nextAt = at;
+    }
 
     imgDi!: Image;
     lastAtkTime = 0;

@@ -4,7 +4,6 @@ import {
     type GameMode,
     MatchInfo,
     type MatchMapRow,
-    PlayerLogic,
     PlayerModel,
     PlayerType,
     PlayType,
@@ -12,7 +11,7 @@ import {
     SkinLogic,
 } from "../../../core";
 import { Engine } from "../../../engine";
-import { ConfigManager, EventBus, RandomUtil, resetSingleton, UserData } from "../../../framework";
+import { ConfigManager, Program, RandomUtil } from "../../../framework";
 import { installLogicEnvs } from "../../logicEnv/installLogicEnvs";
 import { MatchManager } from "../MatchManager";
 import { OfflineMatchMaker } from "../OfflineMatchMaker";
@@ -39,18 +38,16 @@ export function loadShippedTables(): void {
 }
 
 /**
- * A fresh match program over the shipped tables: a headless engine, the logic's environments handed in, a new player record and game logic, the
- * skins and ladder started (once per test file), a clean bus and plain draws from a fixed sequence, so runs
- * repeat.
+ * A fresh program over the shipped tables, as a new start of the game makes it: a headless engine on a stepped
+ * clock, the logic's environments handed in, a clean bus, a new player record, fresh app-wide singletons (game
+ * logic, skins, ladder, ...) and an idle match scope, and plain draws from a fixed sequence, so runs repeat.
+ * Nothing that ran before in the process (another test, another bench) reaches it.
  */
 export function freshGame(seed = 1): Engine {
+    Program.fresh();
     const engine = Engine.headless();
     installLogicEnvs();
-    EventBus.reset();
-    UserData.reset();
     loadShippedTables();
-    resetSingleton(PlayerLogic);
-    resetSingleton(GameLogic);
     GameLogic.I.init();
     SkinLogic.I.init();
     RankLogic.I.init();

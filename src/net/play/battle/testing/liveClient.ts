@@ -19,6 +19,7 @@ import {
     EventBus,
     LocalSettings,
     resetSingleton,
+    setSingleton,
     WebSocketClient,
     type WebSocketConstructor,
 } from "../../../../framework";
@@ -151,7 +152,7 @@ export async function connectLiveClient(opts: LiveOptions): Promise<{ live: Live
         loginCode: () => opts.code,
         profile: () => JSON.stringify({ name: opts.code }),
     }));
-    (GameServerClient as unknown as { _instance: GameServerClient })._instance = client;
+    setSingleton(GameServerClient, client);
     client.log = false;
     client.init();
     resetSingleton(GameSyncManager);
