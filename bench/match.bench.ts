@@ -11,7 +11,7 @@ import { EventBus, LocalSettings } from "../src/framework";
 import { MENU_SCRIPTS } from "../src/meta";
 import type { BattleGroundControlScript } from "../src/net/play";
 import { openBattleMatch } from "../src/net/play/battle/testing/battleMatch";
-import { FRAME_MS, type MatchOptions, playMatch } from "../src/scene/testing/headlessMatch";
+import { FRAME_MS, type MatchOptions, playInterleaved, playMatch } from "../src/scene/testing/headlessMatch";
 import { digestLine } from "../src/scene/testing/matchDigest";
 import { MapManager, MatchManager } from "../src/world";
 
@@ -119,6 +119,25 @@ async function coopWave(): Promise<void> {
     LocalSettings.reset();
 }
 
+/** Fresh matches of the run, by their digest's seed and mode, played again as pairs interleaved frame by frame. */
+const PAIRS: MatchOptions[][] = [
+    [{ seed: 7 }, { seed: 8 }],
+    [{ seed: 7, mode: GameMode.E_Hunt, hunters: 3 }, { seed: 101 }],
+];
+
+/** `interleaved: same digests`, or the first digest line that differs from the same match played alone. */
+async function interleaved(): Promise<string> {
+    for (const pair of PAIRS) {
+        const results = await playInterleaved(pair);
+        for (const [i, opts] of pair.entries()) {
+            const line = digestLine(opts, results[i]!);
+            const alone = digests.find((d) => d.startsWith(`${line.split(" winner=")[0]} `));
+            if (line !== alone) return `interleaved: ${line} (alone: ${alone ?? "not played"})`;
+        }
+    }
+    return "interleaved: same digests";
+}
+
 export async function run(): Promise<void> {
     await timed("defense, Map431, seed 7", { seed: 7 });
     await timed("defense, Map431, seed 8", { seed: 8 });
@@ -157,4 +176,5 @@ export async function run(): Promise<void> {
     );
     await coopWave();
     for (const line of digests) console.log(`  ${line}`);
+    console.log(`  ${await interleaved()}`);
 }

@@ -49,15 +49,38 @@ export class Program {
     run<T>(fn: () => T): T {
         const before = Program._current;
         if (before === this) return fn();
-        before.engine = Engine.current;
-        Program._current = this;
-        Engine.use(this.engine);
+        this.enter(before);
         try {
             return fn();
         } finally {
-            this.engine = Engine.current;
-            Program._current = before;
-            Engine.use(before.engine);
+            this.leave(before);
         }
+    }
+
+    /**
+     * `run` for an async call, this program current until it settles. Only for a driver that awaits one program
+     * at a time (a test stepping programs in turn): whatever else resumed meanwhile would see this program.
+     */
+    async runAsync<T>(fn: () => Promise<T>): Promise<T> {
+        const before = Program._current;
+        if (before === this) return fn();
+        this.enter(before);
+        try {
+            return await fn();
+        } finally {
+            this.leave(before);
+        }
+    }
+
+    private enter(before: Program): void {
+        before.engine = Engine.current;
+        Program._current = this;
+        Engine.use(this.engine);
+    }
+
+    private leave(before: Program): void {
+        this.engine = Engine.current;
+        Program._current = before;
+        Engine.use(before.engine);
     }
 }

@@ -1,5 +1,6 @@
 import type Matter from "matter-js";
 import { Engine, EngineEvent, type Node, type Ticker } from "../../engine";
+import { singleton } from "../../framework";
 
 type MatterLibrary = typeof Matter;
 
@@ -49,6 +50,15 @@ export type PhysicsBody = Matter.Body & {
 /** The contact list the engine hands with a pair. */
 export type Contacts = unknown;
 
+/** The physics of one program: two matches in one test process have a world each. */
+class PhysicsHeld {
+    engine: Matter.Engine | null = null;
+    world: Matter.World | null = null;
+    runner: Ticker | null = null;
+}
+
+const held = (): PhysicsHeld => singleton(PhysicsHeld);
+
 // Steps longer than this make the engine warn; bodies are placed, not integrated, so a long frame loses nothing.
 const MAX_STEP_MS = 1000 / 60;
 
@@ -62,10 +72,30 @@ const MAX_STEP_MS = 1000 / 60;
  * are placed every step: the engine skips pairs of static bodies, so a moving static sensor would never report.
  */
 export class PhysicsWorld {
-    static engine: Matter.Engine | null = null;
-    static world: Matter.World | null = null;
+    static get engine(): Matter.Engine | null {
+        return held().engine;
+    }
+
+    static set engine(engine: Matter.Engine | null) {
+        held().engine = engine;
+    }
+
+    static get world(): Matter.World | null {
+        return held().world;
+    }
+
+    static set world(world: Matter.World | null) {
+        held().world = world;
+    }
+
     /** What steps the world each frame; null without a world. */
-    static runner: Ticker | null = null;
+    static get runner(): Ticker | null {
+        return held().runner;
+    }
+
+    static set runner(runner: Ticker | null) {
+        held().runner = runner;
+    }
 
     /** Loads the physics library (once); a match screen waits for it before it opens. */
     static load(): Promise<void> {

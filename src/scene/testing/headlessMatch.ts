@@ -8,10 +8,11 @@ import {
     type PlayerType,
 } from "../../core";
 import { ClassRegistry, Engine, type TestClock } from "../../engine";
-import { EventBus, RandomUtil, resetSingleton, SceneBase, SceneManager } from "../../framework";
+import { EventBus, Program, RandomUtil, resetSingleton, SceneBase, SceneManager } from "../../framework";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
 import { type DefenderScript, GameSyncManager, type HunterScript, MapManager, MatchManager } from "../../world";
-import { fixedSource, freshGame, offlineMatchInfo } from "../../world/match/testing/fixtures";
+import { fixedSource, offlineMatchInfo, setUpGame } from "../../world/match/testing/fixtures";
+import type { GameControlScript } from "../control/GameControlScript";
 import type { GameScene } from "../GameScene";
 import { endStateHash } from "./matchDigest";
 import { registerSceneClasses } from "./sceneFixture";
@@ -52,38 +53,89 @@ export interface MatchResult {
 class AfterMatch extends SceneBase {}
 
 export async function playMatch(opts: MatchOptions): Promise<MatchResult> {
+    const match = await openHeadlessMatch(opts);
+    while (match.running) {
+        if (match.loadsWaiting()) await match.settleLoads();
+        match.step();
+    }
+    return match.close();
+}
+
+/**
+ * Plays the matches side by side in one process, each in a program of its own, a frame of each in turn: what
+ * each ends in is what it ends in alone.
+ */
+export async function playInterleaved(all: readonly MatchOptions[]): Promise<MatchResult[]> {
+    const matches: HeadlessMatch[] = [];
+    for (const opts of all) matches.push(await openHeadlessMatch(opts, new Program(`match seed ${opts.seed}`)));
+    for (let going = true; going; ) {
+        going = false;
+        for (const match of matches) {
+            if (!match.running) continue;
+            going = true;
+            if (match.loadsWaiting()) await match.settleLoads();
+            match.step();
+        }
+    }
+    const results: MatchResult[] = [];
+    for (const match of matches) results.push(await match.close());
+    return results;
+}
+
+/**
+ * A match through to its first frame of play: in a fresh program (the current one replaced), or in `program`, a
+ * new one that the caller steps beside others.
+ */
+export async function openHeadlessMatch(opts: MatchOptions, program?: Program): Promise<HeadlessMatch> {
+    if (program) return program.runAsync(() => openIn(program, setUpGame(opts.seed), opts));
     const running = Engine.current;
-    let engine: Engine;
     if (opts.reuse && running) {
-        engine = running;
         // what the last match left under way lands before this one draws its first number
-        await engine.settle();
+        await running.settle();
         RandomUtil.source = fixedSource(opts.seed);
-    } else {
-        engine = freshGame(opts.seed);
+        return openIn(Program.current, running, opts);
+    }
+    Program.fresh();
+    return openIn(Program.current, setUpGame(opts.seed), opts);
+}
+
+async function openIn(program: Program, engine: Engine, opts: MatchOptions): Promise<HeadlessMatch> {
+    if (!opts.reuse) {
         registerSceneClasses();
         // the end dialogs lead to the main screen by its name; headless, the stand-in is that screen
         if (!ClassRegistry.has("MainScene")) ClassRegistry.regClass("MainScene", AfterMatch);
         setupPlatform();
     }
     resetSingleton(GameSyncManager);
-    return new HeadlessMatch(engine, opts).play();
+    const match = new HeadlessMatch(program, engine, opts);
+    await match.open();
+    return match;
 }
 
 function nameOf(uuid: string | undefined): string {
     return MatchManager.I.getPlayer(uuid)?.name ?? "map";
 }
 
-class HeadlessMatch {
+/** One headless match, stepped a frame at a time; each call runs in the match's own program. */
+export class HeadlessMatch {
     private readonly log: string[] = [];
     private readonly inHealZone = new Set<PlayerModel>();
+    private controller: GameControlScript | undefined;
+    private readonly maxMs: number;
+    private simulated = 0;
+    private frames = 0;
+    private asked = 0;
 
     constructor(
+        readonly program: Program,
         private readonly engine: Engine,
         private readonly opts: MatchOptions,
-    ) {}
+    ) {
+        this.maxMs = opts.maxMs ?? 30 * 60_000;
+    }
 
-    async play(): Promise<MatchResult> {
+    /** Starts the match and opens the game screen; the skill selection is closed, so the countdown runs. */
+    async open(): Promise<void> {
         const { engine, opts } = this;
         const info = offlineMatchInfo(opts.mode ?? GameMode.E_Defense, opts.hunters ?? 1);
         info.mineUuid = "";
@@ -101,49 +153,68 @@ class HeadlessMatch {
         }
         if (!close) throw new Error("the skill selection did not open");
         close.event("click");
+        this.controller = controller;
+        this.asked = engine.loader.requests;
+    }
 
-        const maxMs = opts.maxMs ?? 30 * 60_000;
-        let simulated = 0;
-        let frames = 0;
-        const clock = engine.clock as TestClock;
-        const costs = opts.frameCosts;
-        const loader = engine.loader;
-        let asked = loader.requests;
-        while (!MatchManager.I.isOver && simulated < maxMs) {
-            // The page runs each frame as a task of its own, so loads finish between frames. Headless, a load
-            // lands before the frame after the one that asked for it, however long the disk takes, and other
-            // promise reactions run once a simulated second: the match is a function of its seed.
-            const second = ++frames % 60 === 0;
-            if (second || loader.requests !== asked) {
-                await engine.settle();
-                asked = loader.requests;
-            }
-            clock.tick(FRAME_MS);
+    /** Whether the match goes on: not decided, and within its simulated time. */
+    get running(): boolean {
+        return this.program.run(() => !MatchManager.I.isOver) && this.simulated < this.maxMs;
+    }
+
+    /**
+     * The page runs each frame as a task of its own, so loads finish between frames. Headless, a load lands
+     * before the frame after the one that asked for it, however long the disk takes, and other promise reactions
+     * run once a simulated second: the match is a function of its seed. True when the next frame waits for them.
+     */
+    loadsWaiting(): boolean {
+        return ++this.frames % 60 === 0 || this.engine.loader.requests !== this.asked;
+    }
+
+    async settleLoads(): Promise<void> {
+        await this.program.runAsync(() => this.engine.settle());
+        this.asked = this.engine.loader.requests;
+    }
+
+    /** One frame of the game's step. */
+    step(): void {
+        this.program.run(() => {
+            const engine = this.engine;
+            (engine.clock as TestClock).tick(FRAME_MS);
+            const costs = this.opts.frameCosts;
             if (costs) {
                 const t0 = performance.now();
                 engine.frame();
                 costs.push(performance.now() - t0);
             } else engine.frame();
-            simulated += FRAME_MS;
+            this.simulated += FRAME_MS;
             this.watchHealZones();
-        }
-        const result: MatchResult = {
-            log: this.log,
-            winner: MatchManager.I.winType,
-            decided: MatchManager.I.isOver,
-            simulatedMs: simulated,
-            hunters: [...controller.hunters] as HunterScript[],
-            defenders: [...controller.defenders] as DefenderScript[],
-            state: endStateHash(),
-        };
-        EventBus.offAll(this);
-        // the end dialogs play out on the game screen (a declined revive opens the defeat dialog), not after it
-        await engine.settle();
-        SceneManager.I.closeAllPanels();
-        await engine.settle();
-        await SceneManager.I.changeScene(AfterMatch);
-        await engine.settle();
-        return result;
+        });
+    }
+
+    /** What the match ended in; then the end dialogs play out and the game screen goes. */
+    close(): Promise<MatchResult> {
+        return this.program.runAsync(async () => {
+            const { engine } = this;
+            const controller = this.controller;
+            const result: MatchResult = {
+                log: this.log,
+                winner: MatchManager.I.winType,
+                decided: MatchManager.I.isOver,
+                simulatedMs: this.simulated,
+                hunters: [...(controller?.hunters ?? [])] as HunterScript[],
+                defenders: [...(controller?.defenders ?? [])] as DefenderScript[],
+                state: endStateHash(),
+            };
+            EventBus.offAll(this);
+            // the end dialogs play out on the game screen (a declined revive opens the defeat dialog), not after it
+            await engine.settle();
+            SceneManager.I.closeAllPanels();
+            await engine.settle();
+            await SceneManager.I.changeScene(AfterMatch);
+            await engine.settle();
+            return result;
+        });
     }
 
     private note(text: string): void {

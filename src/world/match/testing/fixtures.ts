@@ -45,6 +45,11 @@ export function loadShippedTables(): void {
  */
 export function freshGame(seed = 1): Engine {
     Program.fresh();
+    return setUpGame(seed);
+}
+
+/** `freshGame` in the current program, which nothing has used yet (one of several a test steps in turn). */
+export function setUpGame(seed = 1): Engine {
     const engine = Engine.headless();
     installLogicEnvs();
     loadShippedTables();
