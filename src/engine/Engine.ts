@@ -88,8 +88,39 @@ export interface HeadlessOptions {
 export class Engine {
     private static _current: Engine | null = null;
 
+    /** Asked before the running engine is read, when set (see `followReads`). */
+    private static beforeRead: (() => void) | null = null;
+
+    /**
+     * Has `before` asked whenever the running engine or its services are read: a test process with several
+     * programs hands the engine over there to the program whose work runs now (see the framework's `Program`).
+     * Null reads them plainly again.
+     */
+    static followReads(before: (() => void) | null): void {
+        Engine.beforeRead = before;
+        const context = EngineContext as unknown as Record<string, unknown>;
+        for (const key of Object.keys(context)) {
+            const value = context[key];
+            if (before)
+                Object.defineProperty(context, key, {
+                    configurable: true,
+                    enumerable: true,
+                    get: () => {
+                        before();
+                        return held[key];
+                    },
+                    set: (v: unknown) => {
+                        held[key] = v;
+                    },
+                });
+            else Object.defineProperty(context, key, { configurable: true, enumerable: true, writable: true, value });
+            if (before) held[key] = value;
+        }
+    }
+
     /** The running engine; throws when none was made. */
     static get I(): Engine {
+        Engine.beforeRead?.();
         const e = Engine._current;
         if (!e) throw new Error(NO_ENGINE);
         return e;
@@ -97,6 +128,12 @@ export class Engine {
 
     /** The running engine, or null. */
     static get current(): Engine | null {
+        Engine.beforeRead?.();
+        return Engine._current;
+    }
+
+    /** The running engine as last made or handed over, without asking `beforeRead`. */
+    static get installed(): Engine | null {
         return Engine._current;
     }
 
@@ -165,6 +202,7 @@ export class Engine {
     private _running = false;
 
     constructor(opts: EngineOptions) {
+        Engine.beforeRead?.();
         Engine._current?.destroy();
         this.clock = opts.clock;
         this.renderer = opts.renderer;
@@ -365,6 +403,9 @@ export class Engine {
         if (Engine._current === this) Engine.use(null);
     }
 }
+
+/** The engine's services while `followReads` has them read through accessors. */
+const held: Record<string, unknown> = {};
 
 /** Resolves after the promise reactions queued now, and those they queue in turn, have run. */
 function nextMacrotask(): Promise<void> {

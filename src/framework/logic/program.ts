@@ -12,12 +12,45 @@ interface ProgramScope {
  * A test process may hold several side by side (two matches stepped in turn, the phones of an online test):
  * `run(fn)` makes one current for a call, and the engine and every accessor follow it.
  */
+/**
+ * Which program a piece of work belongs to, kept across its awaits, timers and socket callbacks: a test process
+ * that runs several programs at once installs one (over the host's async context); a page needs none.
+ */
+export interface ProgramContext {
+    /** The program of the work running now, or none outside every `run`. */
+    get(): Program | undefined;
+    run<T>(program: Program, fn: () => T): T;
+}
+
 export class Program {
     private static _current = new Program("program");
+    private static context: ProgramContext | null = null;
+    /** The program of work outside every `run` while a context is installed. */
+    private static outside: Program = Program._current;
 
     /** The program the accessors read now. */
     static get current(): Program {
+        const context = Program.context;
+        if (context !== null) Program.turnTo(context.get() ?? Program.outside);
         return Program._current;
+    }
+
+    /**
+     * From now on, work resumed later (a promise reaction, a timer, a socket's message) runs in the program it
+     * was started in: each program's own clients talk in one process. Null goes back to plain turns.
+     */
+    static useContext(context: ProgramContext | null): void {
+        Program.context = context;
+        Program.outside = Program._current;
+        Engine.followReads(context ? () => Program.current : null);
+    }
+
+    private static turnTo(program: Program): void {
+        const before = Program._current;
+        if (before === program) return;
+        before.engine = Engine.installed;
+        Program._current = program;
+        Engine.use(program.engine);
     }
 
     /**
@@ -26,9 +59,10 @@ export class Program {
      */
     static fresh(name = "program"): Program {
         // the stage goes first: its scripts still reach the managers of the scope as they are destroyed
-        Engine.current?.destroy();
+        Engine.installed?.destroy();
         Program._current.scope?.dispose();
         const fresh = new Program(name);
+        if (Program.outside === Program._current) Program.outside = fresh;
         Program._current = fresh;
         return fresh;
     }
@@ -47,6 +81,8 @@ export class Program {
 
     /** Runs `fn` with this program current (its engine running), and the one before current again afterwards. */
     run<T>(fn: () => T): T {
+        const context = Program.context;
+        if (context !== null) return this.runIn(context, fn);
         const before = Program._current;
         if (before === this) return fn();
         this.enter(before);
@@ -62,6 +98,8 @@ export class Program {
      * at a time (a test stepping programs in turn): whatever else resumed meanwhile would see this program.
      */
     async runAsync<T>(fn: () => Promise<T>): Promise<T> {
+        const context = Program.context;
+        if (context !== null) return this.runIn(context, fn);
         const before = Program._current;
         if (before === this) return fn();
         this.enter(before);
@@ -72,14 +110,26 @@ export class Program {
         }
     }
 
+    /** With a context, the call (and what it leaves to resume later) belongs to this program. */
+    private runIn<T>(context: ProgramContext, fn: () => T): T {
+        try {
+            return context.run(this, () => {
+                Program.turnTo(this);
+                return fn();
+            });
+        } finally {
+            Program.turnTo(context.get() ?? Program.outside);
+        }
+    }
+
     private enter(before: Program): void {
-        before.engine = Engine.current;
+        before.engine = Engine.installed;
         Program._current = this;
         Engine.use(this.engine);
     }
 
     private leave(before: Program): void {
-        this.engine = Engine.current;
+        this.engine = Engine.installed;
         Program._current = before;
         Engine.use(before.engine);
     }

@@ -1,7 +1,6 @@
-// One headless game client of an online battle-mode match against a real game server: its own engine on a test
-// clock, its own tables, record and singletons (a test loads this module once per client, each time in a fresh
-// module registry), a real game-server connection over a WebSocket, and the game screen with the mode's
-// controller. Nobody steers: a client may only "shoot" the hunters of its own room, as a tower would.
+// One headless game client of an online battle-mode match against a real game server: a program of its own (its
+// engine on a test clock, tables, record, singletons and match scope) beside the other clients' in one process, a
+// real game-server connection over a WebSocket, and the game screen with the mode's controller. Nobody steers: a client may only "shoot" the hunters of its own room, as a tower would.
 import { WebSocket } from "ws";
 import {
     GameEvent,
@@ -18,6 +17,7 @@ import { ClassRegistry, type Engine, type TestClock } from "../../../../engine";
 import {
     EventBus,
     LocalSettings,
+    Program,
     resetSingleton,
     setSingleton,
     WebSocketClient,
@@ -26,7 +26,7 @@ import {
 import { setupPlatform } from "../../../../platform/testing/setupPlatform";
 import { registerSceneClasses, settle } from "../../../../scene/testing/sceneFixture";
 import { GameSyncManager, MapManager, MatchManager, ModelValueManager, OfflineMatchMaker } from "../../../../world";
-import { freshGame, readData } from "../../../../world/match/testing/fixtures";
+import { readData, setUpGame } from "../../../../world/match/testing/fixtures";
 import { GameServerClient } from "../../../client";
 import { NetMatchStart } from "../../match/NetMatchStart";
 import { BattleGroundControlScript } from "../BattleGroundControlScript";
@@ -67,6 +67,7 @@ export class LiveClient {
     readonly deaths: string[] = [];
 
     constructor(
+        readonly program: Program,
         readonly engine: Engine,
         readonly client: GameServerClient,
         readonly mode: BattleMode,
@@ -77,16 +78,18 @@ export class LiveClient {
     }
 
     get over(): boolean {
-        return MatchManager.I.isOver;
+        return this.program.run(() => MatchManager.I.isOver);
     }
 
     /** One frame of this client; answers its cost in ms. */
     step(): number {
-        if (this.shooting) this.shoot();
-        (this.engine.clock as TestClock).tick(FRAME_MS);
-        const t0 = performance.now();
-        this.engine.frame();
-        return performance.now() - t0;
+        return this.program.run(() => {
+            if (this.shooting) this.shoot();
+            (this.engine.clock as TestClock).tick(FRAME_MS);
+            const t0 = performance.now();
+            this.engine.frame();
+            return performance.now() - t0;
+        });
     }
 
     /** Every hunter of the own room dies before its next step. */
@@ -100,6 +103,10 @@ export class LiveClient {
     }
 
     outcome(): LiveOutcome {
+        return this.program.run(() => this.outcomeHere());
+    }
+
+    private outcomeHere(): LiveOutcome {
         const match = MatchManager.I;
         return {
             uuid: match.mineUuid,
@@ -115,23 +122,33 @@ export class LiveClient {
 
     /** The spawner of the own room. */
     get localSpawner(): HunterSpawnScript | undefined {
-        const ctrl = GameLogic.I.gameScript as BattleGroundControlScript | null;
-        return ctrl?.spawners.find((s) => s.player === MatchManager.I.player);
+        return this.program.run(() => {
+            const ctrl = GameLogic.I.gameScript as BattleGroundControlScript | null;
+            return ctrl?.spawners.find((s) => s.player === MatchManager.I.player);
+        });
     }
 
     /** The number of hunters this client runs now (its own and the copies). */
     get hunterCount(): number {
-        return MatchManager.I.hunters.length;
+        return this.program.run(() => MatchManager.I.hunters.length);
     }
 
     close(): void {
-        (this.client as unknown as { ws?: { destroy(): void } }).ws?.destroy();
+        this.program.run(() => (this.client as unknown as { ws?: { destroy(): void } }).ws?.destroy());
     }
 }
 
-/** Logs a fresh client in, asks for a match of the mode and waits for the server's match notice. */
-export async function connectLiveClient(opts: LiveOptions): Promise<{ live: LiveClient; notice: Promise<void> }> {
-    const engine = freshGame(7);
+/**
+ * Logs a fresh client in, in a program of its own, asks for a match of the mode and waits for the server's match
+ * notice. Needs `useProgramContexts()`: the client's sockets and loads resume in its program.
+ */
+export function connectLiveClient(opts: LiveOptions): { live: LiveClient; notice: Promise<void> } {
+    const program = new Program(opts.code);
+    return program.run(() => connectIn(program, opts));
+}
+
+function connectIn(program: Program, opts: LiveOptions): { live: LiveClient; notice: Promise<void> } {
+    const engine = setUpGame(7);
     registerSceneClasses();
     ClassRegistry.regClass("BattleGroundControlScript", BattleGroundControlScript);
     ClassRegistry.regClass("ComperationControlScript", ComperationControlScript);
@@ -157,7 +174,7 @@ export async function connectLiveClient(opts: LiveOptions): Promise<{ live: Live
     client.init();
     resetSingleton(GameSyncManager);
     GameSyncManager.I.useClient(client);
-    const live = new LiveClient(engine, client, opts.mode);
+    const live = new LiveClient(program, engine, client, opts.mode);
     EventBus.on(GameEvent.E_Player_Dead, live, (unit: PlayerModel) => {
         if (unit.type === PlayerType.E_Defender) live.deaths.push(unit.uuid);
     });

@@ -1,23 +1,26 @@
-// Two to four headless clients, each a whole game of its own, play one battle-mode match against the real
-// local game server; every client steps its frames in lockstep with the others and the socket traffic flows
-// between frames, as on separate phones. The set-up and the stepping of the live-match test files.
+// Two to four headless clients, each a whole game in a program of its own, play one battle-mode match against the
+// real local game server from one process; every client steps its frames in lockstep with the others and the
+// socket traffic flows between frames, as on separate phones. The set-up and the stepping of the live-match
+// test files.
 import { afterEach, vi } from "vitest";
 import { GameServer } from "../../../../../tools/dev/game-server/GameServer";
-import type { LiveClient, LiveOptions, LiveOutcome } from "./liveClient";
+import { useProgramContexts } from "../../../../framework/testing/programContexts";
+import { connectLiveClient, type LiveClient, type LiveOptions, type LiveOutcome } from "./liveClient";
 
 let server: GameServer | undefined;
 let clients: LiveClient[] = [];
+// for the whole file: what a finished client left under way (an end dialog's load) still resumes in its program
+let contexts = false;
 
 /** Starts a game server for `count` players and connects that many clients; answers them once all are in. */
 export async function match(count: number, options: Omit<LiveOptions, "url" | "code">): Promise<LiveClient[]> {
+    if (!contexts) useProgramContexts();
+    contexts = true;
     server = new GameServer({ matchSize: count, log: () => {} });
     const url = await server.start(0);
     const notices: Promise<void>[] = [];
     for (let i = 0; i < count; i++) {
-        // a module registry of its own: the client's singletons are its own
-        vi.resetModules();
-        const { connectLiveClient } = await import("./liveClient");
-        const { live, notice } = await connectLiveClient({ ...options, url, code: `phone-${i + 1}` });
+        const { live, notice } = connectLiveClient({ ...options, url, code: `phone-${i + 1}` });
         clients.push(live);
         notices.push(notice);
     }
@@ -52,6 +55,7 @@ export function closeLiveMatchAfterEach(): void {
         clients = [];
         await server?.stop();
         server = undefined;
+
         vi.restoreAllMocks();
     });
 }
