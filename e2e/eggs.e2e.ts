@@ -7,7 +7,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { MapManager } from "../src/world";
-import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { PLAY_PAGE, screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, loadPlayedMap, lookPoint, startFromModeBox, steer, walkPath } from "./support/match";
 import { find, findAll, gone, steady, tap, waitFor } from "./support/pixi";
@@ -85,7 +85,7 @@ async function ownSkins(page: Page): Promise<number[]> {
 it("a defense match on Map431 lays the egg props where the table puts them; the stele's offer grants its skin", {
     timeout: 180_000,
 }, async () => {
-    const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const page = await web.browser.newPage(PLAY_PAGE);
     const errors = watchErrors(page);
     await page.goto(web.server.url);
     await waitFor(page, "btn_oneHunter", 30_000);

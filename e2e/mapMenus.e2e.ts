@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { MapManager } from "../src/world";
-import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { PLAY_PAGE, screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import {
     closeSkillSelection,
@@ -145,7 +145,7 @@ async function pressRow(page: Page, row: string): Promise<void> {
 it("builds, upgrades and tears down a tower, raises the door free after a video and shields it with the skin", {
     timeout: 300_000,
 }, async () => {
-    const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const page = await web.browser.newPage(PLAY_PAGE);
     const errors = watchErrors(page);
     await page.addInitScript(() => {
         if (localStorage.getItem("userData.coins") === null) localStorage.setItem("userData.coins", "150");

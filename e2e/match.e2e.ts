@@ -2,7 +2,7 @@
 // countdown, the joystick and the camera, a bed, and the hunter's skill buttons.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { PLAY_PAGE, screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import {
     closeSkillSelection,
@@ -30,7 +30,7 @@ const web = useBrowser(serveBuild);
 /** A phone-sized page: 375 × 667 CSS pixels at twice the density, so screenshots are 750 × 1334. */
 async function phone(countdown: number): Promise<{ page: Page; errors: string[] }> {
     settings({ startTime: countdown });
-    const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const page = await web.browser.newPage(PLAY_PAGE);
     const errors = watchErrors(page);
     await page.goto(web.server.url);
     await waitFor(page, "btn_oneHunter", 30_000);

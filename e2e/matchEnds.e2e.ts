@@ -3,7 +3,7 @@
 // match to its end; the back button leaving a running match through the leave dialog.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { PLAY_PAGE, screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { steer } from "./support/match";
 import { drawn, find, gone, settled, steady, tap, tapAway, tapSteady, waitFor } from "./support/pixi";
@@ -17,7 +17,7 @@ useLocalServers({ startTime: START_SECONDS, shell: { video: { durationMs: 200 } 
 const web = useBrowser(serveBuild);
 
 async function phone(): Promise<{ page: Page; errors: string[] }> {
-    const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const page = await web.browser.newPage(PLAY_PAGE);
     const errors = watchErrors(page);
     await page.goto(web.server.url);
     await waitFor(page, "btn_oneHunter", 30_000);

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import type { GameInspection } from "../src/core/start/debugInspection";
-import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { PLAY_PAGE, screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { fastForward } from "./support/game";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, leaveMatch, startFromModeBox } from "./support/match";
@@ -68,7 +68,7 @@ async function playAndLeave(page: Page, hunt: boolean): Promise<void> {
 it("leaves the node count, timers and bus listeners as the first match left them, and the heap within 10%", {
     timeout: 300_000,
 }, async () => {
-    const page = await web.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const page = await web.browser.newPage(PLAY_PAGE);
     const errors = watchErrors(page);
     const cdp = await page.context().newCDPSession(page);
     // the JS heap after a full collection, and how many Pixi display objects live anywhere in it (a

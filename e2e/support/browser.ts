@@ -30,6 +30,13 @@ export function findChromium(): string {
     throw new Error("Chromium not found: install it (Debian package 'chromium') or set CHROMIUM_PATH");
 }
 
+/**
+ * The page of a test that plays the game rather than judges its look: a phone's size at one device pixel per
+ * CSS pixel. Chromium draws here in software, where a page at scale 2 costs about three times the CPU for the
+ * same test; the look at a phone's scale 2 is the layout tests' job.
+ */
+export const PLAY_PAGE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 } as const;
+
 export async function launchBrowser(): Promise<Browser> {
     return chromium.launch({
         executablePath: findChromium(),

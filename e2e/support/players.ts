@@ -2,7 +2,7 @@
 // screen, with its console errors and lines.
 import type { Page } from "playwright-core";
 import type { BrowserRun } from "./browser";
-import { watchConsole, watchErrors } from "./browser";
+import { PLAY_PAGE, watchConsole, watchErrors } from "./browser";
 import { waitFor } from "./pixi";
 
 export interface Player {
@@ -13,7 +13,7 @@ export interface Player {
 
 /** Opens the game for a fresh player and waits until its main screen is up. */
 export async function openPlayer(web: BrowserRun, timeoutMs = 45_000): Promise<Player> {
-    const context = await web.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const context = await web.browser.newContext(PLAY_PAGE);
     const page = await context.newPage();
     const errors = watchErrors(page);
     const lines = watchConsole(page);
