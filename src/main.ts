@@ -2,16 +2,16 @@
 // page; then the platform layer, the game's classes in their registration order, and last the application.
 import { AppConfig, ChatServerCfg, CORE_SCRIPTS, DisplayConfig, FailVideoShareDialog, GameServerCfg } from "./core";
 import { exposeForInspection, GameApp, LoadingScript, registerGameClasses } from "./core/start";
+import { installCoreCode } from "./core/start/code/coreCode";
 import { defineLaterCode } from "./core/start/code/laterCode";
 import { cssFontFamily, Engine, RealClock } from "./engine";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
 import { applyLocalSettings, HostEnv, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
 import { GameChooseScript, MainScene, MENU_SCREENS, MENU_SCRIPTS } from "./meta";
-import { bindPlatformServices, frameworkPlatformServices, installPlatform } from "./platform";
+import { bindPlatformServices, frameworkPlatformServices } from "./platform";
 // made by tools/fonts/generate.ts: the files of the font subset of every shipped text
 import textFont from "./textFont.json";
-import { installCoreEnvs } from "./world";
 
 /** The shell's screen-orientation hint, given before anything of the game runs: portrait, either way up. */
 const SCREEN_ORIENTATION = "sensor_portrait";
@@ -76,8 +76,7 @@ async function main(): Promise<void> {
         exposeForInspection();
     }
     bindPlatformServices(frameworkPlatformServices((text) => Tips.show(text)));
-    installPlatform();
-    installCoreEnvs();
+    installCoreCode();
     registerGameClasses(
         { MainScene, FailVideoShareDialog, ...MENU_SCREENS },
         { LoadingScript, ...CORE_SCRIPTS, ...MENU_SCRIPTS, GameChooseScript },

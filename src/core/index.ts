@@ -14,6 +14,7 @@ export { DEFAULT_VOUCHER_LIMIT, MAX_STORED_VOUCHERS } from "./game/GameConstants
 export { GameLogic } from "./game/GameLogic";
 export type { NameCfg } from "./game/NameCfg";
 export type { TreasureChestCfg } from "./game/TreasureChestCfg";
+export { installCoreHooks } from "./installCoreHooks";
 export * from "./model";
 export { PlayerData } from "./player/PlayerData";
 export { type FailVideoShareOpener, IDENTITY_DELAY_MS, PlayerLogic } from "./player/PlayerLogic";

@@ -8,6 +8,7 @@ export { DiamondDialog } from "./currency/DiamondDialog";
 export { ModeVoteDialog } from "./currency/ModeVoteDialog";
 export { VoucherDialog } from "./currency/VoucherDialog";
 export { GameChooseScript } from "./GameChooseScript";
+export { installLobbyMenuHooks } from "./lobbyMenuHooks";
 export { MainScene } from "./MainScene";
 export { MainSceneUiScript } from "./mainScreen/MainSceneUiScript";
 export { installMenuHooks, MENU_SCREENS, MENU_SCRIPTS } from "./menus";

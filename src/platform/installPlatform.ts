@@ -2,6 +2,7 @@ import * as sdk from "./face";
 import { Message } from "./msg/Message";
 import { SdkMsgDefine } from "./msg/SdkMsgDefine";
 import { NativeAndroidLogin } from "./native/NativeAndroidLogin";
+import { installPromotionClient } from "./promotion";
 import { Sdk } from "./Sdk";
 import { services } from "./services/Services";
 import { PlatformType } from "./vocab/PlatformType";
@@ -16,6 +17,7 @@ export function installPlatform(): void {
     if (installed) return;
     installed = true;
     Message.register(SdkMsgDefine);
+    installPromotionClient();
     const { classes, globals } = services();
     classes.regClass("Sdk", Sdk as unknown as new () => unknown);
     classes.regClass(PlatformType.NATIVE_QIV, NativeAndroidLogin);

@@ -5,6 +5,6 @@ import { DamageZoneScript } from "./skin/DamageZoneScript";
 
 /** What the map world asks of the game screens, filled once by the start-up as the match code comes in. */
 export function installSceneHooks(): void {
-    DefenderScript.damageZoneScript = DamageZoneScript;
-    DefenderScript.openBonfire = () => void SceneManager.I.openPanel(BonfireDialog);
+    DefenderScript.damageZoneScript.fill(DamageZoneScript);
+    DefenderScript.openBonfire.fill(() => void SceneManager.I.openPanel(BonfireDialog));
 }

@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => {
     vi.restoreAllMocks();
     RandomUtil.source = Math.random;
-    CrazyClickLogic.openDialog = undefined;
+    CrazyClickLogic.openDialog.clear();
 });
 
 describe("odds", () => {
@@ -79,7 +79,7 @@ describe("regions and review", () => {
 describe("the way to the main screen", () => {
     it("opens the dialog only when its odds pass, else runs the continuation at once", () => {
         const opened = vi.fn();
-        CrazyClickLogic.openDialog = opened;
+        CrazyClickLogic.openDialog.fill(opened);
         const next = vi.fn();
         CrazyClickLogic.I.openCrazyClick(next);
         expect([opened.mock.calls.length, next.mock.calls.length]).toEqual([0, 1]);

@@ -1,5 +1,5 @@
 import { type Callback, Engine, runCallback } from "../../engine";
-import { Logic, RandomUtil, singleton } from "../../framework";
+import { Hook, Logic, RandomUtil, singleton } from "../../framework";
 import { findUnsafeArea, type IpPlace, type IpUnsafeAreaCfg, Sdk } from "../../platform";
 
 /** Opens the tap dialog with its continuation; the menus fill it in at start-up. */
@@ -17,15 +17,14 @@ export class CrazyClickLogic extends Logic {
         return singleton(CrazyClickLogic);
     }
 
-    /** Set by the dialog's module; without it the continuation runs at once. */
-    static openDialog: CrazyClickOpener | undefined;
+    /** The dialog itself, of the menus above this layer. */
+    static readonly openDialog = new Hook<CrazyClickOpener>("CrazyClickLogic.openDialog");
 
     private _enterPlaySign = false;
 
     /** The tap dialog when its odds pass, else the continuation at once. */
     openCrazyClick(handler: Callback | null = null): void {
-        const open = CrazyClickLogic.openDialog;
-        if (open && this.isShowCrazyClick()) open(handler);
+        if (this.isShowCrazyClick()) CrazyClickLogic.openDialog.get()(handler);
         else if (handler) runCallback(handler);
     }
 

@@ -156,5 +156,3 @@ export class GameLogic extends Logic {
 
     clear(): void {}
 }
-
-PlayerLogic.drawName = () => GameLogic.I.randomName();

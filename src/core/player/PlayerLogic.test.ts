@@ -3,6 +3,7 @@ import { Engine, Handler, MemoryStorage } from "../../engine";
 import { ConfigManager, EventBus, resetSingleton, UserData } from "../../framework";
 import { Sdk, SdkEvent } from "../../platform";
 import { GameLogic } from "../game/GameLogic";
+import { installCoreHooks } from "../installCoreHooks";
 import { PlayerLogic } from "./PlayerLogic";
 
 const DAY = 24 * 3600 * 1000;
@@ -19,6 +20,7 @@ function start(epoch = EPOCH): PlayerLogic {
     EventBus.reset();
     resetSingleton(PlayerLogic);
     resetSingleton(GameLogic);
+    installCoreHooks();
     ConfigManager.setTable("namesCfg", { 1: { id: 1, name: "小猫" } });
     const logic = PlayerLogic.instance;
     logic.init();
@@ -157,19 +159,19 @@ describe("share offer after a failed match", () => {
     it("goes straight on when the platform cannot share a recording", () => {
         const logic = start();
         const open = vi.fn();
-        PlayerLogic.openFailVideoShareDialog = open;
+        PlayerLogic.openFailVideoShareDialog.fill(open);
         vi.spyOn(Sdk, "instance", "get").mockReturnValue({ shareInst: null } as unknown as Sdk);
         const onNotShare = vi.fn(() => {});
         logic.openFailVideoShare(onNotShare, () => {});
         expect(onNotShare).toHaveBeenCalledOnce();
         expect(open).not.toHaveBeenCalled();
-        PlayerLogic.openFailVideoShareDialog = null;
+        PlayerLogic.openFailVideoShareDialog.clear();
     });
 
     it("opens the offer when the platform can share and no match screen shows its own", () => {
         const logic = start();
         const open = vi.fn();
-        PlayerLogic.openFailVideoShareDialog = open;
+        PlayerLogic.openFailVideoShareDialog.fill(open);
         vi.spyOn(Sdk, "instance", "get").mockReturnValue({
             shareInst: { canShareRecord: () => true },
         } as unknown as Sdk);
@@ -180,7 +182,7 @@ describe("share offer after a failed match", () => {
         logic.openFailVideoShare(onNotShare, null);
         expect(open).toHaveBeenCalledTimes(1);
         expect(onNotShare).toHaveBeenCalledOnce();
-        PlayerLogic.openFailVideoShareDialog = null;
+        PlayerLogic.openFailVideoShareDialog.clear();
     });
 
     it("skips a handler that is used up", () => {
@@ -188,6 +190,7 @@ describe("share offer after a failed match", () => {
         const fn = vi.fn();
         const used = new Handler(null, fn, null, true);
         used.run();
+        vi.spyOn(Sdk, "instance", "get").mockReturnValue({ shareInst: null } as unknown as Sdk);
         logic.openFailVideoShare(used);
         expect(fn).toHaveBeenCalledOnce();
     });

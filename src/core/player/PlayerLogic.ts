@@ -1,5 +1,5 @@
 import { type Callback, Engine, Handler, runCallback, type Texture } from "../../engine";
-import { Logic, RandomUtil, singleton, UserData, uuid } from "../../framework";
+import { Hook, Logic, RandomUtil, singleton, UserData, uuid } from "../../framework";
 import { Sdk, SdkEvent } from "../../platform";
 import { PlayerData } from "./PlayerData";
 import { NICKNAME_MAX } from "./playerDataFields";
@@ -31,11 +31,11 @@ export class PlayerLogic extends Logic {
         return singleton(PlayerLogic);
     }
 
-    /** How `openFailVideoShare` shows its dialog; until a screen sets it, the offer is skipped. */
-    static openFailVideoShareDialog: FailVideoShareOpener | null = null;
+    /** How `openFailVideoShare` shows its dialog, the screen above this layer. */
+    static readonly openFailVideoShareDialog = new Hook<FailVideoShareOpener>("PlayerLogic.openFailVideoShareDialog");
 
-    /** Draws the name of a new identity; the game logic, which holds the name table, hands it in. */
-    static drawName: (() => string) | null = null;
+    /** Draws the name of a new identity from the game logic's name table (the game logic stands on this one). */
+    static readonly drawName = new Hook<() => string>("PlayerLogic.drawName");
 
     player: PlayerData = new PlayerData();
     /** Set by the game scenes while a match runs: no share offer then. */
@@ -71,7 +71,7 @@ export class PlayerLogic extends Logic {
         const p = this.player;
         if (p.nikeName && p.loginCode) return p;
         if (!p.nikeName) {
-            const drawn = PlayerLogic.drawName?.() || `玩家${RandomUtil.int(1000, 9999)}`;
+            const drawn = PlayerLogic.drawName.get()() || `玩家${RandomUtil.int(1000, 9999)}`;
             p.nikeName = drawn.slice(0, NICKNAME_MAX);
         }
         if (!p.loginCode) p.loginCode = uuid();
@@ -128,9 +128,8 @@ export class PlayerLogic extends Logic {
      * its own offer; otherwise goes straight on with `onNotShare`.
      */
     openFailVideoShare(onNotShare: Callback | null = null, onShare: Callback | null = null): void {
-        const open = PlayerLogic.openFailVideoShareDialog;
-        if (open && !this.isUpgradeMenuScriptVideo && canShareRecord()) {
-            open(onNotShare, onShare);
+        if (!this.isUpgradeMenuScriptVideo && canShareRecord()) {
+            PlayerLogic.openFailVideoShareDialog.get()(onNotShare, onShare);
             return;
         }
         if (isLive(onNotShare)) runCallback(onNotShare);

@@ -1,8 +1,6 @@
-import type { BusEventName } from "../../framework";
-import { resetSingleton, singleton } from "../../framework";
+import { type BusEventName, Hook, resetSingleton, singleton } from "../../framework";
 import type { PlayType } from "../enum/PlayType";
 import { GameEvent } from "../event/GameEvent";
-import { installedEnv } from "../utils/installedEnv";
 import type { RankCfg } from "./RankCfg";
 import { RankLadder } from "./RankLadder";
 import type { ScoreCfg } from "./ScoreCfg";
@@ -29,15 +27,15 @@ const PROTECTED_LV = 3;
 
 /** The online ladder over the player's score, with novice protection and the withheld match score. */
 export class RankLogic {
-    private static envFactory: (() => RankLogicEnv) | undefined;
+    private static readonly env = new Hook<() => RankLogicEnv>("RankLogic.env");
 
     static useEnv(factory: () => RankLogicEnv): void {
-        RankLogic.envFactory = factory;
+        RankLogic.env.fill(factory);
         resetSingleton(RankLogic);
     }
 
     static get I(): RankLogic {
-        return singleton(RankLogic, () => new RankLogic(installedEnv("RankLogic", RankLogic.envFactory)));
+        return singleton(RankLogic, () => new RankLogic(RankLogic.env.get()()));
     }
 
     /** Current level; start-up always measures from level 1. */

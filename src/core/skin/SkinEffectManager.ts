@@ -1,7 +1,6 @@
-import { Scope, scoped } from "../../framework";
+import { Hook, Scope, scoped } from "../../framework";
 import type { SkinType } from "../enum/SkinType";
 import type { PlayerModel } from "../model/PlayerModel";
-import { installedEnv } from "../utils/installedEnv";
 import type { SkinCfg } from "./SkinCfg";
 import type { SkinChange } from "./SkinLogic";
 
@@ -61,19 +60,16 @@ const MODIFIER_BY_EFFECT: Readonly<Record<string, Modifier>> = {
  * units parse when they load.
  */
 export class SkinEffectManager {
-    private static envFactory: (() => SkinEffectEnv) | undefined;
+    private static readonly env = new Hook<() => SkinEffectEnv>("SkinEffectManager.env");
 
     /** The start-up hands in what the manager reads; the next access builds one over it. */
     static useEnv(factory: () => SkinEffectEnv): void {
-        SkinEffectManager.envFactory = factory;
+        SkinEffectManager.env.fill(factory);
         Scope.current.forget(SkinEffectManager);
     }
 
     static get I(): SkinEffectManager {
-        return scoped(
-            SkinEffectManager,
-            () => new SkinEffectManager(installedEnv("SkinEffectManager", SkinEffectManager.envFactory)),
-        );
+        return scoped(SkinEffectManager, () => new SkinEffectManager(SkinEffectManager.env.get()()));
     }
 
     // Values set by reset(), at construction and at every match start.

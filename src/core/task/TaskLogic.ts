@@ -1,7 +1,5 @@
-import type { BusEventName } from "../../framework";
-import { resetSingleton, singleton } from "../../framework";
+import { type BusEventName, Hook, resetSingleton, singleton } from "../../framework";
 import { GameEvent } from "../event/GameEvent";
-import { installedEnv } from "../utils/installedEnv";
 import type { TaskCfg } from "./TaskCfg";
 import type { TaskMatch } from "./TaskMatch";
 import { isBedLvEnough, TASK_CHECKS } from "./taskChecks";
@@ -24,15 +22,15 @@ const MAX_TASK_WINS = 3;
 
 /** The novice chain: one goal at a time over the local player's bed, door and buildings. */
 export class TaskLogic {
-    private static envFactory: (() => TaskLogicEnv) | undefined;
+    private static readonly env = new Hook<() => TaskLogicEnv>("TaskLogic.env");
 
     static useEnv(factory: () => TaskLogicEnv): void {
-        TaskLogic.envFactory = factory;
+        TaskLogic.env.fill(factory);
         resetSingleton(TaskLogic);
     }
 
     static get I(): TaskLogic {
-        return singleton(TaskLogic, () => new TaskLogic(installedEnv("TaskLogic", TaskLogic.envFactory)));
+        return singleton(TaskLogic, () => new TaskLogic(TaskLogic.env.get()()));
     }
 
     /** The task being checked, 1-based; the game screen moves it and sets it back to 1 on leaving. */

@@ -3,6 +3,7 @@ import { Engine, Handler, type Label, type Node } from "../../engine";
 import { EventBus, SceneManager } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";
 import { DisplayConfig } from "../config/DisplayConfig";
+import { installCoreHooks } from "../installCoreHooks";
 import { PlayerLogic } from "../player/PlayerLogic";
 import { CORE_SCRIPTS, ScaleEffectBtn } from "../script";
 import { type RewardHost, startRewardHost } from "../script/testing/rewardHost";
@@ -73,10 +74,9 @@ describe("the video-share dialog", () => {
     });
 
     it("is what the player logic opens, over the dialogs already open", async () => {
+        installCoreHooks();
         const below = await SceneManager.I.openPanel(ConfirmDialogUI);
-        const open = PlayerLogic.openFailVideoShareDialog;
-        expect(open).toBeTypeOf("function");
-        open?.(
+        PlayerLogic.openFailVideoShareDialog.get()(
             () => ran.push("notShare"),
             () => ran.push("share"),
         );

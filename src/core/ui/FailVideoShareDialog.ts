@@ -1,7 +1,6 @@
 import { type Callback, EngineEvent, Handler, type Node, runCallback } from "../../engine";
 import { EventBus, SceneManager } from "../../framework";
 import { Sdk, SdkCode, SdkEvent } from "../../platform";
-import { PlayerLogic } from "../player/PlayerLogic";
 import { FailVideoShareDialogUI } from "./layouts";
 
 /** A handler that still has something to run. */
@@ -23,10 +22,6 @@ export class FailVideoShareDialog extends FailVideoShareDialogUI {
     readonly from: string;
     private onNotShare: Callback | null;
     private onShare: Callback | null;
-
-    static {
-        PlayerLogic.openFailVideoShareDialog = (onNotShare, onShare) => FailVideoShareDialog.open(onNotShare, onShare);
-    }
 
     /** Opens the dialog over what is open; a dialog that cannot be shown goes straight on without the share. */
     static open(onNotShare: Callback | null, onShare: Callback | null): void {

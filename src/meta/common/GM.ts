@@ -1,6 +1,6 @@
 import { DisplayConfig, GameMode, PlayType, PowerManager, SkinLogic } from "../../core";
 import { Engine, LocalStorage, type Node, Prefab, Script } from "../../engine";
-import { CodeChunks, DebugLog, HostEnv, SceneManager, type ScreenClass, Tips } from "../../framework";
+import { CodeChunks, DebugLog, Hook, HostEnv, SceneManager, type ScreenClass, Tips } from "../../framework";
 import { GameServerClient } from "../../net/client";
 import { Sdk } from "../../platform";
 import type { HunterScript } from "../../world";
@@ -36,11 +36,10 @@ export class GM {
     static sDisableGpu = false;
 
     /** The match world's parts the commands reach: handed in when the page's match code comes in. */
-    static matchParts: GMMatchParts | null = null;
+    static readonly matchParts = new Hook<GMMatchParts>("GM.matchParts");
 
     private static get match(): GMMatchParts {
-        if (!GM.matchParts) throw new Error(`the match world ${NOT_READY}`);
-        return GM.matchParts;
+        return GM.matchParts.get();
     }
 
     /** The panel on the stage, once its prefab has loaded. */

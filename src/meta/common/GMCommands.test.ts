@@ -9,7 +9,7 @@ import { GM_COMMANDS, gmLabel } from "./gmCommands";
 import { gmMatchParts } from "./gmMatchParts";
 
 beforeEach(() => {
-    GM.matchParts = gmMatchParts();
+    GM.matchParts.fill(gmMatchParts());
     vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(Tips, "show").mockImplementation(() => null);
 });

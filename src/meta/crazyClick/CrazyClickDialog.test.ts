@@ -12,7 +12,7 @@ afterEach(() => {
     host.uninstall();
     vi.restoreAllMocks();
     RandomUtil.source = Math.random;
-    CrazyClickLogic.openDialog = undefined;
+    CrazyClickLogic.openDialog.clear();
 });
 
 async function openDialog(armed: boolean, mark = 0.4) {

@@ -14,7 +14,7 @@ import { Sdk } from "../../platform";
 import { OfflineMatchMaker } from "../../world";
 import { GM } from "../common/GM";
 import { gmMatchParts } from "../common/gmMatchParts";
-import { installMenuHooks } from "../menus";
+import { installLobbyMenuHooks } from "../lobbyMenuHooks";
 import { type LobbyHost, startLobbyHost, stopLobbyHost } from "../testing/lobbyHost";
 
 let host: LobbyHost;
@@ -200,7 +200,7 @@ describe("invitations", () => {
 
     it("the debug command opens the same offer on the native shell", async () => {
         host = startLobbyHost();
-        GM.matchParts = gmMatchParts();
+        GM.matchParts.fill(gmMatchParts());
         GM.openInviteDialog("100001", "3", "103");
         await host.until(() => dialogs().includes("InviteDialog"));
         host.tap(at(top(), "img_sure"));
@@ -271,7 +271,7 @@ describe("invitations", () => {
 describe("stamina", () => {
     it("a lobby without a stamina point opens the menus' stamina dialog", async () => {
         host = startLobbyHost();
-        installMenuHooks();
+        installLobbyMenuHooks();
         PowerManager.I.Power.data.power = 0;
         const view = await host.openLobby(PlayType.PT_Mode1);
         host.tap(at(view, "img_match"));

@@ -85,9 +85,9 @@ export function startLobbyHost(options: { realClient?: boolean } = {}): LobbyHos
         // the match screens are another part's; the lobby only has to ask for them
         return name === "GameScene" || name === "GameSceneNet" ? null : change(ref, args);
     });
-    NetMatchView.openStaminaDialog = () => {
+    NetMatchView.openStaminaDialog.fill(() => {
         host.staminaDialogs += 1;
-    };
+    });
     return host;
 }
 

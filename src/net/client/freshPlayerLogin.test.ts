@@ -3,7 +3,7 @@
 import { afterEach, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { GameServer } from "../../../tools/dev/game-server/GameServer";
-import { IDENTITY_DELAY_MS, PlayerLogic } from "../../core";
+import { IDENTITY_DELAY_MS, installCoreHooks, PlayerLogic } from "../../core";
 import { GameServerCfg } from "../../core/config/GameServerCfg";
 import { Engine, MemoryStorage } from "../../engine";
 import { EventBus, resetSingleton, UserData, WebSocketClient, type WebSocketConstructor } from "../../framework";
@@ -39,6 +39,7 @@ it("a login right after a first start is accepted, on the code the player keeps"
     UserData.reset();
     EventBus.reset();
     resetSingleton(PlayerLogic);
+    installCoreHooks();
     PlayerLogic.instance.init();
 
     const started = engine.now();

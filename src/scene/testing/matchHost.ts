@@ -20,7 +20,7 @@ import { type RewardHost, startRewardHost } from "../../core/script/testing/rewa
 import { registerLayouts } from "../../core/ui/layouts";
 import { registerScreens } from "../../core/ui/registerScreens";
 import type { Engine } from "../../engine";
-import { Engine as EngineClass } from "../../engine";
+import { Engine as EngineClass, runCallback } from "../../engine";
 import { RandomUtil, resetSingleton, SceneBase, SceneManager, Tips } from "../../framework";
 import { HunterUltSkillManager, installLogicEnvs, MatchManager, UltSkillManager } from "../../world";
 import { fixedSource, loadShippedTables, startOfflineMatch } from "../../world/match/testing/fixtures";
@@ -67,7 +67,10 @@ export function startMatchHost(mode?: GameMode, hunters = 1): MatchHost {
     registerLayouts();
     registerScreens({ ...MATCH_DIALOGS, MainScene: MainSceneStandIn });
     DisplayConfig.init({ ...CORE_SCRIPTS });
-    CrazyClickLogic.openDialog = undefined;
+    // the headless match goes from its end straight to the main screen, without the tap dialog
+    CrazyClickLogic.openDialog.fill((handler) => {
+        if (handler) runCallback(handler);
+    });
     if (mode !== undefined) startOfflineMatch(mode, hunters);
     const tips: string[] = [];
     const show = Tips.show;

@@ -11,9 +11,12 @@ describe("core and the match world load in either order", () => {
         for (const path of order) await import(path);
         const core = await import("../../core/index");
         const world = await import("../index");
-        for (const ask of [() => core.RankLogic.I, () => core.SkinEffectManager.I, () => core.TaskLogic.I]) {
-            expect(ask).toThrow(/no environment yet/);
-        }
+        const asks: [string, () => unknown][] = [
+            ["RankLogic", () => core.RankLogic.I],
+            ["SkinEffectManager", () => core.SkinEffectManager.I],
+            ["TaskLogic", () => core.TaskLogic.I],
+        ];
+        for (const [name, ask] of asks) expect(ask).toThrow(`${name}.env is not filled`);
         world.installLogicEnvs();
         expect(world.MatchManager.I.isNetGame()).toBe(false);
         expect(core.RankLogic.I.getCurRankLv()).toBe(1);

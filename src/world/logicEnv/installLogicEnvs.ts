@@ -31,9 +31,9 @@ export function installMatchServices(): void {
         gateway: () => GameSyncManager.I,
     });
     // a relayed stun shows the combat effects' stun look where it lands
-    UltSkillManager.installSkills = installDefenderSkills;
-    HunterUltSkillManager.installSkills = installHunterSkills;
-    GameSyncManager.dizzyEffect = (x, y) => BattleEffectManager.I.playDizzyEffect(x, y);
+    UltSkillManager.installSkills.fill(installDefenderSkills);
+    HunterUltSkillManager.installSkills.fill(installHunterSkills);
+    GameSyncManager.dizzyEffect.fill((x, y) => BattleEffectManager.I.playDizzyEffect(x, y));
     // a wave hunter's copy dies through its own hit-point handler, not the gateway's rule
-    GameSyncManager.battleHunterScript = BattleHunterScript;
+    GameSyncManager.battleHunterScript.fill(BattleHunterScript);
 }

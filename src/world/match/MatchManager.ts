@@ -20,7 +20,7 @@ import {
     type UnitModel,
 } from "../../core";
 import { Engine, type Node } from "../../engine";
-import { Blackboard, EventBus, RandomUtil, Scope, singleton, uuid } from "../../framework";
+import { Blackboard, EventBus, Hook, RandomUtil, Scope, singleton, uuid } from "../../framework";
 import type { BuildingManager } from "../building/BuildingManager";
 import { MapManager } from "../map/MapManager";
 import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
@@ -48,17 +48,16 @@ export class MatchManager {
         return singleton(MatchManager);
     }
 
-    private static services: MatchServices | undefined;
+    /** The match services that stand on this one. */
+    private static readonly services = new Hook<MatchServices>("MatchManager.services");
 
     /** The start-up hands in the services above this one before any match starts. */
     static useServices(services: MatchServices): void {
-        MatchManager.services = services;
+        MatchManager.services.fill(services);
     }
 
     private static get installed(): MatchServices {
-        const services = MatchManager.services;
-        if (!services) throw new Error("MatchManager has no match services yet: the start-up hands them in");
-        return services;
+        return MatchManager.services.get();
     }
 
     /** The match's gateway: where every change goes that other clients must see. */

@@ -1,5 +1,5 @@
 import { type BuildingModel, GameLogic, GameState, type PlayerModel, SkillCamp } from "../../core";
-import { scoped, Tips } from "../../framework";
+import { Hook, scoped, Tips } from "../../framework";
 import { UltSkillCatalog } from "./UltSkillCatalog";
 
 /** The hunter camp's ultimate skills: usable once the match has started. */
@@ -18,12 +18,14 @@ export class HunterUltSkillManager extends UltSkillCatalog {
     /** Ends the running "移形换影", when one runs. */
     fkwzEnd: (() => void) | undefined;
 
-    /** Registers the skill methods on each new manager; the start-up fills it in (the skills sit above). */
-    static installSkills: ((mgr: HunterUltSkillManager) => void) | undefined;
+    /** Registers the skill methods on each new manager (the skills stand on this class). */
+    static readonly installSkills = new Hook<(mgr: HunterUltSkillManager) => void>(
+        "HunterUltSkillManager.installSkills",
+    );
 
     constructor() {
         super(SkillCamp.Hunter, "HunterUltSkillStorage");
-        HunterUltSkillManager.installSkills?.(this);
+        HunterUltSkillManager.installSkills.get()(this);
     }
 
     override init(player?: PlayerModel): void {

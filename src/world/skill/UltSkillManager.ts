@@ -1,5 +1,5 @@
 import { type BuildingModel, type PlayerModel, SkillCamp, SkinEffectManager } from "../../core";
-import { scoped, Tips } from "../../framework";
+import { Hook, scoped, Tips } from "../../framework";
 import { UltSkillCatalog } from "./UltSkillCatalog";
 
 const NEED_BED = "进入农田后才能使用";
@@ -13,12 +13,12 @@ export class UltSkillManager extends UltSkillCatalog {
     /** Steals of "有借无还" left; buildings show their steal marker while it is above 0. */
     ssqyCnt = 0;
 
-    /** Registers the skill methods on each new manager; the start-up fills it in (the skills sit above). */
-    static installSkills: ((mgr: UltSkillManager) => void) | undefined;
+    /** Registers the skill methods on each new manager (the skills stand on this class). */
+    static readonly installSkills = new Hook<(mgr: UltSkillManager) => void>("UltSkillManager.installSkills");
 
     constructor() {
         super(SkillCamp.Defender, "UltSkillStorage");
-        UltSkillManager.installSkills?.(this);
+        UltSkillManager.installSkills.get()(this);
     }
 
     override init(player?: PlayerModel): void {

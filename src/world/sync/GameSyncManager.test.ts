@@ -77,7 +77,8 @@ describe("setModelHp", () => {
 
     it("leaves the death of a battle hunter to its own script", () => {
         class BattleHunter extends Script {}
-        GameSyncManager.battleHunterScript = BattleHunter;
+        const filled = GameSyncManager.battleHunterScript.get();
+        GameSyncManager.battleHunterScript.fill(BattleHunter);
         try {
             const p = unit(10);
             const node = new Node();
@@ -86,7 +87,7 @@ describe("setModelHp", () => {
             GameSyncManager.I.setModelHp(p, 0, "k");
             expect([p.curHp, p.isDie]).toEqual([0, false]);
         } finally {
-            GameSyncManager.battleHunterScript = undefined;
+            GameSyncManager.battleHunterScript.fill(filled);
         }
     });
 });

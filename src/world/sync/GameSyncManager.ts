@@ -16,7 +16,7 @@ import {
     type UnitModel,
 } from "../../core";
 import { Engine, type Script } from "../../engine";
-import { DebugLog, EventBus, field, readValue, singleton, Tips } from "../../framework";
+import { DebugLog, EventBus, field, Hook, readValue, singleton, Tips } from "../../framework";
 import {
     type AllValueNtf,
     allValueNtfSchema,
@@ -86,11 +86,11 @@ export class GameSyncManager implements SharedValueNotices {
     }
 
     /** The battle-mode hunter script: a hunter carrying it dies by its own hit-point handler. */
-    static battleHunterScript: (abstract new () => Script) | undefined;
+    static readonly battleHunterScript = new Hook<abstract new () => Script>("GameSyncManager.battleHunterScript");
     /** Shows a short tip to the player. */
     static showTip: (text: string) => void = (text) => Tips.show(text);
-    /** Plays the stun look where a relayed stun lands; the combat effects hand theirs in at start-up. */
-    static dizzyEffect: (x: number, y: number) => void = () => {};
+    /** Plays the stun look where a relayed stun lands: the combat effects' own. */
+    static readonly dizzyEffect = new Hook<(x: number, y: number) => void>("GameSyncManager.dizzyEffect");
 
     private client: GameServerPort = GameServerClient.I;
     /** The players the server lists as present in the running online match. */
@@ -376,7 +376,7 @@ export class GameSyncManager implements SharedValueNotices {
                 this.withPlayer(msg.targetPid, (p, mine) => {
                     applyDizzy(p, msg.time);
                     const node = p.owner;
-                    if (node && !node.destroyed) GameSyncManager.dizzyEffect(node.x, node.y - 100);
+                    if (node && !node.destroyed) GameSyncManager.dizzyEffect.get()(node.x, node.y - 100);
                     if (mine) GameSyncManager.showTip("你被眩晕了!");
                 });
                 break;
@@ -819,8 +819,7 @@ function emitOn(model: UnitModel, event: string, args?: unknown[]): void {
 }
 
 function hasBattleHunterScript(model: UnitModel): boolean {
-    const cls = GameSyncManager.battleHunterScript;
-    return !!cls && !!model.owner && model.owner.getComponent(cls) !== null;
+    return !!model.owner && model.owner.getComponent(GameSyncManager.battleHunterScript.get()) !== null;
 }
 
 function isFiniteNumber(v: unknown): v is number {

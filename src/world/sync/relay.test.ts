@@ -123,7 +123,7 @@ describe("relayed effects", () => {
     it("a stun on the local player stuns it and tells it so; its own skill messages show it no tip", () => {
         start();
         const shown = vi.fn();
-        GameSyncManager.dizzyEffect = shown;
+        GameSyncManager.dizzyEffect.fill(shown);
         nodeFor(me);
         deliver({ tt: TransMsgType.Dizzy, source: 3, targetPid: me.pid, time: 3 });
         expect([me.dizzyDurSec, tips]).toEqual([3, ["你被眩晕了!"]]);

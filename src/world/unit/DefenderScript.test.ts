@@ -160,13 +160,12 @@ describe("skin abilities of the local defender", () => {
 
     it("the damage zone lies on its cell until cleared, with the script the start-up filled in", () => {
         const unit = defender(match.me);
-        const filled = DefenderScript.damageZoneScript;
-        DefenderScript.damageZoneScript = null;
+        DefenderScript.damageZoneScript.clear();
         expect(() => unit.skillDamageZone(6, 5)).toThrow(/DefenderScript.damageZoneScript is not filled/);
         expect(MapManager.I.buildLayer!.getChildByName("_img_damage")).toBeNull();
-        DefenderScript.damageZoneScript = class extends Script {};
+        DefenderScript.damageZoneScript.fill(class extends Script {});
         unit.skillDamageZone(6, 5);
-        DefenderScript.damageZoneScript = filled;
+        DefenderScript.damageZoneScript.clear();
         const img = MapManager.I.buildLayer!.getChildByName("_img_damage")!;
         expect([img.x, img.y]).toEqual([cell(6, 5).x, cell(6, 5).y]);
         unit.clearDamageZone();

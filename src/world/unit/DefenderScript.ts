@@ -11,7 +11,7 @@ import {
     SoundId,
 } from "../../core";
 import { Animation, Box, EngineEvent, Image, type Node, type ScriptClass } from "../../engine";
-import { EventBus, RandomUtil, SoundManager } from "../../framework";
+import { EventBus, Hook, RandomUtil, SoundManager } from "../../framework";
 import { DefenderBTBuilder } from "../ai/defender/DefenderBTBuilder";
 import { BuildingManager } from "../building/BuildingManager";
 import { ValueTipsEffect } from "../building/effect/ValueTipsEffect";
@@ -67,8 +67,8 @@ export class DefenderScript extends RoleScript {
      * Filled by the start-up (the game screens' `installSceneHooks`): the script of the damage-zone image and what
      * a tap on the bonfire opens (its dialog), both of the screens above this layer. Used unfilled, they throw.
      */
-    static damageZoneScript: ScriptClass | null = null;
-    static openBonfire: (() => void) | null = null;
+    static readonly damageZoneScript = new Hook<ScriptClass>("DefenderScript.damageZoneScript");
+    static readonly openBonfire = new Hook<() => void>("DefenderScript.openBonfire");
 
     override onAwake(): void {
         super.onAwake();
@@ -252,7 +252,7 @@ export class DefenderScript extends RoleScript {
         if (MatchManager.I.isNetGame()) return;
         const layer = MapManager.I.buildLayer;
         if (!layer) return;
-        const script = filled(DefenderScript.damageZoneScript, "DefenderScript.damageZoneScript");
+        const script = DefenderScript.damageZoneScript.get();
         const img = new Image(DAMAGE_ZONE);
         img.name = "_img_damage";
         img.anchor(0.5, 0.5);
@@ -286,7 +286,7 @@ export class DefenderScript extends RoleScript {
         this.bonfireCell = { x: row, y: col };
         const stage = MapManager.I.mapPosToStagePos(this.bonfirePos.x, this.bonfirePos.y);
         box.pos(stage.x, stage.y);
-        box.on(EngineEvent.CLICK, this, () => filled(DefenderScript.openBonfire, "DefenderScript.openBonfire")());
+        box.on(EngineEvent.CLICK, this, () => DefenderScript.openBonfire.get()());
         layer.addChild(box);
         this.bonfireNode = box;
         return true;
@@ -323,10 +323,4 @@ export class DefenderScript extends RoleScript {
         const stage = MapManager.I.mapPosToStagePos(at.x, at.y);
         box.pos(stage.x, stage.y);
     }
-}
-
-/** A hook the start-up fills; one used before that is a fault of the start-up, told by its name. */
-function filled<T>(hook: T | null, name: string): T {
-    if (hook === null) throw new Error(`${name} is not filled: the start-up's install list fills it`);
-    return hook;
 }

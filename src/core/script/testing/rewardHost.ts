@@ -14,6 +14,7 @@ import {
     SdkMsg,
 } from "../../../platform";
 import { AppConfig } from "../../config/AppConfig";
+import { installCoreHooks } from "../../installCoreHooks";
 import { VideoShareManager } from "../VideoShareManager";
 
 export interface RewardHost {
@@ -45,6 +46,7 @@ export function startRewardHost(): RewardHost {
     SdkMsg.reset();
     Sdk.reset();
     installPlatform();
+    installCoreHooks();
     Sdk.sInit(AppConfig);
     Sdk.instance.init();
     const results: unknown[] = [];

@@ -1,7 +1,7 @@
 // Online play: the lobby, team rooms, the battle modes' controllers and the match start from the server's
 // notice. Loaded with the match world (the battle screens stand on it).
 import { ClassRegistry } from "../../../engine";
-import { GM, gmMatchParts } from "../../../meta";
+import { GM, gmMatchParts, installLobbyMenuHooks } from "../../../meta";
 import {
     BattleGroundControlScript,
     ComperationControlScript,
@@ -14,7 +14,8 @@ import { DisplayConfig } from "../../config/DisplayConfig";
 
 export function installOnlineCode(debug: boolean): void {
     installOnlinePlay();
-    GM.matchParts = gmMatchParts();
+    installLobbyMenuHooks();
+    GM.matchParts.fill(gmMatchParts());
     if (debug) exposeNetPlayForInspection();
     DisplayConfig.init({ ...LOBBY_SCRIPTS });
     // the online screen attaches it by name

@@ -1,6 +1,6 @@
 import { type MatchInfo, NetGameEvent, NetMatchViewUI, PlayType, PowerManager } from "../../../core";
 import { EngineEvent, Handler, type Image, type Label, type List, type Node } from "../../../engine";
-import { EventBus, SceneManager, Tips } from "../../../framework";
+import { EventBus, Hook, SceneManager, Tips } from "../../../framework";
 import { ConfirmDialog } from "../../../scene";
 import { MatchManager } from "../../../world";
 import { GameServerClient, NetHelper, type PlayerInfo, TeamRoomModel } from "../../client";
@@ -28,8 +28,8 @@ const BIG_PARTY = 4;
  * a cancel on the wire. Once the lobby is left it hears no notice, and the exit it sent takes the player out.
  */
 export class NetMatchView extends NetMatchViewUI {
-    /** Opens the stamina dialog, which lives with the menus above; filled in at start-up. */
-    static openStaminaDialog: () => void = () => console.warn("lobby: no stamina dialog installed");
+    /** Opens the stamina dialog, which lives with the menus above. */
+    static readonly openStaminaDialog = new Hook<() => void>("NetMatchView.openStaminaDialog");
 
     readonly playType: number;
     isLeader = false;
@@ -209,7 +209,7 @@ export class NetMatchView extends NetMatchViewUI {
 
     private hasStamina(): boolean {
         if (PowerManager.I.Power.checkPower(1)) return true;
-        NetMatchView.openStaminaDialog();
+        NetMatchView.openStaminaDialog.get()();
         return false;
     }
 

@@ -1,13 +1,14 @@
+import { Hook } from "../../../framework";
 import type { PromotionHost } from "./PromotionHost";
 import type { WxApi } from "./WxApi";
 
 /**
  * The host adapter of the running host, chosen once per run. The adapters use the client's helpers and the
- * helpers reach the host through here, so the choice itself is handed in by the client's entry.
+ * helpers reach the host through here, so the choice itself is handed in by the platform's install.
  */
 export class BasePlat {
     private static chosen: PromotionHost | undefined;
-    private static chooser: ((wx: WxApi | undefined) => PromotionHost) | undefined;
+    private static readonly chooser = new Hook<(wx: WxApi | undefined) => PromotionHost>("BasePlat.chooser");
 
     /** "wx" on the mini-game runtime (a global `wx`), else "unknow". */
     static get platMark(): "wx" | "unknow" {
@@ -16,15 +17,12 @@ export class BasePlat {
 
     /** How the adapter is made from the runtime's `wx`, or without one; the first ask after this makes it. */
     static chooseWith(chooser: (wx: WxApi | undefined) => PromotionHost): void {
-        BasePlat.chooser = chooser;
+        BasePlat.chooser.fill(chooser);
         BasePlat.chosen = undefined;
     }
 
     static get instance(): PromotionHost {
-        if (!BasePlat.chosen) {
-            if (!BasePlat.chooser) throw new Error("BasePlat: no host chooser; the promotion client's entry sets it");
-            BasePlat.chosen = BasePlat.chooser(BasePlat.wx());
-        }
+        BasePlat.chosen ??= BasePlat.chooser.get()(BasePlat.wx());
         return BasePlat.chosen;
     }
 

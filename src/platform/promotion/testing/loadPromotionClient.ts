@@ -17,6 +17,7 @@ export async function loadPromotionClient(options: { runtime?: MiniGameRuntimeOp
     const runtime = options.runtime === false ? undefined : new MiniGameRuntime({ service, ...options.runtime });
     const uninstall = runtime ? installMiniGameRuntime(runtime) : () => {};
     const index = await import("../index");
+    index.installPromotionClient();
     const modules = {
         ...index,
         ...(await import("../AdHelper")),

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import {
     GameLogic,
     type GameMode,
+    installCoreHooks,
     MatchInfo,
     type MatchMapRow,
     PlayerModel,
@@ -52,6 +53,7 @@ export function freshGame(seed = 1): Engine {
 export function setUpGame(seed = 1): Engine {
     const engine = Engine.headless();
     installLogicEnvs();
+    installCoreHooks();
     loadShippedTables();
     GameLogic.I.init();
     SkinLogic.I.init();
