@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine";
 import { RandomUtil, resetSingleton } from "../../framework";
+import { freshProgram } from "../../framework/testing/freshProgram";
 import { Sdk } from "../../platform";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
 import { CrazyClickLogic } from "./CrazyClickLogic";
@@ -10,9 +11,8 @@ let ip: { city?: string; province?: string } | null;
 let audit: boolean;
 
 beforeEach(() => {
-    Engine.headless();
+    freshProgram();
     setupPlatform();
-    resetSingleton(CrazyClickLogic);
     cfg = { ipUnsafeArea: [] };
     ip = { city: "杭州市", province: "浙江省" };
     audit = false;
@@ -24,7 +24,6 @@ beforeEach(() => {
 
 afterEach(() => {
     vi.restoreAllMocks();
-    RandomUtil.source = Math.random;
     CrazyClickLogic.openDialog.clear();
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine";
-import { ConfigManager, DebugLog, EventBus, RandomUtil, resetSingleton } from "../../framework";
+import { ConfigManager, DebugLog, EventBus, RandomUtil } from "../../framework";
+import { freshProgram } from "../../framework/testing/freshProgram";
 import { GameState } from "../enum/GameState";
 import { GameEvent } from "../event/GameEvent";
 import { PlayerLogic } from "../player/PlayerLogic";
@@ -23,15 +24,12 @@ const tables: Record<string, unknown> = {
 };
 
 beforeEach(() => {
-    resetSingleton(GameLogic);
-    resetSingleton(PlayerLogic);
+    freshProgram();
     for (const [name, table] of Object.entries(tables)) ConfigManager.setTable(name, structuredClone(table));
 });
 
 afterEach(() => {
-    EventBus.reset();
     ConfigManager.reset();
-    RandomUtil.source = Math.random;
 });
 
 function started(): GameLogic {

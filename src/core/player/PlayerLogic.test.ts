@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine, Handler, MemoryStorage } from "../../engine";
+import { type Engine, Handler, MemoryStorage } from "../../engine";
 import { ConfigManager, EventBus, resetSingleton, UserData } from "../../framework";
+import { freshProgram } from "../../framework/testing/freshProgram";
 import { Sdk, SdkEvent } from "../../platform";
 import { GameLogic } from "../game/GameLogic";
 import { installCoreHooks } from "../installCoreHooks";
@@ -14,14 +15,11 @@ let storage: MemoryStorage;
 let engine: Engine;
 
 /** One start of the program on this device: fresh engine, user data and singletons, the same storage. */
-function start(epoch = EPOCH): PlayerLogic {
-    engine = Engine.headless({ storage, epoch });
-    UserData.reset();
-    EventBus.reset();
-    resetSingleton(PlayerLogic);
-    resetSingleton(GameLogic);
+function start(epoch = EPOCH, names = true): PlayerLogic {
+    engine = freshProgram({ storage, epoch });
     installCoreHooks();
-    ConfigManager.setTable("namesCfg", { 1: { id: 1, name: "小猫" } });
+    ConfigManager.reset();
+    if (names) ConfigManager.setTable("namesCfg", { 1: { id: 1, name: "小猫" } });
     const logic = PlayerLogic.instance;
     logic.init();
     GameLogic.I.init();
@@ -40,7 +38,6 @@ beforeEach(() => {
 
 afterEach(() => {
     ConfigManager.reset();
-    UserData.reset();
     vi.restoreAllMocks();
 });
 
@@ -102,10 +99,7 @@ describe("identity", () => {
     });
 
     it("never leaves the nickname empty, even without a names table", () => {
-        const logic = start();
-        ConfigManager.reset();
-        resetSingleton(GameLogic);
-        GameLogic.I.init();
+        const logic = start(EPOCH, false);
         engine.advance(1000);
         expect(logic.getPlayerInfo().nikeName).toMatch(/^玩家\d{4}$/);
     });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Engine, MemoryStorage } from "../../engine";
 import { EventBus, USER_DATA_PREFIX, UserData } from "../../framework";
+import { freshProgram } from "../../framework/testing/freshProgram";
 import { PlayerData } from "./PlayerData";
 import { NICKNAME_MAX } from "./playerDataFields";
 
@@ -10,8 +11,7 @@ let warn: MockInstance<typeof console.warn>;
 function load(stored: Record<string, string>): PlayerData {
     storage = new MemoryStorage();
     for (const [field, text] of Object.entries(stored)) storage.setItem(USER_DATA_PREFIX + field, text);
-    UserData.reset();
-    Engine.headless({ storage });
+    freshProgram({ storage });
     return UserData.register(PlayerData);
 }
 
@@ -21,8 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
     vi.restoreAllMocks();
-    EventBus.reset();
-    UserData.reset();
 });
 
 describe("a stored player record with hostile values", () => {

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { Engine, LocalStorage } from "../../engine";
 import { ConfigManager, dayOf, EventBus, LOGIN_KEY, UserData } from "../../framework";
+import { freshProgram } from "../../framework/testing/freshProgram";
 import { PowerEvent } from "../event/PowerEvent";
 import { defaultPowerEnv } from "./defaultPowerEnv";
 import { PowerManager } from "./PowerManager";
@@ -11,8 +12,7 @@ const EPOCH = Date.UTC(2025, 5, 1, 12, 0, 0);
 const DATA = join(import.meta.dirname, "..", "..", "..", "data", "json");
 
 function start(stored?: string, lastDay?: string) {
-    const engine = Engine.headless({ epoch: EPOCH });
-    UserData.reset();
+    const engine = freshProgram({ epoch: EPOCH });
     if (stored !== undefined) LocalStorage.setItem("PowerData", stored);
     if (lastDay) LocalStorage.setItem(LOGIN_KEY, JSON.stringify({ first: EPOCH - 86_400_000, lastDay, days: 1 }));
     ConfigManager.reset();
@@ -24,7 +24,6 @@ function start(stored?: string, lastDay?: string) {
 }
 
 afterEach(() => {
-    EventBus.reset();
     ConfigManager.reset();
 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine, Handler, Node } from "../../engine";
 import { EventBus } from "../../framework";
+import { freshProgram } from "../../framework/testing/freshProgram";
 import { GameEvent } from "../event/GameEvent";
 import { InputScript } from "./InputScript";
 import { MouseEnableScript } from "./MouseEnableScript";
@@ -32,8 +33,7 @@ const knobOffset = () => {
 };
 
 beforeEach(() => {
-    EventBus.reset();
-    Engine.headless();
+    freshProgram();
     sent = [];
     for (const type of [GameEvent.E_INPUT_DOWN, GameEvent.E_INPUT_UP, GameEvent.E_INPUT]) {
         EventBus.on(type, null, (dir?: string) => sent.push(dir === undefined ? type : `${type}:${dir}`));

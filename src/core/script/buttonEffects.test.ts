@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine, Node, Tween } from "../../engine";
 import { ConfigManager, EventBus, SilentBackend, SoundManager } from "../../framework";
+import { freshProgram } from "../../framework/testing/freshProgram";
 import { PulseEffectBtn } from "./PulseEffectBtn";
 import { ScaleEffectBtn } from "./ScaleEffectBtn";
 
 let sound: SilentBackend;
 
 beforeEach(async () => {
-    EventBus.reset();
-    Engine.headless();
+    freshProgram();
     SoundManager.reset();
     sound = new SilentBackend();
     SoundManager.useBackend(sound);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClassRegistry, Engine, Node } from "../../engine";
 import { EventBus, HostEnv, SceneManager } from "../../framework";
+import { freshProgram } from "../../framework/testing/freshProgram";
 import { NativeAndroidLogin, Sdk, SdkEvent } from "../../platform";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
 import { installLogicEnvs } from "../../world";
@@ -30,8 +31,7 @@ let calls: string[];
 let scenes: { name: string; from: string }[];
 
 beforeEach(() => {
-    EventBus.reset();
-    Engine.headless();
+    freshProgram();
     installLogicEnvs();
     calls = [];
     scenes = [];

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClassRegistry, Engine, MemoryFileSource, Script } from "../../engine/index";
 import { ConfigManager } from "../config/ConfigManager";
 import { HostEnv } from "../host/HostEnv";
+import { Program } from "../logic/program";
 import { SceneManager } from "../scene/SceneManager";
 import { AppBase, type DisplaySettings, type GraphicsSettings } from "./AppBase";
 
@@ -34,8 +35,9 @@ class TestApp extends AppBase {
     }
 }
 
+beforeEach(() => Program.fresh());
+
 afterEach(() => {
-    SceneManager.reset();
     ConfigManager.reset();
     HostEnv.reset();
     ClassRegistry.unregister("script/LoadingScript");

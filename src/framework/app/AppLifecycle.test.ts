@@ -1,13 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventBus } from "../event/EventBus";
 import { FrameworkEvent } from "../event/FrameworkEvent";
 import { HostEnv } from "../host/HostEnv";
+import { Program } from "../logic/program";
 import { AppLifecycle } from "./AppLifecycle";
+
+beforeEach(() => Program.fresh());
 
 afterEach(() => {
     AppLifecycle.uninstall();
     HostEnv.reset();
-    EventBus.reset();
 });
 
 function listen(): string[] {

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Program } from "../logic/program";
 import { EventBus } from "./EventBus";
 import { EventDispatcher } from "./EventDispatcher";
 import { FrameworkEvent } from "./FrameworkEvent";
@@ -13,7 +14,7 @@ declare module "./BusEvents" {
     }
 }
 
-afterEach(() => EventBus.reset());
+beforeEach(() => Program.fresh());
 
 describe("EventBus delivery", () => {
     it.each([

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBus } from "../event/EventBus";
 import { Logic } from "./Logic";
-import { resetSingleton, singleton } from "./singleton";
+import { Program } from "./program";
+import { singleton } from "./singleton";
 
 declare module "../event/BusEvents" {
     interface BusEvents {
@@ -24,10 +25,7 @@ class CounterLogic extends Logic {
     }
 }
 
-afterEach(() => {
-    EventBus.reset();
-    resetSingleton(CounterLogic);
-});
+beforeEach(() => Program.fresh());
 
 describe("Logic", () => {
     it("runs the one-time step once and the per-call step at every init", () => {

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine";
 import { EventBus } from "../event/EventBus";
 import { FrameworkEvent } from "../event/FrameworkEvent";
+import { Program } from "./program";
 import { Scope, scoped } from "./scope";
 
 class Board {
@@ -18,11 +19,7 @@ class Board {
     }
 }
 
-afterEach(() => {
-    Scope.begin("idle");
-    Engine.current?.destroy();
-    EventBus.reset();
-});
+beforeEach(() => Program.fresh());
 
 describe("Scope", () => {
     it("keeps one object per class until the next begins, then disposes it with its listeners and timers", () => {

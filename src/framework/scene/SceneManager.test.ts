@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Box, ClassRegistry, type Dialog, Engine, Label, MemoryFileSource, Script } from "../../engine/index";
+import { Box, ClassRegistry, type Dialog, type Engine, Label, MemoryFileSource, Script } from "../../engine/index";
 import { EventBus } from "../event/EventBus";
 import { FrameworkEvent } from "../event/FrameworkEvent";
+import { freshProgram } from "../testing/freshProgram";
 import { SceneManager } from "./SceneManager";
 import { DialogBase, SceneBase, ViewBase } from "./Screen";
 
@@ -82,7 +83,7 @@ let notices: string[];
 
 beforeEach(() => {
     log.length = 0;
-    engine = Engine.headless({
+    engine = freshProgram({
         files: new MemoryFileSource({
             "scenes/MainScene.json": {
                 type: "Scene",
@@ -109,8 +110,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-    SceneManager.reset();
-    EventBus.reset();
     for (const n of ["MainScene", "SkinDialog", "script/StartScript"]) ClassRegistry.unregister(n);
 });
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine, MemoryStorage } from "../../engine/index";
+import { type Engine, MemoryStorage } from "../../engine/index";
 import { ConfigManager } from "../config/ConfigManager";
 import { EventBus } from "../event/EventBus";
 import { FrameworkEvent } from "../event/FrameworkEvent";
+import { freshProgram } from "../testing/freshProgram";
 import { SilentBackend } from "./AudioBackend";
 import { SoundManager } from "./SoundManager";
 
@@ -11,7 +12,7 @@ let backend: SilentBackend;
 let storage: MemoryStorage;
 
 function boot(): void {
-    engine = Engine.headless({ storage });
+    engine = freshProgram({ storage });
     SoundManager.reset();
     backend = new SilentBackend();
     SoundManager.useBackend(backend);
@@ -30,7 +31,6 @@ beforeEach(() => {
 afterEach(() => {
     SoundManager.reset();
     ConfigManager.reset();
-    EventBus.reset();
     vi.restoreAllMocks();
 });
 

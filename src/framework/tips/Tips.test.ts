@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Engine } from "../../engine/index";
+import type { Engine } from "../../engine/index";
 import { SceneManager } from "../scene/SceneManager";
+import { freshProgram } from "../testing/freshProgram";
 import { Tips } from "./Tips";
 
 let engine: Engine;
 
 beforeEach(() => {
-    engine = Engine.headless();
+    engine = freshProgram();
 });
-
-afterEach(() => SceneManager.reset());
 
 describe("Tips", () => {
     it("shows a tip above every screen and takes it away by itself, also while the game clock stands", () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine, LocalStorage, MemoryStorage } from "../../engine/index";
 import { EventBus } from "../event/EventBus";
 import { FrameworkEvent } from "../event/FrameworkEvent";
+import { freshProgram } from "../testing/freshProgram";
 import { PersistedRecord } from "./PersistedRecord";
 import { LOGIN_KEY, UserData } from "./UserData";
 import { UserInfo } from "./UserInfo";
@@ -26,8 +27,7 @@ const NOON = new Date(2024, 5, 1, 12).getTime();
 let storage: MemoryStorage;
 
 function boot(epoch = NOON): void {
-    UserData.reset();
-    Engine.headless({ storage, epoch });
+    freshProgram({ storage, epoch });
 }
 
 beforeEach(() => {
@@ -36,8 +36,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-    EventBus.reset();
-    UserData.reset();
     vi.restoreAllMocks();
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { BuildingModel, BuildingType, PlayerModel, PlayerType } from "../../core";
-import { BTStatus, EventBus } from "../../framework";
+import { BTStatus, EventBus, Program } from "../../framework";
 import { BTBuilder } from "./BTBuilder";
 import { HunterBTBuilder } from "./hunter/HunterBTBuilder";
 import { DepsCondition } from "./nodes/DepsCondition";
@@ -23,7 +23,7 @@ let unit: FakeUnit;
 let clock: ManualClock;
 
 beforeEach(() => {
-    EventBus.reset();
+    Program.fresh();
     unit = new FakeUnit();
     clock = new ManualClock();
 });

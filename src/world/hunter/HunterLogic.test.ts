@@ -34,7 +34,6 @@ function withNode<T extends { owner?: Node }>(model: T): { model: T; heard: unkn
 describe("HunterLogic", () => {
     beforeEach(() => {
         freshGame();
-        resetSingleton(HunterLogic);
         const match = MatchManager.I;
         match.gameMode = GameMode.E_Defense;
         match.mineUuid = "";

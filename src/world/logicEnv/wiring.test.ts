@@ -19,6 +19,7 @@ import { SkinLogic } from "../../core/skin/SkinLogic";
 import { TaskLogic } from "../../core/task/TaskLogic";
 import { Engine } from "../../engine";
 import { type BusEventName, ConfigManager, EventBus, resetSingleton, SceneManager } from "../../framework";
+import { freshProgram } from "../../framework/testing/freshProgram";
 import { installLogicEnvs, MatchManager } from "..";
 
 const DATA = join(import.meta.dirname, "..", "..", "..", "data", "json");
@@ -32,9 +33,8 @@ describe("meta-game logic wired to the game", () => {
     };
 
     beforeEach(() => {
-        EventBus.reset();
+        freshProgram();
         heard.length = 0;
-        resetSingleton(PlayerLogic);
         ConfigManager.reset();
         for (const name of ["skinCfg", "rankCfg", "scoreCfg", "shopCfg", "skillBuildCfg", "taskCfg"]) {
             ConfigManager.setTable(name, table(name));
@@ -46,13 +46,6 @@ describe("meta-game logic wired to the game", () => {
 
     afterEach(() => {
         ConfigManager.reset();
-        const match = MatchManager.I;
-        match.gameMode = GameMode.E_Defense;
-        match.playType = undefined;
-        match.player = undefined;
-        match.players = [];
-        match.mineRoomModel = undefined;
-        EventBus.reset();
     });
 
     it("start-up order: skins, rank and props fill the player record", () => {
@@ -117,7 +110,6 @@ describe("meta-game logic wired to the game", () => {
     });
 
     it("past the last task the all-done tip floats over the screen", () => {
-        Engine.headless();
         TaskLogic.I.index = 12;
         TaskLogic.I.startTask();
         const tip = SceneManager.I.topLayer.children.find((n) => n.name === "tip");

@@ -161,7 +161,6 @@ describe("match manager", () => {
 
     beforeEach(() => {
         engine = freshGame();
-        resetSingleton(GameSyncManager);
     });
 
     it("adds income never below 0 and tells the bus; an unknown player gets nothing", () => {

@@ -16,8 +16,7 @@ const MAP431: MatchMapRow = {
 let clock = 0;
 
 function maker(): OfflineMatchMaker {
-    resetSingleton(OfflineMatchMaker);
-    const m = OfflineMatchMaker.I;
+    const m = new OfflineMatchMaker();
     m.setMapInfo(MAP431);
     return m;
 }
@@ -155,7 +154,6 @@ describe("OfflineMatchMaker", () => {
     });
 
     it("refuses to make a match before a map row is set", () => {
-        resetSingleton(OfflineMatchMaker);
-        expect(() => OfflineMatchMaker.I.match(GameMode.E_Defense, 1)).toThrow(/setMapInfo/);
+        expect(() => new OfflineMatchMaker().match(GameMode.E_Defense, 1)).toThrow(/setMapInfo/);
     });
 });

@@ -44,7 +44,6 @@ describe("an offline defense match on Map431", () => {
 
     beforeEach(() => {
         engine = freshGame(7);
-        resetSingleton(GameSyncManager);
         startOfflineMatch(GameMode.E_Defense, 1);
         giveRolesHitPoints();
         GameLogic.I.setGameState(GameState.E_GAME_START);
@@ -118,7 +117,6 @@ describe("an offline defense match on Map431", () => {
 describe("an offline hunt match with three hunters", () => {
     beforeEach(() => {
         freshGame(3);
-        resetSingleton(GameSyncManager);
         startOfflineMatch(GameMode.E_Hunt, 3);
         giveRolesHitPoints();
         GameLogic.I.setGameState(GameState.E_GAME_START);
@@ -176,7 +174,6 @@ describe("a co-operation match", () => {
 
     beforeEach(() => {
         freshGame();
-        resetSingleton(GameSyncManager);
         vi.spyOn(console, "log").mockImplementation(() => {});
         MatchManager.I.start(onlineMatchInfo(GameMode.E_Comperation, Array(4).fill(PlayerType.E_Defender), 1, 4));
         // The co-operation controller builds each room's door from the map row.

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState } from "../../core";
+import { Engine } from "../../engine";
 import { EventBus, resetSingleton, Tips, UserData } from "../../framework";
+import { freshProgram } from "../../framework/testing/freshProgram";
 import { MatchManager } from "../match/MatchManager";
 import { freshGame, startOfflineMatch } from "../match/testing/fixtures";
 import { HunterUltSkillManager } from "./HunterUltSkillManager";
@@ -8,8 +10,6 @@ import { UltSkillManager } from "./UltSkillManager";
 
 beforeEach(() => {
     freshGame();
-    resetSingleton(UltSkillManager);
-    resetSingleton(HunterUltSkillManager);
     vi.spyOn(Tips, "show").mockReturnValue(null);
 });
 
@@ -31,8 +31,8 @@ describe("the ultimate-skill catalogue", () => {
         expect(UltSkillManager.I.getLv(1022)).toBe(18);
         expect(seen).toEqual(Array.from({ length: 17 }, (_, i) => i + 2));
         UserData.flush();
-        resetSingleton(UltSkillManager);
-        UserData.reset();
+        // a new start of the game on the same device
+        freshProgram({ storage: Engine.I.storage });
         expect(UltSkillManager.I.getLv(1022)).toBe(18);
         expect(HunterUltSkillManager.I.getLv(1022)).toBe(1);
     });

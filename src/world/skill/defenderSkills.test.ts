@@ -29,7 +29,6 @@ function lieDown(p: PlayerModel = m.me): void {
 beforeEach(() => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     m = buildingMatch();
-    resetSingleton(UltSkillManager);
     mgr().init(m.me);
     tips = [];
     vi.spyOn(Tips, "show").mockImplementation((t: string) => {

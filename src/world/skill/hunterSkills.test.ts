@@ -50,7 +50,6 @@ beforeEach(() => {
     m = buildingMatch({ local: PlayerType.E_Hunter });
     hunter = m.placeHunter(m.me, 0, 0, 500);
     atDoorOf(room1().id);
-    resetSingleton(HunterUltSkillManager);
     mgr().init(m.me);
     tips = [];
     vi.spyOn(Tips, "show").mockImplementation((t: string) => {

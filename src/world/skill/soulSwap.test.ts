@@ -36,7 +36,6 @@ beforeEach(async () => {
     HunterLogic.I.init(1, MatchManager.I.hunters, GameMode.E_Defense);
     buildMapStage();
     await loadUnitResources();
-    resetSingleton(UltSkillManager);
     UltSkillManager.I.init(match.me);
     MatchManager.I.isOver = false;
     GameLogic.I.setGameState(GameState.E_GAME_START);

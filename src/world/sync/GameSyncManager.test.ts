@@ -49,7 +49,6 @@ function hpEvents(model: { owner?: Node }): () => number {
 describe("setModelHp", () => {
     beforeEach(() => {
         freshGame();
-        resetSingleton(GameSyncManager);
     });
 
     it("clamps, and with a spare life refills the unit instead of killing it", () => {
@@ -95,7 +94,6 @@ describe("setModelHp", () => {
 describe("the gateway offline", () => {
     beforeEach(() => {
         freshGame();
-        resetSingleton(GameSyncManager);
         startOfflineMatch(GameMode.E_Defense, 1);
     });
 

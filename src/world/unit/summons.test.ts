@@ -169,7 +169,6 @@ describe("the hunter clones", () => {
     it("come on nodes run by the hunter tree with the hunter's values, and go with the hunter's death", () => {
         const me = m.placeHunter(m.me, 1000, 1000, 500);
         m.me.attackPower = 77;
-        resetSingleton(HunterUltSkillManager);
         HunterUltSkillManager.I.init(m.me);
         expect(HunterUltSkillManager.I.useSkill(2007, 1)).toBe(true);
         const clones = MatchManager.I.subHunters.map((c) => c.owner!);

@@ -2,6 +2,7 @@
 // Android shell, started the way the page starts them. The shell's timers wait in `later` until a test runs them.
 import { Engine } from "../../../engine";
 import { EventBus, HostEnv, SceneManager, UserData } from "../../../framework";
+import { freshProgram } from "../../../framework/testing/freshProgram";
 import { type InstalledHost, installHost, type SimulatedAndroidShell } from "../../../host";
 import {
     bindPlatformServices,
@@ -30,11 +31,7 @@ export interface RewardHost {
 }
 
 export function startRewardHost(): RewardHost {
-    EventBus.reset();
-    UserData.reset();
-    SceneManager.reset();
-    VideoShareManager.reset();
-    Engine.headless();
+    freshProgram();
     const later: (() => void)[] = [];
     const scope: Record<string, unknown> = {};
     const host = installHost({ kind: "android", scope, schedule: (fn) => later.push(fn), video: { durationMs: 0 } });
@@ -61,8 +58,6 @@ export function startRewardHost(): RewardHost {
         },
         shellCalls: () => shell.calls.map((c) => c.method),
         uninstall: () => {
-            VideoShareManager.reset();
-            SceneManager.reset();
             host.uninstall();
             HostEnv.reset();
         },

@@ -18,7 +18,6 @@ export function startOnlineMatch(
     hideRoomIndex = -1,
 ): { server: FakeGameServer; me: PlayerModel } {
     freshGame();
-    resetSingleton(GameSyncManager);
     const server = new FakeGameServer();
     GameSyncManager.I.useClient(server);
     const info = onlineMatchInfo(mode, types, localPid);
