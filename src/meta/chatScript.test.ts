@@ -16,7 +16,6 @@ const find = <T extends Node = Node>(name: string) => host.engine.stage.findChil
 
 beforeEach(async () => {
     host = startMenuHost();
-    resetSingleton(ChatRoomLogic);
     cd = 10;
     const logic = ChatRoomLogic.instance;
     vi.spyOn(logic, "getServerJsonCfgChatCd").mockImplementation(() => cd);

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../engine";
 import { EventBus, HostEnv, UserData } from "../framework";
+import { freshProgram } from "../framework/testing/freshProgram";
 import { type InstalledHost, installHost } from "../host";
 import { installPlatform } from "./installPlatform";
 import { Sdk } from "./Sdk";
@@ -16,9 +17,7 @@ let host: InstalledHost;
 let later: (() => void)[];
 
 beforeEach(() => {
-    EventBus.reset();
-    UserData.reset();
-    Engine.headless();
+    freshProgram();
     later = [];
     const scope: Record<string, unknown> = {};
     host = installHost({ kind: "android", scope, schedule: (fn) => later.push(fn), video: { durationMs: 0 } });

@@ -9,7 +9,6 @@ import { GAME_ATLASES } from "./GameScene";
 import { openMatch, pickSkills, settle } from "./testing/sceneFixture";
 
 afterEach(() => {
-    SceneManager.reset();
     vi.restoreAllMocks();
 });
 

@@ -1,5 +1,5 @@
 import type { Method } from "../../engine";
-import { EventBus, isDestroyedCaller, peekSingleton, resetSingleton, singleton } from "../../framework";
+import { EventBus, isDestroyedCaller, singleton } from "../../framework";
 import {
     GetRewardSDKWay,
     type RewardGainResult,
@@ -28,13 +28,6 @@ export class VideoShareManager {
 
     static get instance(): VideoShareManager {
         return singleton(VideoShareManager, () => new VideoShareManager());
-    }
-
-    /** Forgets the service (tests only). */
-    static reset(): void {
-        const current = peekSingleton(VideoShareManager);
-        if (current) EventBus.offAll(current);
-        resetSingleton(VideoShareManager);
     }
 
     private readonly strategy: RewardStrategy;

@@ -50,7 +50,6 @@ afterEach(async () => {
     const client = peekSingleton(GameServerClient);
     if (client) client.retryCount = 0;
     client?.closeSocket();
-    resetSingleton(GameServerClient);
     stopLobbyHost(host);
     await server?.stop();
     GameServerCfg.WsServerUrl = defaultUrl;

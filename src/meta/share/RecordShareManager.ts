@@ -1,6 +1,6 @@
 import { PlayerLogic } from "../../core";
 import { Engine } from "../../engine";
-import { EventBus, EventDispatcher, peekSingleton, resetSingleton, singleton, Tips } from "../../framework";
+import { EventBus, EventDispatcher, singleton, Tips } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";
 
 const SHARE_REWARD = 30;
@@ -13,13 +13,6 @@ const SHARE_REWARD_DELAY_MS = 2000;
 export class RecordShareManager extends EventDispatcher {
     static get instance(): RecordShareManager {
         return singleton(RecordShareManager, () => new RecordShareManager());
-    }
-
-    /** Tests start from a fresh manager. */
-    static reset(): void {
-        const current = peekSingleton(RecordShareManager);
-        if (current) EventBus.offAll(current);
-        resetSingleton(RecordShareManager);
     }
 
     /** Seconds left of the running recording; 0 until one starts, the full length once one ends. */

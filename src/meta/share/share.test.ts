@@ -13,7 +13,6 @@ let tips: string[];
 
 beforeEach(() => {
     host = startMenuHost();
-    RecordShareManager.reset();
     tips = [];
     vi.spyOn(Tips, "show").mockImplementation((t: string) => {
         tips.push(t);
@@ -22,7 +21,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-    RecordShareManager.reset();
     host.uninstall();
     vi.restoreAllMocks();
 });

@@ -26,8 +26,6 @@ export function startMenuHost(constants: Record<string, unknown> = {}): MenuHost
     registerLayouts();
     registerScreens({ ...MENU_SCREENS });
     DisplayConfig.init({ ...CORE_SCRIPTS, ...MENU_SCRIPTS });
-    resetSingleton(PlayerLogic);
-    resetSingleton(GameLogic);
     PlayerLogic.instance.init();
     GameLogic.I.init();
     PowerManager.useEnv(defaultPowerEnv);

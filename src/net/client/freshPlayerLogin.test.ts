@@ -5,8 +5,9 @@ import { WebSocket } from "ws";
 import { GameServer } from "../../../tools/dev/game-server/GameServer";
 import { IDENTITY_DELAY_MS, installCoreHooks, PlayerLogic } from "../../core";
 import { GameServerCfg } from "../../core/config/GameServerCfg";
-import { Engine, MemoryStorage } from "../../engine";
+import { type Engine, MemoryStorage } from "../../engine";
 import { EventBus, resetSingleton, UserData, WebSocketClient, type WebSocketConstructor } from "../../framework";
+import { freshProgram } from "../../framework/testing/freshProgram";
 import { GameServerClient } from "./GameServerClient";
 import { defaultGameServerEnv } from "./GameServerEnv";
 
@@ -19,7 +20,6 @@ afterEach(async () => {
     client?.closeSocket();
     await server?.stop();
     GameServerCfg.WsServerUrl = defaultUrl;
-    UserData.reset();
 });
 
 async function until(engine: Engine, test: () => boolean, what: string): Promise<void> {
@@ -35,10 +35,7 @@ it("a login right after a first start is accepted, on the code the player keeps"
     const refused: string[] = [];
     server = new GameServer({ log: (line) => refused.push(line) });
     GameServerCfg.WsServerUrl = await server.start(0);
-    const engine = Engine.headless({ storage: new MemoryStorage() });
-    UserData.reset();
-    EventBus.reset();
-    resetSingleton(PlayerLogic);
+    const engine = freshProgram({ storage: new MemoryStorage() });
     installCoreHooks();
     PlayerLogic.instance.init();
 

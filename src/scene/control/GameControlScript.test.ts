@@ -21,7 +21,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-    SceneManager.reset();
     vi.restoreAllMocks();
 });
 

@@ -11,7 +11,6 @@ import type { HunterControlScript } from "./HunterControlScript";
 import { HunterHookScript } from "./HunterHookScript";
 
 afterEach(() => {
-    SceneManager.reset();
     vi.restoreAllMocks();
 });
 

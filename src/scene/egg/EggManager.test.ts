@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingModel, BuildingType, GameEvent, GameState } from "../../core";
 import { Engine, LocalStorage, type Node, Timer } from "../../engine";
 import { type BusEventName, DebugLog, EventBus, UserData } from "../../framework";
+import { freshProgram } from "../../framework/testing/freshProgram";
 import type { EggCfg } from "./EggCfg";
 import { EggManager } from "./EggManager";
 import { FakeEggWorld } from "./testing/fakeEggWorld";
@@ -50,16 +51,13 @@ function start(world: FakeEggWorld, table: unknown = TABLE): Run {
 function reload(r: Run): Run {
     UserData.flush();
     r.manager.dispose();
-    EventBus.offAll(r.fired);
-    UserData.reset();
+    // a new start of the game on the same device
+    freshProgram({ storage: Engine.I.storage });
     return start(r.world);
 }
 
 beforeEach(() => {
-    Engine.headless();
-    LocalStorage.clear();
-    UserData.reset();
-    EventBus.reset();
+    freshProgram();
 });
 
 afterEach(() => {

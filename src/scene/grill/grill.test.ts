@@ -11,7 +11,6 @@ import { localPlayer } from "../testing/sceneFixture";
 import { ShaokaojiaScript } from "./ShaokaojiaScript";
 
 afterEach(() => {
-    SceneManager.reset();
     vi.restoreAllMocks();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameMode, SkinEffectManager } from "../../core";
 import type { Label, Node } from "../../engine";
 import { SceneManager } from "../../framework";
@@ -8,10 +8,6 @@ import { localPlayer, openMatch, settle } from "../testing/sceneFixture";
 import { ItemManager } from "./ItemManager";
 import { MapItemScript } from "./MapItemScript";
 import { NewPropDialog } from "./NewPropDialog";
-
-afterEach(() => {
-    SceneManager.reset();
-});
 
 const propDialogs = () => SceneManager.I.openDialogs.filter((d) => d instanceof NewPropDialog) as NewPropDialog[];
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GameMode } from "../../core";
 import { Engine, type Image, Tween } from "../../engine";
 import { SceneManager } from "../../framework";
@@ -172,5 +172,3 @@ describe("cell hints", () => {
         expect(tip.visible).toBe(false);
     });
 });
-
-afterAll(() => SceneManager.reset());

@@ -10,7 +10,6 @@ import { localPlayer, openMatch, pickSkills } from "../testing/sceneFixture";
 import { MapMenuManager } from "./MapMenuManager";
 
 afterEach(() => {
-    SceneManager.reset();
     vi.restoreAllMocks();
 });
 

@@ -9,7 +9,6 @@ import { localPlayer, settle } from "../testing/sceneFixture";
 import { BonfireDialog } from "./BonfireDialog";
 
 afterEach(() => {
-    SceneManager.reset();
     vi.restoreAllMocks();
 });
 

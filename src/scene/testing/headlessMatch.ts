@@ -106,7 +106,8 @@ async function openIn(program: Program, engine: Engine, opts: MatchOptions): Pro
         if (!ClassRegistry.has("MainScene")) ClassRegistry.regClass("MainScene", AfterMatch);
         setupPlatform();
     }
-    resetSingleton(GameSyncManager);
+    // the gateway lives as long as the program yet: a match played on the running program gets a fresh one
+    if (opts.reuse) resetSingleton(GameSyncManager);
     const match = new HeadlessMatch(program, engine, opts);
     await match.open();
     return match;

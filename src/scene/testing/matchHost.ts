@@ -55,7 +55,6 @@ export function startMatchHost(mode?: GameMode, hunters = 1): MatchHost {
     const engine = EngineClass.I;
     installLogicEnvs();
     loadShippedTables();
-    for (const single of [PlayerLogic, GameLogic, UltSkillManager, HunterUltSkillManager]) resetSingleton(single);
     PlayerLogic.instance.init();
     GameLogic.I.init();
     SkinLogic.I.init();

@@ -45,7 +45,6 @@ export async function settle(engine: Engine, frames = 3): Promise<void> {
 /** A fresh game with a match of the given mode on Map431, its game screen open and the skills picked. */
 export async function openMatch(mode: GameMode = GameMode.E_Defense, hunters = 1, seed = 7): Promise<OpenedMatch> {
     const engine = freshGame(seed);
-    EventBus.reset();
     registerSceneClasses();
     setupPlatform();
     startOfflineMatch(mode, hunters);

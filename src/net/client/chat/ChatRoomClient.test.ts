@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatEvent, ChatItemType, type PlayerData, RoomClientEvent } from "../../../core";
 import { ChatServerCfg } from "../../../core/config/ChatServerCfg";
-import { Engine } from "../../../engine";
+import type { Engine } from "../../../engine";
 import {
     DebugLog,
     EventBus,
@@ -10,6 +10,7 @@ import {
     WebSocketClient,
     type WebSocketConstructor,
 } from "../../../framework";
+import { freshProgram } from "../../../framework/testing/freshProgram";
 import { ChatRoomLogic } from "../modules/ChatRoom/ChatRoomLogic";
 import { ChatMsgId, type ChatMsgName, chatMsgIds } from "../proto/ChatMsgId";
 import { encodePacket, resolvePacket } from "../proto/Envelope";
@@ -63,17 +64,15 @@ function inRoom(): ChatRoomLogic {
 beforeEach(() => {
     vi.spyOn(DebugLog, "log").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
-    engine = Engine.headless();
+    engine = freshProgram();
     FakeWebSocket.made.length = 0;
     record = { chatUserId: "me", nikeName: "我" };
     config = undefined;
     ChatServerCfg.chatWsServer = "ws://chat.test/ws";
-    resetSingleton(ChatRoomLogic);
     ChatRoomLogic.env = env;
 });
 
 afterEach(() => {
-    EventBus.reset();
     vi.restoreAllMocks();
 });
 

@@ -44,7 +44,6 @@ function seasoned(): void {
 beforeEach(() => vi.spyOn(console, "warn").mockImplementation(() => {}));
 
 afterEach(() => {
-    SceneManager.reset();
     vi.restoreAllMocks();
 });
 

@@ -212,8 +212,6 @@ describe("the match notice", () => {
 });
 
 describe("entering the online match", () => {
-    afterEach(() => SceneManager.reset());
-
     it("opens the online screen counting down at once, and takes a stamina point and the rank stake", async () => {
         registerSceneClasses();
         setupPlatform();

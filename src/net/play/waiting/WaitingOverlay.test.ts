@@ -15,8 +15,6 @@ beforeEach(async () => {
     await import("../../../engine").then(({ SceneFile }) => SceneFile.load("scenes/prefab/WaitingUI.json"));
 });
 
-afterEach(() => WaitingOverlay.reset());
-
 function state(): [boolean, boolean] {
     return [WaitingOverlay.I.isShown, WaitingOverlay.I.isLabelShown];
 }

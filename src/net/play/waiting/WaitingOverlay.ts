@@ -1,6 +1,6 @@
 import { ResPath } from "../../../core";
 import { Box, Engine, type Node, SceneFile, type SceneNodeData } from "../../../engine";
-import { peekSingleton, resetSingleton, singleton } from "../../../framework";
+import { singleton } from "../../../framework";
 import { waitingOverlay } from "../../client";
 
 /** A wait answered sooner shows no label at all. */
@@ -15,12 +15,6 @@ export const GIVE_UP_MS = 10_000;
 export class WaitingOverlay {
     static get I(): WaitingOverlay {
         return singleton(WaitingOverlay);
-    }
-
-    /** Tests start from no overlay. */
-    static reset(): void {
-        peekSingleton(WaitingOverlay)?.root?.destroy();
-        resetSingleton(WaitingOverlay);
     }
 
     /** Once at start-up: the game-server client shows and hides this overlay. */

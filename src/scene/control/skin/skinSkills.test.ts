@@ -11,7 +11,6 @@ import type { DefenderControlScript } from "../DefenderControlScript";
 import { SKIN } from "./DefenderSkinSkills";
 
 afterEach(() => {
-    SceneManager.reset();
     vi.restoreAllMocks();
 });
 

@@ -34,7 +34,6 @@ describe("the skin eggs' props", () => {
         expect(named(MapManager.I.buildLayer, "egg_wall").map(cellOf)).toEqual([[31, 45]]);
         const [house] = named(MapManager.I.buildLayer, "egg_house");
         expect([cellOf(house), house.scaleX]).toEqual([[31, 80], 2]);
-        SceneManager.reset();
         const again = openMatch(GameMode.E_Defense);
         await Promise.resolve();
         SkinLogic.I.clearSkins();
@@ -95,7 +94,6 @@ describe("the skin eggs' props", () => {
     it("a hunter player sees the lamps and each goes out; a defender player sees none", async () => {
         await openMatch(GameMode.E_Defense);
         expect(named(MapManager.I.buildLayer, "egg_lamp")).toEqual([]);
-        SceneManager.reset();
         await openMatch(GameMode.E_Hunt, 1);
         const lamps = named(MapManager.I.buildLayer, "egg_lamp");
         expect(lamps.map(cellOf)).toEqual([

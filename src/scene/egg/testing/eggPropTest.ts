@@ -17,6 +17,5 @@ export function resetEggsAroundEachTest(): void {
     afterEach(() => {
         UserData.flush();
         LocalStorage.clear();
-        SceneManager.reset();
     });
 }

@@ -48,7 +48,6 @@ export async function openBattleMatch(
     ClassRegistry.regClass("BattleGroundControlScript", BattleGroundControlScript);
     ClassRegistry.regClass("ComperationControlScript", ComperationControlScript);
     setupPlatform();
-    resetSingleton(GameSyncManager);
     const server = new FakeGameServer();
     GameSyncManager.I.useClient(server);
     const relays: string[] = [];

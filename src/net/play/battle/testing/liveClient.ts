@@ -172,7 +172,6 @@ function connectIn(program: Program, opts: LiveOptions): { live: LiveClient; not
     setSingleton(GameServerClient, client);
     client.log = false;
     client.init();
-    resetSingleton(GameSyncManager);
     GameSyncManager.I.useClient(client);
     const live = new LiveClient(program, engine, client, opts.mode);
     EventBus.on(GameEvent.E_Player_Dead, live, (unit: PlayerModel) => {
