@@ -11,6 +11,14 @@ export {
     HunterBTBuilder,
     registerNodeKinds,
 } from "./ai";
+export {
+    battleGroundHunterTree,
+    defenderBotTree,
+    doorRingTree,
+    ghostMinionTree,
+    hunterTree,
+    waveHunterTree,
+} from "./ai/unitTrees";
 export type { BuildCfg, BuildEffectCfg, PreBuildingCfg } from "./building/BuildCfg";
 export { BuildingManager } from "./building/BuildingManager";
 // Building scripts, their effects and the tower bullets.
@@ -65,7 +73,7 @@ export { NetPosSyncScript } from "./sync/NetPosSyncScript";
 export { BattleHunterScript } from "./unit/BattleHunterScript";
 export { BeautyGirlScript } from "./unit/BeautyGirlScript";
 export { DefenderScript } from "./unit/DefenderScript";
-export { doorRingTree, nextRingDoor, ringTargetDoor } from "./unit/doorRing";
+export { nextRingDoor, ringTargetDoor } from "./unit/doorRing";
 export { HunterScript } from "./unit/HunterScript";
 export { RoleScript, type RoleTarget } from "./unit/RoleScript";
 export { remoteHunterMoveSpeed } from "./unit/remoteHunterSpeed";

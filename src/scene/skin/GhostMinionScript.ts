@@ -3,7 +3,7 @@ import { Image } from "../../engine";
 import { BreathEffect, SoundManager } from "../../framework";
 import {
     BattleEffectManager,
-    HunterBTBuilder,
+    ghostMinionTree,
     HunterLogic,
     HunterScript,
     MatchManager,
@@ -51,9 +51,7 @@ export class GhostMinionScript extends HunterScript {
 
     override initAI(): void {
         this.canAI = true;
-        const ai = new HunterBTBuilder(this);
-        ai.sequenceOr(3).canPatrolGhost().patrol("run").hasTarget().attack("attack").idle("idle");
-        this.ai = ai;
+        this.ai = ghostMinionTree(this.aiUnit);
     }
 
     override playAttack(target: RoleTarget): void {

@@ -10,11 +10,11 @@ import {
 } from "../../core";
 import { Tween } from "../../engine";
 import { AutoRelease, BreathEffect, EventBus } from "../../framework";
-import { HunterBTBuilder } from "../ai/hunter/HunterBTBuilder";
+import { doorRingTree, waveHunterTree } from "../ai/unitTrees";
 import { BuildingManager } from "../building/BuildingManager";
 import { HunterLogic } from "../hunter/HunterLogic";
 import { MatchManager } from "../match/MatchManager";
-import { doorRingTree, nextRingDoor, ringTargetDoor } from "./doorRing";
+import { nextRingDoor, ringTargetDoor } from "./doorRing";
 import { HunterScript } from "./HunterScript";
 import type { RoleTarget } from "./RoleScript";
 import { RoleScript } from "./RoleScript";
@@ -86,12 +86,10 @@ export class BattleHunterScript extends HunterScript {
     override initAI(): void {
         this.canAI = true;
         if (MatchManager.I.isComperation()) {
-            this.ai = doorRingTree(this);
+            this.ai = doorRingTree(this.aiUnit);
             return;
         }
-        const ai = new HunterBTBuilder(this);
-        ai.sequenceOr(3).dizzy("dizzy").canPatrolNew().patrol("run").hasTarget().attackNew("attack");
-        this.ai = ai;
+        this.ai = waveHunterTree(this.aiUnit);
     }
 
     /** Its blows never start the computer hunters' rage or speed-up. */

@@ -12,7 +12,8 @@ import {
 } from "../../core";
 import { Animation, Box, EngineEvent, Image, type Node, type ScriptClass } from "../../engine";
 import { EventBus, Hook, RandomUtil, SoundManager } from "../../framework";
-import { DefenderBTBuilder } from "../ai/defender/DefenderBTBuilder";
+import type { BTBuilder } from "../ai/BTBuilder";
+import { defenderBotTree } from "../ai/unitTrees";
 import { BuildingManager } from "../building/BuildingManager";
 import { ValueTipsEffect } from "../building/effect/ValueTipsEffect";
 import { BattleEffectManager } from "../effect/BattleEffectManager";
@@ -51,7 +52,7 @@ interface SwapSkillState {
  * defender offline, runs the defender bot: take a free bed, grow the room once a second, repair a worn door.
  */
 export class DefenderScript extends RoleScript {
-    ai: DefenderBTBuilder<DefenderScript> | null = null;
+    ai: BTBuilder | null = null;
     /** Seconds before the bot's tree starts. */
     startInterval = 1;
     curDelta = 0;
@@ -91,7 +92,7 @@ export class DefenderScript extends RoleScript {
     private initAI(): void {
         this.startInterval = RandomUtil.float(1, 3);
         const repairSec = GameLogic.I.getGameConstants().repairTime;
-        this.ai = new DefenderBTBuilder(this, MatchManager.I.blackboard).botTree(repairSec);
+        this.ai = defenderBotTree(this.aiUnit, MatchManager.I.blackboard, repairSec);
     }
 
     override onUpdate(): void {

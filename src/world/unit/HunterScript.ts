@@ -18,7 +18,8 @@ import {
 import { Box, Image, type Node, Script, Tween } from "../../engine";
 import { BreathEffect, EventBus, SoundManager, Tips } from "../../framework";
 import { type PhysicsBody, PhysicsWorld } from "../../host";
-import { HunterBTBuilder } from "../ai/hunter/HunterBTBuilder";
+import type { HunterBTBuilder } from "../ai/hunter/HunterBTBuilder";
+import { hunterTree } from "../ai/unitTrees";
 import { BuildingManager } from "../building/BuildingManager";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { BattleEffectManager } from "../effect/BattleEffectManager";
@@ -65,7 +66,7 @@ interface FollowerScript {
  * petrified states, push-back, the production stall and the clones of the hunters' skills.
  */
 export class HunterScript extends RoleScript {
-    ai: HunterBTBuilder<HunterScript> | null = null;
+    ai: HunterBTBuilder | null = null;
     /** Seconds of attacking between two rages. */
     skillCd = 20;
     /** Start of the rage clock, in seconds of the node's timer. */
@@ -122,28 +123,7 @@ export class HunterScript extends RoleScript {
     /** The standard hunter tree. */
     initAI(): void {
         this.canAI = true;
-        const ai = new HunterBTBuilder(this);
-        ai.sequenceOr(8)
-            .stopAI()
-            .dislodge()
-            .chaseGirl()
-            .OnCloseDoorCdt()
-            .breakAway()
-            .dizzy("dizzy")
-            .sequenceAnd(2)
-            .invert()
-            .isMaxHp()
-            .endFlow()
-            .canEscape()
-            .escape("escape")
-            .canPatrol()
-            .patrol("run")
-            .hasTarget()
-            .sequenceOr(2)
-            .canSkillDizzy()
-            .skill()
-            .attack("attack");
-        this.ai = ai;
+        this.ai = hunterTree(this.aiUnit);
     }
 
     override onUpdate(): void {

@@ -1,33 +1,26 @@
 import {
-    BuildingModel,
-    BuildingType,
-    BuildResult,
+    type BuildingModel,
+    type BuildingType,
     GameEvent,
-    GameLogic,
-    GameUtils,
     type GridPos,
     type PlayerModel,
     PlayerType,
     type RoomModel,
     type SkinCfg,
-    SkinEffectManager,
-    SkinLogic,
-    SkinType,
-    TransMsgType,
     type UnitModel,
 } from "../../core";
-import { type Animation, Box, Image, type Node, Script } from "../../engine";
-import { AutoRelease, BreathEffect, DebugLog, EventBus, RandomUtil } from "../../framework";
-import { GameServerClient } from "../../net/client";
-import { escapeHp, isMaxHp, mustEscapeHp, targetIsOK, targetIsOKNew } from "../ai/unitNumbers";
-import { BuildingManager } from "../building/BuildingManager";
+import { Box, type Image, type Node, Script } from "../../engine";
+import { AutoRelease, DebugLog, EventBus } from "../../framework";
 import { ModelValueManager } from "../building/ModelValueManager";
-import { BattleEffectManager } from "../effect/BattleEffectManager";
 import type { HealthBar } from "../effect/HealthBar";
 import { MapManager, type MapPoint } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
-import { showRabbit } from "./rabbitImage";
-import { buildDanceNode, buildRankNode, createUnitHealthBar, showFrameBadge } from "./unitBadges";
+import { nearestAttackTarget } from "./attackTarget";
+import { relayOwnDeath } from "./deathRelay";
+import { RoleAi } from "./RoleAi";
+import { rabbitBlow } from "./rabbitImage";
+import { buildRankNode, createUnitHealthBar, showFrameBadge } from "./unitBadges";
+import { addSkinImages, loadUnitSkin, updateUnitSkin } from "./unitLook";
 
 /** Radius of a unit's body for the movement limit. */
 const BODY_RADIUS = 16;
@@ -38,13 +31,7 @@ export const MOVE_STEP_MAX_S = 0.05;
 const CELL = 90;
 const BAR_Y = -128;
 const REVIVE_INVINCIBLE_MS = 3000;
-/** Cells around the unit that a break-away may land on. */
-const BREAK_AWAY_CELLS = 2;
 const CLONE_NAME = "分身";
-const SKIN_DANCE = 30007;
-const SKIN_SPEED = 30008;
-const SKIN_DRAGON = 30012;
-const MINE_ARROW = "res/game/jt.png";
 
 /** Something a unit may aim at: a player or a building. */
 export type RoleTarget = PlayerModel | BuildingModel;
@@ -52,8 +39,8 @@ export type RoleTarget = PlayerModel | BuildingModel;
 /**
  * The script on every unit's node (defenders, hunters, decoys): the unit's look, its steps and path walking,
  * facing, the automatic attack on the nearest enemy in range, death and revive, and the health bar with the
- * name, the frame badge and the rank. It is also the one object through which behaviour-tree nodes see and
- * change the world: they get the script as their target and use only its queries and commands.
+ * name, the frame badge and the rank. Its behaviour tree sees and changes the world through `aiUnit`, the
+ * adapter that answers the tree's queries and commands; the script forwards the ones other callers ask of it.
  *
  * The scene controller makes a unit as a 1 × 1 node on the map's unit layer, adds the subclass script, calls
  * the subclass's `init` with the record (which sets `data.owner`), then `showRankNode` and `pos`.
@@ -129,100 +116,17 @@ export class RoleScript extends Script {
     // ---- look ------------------------------------------------------------------------------------------------
 
     loadSkin(skinId: number): void {
-        this.skinId = skinId;
-        const side = this.data.type === PlayerType.E_Defender ? SkinType.Human : SkinType.Hunter;
-        const row = SkinLogic.I.getCfgById(skinId) ?? SkinLogic.I.getFirstSkinCfg(side);
-        SkinEffectManager.I.parseSkinEffect(row);
-        if (!row) {
-            console.error(`unit ${this.data.uuid}: no skin ${skinId} and no first skin of its camp`);
-            return;
-        }
-        const img = this.addSkinImages(row);
-        if (MatchManager.I.isMine(this.data.uuid)) {
-            const arrow = new Image(MINE_ARROW);
-            arrow.anchor(0.5, 1);
-            arrow.y = this.type === PlayerType.E_Defender ? -120 : -170;
-            this.skinNode.addChild(arrow);
-            this.imgMine = arrow;
-        }
-        if (skinId === SKIN_DANCE) {
-            img.visible = false;
-            buildDanceNode(this.skinNode, row.frameAni ?? []);
-            this.setMineEnergyRatio(SkinEffectManager.I.energyRatio);
-        }
-        this.applySkinSpeed(skinId);
+        loadUnitSkin(this, skinId);
     }
 
     /** The skin's picture, breathing, and its hidden in-bed picture when it has one. */
     protected addSkinImages(row: SkinCfg): Image {
-        const img = new Image(row.skinPath);
-        img.name = "img_skin";
-        img.anchor(0.5, 0.9);
-        this.skinNode.addChild(img);
-        BreathEffect.start(img, 1000, 1.1);
-        this.imgSkin = img;
-        if (row.skinBedPath) {
-            const bed = new Image(row.skinBedPath);
-            bed.anchor(0.5, 0.5);
-            bed.visible = false;
-            this.skinNode.addChild(bed);
-            this.imgBedSkin = bed;
-        }
-        return img;
+        return addSkinImages(this, row);
     }
 
     /** Without an id only the pictures follow the current human skin; with one the skin changes. */
     updateSkin(skinId?: number): void {
-        if (skinId === undefined) {
-            const cur = SkinLogic.I.getCurSkinCfg(SkinType.Human);
-            if (cur) this.setSkinPictures(cur.skinPath, cur.skinBedPath);
-            return;
-        }
-        this.skinId = skinId;
-        this.data.skinId = skinId;
-        const row = SkinLogic.I.getCfgById(skinId);
-        const dance = this.skinNode.getChildByName<Box>("aniNode");
-        if (skinId === SKIN_DANCE) {
-            if (this.imgSkin) this.imgSkin.visible = false;
-            if (this.imgBedSkin) this.imgBedSkin.visible = false;
-            dance?.destroy();
-            buildDanceNode(this.skinNode, row?.frameAni ?? []);
-            this.setMineEnergyRatio(SkinEffectManager.I.energyRatio);
-        } else {
-            if (dance) {
-                dance.getChildByName<Animation>("dance")?.stop();
-                dance.visible = false;
-            }
-            if (this.imgSkin) this.imgSkin.visible = !this.data.isBed;
-            if (this.imgBedSkin) this.imgBedSkin.visible = this.data.isBed;
-            this.setMineEnergyRatio(1);
-        }
-        if (skinId === SKIN_SPEED || skinId === SKIN_DRAGON) {
-            this.applySkinSpeed(skinId);
-        } else {
-            const constants = GameLogic.I.getGameConstants();
-            this.moveSpeed =
-                this.data.type === PlayerType.E_Defender ? constants.playerMoveSpeed : constants.hunterMoveSpeed;
-        }
-        if (row) this.setSkinPictures(row.skinPath, row.skinBedPath);
-    }
-
-    private setSkinPictures(skin: string, bedSkin: string | undefined): void {
-        if (this.imgSkin) this.imgSkin.skin = skin;
-        if (this.imgBedSkin && bedSkin) this.imgBedSkin.skin = bedSkin;
-    }
-
-    /** The speed skins set their own speed, offline only. */
-    private applySkinSpeed(skinId: number): void {
-        if (MatchManager.I.isNetGame()) return;
-        const effects = SkinEffectManager.I;
-        if (skinId === SKIN_SPEED && effects.huaqiang.length > 0) this.moveSpeed = effects.huaqiang[0]!;
-        else if (skinId === SKIN_DRAGON && effects.dragonValues.length > 1) this.moveSpeed = effects.dragonValues[1]!;
-    }
-
-    private setMineEnergyRatio(ratio: number): void {
-        const mine = MatchManager.I.player;
-        if (mine && MatchManager.I.isMine(this.data.uuid)) ModelValueManager.I.changeEnergyRatio(mine, ratio);
+        updateUnitSkin(this, skinId);
     }
 
     // ---- place and movement ----------------------------------------------------------------------------------
@@ -336,17 +240,7 @@ export class RoleScript extends Script {
         const match = MatchManager.I;
         if (match.isMine(data.uuid)) match.clearSubHunter();
         else AutoRelease.add(this.owner);
-        // Only the client a unit belongs to (the local player and its room's hunters) tells the others of its
-        // death; every client seeing it relay it would share a dead player's coins once per client.
-        if ((match.isBattleGround() || match.isComperation()) && match.mineUuid && data.uuid.includes(match.mineUuid)) {
-            try {
-                GameServerClient.I.transToOthers(
-                    JSON.stringify({ tt: TransMsgType.Player_Dead, data: { uuid: data.uuid } }),
-                );
-            } catch (err) {
-                console.warn(`death of ${data.uuid} not relayed: ${(err as Error).message}`);
-            }
-        }
+        relayOwnDeath(data.uuid);
     }
 
     /** Back to life; a hunter comes back at full hit points and cannot be hurt for 3 s. The caller cleared `isDie`. */
@@ -374,25 +268,7 @@ export class RoleScript extends Script {
 
     /** The nearest live enemy or building strictly within the attack range; an open door never counts. */
     findAttackTarget(): RoleTarget | null {
-        const node = this.owner;
-        const enemies = MatchManager.I.getPlayerListByType(
-            this.type === PlayerType.E_Hunter ? PlayerType.E_Defender : PlayerType.E_Hunter,
-        );
-        const range = this.data.attackRange;
-        let best: RoleTarget | null = null;
-        let bestDistance = range;
-        for (const enemy of enemies) {
-            const d = distanceToLive(node, enemy);
-            if (d < bestDistance) {
-                best = enemy;
-                bestDistance = d;
-            }
-        }
-        const building = BuildingManager.I.getNearBuildingByMapPos(node.x, node.y);
-        if (building && !building.isDhls && !(building.type === BuildingType.door && building.isOpen)) {
-            if (distanceToLive(node, building) < bestDistance) best = building;
-        }
-        return best;
+        return nearestAttackTarget(this.owner, this.type, this.data.attackRange);
     }
 
     tryAttack(): void {
@@ -417,185 +293,66 @@ export class RoleScript extends Script {
 
     /** The rabbit skin's blow back at a hunter hitting the door; true when it fired. */
     skillRabbit(target: PlayerModel): boolean {
-        if (MatchManager.I.isNetGame() || this.type === PlayerType.E_Hunter) return false;
-        const values = SkinEffectManager.I.rabbitValues;
-        if (RandomUtil.random() > (values[0] ?? 0)) return false;
-        ModelValueManager.I.changeHp(target, -Math.floor(target.maxHp * (values[1] ?? 0)), MatchManager.I.mineUuid);
-        const node = target.owner;
-        if (node && !node.destroyed) {
-            showRabbit(node);
-            BattleEffectManager.I.playHitEffect(node.x, node.y);
-        }
-        return true;
+        return rabbitBlow(this.type, target);
     }
 
-    // ---- queries and commands of the behaviour trees ---------------------------------------------------------
+    // ---- what the behaviour tree sees: the adapter answers, the script forwards; the kinds' own answers below --
 
-    getCurPath(): MapPoint[] | null {
-        return this.curPath;
-    }
+    readonly aiUnit = new RoleAi(this);
 
-    setCurPath(path: MapPoint[] | null): void {
-        this.curPath = path;
-    }
-
-    getCurTarget(): RoleTarget | null {
-        return this.curTarget;
-    }
-
-    /** A different target replaces the current one and drops the path. */
-    setCurTarget(target: RoleTarget | null): void {
-        if (target === this.curTarget) return;
-        this.curTarget = target;
-        this.curPath = null;
-    }
-
-    targetIsOK(t: UnitModel | null | undefined): boolean {
-        return targetIsOK(t);
-    }
-
-    targetIsOKNew(t: UnitModel | null | undefined): boolean {
-        return targetIsOKNew(t);
-    }
-
-    targetIsDoor(): boolean {
-        const t = this.curTarget;
-        return t instanceof BuildingModel && t.type === BuildingType.door;
-    }
-
-    getTargetPos(t: UnitModel | null = this.curTarget): MapPoint | undefined {
-        const node = t?.owner;
-        return node && !node.destroyed ? { x: node.x, y: node.y } : undefined;
-    }
-
-    getOwnerPos(): MapPoint {
-        return { x: this.owner.x, y: this.owner.y };
-    }
-
-    getOwnerGridPos(): GridPos {
-        const node = this.owner;
-        const parent = node.parent;
-        const stage = parent ? parent.localToGlobal({ x: node.x, y: node.y }, true) : { x: node.x, y: node.y };
-        return MapManager.I.stagePosToGridPos(stage.x, stage.y);
-    }
-
-    getOwnerRoomId(): number {
-        return this.data.roomId;
-    }
-
-    getRoomModel(id: number = this.data.roomId): RoomModel | undefined {
-        return BuildingManager.I.getRoom(id);
-    }
-
-    getPath(from: MapPoint, to: MapPoint): MapPoint[] {
-        return MapManager.I.findPath(from.x, from.y, to.x, to.y);
-    }
-
-    attack(t: RoleTarget): void {
-        this.playAttack(t);
-    }
-
-    getDizzyDurSec(): number {
-        return this.data.dizzyDurSec || 0;
-    }
+    getCurPath = () => this.aiUnit.getCurPath();
+    setCurPath = (path: MapPoint[] | null) => this.aiUnit.setCurPath(path);
+    getCurTarget = () => this.aiUnit.getCurTarget();
+    setCurTarget = (target: RoleTarget | null) => this.aiUnit.setCurTarget(target);
+    targetIsOK = (t: UnitModel | null | undefined) => this.aiUnit.targetIsOK(t);
+    targetIsOKNew = (t: UnitModel | null | undefined) => this.aiUnit.targetIsOKNew(t);
+    targetIsDoor = () => this.aiUnit.targetIsDoor();
+    getTargetPos = (t?: UnitModel | null) => this.aiUnit.getTargetPos(t);
+    getOwnerPos = () => this.aiUnit.getOwnerPos();
+    getOwnerGridPos = () => this.aiUnit.getOwnerGridPos();
+    getOwnerRoomId = () => this.aiUnit.getOwnerRoomId();
+    getRoomModel = (id?: number) => this.aiUnit.getRoomModel(id);
+    getPath = (from: MapPoint, to: MapPoint) => this.aiUnit.getPath(from, to);
+    attack = (t: RoleTarget) => this.aiUnit.attack(t);
+    getDizzyDurSec = () => this.aiUnit.getDizzyDurSec();
+    getDizzyStartTime = () => this.aiUnit.getDizzyStartTime();
+    getEscapeHp = () => this.aiUnit.getEscapeHp();
+    getMustEscapeHp = () => this.aiUnit.getMustEscapeHp();
+    getEscapeTimeRand = () => this.aiUnit.getEscapeTimeRand();
+    getHp = () => this.aiUnit.getHp();
+    isMaxHp = () => this.aiUnit.isMaxHp();
+    getAllPlayersRand = () => this.aiUnit.getAllPlayersRand();
+    getAllHuntersRand = () => this.aiUnit.getAllHuntersRand();
+    getAllRoomIdRand = () => this.aiUnit.getAllRoomIdRand();
+    getAllDogsRand = () => this.aiUnit.getAllDogsRand();
+    getAllDummysRand = () => this.aiUnit.getAllDummysRand();
+    getBeautyGirls = () => this.aiUnit.getBeautyGirls();
+    isInBed = () => this.aiUnit.isInBed();
+    isBedUsed = (bed: BuildingModel) => this.aiUnit.isBedUsed(bed);
+    gotoBed = (row: number, col: number) => this.aiUnit.gotoBed(row, col);
+    getAttackRange = () => this.aiUnit.getAttackRange();
+    getAttackCd = () => this.aiUnit.getAttackCd();
+    getNearestHealZonePos = () => this.aiUnit.getNearestHealZonePos();
+    getNearestBuilding = () => this.aiUnit.getNearestBuilding();
+    getOwnerAllBuildings = (type?: BuildingType) => this.aiUnit.getOwnerAllBuildings(type);
+    getOwnerBed = () => this.aiUnit.getOwnerBed();
+    getRoomDoor = () => this.aiUnit.getRoomDoor();
+    upgradeBuilding = (b: BuildingModel) => this.aiUnit.upgradeBuilding(b);
+    hasEnoughCoinEnergy = (b: BuildingModel, isNew: boolean) => this.aiUnit.hasEnoughCoinEnergy(b, isNew);
+    getEmptyBlock = (near?: GridPos) => this.aiUnit.getEmptyBlock(near);
+    fixDoor = (room: RoomModel | undefined) => this.aiUnit.fixDoor(room);
+    createBuilding = (spec: string) => this.aiUnit.createBuilding(spec);
+    getDataModel = () => this.aiUnit.getDataModel();
+    getBuildingByGridPos = (cell: GridPos) => this.aiUnit.getBuildingByGridPos(cell);
+    breakAway = () => this.aiUnit.breakAway();
+    canUseAI = () => this.aiUnit.canUseAI();
 
     dismissDizzy(): void {
         DebugLog.log("not implement !");
     }
 
-    getDizzyStartTime(): number {
-        return this.data.dizzyStartTime || 0;
-    }
-
-    getEscapeHp(): number {
-        return escapeHp(this.data);
-    }
-
-    getMustEscapeHp(): number {
-        return mustEscapeHp(this.data);
-    }
-
-    getEscapeTimeRand(): number | undefined {
-        return this.data.escapeTime;
-    }
-
-    getHp(): number {
-        return this.data.curHp;
-    }
-
-    isMaxHp(): boolean {
-        return isMaxHp(this.data);
-    }
-
-    getAllPlayersRand(): PlayerModel[] {
-        return RandomUtil.shuffle(MatchManager.I.defenders.slice());
-    }
-
-    getAllHuntersRand(): PlayerModel[] {
-        return RandomUtil.shuffle(MatchManager.I.hunters.slice());
-    }
-
     getBattleTarget(): PlayerModel | undefined {
         return undefined;
-    }
-
-    getAllRoomIdRand(): number[] {
-        return RandomUtil.shuffle(MapManager.I.rooms.filter((r) => r.active).map((r) => Number(r.id)));
-    }
-
-    getAllDogsRand(): UnitModel[] {
-        return MatchManager.I.dogs.slice();
-    }
-
-    getAllDummysRand(): PlayerModel[] {
-        return MatchManager.I.dummys.slice();
-    }
-
-    getBeautyGirls(): Node[] {
-        return MatchManager.I.beautyGirls;
-    }
-
-    isInBed(): boolean {
-        return this.data.isBed;
-    }
-
-    isBedUsed(bed: BuildingModel): boolean {
-        return !!bed.isUsed;
-    }
-
-    gotoBed(row: number, col: number): boolean {
-        return MatchManager.I.upBed(row, col, this.data.uuid) === BuildResult.E_OK;
-    }
-
-    getAttackRange(): number | undefined {
-        return this.data.stopRange;
-    }
-
-    getAttackCd(): number {
-        return this.data.getAtkCD();
-    }
-
-    /** The centre of the nearest heal zone (the first of equals); (0, 0) on a map without one. */
-    getNearestHealZonePos(): MapPoint {
-        const node = this.owner;
-        let best: MapPoint = { x: 0, y: 0 };
-        let bestDistance = Number.POSITIVE_INFINITY;
-        for (const z of MapManager.I.healZones) {
-            const cx = z.x + z.width / 2;
-            const cy = z.y + z.height / 2;
-            const d = (cx - node.x) ** 2 + (cy - node.y) ** 2;
-            if (d < bestDistance) {
-                bestDistance = d;
-                best = { x: cx, y: cy };
-            }
-        }
-        return best;
-    }
-
-    /** The building nearest to the unit among the 3 × 3 cells around it, vanished ones and open doors left out. */
-    getNearestBuilding(): BuildingModel | null {
-        const b = BuildingManager.I.getNearBuildingByMapPos2(this.owner.x, this.owner.y);
-        return b && !(b.type === BuildingType.door && b.isOpen) ? b : null;
     }
 
     getNearestBuildingByPlayer(): BuildingModel | null {
@@ -606,106 +363,7 @@ export class RoleScript extends Script {
         return null;
     }
 
-    /** The buildings of the own room that belong to this unit, optionally of one kind. */
-    getOwnerAllBuildings(type?: BuildingType): BuildingModel[] {
-        const room = this.getRoomModel();
-        if (!room) return [];
-        const uuid = this.data.uuid;
-        return room.buildings.filter((b) => b.playerUuid === uuid && (type === undefined || b.type === type));
-    }
-
-    getOwnerBed(): BuildingModel | undefined {
-        return this.getOwnerAllBuildings(BuildingType.bed)[0];
-    }
-
-    getRoomDoor(): BuildingModel | null {
-        const door = this.getRoomModel()?.doorModel;
-        return door && !door.isDie ? door : null;
-    }
-
-    upgradeBuilding(b: BuildingModel): boolean {
-        return BuildingManager.I.upgrade(this.data.uuid, b.x, b.y) === BuildResult.E_OK && !b.isDhls;
-    }
-
-    /** Whether the unit can pay the building's row: its level when new, else the next one. */
-    hasEnoughCoinEnergy(b: BuildingModel, isNew: boolean): boolean {
-        const cfg = BuildingManager.I.getBuildCfg(b.id, isNew ? b.lv : b.lv + 1);
-        return !!cfg && this.data.coin >= cfg.coin && this.data.energy >= cfg.energy;
-    }
-
-    /** A free cell of the own room: the one nearest to `near` (the first of equals), else a random one. */
-    getEmptyBlock(near?: GridPos): GridPos | undefined {
-        const cells = BuildingManager.I.getEmptyGrids(this.data.roomId);
-        if (cells.length === 0) return undefined;
-        if (!near) return RandomUtil.pick(cells);
-        let best = cells[0]!;
-        let bestDistance = Number.POSITIVE_INFINITY;
-        for (const c of cells) {
-            const d = (c.x - near.x) ** 2 + (c.y - near.y) ** 2;
-            if (d < bestDistance) {
-                bestDistance = d;
-                best = c;
-            }
-        }
-        return best;
-    }
-
-    fixDoor(room: RoomModel | undefined): boolean {
-        if (!room || room.doorModel?.isRepair) return false;
-        return BuildingManager.I.repairDoor(room);
-    }
-
-    /**
-     * An unplaced building model from a spec "buildId_level" on a free cell of the own room: a tower as near to
-     * the door as possible, anything else on a random cell. Building it is the caller's business.
-     */
-    createBuilding(spec: string): BuildingModel | undefined {
-        const [idText, lvText] = String(spec).split("_");
-        const buildId = Number(idText);
-        const lv = Number(lvText);
-        const cfg = BuildingManager.I.getBuildCfg(buildId, lv);
-        if (!cfg) {
-            console.warn(`createBuilding: no building row for "${spec}"`);
-            return undefined;
-        }
-        const model = ModelValueManager.I.createBuildingModelByCfg(
-            this.data.uuid,
-            buildId,
-            this.data.roomId,
-            lv,
-            0,
-            0,
-            0,
-            cfg,
-        );
-        const door = this.getRoomModel()?.doorPos;
-        const cell = model.type === BuildingType.tower && door ? this.getEmptyBlock(door) : this.getEmptyBlock();
-        if (!cell) return undefined;
-        model.x = cell.x;
-        model.y = cell.y;
-        return model;
-    }
-
-    getDataModel(): PlayerModel {
-        return this.data;
-    }
-
     performSkill(_name?: string): void {}
-
-    getBuildingByGridPos(cell: GridPos): BuildingModel | undefined {
-        return BuildingManager.I.getBuilding(cell.x, cell.y);
-    }
-
-    /** Drops the path and jumps to a random walkable outdoor cell within two cells; stays when there is none. */
-    breakAway(): void {
-        if (this.curPath) this.curPath.length = 0;
-        const node = this.owner;
-        const cell = MapManager.I.mapPosToGridPos(node.x, node.y);
-        const to = RandomUtil.pick(BuildingManager.I.getOutdoorEmptyGrids(cell.x, cell.y, BREAK_AWAY_CELLS));
-        if (!to) return;
-        const p = MapManager.I.gridPosToMapPos(to.x, to.y);
-        node.pos(p.x, p.y);
-    }
 
     setSeqingIconVisible(_flag: boolean): void {}
 
@@ -713,10 +371,6 @@ export class RoleScript extends Script {
 
     getDislodgePos(): MapPoint | undefined {
         return undefined;
-    }
-
-    canUseAI(): boolean {
-        return this.canAI;
     }
 
     // ---- health bar, badge and rank --------------------------------------------------------------------------
@@ -742,11 +396,4 @@ export class RoleScript extends Script {
     hideRankNode(): void {
         if (this.rankNode) this.rankNode.visible = false;
     }
-}
-
-/** Distance between the nodes of a unit and a live target; infinite for a dead one or one without a node. */
-function distanceToLive(node: Node, target: UnitModel): number {
-    const other = target.owner;
-    if (target.isDie || !other || other.destroyed) return Number.POSITIVE_INFINITY;
-    return GameUtils.pDistance(node, other);
 }

@@ -1,7 +1,5 @@
 import type { BuildingModel } from "../../core";
-import { HunterBTBuilder } from "../ai/hunter/HunterBTBuilder";
 import { BuildingManager } from "../building/BuildingManager";
-import type { HunterScript } from "./HunterScript";
 
 // The ring of doors co-operation hunters walk: each starts at its own room's door and, once that one is
 // broken, moves on to the next room's, 1 → 2 → 3 → 4 → 1.
@@ -19,11 +17,4 @@ export function ringTargetDoor(movedTo: BuildingModel | undefined, roomId: numbe
 export function nextRingDoor(current: BuildingModel): BuildingModel | undefined {
     const next = (current.roomId % ROOMS_IN_RING) + 1;
     return BuildingManager.I.getRoom(next)?.doorModel ?? undefined;
-}
-
-/** Walk to the target door; attack it while it stands within range, else move on to the next door. */
-export function doorRingTree<T extends HunterScript>(hunter: T): HunterBTBuilder<T> {
-    const ai = new HunterBTBuilder<T>(hunter);
-    ai.sequenceOr(2).canPatrolNew2().patrol2("run").hasTarget().sequenceOr(2).attackNew2("attack").transform();
-    return ai;
 }

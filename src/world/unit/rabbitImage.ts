@@ -1,7 +1,11 @@
+import { type PlayerModel, PlayerType, SkinEffectManager } from "../../core";
 import { Image, type Node, TweenSequence } from "../../engine";
 import { RandomUtil } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
+import { ModelValueManager } from "../building/ModelValueManager";
+import { BattleEffectManager } from "../effect/BattleEffectManager";
 import { MapManager } from "../map/MapManager";
+import { MatchManager } from "../match/MatchManager";
 
 const NAME = "_img_rabbit";
 const SKIN = "res/game/rabbit_m.png";
@@ -34,4 +38,21 @@ export function showRabbit(target: Node): void {
         .wait(STAY_MS)
         .call(() => img.destroy())
         .play();
+}
+
+/**
+ * The rabbit skin's blow back at a hunter hitting the door of a defender (`camp`), offline only, by the skin's
+ * chance and share of the hunter's maximum hit points; true when it fired.
+ */
+export function rabbitBlow(camp: PlayerType, target: PlayerModel): boolean {
+    if (MatchManager.I.isNetGame() || camp === PlayerType.E_Hunter) return false;
+    const values = SkinEffectManager.I.rabbitValues;
+    if (RandomUtil.random() > (values[0] ?? 0)) return false;
+    ModelValueManager.I.changeHp(target, -Math.floor(target.maxHp * (values[1] ?? 0)), MatchManager.I.mineUuid);
+    const node = target.owner;
+    if (node && !node.destroyed) {
+        showRabbit(node);
+        BattleEffectManager.I.playHitEffect(node.x, node.y);
+    }
+    return true;
 }

@@ -3,8 +3,9 @@ import { SceneManager, SoundManager } from "../../../framework";
 import {
     BattleEffectManager,
     BuildingManager,
+    battleGroundHunterTree,
     GameHelper,
-    HunterBTBuilder,
+    type HunterBTBuilder,
     HunterLogic,
     HunterScript,
     MatchManager,
@@ -30,18 +31,8 @@ export class BattleGroundHunterScript extends HunterScript {
     }
 
     /** Chase a decoy girl, get off a closed door's cell, stand dizzy, walk to a target, attack it. */
-    protected battleTree(): HunterBTBuilder<HunterScript> {
-        const ai = new HunterBTBuilder<HunterScript>(this);
-        ai.sequenceOr(5)
-            .chaseGirl()
-            .OnCloseDoorCdt()
-            .breakAway()
-            .dizzy("dizzy")
-            .canPatrolNew()
-            .patrol("run")
-            .hasTarget()
-            .attackNew("attack");
-        return ai;
+    protected battleTree(): HunterBTBuilder {
+        return battleGroundHunterTree(this.aiUnit);
     }
 
     override playAttack(target: RoleTarget): void {

@@ -37,8 +37,8 @@ export class ComperationHunterScript extends BattleGroundHunterScript {
         }
     }
 
-    protected override battleTree(): HunterBTBuilder<HunterScript> {
-        return doorRingTree<HunterScript>(this);
+    protected override battleTree(): HunterBTBuilder {
+        return doorRingTree(this.aiUnit);
     }
 
     /** Level and red bar always shown, no name. */
