@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { BuildingModel, BuildingType, PlayerModel, PlayerType } from "../../core";
 import { BTStatus, EventBus, Program } from "../../framework";
 import { BTBuilder } from "./BTBuilder";
-import { HunterBTBuilder } from "./hunter/HunterBTBuilder";
 import { DepsCondition } from "./nodes/DepsCondition";
 import { DepsConditionAny } from "./nodes/DepsConditionAny";
 import { HasPath } from "./nodes/HasPath";
@@ -14,6 +13,7 @@ import { TimeInterval } from "./nodes/TimeInterval";
 import { FakeUnit } from "./testing/FakeUnit";
 import { ManualClock } from "./testing/ManualClock";
 import { TestTree } from "./testing/testTree";
+import { hunterTree } from "./unitTrees";
 
 const S = BTStatus.SUCCESS;
 const F = BTStatus.FAILURE;
@@ -168,22 +168,13 @@ describe("DepsCondition and DepsConditionAny", () => {
     });
 });
 
-describe("a hunter tree with a running escape", () => {
+describe("the hunter's tree with a running escape", () => {
+    /** A hurt hunter (below 30 %, outside every room, nothing else to do) on the tree the hunters play. */
     function escapingHunter() {
         unit.data.attackRange = 80;
-        unit.data.curHp = 20; // below 30 %, outside every room: it flees
+        unit.data.curHp = 20;
         unit.healZone = { x: 900, y: 0 };
-        const ai = new HunterBTBuilder(unit, clock)
-            .sequenceOr(3)
-            .stopAI()
-            .sequenceAnd(2)
-            .invert()
-            .isMaxHp()
-            .endFlow()
-            .canEscape()
-            .escape("escape")
-            .idle("idle");
-        return ai;
+        return hunterTree(unit, clock);
     }
 
     it("runs to the heal zone and stays until full, then goes on with the step after the wait", () => {
@@ -216,19 +207,9 @@ describe("a hunter tree with a running escape", () => {
         expect(unit.at.x).toBeGreaterThan(walked);
     });
 
-    it("is not interrupted by a branch before it that is not stopAI", () => {
-        unit.data.curHp = 20;
-        unit.healZone = { x: 900, y: 0 };
+    it("is not interrupted by a branch before it that is not stopAI: a dizzy spell waits", () => {
         unit.data.dizzyDurSec = 0;
-        const ai = new HunterBTBuilder(unit, clock)
-            .sequenceOr(2)
-            .dizzy("dizzy")
-            .sequenceAnd(2)
-            .invert()
-            .isMaxHp()
-            .endFlow()
-            .canEscape()
-            .escape("escape");
+        const ai = escapingHunter();
         clock.frame = 10;
         ai.exec();
         unit.data.dizzyDurSec = 3;

@@ -10,7 +10,7 @@ import {
 import type { Node } from "../../engine";
 import { RandomUtil } from "../../framework";
 import type { AiUnit } from "../ai/AiUnit";
-import { escapeHp, isMaxHp, mustEscapeHp, targetIsOK, targetIsOKNew } from "../ai/unitNumbers";
+import { UnitDataAnswers } from "../ai/UnitDataAnswers";
 import { BuildingManager } from "../building/BuildingManager";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { MapManager, type MapPoint } from "../map/MapManager";
@@ -25,10 +25,12 @@ const BREAK_AWAY_CELLS = 2;
  * the match. The unit's own walking, blows and looks stay with the script, and so do the answers its kinds give
  * their own way (the dizzy, the skills, a battle hunter's targets): those the adapter asks the script for.
  */
-export class RoleAi implements AiUnit {
-    constructor(private readonly unit: RoleScript) {}
+export class RoleAi extends UnitDataAnswers implements AiUnit {
+    constructor(private readonly unit: RoleScript) {
+        super();
+    }
 
-    private get data(): PlayerModel {
+    get data(): PlayerModel {
         return this.unit.data;
     }
 
@@ -88,10 +90,6 @@ export class RoleAi implements AiUnit {
 
     // ---- target and path ---------------------------------------------------------------------------------------
 
-    getDataModel(): PlayerModel {
-        return this.data;
-    }
-
     getCurPath(): MapPoint[] | null {
         return this.unit.curPath;
     }
@@ -109,14 +107,6 @@ export class RoleAi implements AiUnit {
         if (target === this.unit.curTarget) return;
         this.unit.curTarget = target;
         this.unit.curPath = null;
-    }
-
-    targetIsOK(t: UnitModel | null | undefined): boolean {
-        return targetIsOK(t);
-    }
-
-    targetIsOKNew(t: UnitModel | null | undefined): boolean {
-        return targetIsOKNew(t);
     }
 
     targetIsDoor(): boolean {
@@ -140,10 +130,6 @@ export class RoleAi implements AiUnit {
         return MapManager.I.stagePosToGridPos(stage.x, stage.y);
     }
 
-    getOwnerRoomId(): number {
-        return this.data.roomId;
-    }
-
     getRoomModel(id: number = this.data.roomId): RoomModel | undefined {
         return BuildingManager.I.getRoom(id);
     }
@@ -164,42 +150,6 @@ export class RoleAi implements AiUnit {
     }
 
     // ---- combat and health -------------------------------------------------------------------------------------
-
-    getAttackRange(): number | undefined {
-        return this.data.stopRange;
-    }
-
-    getAttackCd(): number {
-        return this.data.getAtkCD();
-    }
-
-    getHp(): number {
-        return this.data.curHp;
-    }
-
-    isMaxHp(): boolean {
-        return isMaxHp(this.data);
-    }
-
-    getEscapeHp(): number {
-        return escapeHp(this.data);
-    }
-
-    getMustEscapeHp(): number {
-        return mustEscapeHp(this.data);
-    }
-
-    getEscapeTimeRand(): number | undefined {
-        return this.data.escapeTime;
-    }
-
-    getDizzyDurSec(): number {
-        return this.data.dizzyDurSec || 0;
-    }
-
-    getDizzyStartTime(): number {
-        return this.data.dizzyStartTime || 0;
-    }
 
     /** The centre of the nearest heal zone (the first of equals); (0, 0) on a map without one. */
     getNearestHealZonePos(): MapPoint {
@@ -255,14 +205,6 @@ export class RoleAi implements AiUnit {
     }
 
     // ---- what a defender bot does ------------------------------------------------------------------------------
-
-    isInBed(): boolean {
-        return this.data.isBed;
-    }
-
-    isBedUsed(bed: BuildingModel): boolean {
-        return !!bed.isUsed;
-    }
 
     gotoBed(row: number, col: number): boolean {
         return MatchManager.I.upBed(row, col, this.data.uuid) === BuildResult.E_OK;

@@ -10,14 +10,14 @@ import {
 import type { Node } from "../../../engine";
 import type { MapPoint } from "../../map/MapManager";
 import type { AiUnit } from "../AiUnit";
-import { escapeHp, isMaxHp, mustEscapeHp, targetIsOK, targetIsOKNew } from "../unitNumbers";
+import { UnitDataAnswers } from "../UnitDataAnswers";
 
 // A unit script stand-in for node tests: a point on a plain 90 px grid, targets placed by hand, straight-line
 // paths, and a log of the commands the nodes gave.
 
 const CELL = 90;
 
-export class FakeUnit implements AiUnit {
+export class FakeUnit extends UnitDataAnswers implements AiUnit {
     data = new PlayerModel();
     at: MapPoint = { x: 0, y: 0 };
     /** Where each target's node stands; a target without an entry has no node. */
@@ -50,6 +50,7 @@ export class FakeUnit implements AiUnit {
     pathSearches = 0;
 
     constructor() {
+        super();
         this.data.type = PlayerType.E_Hunter;
         this.data.uuid = "unit";
         this.data.maxHp = this.data.curHp = 100;
@@ -68,9 +69,6 @@ export class FakeUnit implements AiUnit {
     canUseAI(): boolean {
         return this.aiOn;
     }
-    getDataModel(): PlayerModel {
-        return this.data;
-    }
     getCurTarget(): UnitModel | null {
         return this.target;
     }
@@ -85,12 +83,6 @@ export class FakeUnit implements AiUnit {
     setCurPath(path: MapPoint[] | null): void {
         this.path = path;
     }
-    targetIsOK(t: UnitModel | null | undefined): boolean {
-        return targetIsOK(t);
-    }
-    targetIsOKNew(t: UnitModel | null | undefined): boolean {
-        return targetIsOKNew(t);
-    }
     targetIsDoor(): boolean {
         return this.target instanceof BuildingModel && this.target.type === "door";
     }
@@ -103,9 +95,6 @@ export class FakeUnit implements AiUnit {
     }
     getOwnerGridPos(): GridPos {
         return { x: Math.floor(this.at.y / CELL), y: Math.floor(this.at.x / CELL) };
-    }
-    getOwnerRoomId(): number {
-        return this.data.roomId;
     }
     getRoomModel(id = this.data.roomId): RoomModel | undefined {
         return this.rooms.get(id);
@@ -139,33 +128,6 @@ export class FakeUnit implements AiUnit {
     }
     attack(t: UnitModel): void {
         this.log.push(`attack:${this.nameOf(t)}`);
-    }
-    getAttackRange(): number | undefined {
-        return this.data.stopRange;
-    }
-    getAttackCd(): number {
-        return this.data.getAtkCD();
-    }
-    getHp(): number {
-        return this.data.curHp;
-    }
-    isMaxHp(): boolean {
-        return isMaxHp(this.data);
-    }
-    getEscapeHp(): number {
-        return escapeHp(this.data);
-    }
-    getMustEscapeHp(): number {
-        return mustEscapeHp(this.data);
-    }
-    getEscapeTimeRand(): number | undefined {
-        return this.data.escapeTime;
-    }
-    getDizzyDurSec(): number {
-        return this.data.dizzyDurSec;
-    }
-    getDizzyStartTime(): number {
-        return this.data.dizzyStartTime;
     }
     dismissDizzy(): void {
         this.data.dizzyDurSec = 0;
@@ -222,12 +184,6 @@ export class FakeUnit implements AiUnit {
     }
     transform(): void {
         this.log.push("transform");
-    }
-    isInBed(): boolean {
-        return this.data.isBed;
-    }
-    isBedUsed(bed: BuildingModel): boolean {
-        return !!bed.isUsed;
     }
     gotoBed(row: number, col: number): boolean {
         this.log.push(`gotoBed:${row},${col}`);
