@@ -21,7 +21,7 @@ import { EventBus, resetSingleton, Tips } from "../../framework";
 import type { KV } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
 import { MatchManager } from "../match/MatchManager";
-import { freshGame, ROOM_1, startOfflineMatch, TOWER } from "../match/testing/fixtures";
+import { freshGame, onlineMatchInfo, ROOM_1, startOfflineMatch, TOWER } from "../match/testing/fixtures";
 import { GameSyncManager } from "./GameSyncManager";
 import { FakeGameServer } from "./testing/FakeGameServer";
 import { startOnlineMatch } from "./testing/fixtures";
@@ -471,5 +471,35 @@ describe("the gateway online", () => {
         expect([door.maxHp, door.curHp]).toEqual([400, hp]);
         expect(door).toBeInstanceOf(BuildingModel);
         expect(door.type).toBe(BuildingType.door);
+    });
+});
+
+describe("one gateway per match", () => {
+    beforeEach(() => {
+        vi.restoreAllMocks();
+        vi.spyOn(console, "log").mockImplementation(() => {});
+        vi.spyOn(Tips, "show").mockImplementation(() => null);
+    });
+
+    it("ends with its match: what it asked goes; the connection and the players announced for the next stay", () => {
+        const { server, me } = startOnlineMatch();
+        const first = GameSyncManager.I;
+        me.coin = 20;
+        first.CS_BuildBuilding(me.uuid, TOWER, FREE.row, FREE.col, { lv: 1 });
+        expect(first.isBuildPending(FREE.row, FREE.col)).toBe(true);
+
+        const info = onlineMatchInfo(GameMode.E_Net, [H, D, D, D], 2);
+        first.init(info.players.map((p) => ({ playerID: p.uuid })).slice(0, 3));
+        MatchManager.I.start(info);
+        const next = GameSyncManager.I;
+        expect(next).not.toBe(first);
+        expect(next.isBuildPending(FREE.row, FREE.col)).toBe(false);
+        expect(next.playerList.map((p) => p.playerID)).toEqual(info.players.slice(0, 3).map((p) => p.uuid));
+        server.take();
+        next.CS_PlayerPos(2, 5, 5);
+        expect(server.take()).toEqual([expect.objectContaining({ name: "CS_SetValueReq" })]);
+        // the notices of the connection reach the new match's gateway
+        server.notices.SC_SetValueNtf({ args: [{ key: "pd_1", player: { x: 7, y: 8, handle: PlayerHandle.Move } }] });
+        expect(MatchManager.I.getPlayerByPid(1)?.net_x).toBe(7);
     });
 });
