@@ -18,6 +18,7 @@ import {
     MatchManager,
     ModelValueManager,
 } from "../../world";
+import { addClaw } from "../skin/clawNode";
 import type { CoolingButton } from "./DefenderControlScript";
 import { GameControlScript } from "./GameControlScript";
 import { HunterHookScript } from "./HunterHookScript";
@@ -328,19 +329,11 @@ export class HunterControlScript extends GameControlScript {
         const node = this.characterControl?.owner;
         const layer = this.map?.effectLayer;
         if (MatchManager.I.isNetGame() || !node || node.destroyed || !layer || this.claw()) return;
-        const size = this.map.gridSize;
-        const claw = new Image("res/game/hook_mao.png");
-        claw.name = HOOK_CLAW;
-        claw.size(size, size);
-        claw.anchor(0.5, 0.5);
-        claw.pos(node.x, node.y);
-        const hook = new Image("res/game/hunter_hook.png");
-        hook.anchor(0, 0.4);
-        hook.sizeGrid = "0,40,0,10,0";
-        hook.width = 95;
-        hook.pos(45, 0);
-        claw.addChild(hook);
-        layer.addChild(claw);
+        const at = { x: node.x, y: node.y };
+        const hook = addClaw(layer, HOOK_CLAW, at, this.map.gridSize, {
+            skin: "res/game/hunter_hook.png",
+            at: { x: 45, y: 0 },
+        });
         hook.addComponent(HunterHookScript);
     }
 

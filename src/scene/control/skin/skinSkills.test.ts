@@ -9,6 +9,7 @@ import { inBed } from "../../testing/menuFixture";
 import { localPlayer, openMatch, pickSkills } from "../../testing/sceneFixture";
 import type { DefenderControlScript } from "../DefenderControlScript";
 import { SKIN } from "./DefenderSkinSkills";
+import { MinerSkinSkill } from "./MinerSkinSkill";
 
 afterEach(() => {
     vi.restoreAllMocks();
@@ -132,7 +133,7 @@ describe("the skins' abilities", () => {
         const bed = me.bedModel;
         if (!bed) throw new Error("no bed");
         BuildingManager.I.setBuildingLV("", bed.x, bed.y, 3);
-        const skills = ctrl.skins;
+        const skills = ctrl.skins.skillOf(MinerSkinSkill);
         expect(skills.mines).toHaveLength(10);
         const diamond = skills.mines[9];
         expect(diamond?.m.price).toBe(10);
@@ -147,7 +148,7 @@ describe("the skins' abilities", () => {
 
     it("digging the fifth of ten mines leaves five, and a new set of ten replaces them", async () => {
         const { ctrl } = await wearing(SKIN.miner);
-        const skills = ctrl.skins;
+        const skills = ctrl.skins.skillOf(MinerSkinSkill);
         const first = [...skills.mines];
         for (const m of first.slice(0, 4)) skills.digMine(m);
         expect(skills.mines).toHaveLength(6);
@@ -158,7 +159,7 @@ describe("the skins' abilities", () => {
 
     it("the released hook reels out, catches a mine in its way and digs it on its way home", async () => {
         const { ctrl } = await wearing(SKIN.miner);
-        const skills = ctrl.skins;
+        const skills = ctrl.skins.skillOf(MinerSkinSkill);
         const claw = MapManager.I.playerLayer?.getChildByName("_img_miner_hook") as Node;
         const hook = claw.getChildAt(0)?.getComponent(MinerHookScript);
         if (!hook) throw new Error("no hook");
