@@ -13,9 +13,7 @@ export class CatSkinSkill extends SkinSkill {
     override readonly button = { url: "res/pipei/maoxiu.png", use: () => this.coinsRepair() };
 
     override setUp({ bed }: BedPlace): ButtonVerdict {
-        const cell = bed && this.cellBesideBed(bed);
-        if (cell) this.ctrl.catSkill(cell.x, cell.y, MatchManager.I.mineUuid);
-        return bed ? "show" : "hide";
+        return this.buildingBesideBed(bed, (row, col) => this.ctrl.catSkill(row, col, MatchManager.I.mineUuid));
     }
 
     /**

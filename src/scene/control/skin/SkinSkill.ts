@@ -88,6 +88,16 @@ export abstract class SkinSkill {
         return this.ctrl.getHunter(h.uuid);
     }
 
+    /** The skin's building on the cell beside the bed; the button shows only while the player lies in bed. */
+    protected buildingBesideBed(
+        bed: BuildingModel | undefined,
+        build: (row: number, col: number) => void,
+    ): ButtonVerdict {
+        const cell = bed && this.cellBesideBed(bed);
+        if (cell) build(cell.x, cell.y);
+        return bed ? "show" : "hide";
+    }
+
     /** The free cell next to the bed (the eight around it, row by row), else the first free cell of the room. */
     protected cellBesideBed(bed: BuildingModel): GridPos | undefined {
         const bm = BuildingManager.I;

@@ -9,9 +9,7 @@ export class SnipeSkinSkill extends SkinSkill {
     override readonly button = { url: "res/pipei/skill_snipe.png", use: () => this.skillSnipe() };
 
     override setUp({ bed }: BedPlace): ButtonVerdict {
-        const cell = bed && this.cellBesideBed(bed);
-        if (cell) this.ctrl.snipeSkill(cell.x, cell.y, MatchManager.I.mineUuid);
-        return bed ? "show" : "hide";
+        return this.buildingBesideBed(bed, (row, col) => this.ctrl.snipeSkill(row, col, MatchManager.I.mineUuid));
     }
 
     skillSnipe(): void {
