@@ -12,15 +12,13 @@ import {
 } from "../../net/client";
 import { EchoApplier } from "./EchoApplier";
 import type { GameServerPort } from "./GameServerPort";
+import { GatewayRoute } from "./GatewayRoute";
 import { PendingAsks } from "./PendingAsks";
 import { Presence } from "./Presence";
 import { RelayAppliers } from "./RelayAppliers";
 import { SyncWrites } from "./SyncWrites";
 import { placeSkillTowers, setModelHp } from "./syncEffects";
 import { syncHooks } from "./syncHooks";
-
-/** The game-server connection the gateway speaks through when one was chosen; else the client of the app. */
-let routed: GameServerPort | undefined;
 
 /**
  * The action gateway: the one road by which a change that every player of an online match must see enters
@@ -63,12 +61,12 @@ export class GameSyncManager implements SharedValueNotices {
     }
 
     private get port(): GameServerPort {
-        return routed ?? GameServerClient.I;
+        return GatewayRoute.I.port ?? GameServerClient.I;
     }
 
     /** Routes the traffic through another game-server client (the real connection, or a test's fake). */
     useClient(client: GameServerPort): void {
-        routed = client;
+        GatewayRoute.I.port = client;
         client.registerNotices(currentGateway);
     }
 

@@ -2,19 +2,18 @@ import { GameEvent, NetGameEvent, type PlayerModel, PlayerType } from "../../cor
 import { EventBus, field, readValue } from "../../framework";
 import type { PlayerInfo } from "../../net/client";
 import { MatchManager } from "../match/MatchManager";
+import { GatewayRoute } from "./GatewayRoute";
 import { syncHooks } from "./syncHooks";
 
 const playerIdSchema = field.str({ max: 128 });
 
 /**
- * The server names a new online match's players before the match (and its scope) starts: the list of the last
- * announcement is where the presence of each new match begins.
+ * Who the server lists as present in the running online match, and what a player leaving does to the match. The
+ * server names a new match's players before the match (and its scope) starts: each match's presence begins
+ * with the last list it named.
  */
-let announced: readonly PlayerInfo[] = [];
-
-/** Who the server lists as present in the running online match, and what a player leaving does to the match. */
 export class Presence {
-    private serverPlayers: PlayerInfo[] = [...announced];
+    private serverPlayers: PlayerInfo[] = [...GatewayRoute.I.announced];
 
     get playerList(): readonly PlayerInfo[] {
         return this.serverPlayers;
@@ -22,7 +21,7 @@ export class Presence {
 
     /** The server's player list of a new online match, for this match and the one about to start. */
     announce(list: readonly PlayerInfo[]): void {
-        announced = [...list];
+        GatewayRoute.I.announced = [...list];
         this.serverPlayers = [...list];
     }
 
