@@ -258,11 +258,11 @@ describe("Sdk remote configuration extras", () => {
     it("places the banner's top on the stage by the stage's own height", () => {
         const fake = setupPlatform({}, { miniGame: true });
         const sdk = Sdk.instance;
-        vi.spyOn(sdk, "getBanner").mockReturnValue({ style: { top: 250 } } as never);
-        vi.spyOn(sdk, "getSystemInfo").mockReturnValue({ screenHeight: 1000 });
+        vi.spyOn(sdk.ads, "getBanner").mockReturnValue({ style: { top: 250 } } as never);
+        vi.spyOn(sdk.loginInst, "getSystemInfo").mockReturnValue({ screenHeight: 1000 });
         fake.stageHeight = 1600;
         expect(sdk.getBannerTopPos()).toBe(400);
-        vi.spyOn(sdk, "getSystemInfo").mockReturnValue({});
+        vi.spyOn(sdk.loginInst, "getSystemInfo").mockReturnValue({});
         expect(sdk.getBannerTopPos()).toBeNull();
     });
 });

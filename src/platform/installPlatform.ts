@@ -1,3 +1,4 @@
+import { JSBridge } from "./bridge/JSBridge";
 import * as sdk from "./face";
 import { Message } from "./msg/Message";
 import { SdkMsgDefine } from "./msg/SdkMsgDefine";
@@ -11,7 +12,8 @@ let installed = false;
 
 /**
  * What loading the platform layer does, once its services are bound: registers the backend messages, the
- * facade class and this build's one platform class, and publishes the layer as the page global `sdk`.
+ * facade class and this build's one platform class, tells the shell bridge whose review and harvest decisions
+ * it passes on, and publishes the layer as the page global `sdk`.
  */
 export function installPlatform(): void {
     if (installed) return;
@@ -21,5 +23,6 @@ export function installPlatform(): void {
     const { classes, globals } = services();
     classes.regClass("Sdk", Sdk as unknown as new () => unknown);
     classes.regClass(PlatformType.NATIVE_QIV, NativeAndroidLogin);
+    JSBridge.decisions = () => Sdk.instance;
     globals.set("sdk", sdk);
 }

@@ -4,6 +4,7 @@ import { Engine } from "../engine";
 import { EventBus, HostEnv, UserData } from "../framework";
 import { freshProgram } from "../framework/testing/freshProgram";
 import { type InstalledHost, installHost } from "../host";
+import { JSBridge } from "./bridge/JSBridge";
 import { installPlatform } from "./installPlatform";
 import { Sdk } from "./Sdk";
 import { frameworkPlatformServices } from "./services/frameworkServices";
@@ -51,5 +52,9 @@ describe("the platform layer on the simulated Android shell", () => {
         expect(host.android!.calls.map((c) => c.method)).toContain("showRewardVideo");
         Engine.I.advance(1000);
         expect(host.android!.calls.map((c) => c.method).at(-1)).toBe("preloadVideo");
+    });
+
+    it("the install hands the shell bridge the facade whose review and harvest decisions it passes on", () => {
+        expect(JSBridge.decisions?.()).toBe(Sdk.instance);
     });
 });

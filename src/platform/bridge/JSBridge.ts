@@ -36,7 +36,7 @@ export interface ShellDecisions {
 /** The one entry to the native app shells: by name to the Android shell class, by `SDKUtils` to iOS. */
 export class JSBridge {
     private static single?: JSBridge;
-    /** The facade whose decisions the shell is told; the facade hands itself in when it loads. */
+    /** The facade whose decisions the shell is told; the platform's install hands it in. */
     static decisions: (() => ShellDecisions) | undefined;
 
     /** The Android shell object, or true on iOS; unset when no shell is reachable. */

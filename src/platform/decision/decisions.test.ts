@@ -46,23 +46,23 @@ describe("review and harvest decisions", () => {
         Sdk.instance.init();
         fake.httpCalls.at(-1)!.done({ ...open, ...extra, ipUnsafeArea: [{ city: "x" }] });
         // the judgement at the configuration's arrival holds Black on this platform: start from storage again
-        Sdk.instance.bAndWProperty = undefined;
+        Sdk.instance.config.bAndWProperty = undefined;
         expect(Sdk.instance.isHarvest()).toBe(harvest);
     });
 
     it("a first decision in an unsafe area whose scenes hold the launch scene says yes and stores white_", () => {
         const fake = withConfig({ ...open, ipUnsafeArea: [{ city: "杭州", safeSceneId: [1001] }] });
         const sdk = Sdk.instance;
-        sdk.bAndWProperty = undefined;
-        sdk.ipQueryRsp = { city: "杭州", province: "浙江" };
-        sdk.curEnterSceneId = 1001;
+        sdk.config.bAndWProperty = undefined;
+        sdk.config.ipQueryRsp = { city: "杭州", province: "浙江" };
+        sdk.config.curEnterSceneId = 1001;
         expect(sdk.isHarvest()).toBe(true);
         expect(fake.storage.get("BAndW")).toBe("white_");
     });
 
     it("asks for the IP again and answers no, storing nothing, while the IP answer is missing", () => {
         const fake = withConfig({ ...open, ipUnsafeArea: [{ city: "杭州" }] });
-        Sdk.instance.bAndWProperty = undefined;
+        Sdk.instance.config.bAndWProperty = undefined;
         const before = fake.backendCalls.length;
         expect(Sdk.instance.isHarvest()).toBe(false);
         expect(fake.backendCalls.length).toBe(before + 1);
@@ -72,8 +72,8 @@ describe("review and harvest decisions", () => {
     it("an IP answer with an empty city falls in every area that names a city", () => {
         withConfig({ ...open, ipUnsafeArea: [{ city: "杭州", safeSceneId: [] }] });
         const sdk = Sdk.instance;
-        sdk.bAndWProperty = undefined;
-        sdk.ipQueryRsp = { city: "", province: "" };
+        sdk.config.bAndWProperty = undefined;
+        sdk.config.ipQueryRsp = { city: "", province: "" };
         expect(sdk.isHarvest()).toBe(false);
     });
 

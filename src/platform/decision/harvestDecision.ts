@@ -1,8 +1,22 @@
 import { SdkMsg } from "../msg/SdkMsg";
-import type { Sdk } from "../Sdk";
 import { services } from "../services/Services";
+import type { SDKEntity } from "../vocab/SDKEntity";
 import { BlackAndWhite } from "../vocab/SdkEnums";
-import { findUnsafeArea, type IpPlace } from "./ipArea";
+import { findUnsafeArea, type IpPlace, type IpUnsafeAreaCfg } from "./ipArea";
+
+/** What the harvest decision reads of the remote configuration and the launch, and the verdict it keeps. */
+export interface HarvestFacts {
+    isAudit(): boolean;
+    readonly GMHarvestSign: boolean;
+    getServerJsonCfgHarvestEnable(): boolean;
+    getServerJsonCfgChangeWhiteEnable(): boolean;
+    isCheckIPEnabled(): boolean;
+    getServerJsonCfgUnsafeArea(): IpUnsafeAreaCfg[] | undefined;
+    getServerJsonCfgSafeSceneId(): number[] | undefined;
+    readonly ipQueryRsp?: SDKEntity.IpQueryRsp;
+    readonly curEnterSceneId?: number;
+    bAndWProperty?: BlackAndWhite;
+}
 
 /** Local key of the device's harvest verdict. */
 export const BANDW_KEY = "BAndW";
@@ -23,7 +37,7 @@ function storedVerdict(text: string | null): BlackAndWhite | undefined {
     }
 }
 
-function changeWhite(sdk: Sdk): boolean {
+function changeWhite(sdk: HarvestFacts): boolean {
     const value = sdk.getServerJsonCfgChangeWhiteEnable();
     services().log.log(`${HARVEST_LOG}c white?[${value}]`);
     return value;
@@ -41,7 +55,7 @@ export function askIpAgain(): void {
  * launch scene against the safe ones, whose outcome is stored as the verdict; `changeWhite` turns a no
  * into a yes.
  */
-export function decideHarvest(sdk: Sdk): boolean {
+export function decideHarvest(sdk: HarvestFacts): boolean {
     const { log, utils } = services();
     if (sdk.isAudit()) {
         log.log(`${HARVEST_LOG}[sh]`);
