@@ -39,6 +39,7 @@ export {
     type NativeRuntime,
     type ReflectionBridge,
 } from "./host/NativeRuntime";
+export { forward } from "./logic/forward";
 export { Hook } from "./logic/Hook";
 export { Logic } from "./logic/Logic";
 export { Program } from "./logic/program";
