@@ -23,6 +23,6 @@ export function installPlatform(): void {
     const { classes, globals } = services();
     classes.regClass("Sdk", Sdk as unknown as new () => unknown);
     classes.regClass(PlatformType.NATIVE_QIV, NativeAndroidLogin);
-    JSBridge.decisions = () => Sdk.instance;
+    JSBridge.decisions.fill(() => Sdk.instance);
     globals.set("sdk", sdk);
 }

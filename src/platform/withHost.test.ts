@@ -55,6 +55,6 @@ describe("the platform layer on the simulated Android shell", () => {
     });
 
     it("the install hands the shell bridge the facade whose review and harvest decisions it passes on", () => {
-        expect(JSBridge.decisions?.()).toBe(Sdk.instance);
+        expect(JSBridge.decisions.get()()).toBe(Sdk.instance);
     });
 });

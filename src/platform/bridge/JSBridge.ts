@@ -1,4 +1,4 @@
-import { field, readJson } from "../../framework";
+import { field, Hook, readJson } from "../../framework";
 import type { NativeObject } from "../services/NativeRuntime";
 import { services } from "../services/Services";
 import { SdkCode } from "../vocab/SdkCode";
@@ -36,8 +36,8 @@ export interface ShellDecisions {
 /** The one entry to the native app shells: by name to the Android shell class, by `SDKUtils` to iOS. */
 export class JSBridge {
     private static single?: JSBridge;
-    /** The facade whose decisions the shell is told; the platform's install hands it in. */
-    static decisions: (() => ShellDecisions) | undefined;
+    /** The facade whose decisions the shell is told; the platform's install fills it. */
+    static readonly decisions = new Hook<() => ShellDecisions>("JSBridge.decisions");
 
     /** The Android shell object, or true on iOS; unset when no shell is reachable. */
     bridge?: NativeObject | true;
@@ -222,17 +222,15 @@ export class JSBridge {
     /** Pushes the facade's review decision to the shell. */
     static getIsAudit(): void {
         const bridge = JSBridge.Instance;
-        const decisions = JSBridge.decisions;
-        if (!bridge.haveBridge() || !decisions) return;
-        bridge.android?.call("setIsAudit", decisions().isAudit());
+        if (!bridge.haveBridge()) return;
+        bridge.android?.call("setIsAudit", JSBridge.decisions.get()().isAudit());
     }
 
     /** Pushes the facade's harvest decision to the shell. */
     static getIsHarvest(): void {
         const bridge = JSBridge.Instance;
-        const decisions = JSBridge.decisions;
-        if (!bridge.haveBridge() || !decisions) return;
-        bridge.android?.call("setIsHarvest", decisions().isHarvest());
+        if (!bridge.haveBridge()) return;
+        bridge.android?.call("setIsHarvest", JSBridge.decisions.get()().isHarvest());
     }
 
     getSystemInfo(): undefined {

@@ -33,7 +33,7 @@ export function setupPlatform(cfg: Partial<SdkGameCfg> = {}, options: FakeOption
     Message.register(SdkMsgDefine);
     fake.classes.set("Sdk", Sdk as unknown as new () => unknown);
     fake.classes.set("native_qiv", NativeAndroidLogin);
-    JSBridge.decisions = () => Sdk.instance;
+    JSBridge.decisions.fill(() => Sdk.instance);
     Sdk.sInit({ ...TEST_CFG, ...cfg });
     return fake;
 }
