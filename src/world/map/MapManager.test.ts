@@ -47,6 +47,33 @@ describe("MapManager", () => {
             map.mapNode = null;
         });
 
+        it("finds a square on the stage exactly when one of its two corners is, at the edges too", () => {
+            map.mapNode = { x: -100, y: 50 };
+            const corners = (x: number, y: number, h: number) =>
+                map.isInStageByMapPos(x - h, y - h) || map.isInStageByMapPos(x + h, y + h);
+            const points = [
+                [100, -50],
+                [55, -95],
+                [54.99, -95],
+                [895, 1329],
+                [895.01, 1329.01],
+                [-45, 500],
+                [400, -140],
+                [400, -140.01],
+                [1000, 2000],
+                [0.1 + 0.2, 44.7],
+                // the first corner above the stage, the second on its right edge or just past it
+                [805, -50],
+                [805.01, -50],
+            ];
+            for (const [x, y] of points)
+                for (const half of [0, 45])
+                    expect([x, y, half, map.isSquareInStage(x, y, half)]).toEqual([x, y, half, corners(x, y, half)]);
+            expect(points.map(([x, y]) => map.isSquareInStage(x, y, 45))).toContain(false);
+            expect(points.map(([x, y]) => map.isSquareInStage(x, y, 45))).toContain(true);
+            map.mapNode = null;
+        });
+
         it("bounds the map from (0, 0) to its size in pixels, edges included", () => {
             expect([map.realWidth, map.realHeight]).toEqual([360, 270]);
             expect(map.isInMap(0, 0)).toBe(true);

@@ -350,6 +350,26 @@ export class MapManager {
         return sx >= 0 && sx <= width && sy >= 0 && sy <= height;
     }
 
+    /**
+     * Whether the top-left or the bottom-right corner of the square of half-side `half` around a map point is on
+     * the stage: `isInStageByMapPos` of both corners, reading the map's place and the stage's size once.
+     */
+    isSquareInStage(x: number, y: number, half: number): boolean {
+        // asked for every building every frame, most of them off the stage
+        const map = this.mapNode;
+        const mx = map?.x ?? 0;
+        const my = map?.y ?? 0;
+        const stage = Engine.current?.stage;
+        const width = stage?.width ?? 750;
+        const height = stage?.height ?? 1334;
+        const ax = x - half + mx;
+        const ay = y - half + my;
+        if (ax >= 0 && ax <= width && ay >= 0 && ay <= height) return true;
+        const bx = x + half + mx;
+        const by = y + half + my;
+        return bx >= 0 && bx <= width && by >= 0 && by <= height;
+    }
+
     /** Whether the centre of the cell is on the stage. */
     isInStageByGridPos(row: number, col: number): boolean {
         const p = this.gridPosToMapPos(row, col);

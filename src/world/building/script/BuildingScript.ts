@@ -149,9 +149,8 @@ export class BuildingScript extends Script {
 
     isInStage(): boolean {
         const map = MapManager.I;
-        const half = map.gridHalfSize;
         const { x, y } = this.node;
-        return map.isInStageByMapPos(x - half, y - half) || map.isInStageByMapPos(x + half, y + half);
+        return map.isSquareInStage(x, y, map.gridHalfSize);
     }
 
     override onUpdate(): void {
