@@ -7,7 +7,7 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { DisplayConfig, GameLogic, GameMode, GameState } from "../src/core";
 import { Engine, Node, Script, type TestClock } from "../src/engine";
-import { EventBus, LocalSettings } from "../src/framework";
+import { EventBus, LocalSettings, SceneManager } from "../src/framework";
 import { MENU_SCRIPTS } from "../src/meta";
 import type { BattleGroundControlScript } from "../src/net/play";
 import { openBattleMatch } from "../src/net/play/battle/testing/battleMatch";
@@ -52,10 +52,13 @@ function leftOver(): { timers: number; listeners: number; nodes: number; scripts
     }
     let listeners = 0;
     for (const caller of EventBus.callers()) if (gameOwned(caller)) listeners++;
-    // The scene manager's layers stand for the whole program; anything else on the stage was left by a match.
+    // The scene manager's layers stand for the whole program, and the screen after the match is the program's
+    // own; anything else on the stage was left by a match.
     const program = new Set(["sceneLayer", "viewLayer", "dialogLayer", "popupMask", "topLayer"]);
+    const next = SceneManager.I.currentScene;
     let nodes = 0;
     const walk = (n: Node) => {
+        if (n === next) return;
         if (!program.has(n.name)) nodes++;
         for (const c of n.children) walk(c);
     };
