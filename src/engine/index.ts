@@ -67,7 +67,7 @@ export { NodeFileSource } from "./res/NodeFileSource";
 export { type ImageSource, Texture } from "./res/Texture";
 export { Prefab } from "./scenefile/Prefab";
 export type { SceneNodeData, SceneScriptData } from "./scenefile/SceneData";
-export { SceneFile } from "./scenefile/SceneFile";
+export { type LaterClasses, SceneFile } from "./scenefile/SceneFile";
 export type { Clock } from "./time/Clock";
 export { Ease, type EaseFn, type EaseName } from "./time/Ease";
 export { RealClock } from "./time/RealClock";

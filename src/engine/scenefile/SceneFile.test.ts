@@ -121,7 +121,8 @@ describe("SceneFile", () => {
         const later = new Promise<void>((resolve) => {
             arrive = resolve;
         });
-        SceneFile.setLaterClasses(() => later);
+        const fetch = vi.fn(() => later);
+        SceneFile.setLaterClasses({ arrival: () => later, fetch });
         try {
             const node = SceneFile.create(data);
             const gone = SceneFile.create({ ...data, name: "gone" });
@@ -133,12 +134,63 @@ describe("SceneFile", () => {
             await Promise.resolve();
             expect(awakeSaw).toEqual(["late:button"]);
             expect(node.getComponent(LateScript)).toBeInstanceOf(LateScript);
+            // building the screen never asked for the code: it came on its own
+            expect(fetch).not.toHaveBeenCalled();
 
             SceneFile.setLaterClasses(null);
             SceneFile.create({ type: "Box", scripts: [{ path: "script/test/NeverScript" }] });
             expect(warn).toHaveBeenCalledWith(
                 'screen file: no script class registered under "script/test/NeverScript"',
             );
+        } finally {
+            SceneFile.setLaterClasses(null);
+            warn.mockRestore();
+        }
+    });
+
+    it("a tap on a node whose script is still to come asks for the code once, and reaches the script when it is in", async () => {
+        const heard: unknown[] = [];
+        class TapScript extends Script {
+            override onAwake() {
+                this.owner.on("click", this, (e: unknown) => heard.push(e));
+            }
+        }
+        let arrive!: () => void;
+        const later = new Promise<void>((resolve) => {
+            arrive = resolve;
+        });
+        let fetchFails = true;
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        const fetch = vi.fn(() => (fetchFails ? Promise.reject(new Error("offline")) : later));
+        SceneFile.setLaterClasses({ arrival: () => later, fetch });
+        try {
+            const node = SceneFile.create({
+                type: "Box",
+                name: "online",
+                scripts: [{ path: "script/test/TapScript" }],
+            });
+            // a failed download lets the next tap ask again
+            node.event("click", { n: 0 });
+            await Promise.resolve();
+            await Promise.resolve();
+            expect(warn).toHaveBeenCalledWith(
+                'screen file: the code of "script/test/TapScript" did not load:',
+                expect.any(Error),
+            );
+            fetchFails = false;
+            node.event("click", { n: 1 });
+            node.event("click", { n: 2 });
+            expect(fetch).toHaveBeenCalledTimes(2);
+            expect(heard).toEqual([]);
+            regClass("script/test/TapScript", TapScript);
+            arrive();
+            await later;
+            await Promise.resolve();
+            // the first tap that asked is handed on, once; from then on taps reach the script alone
+            expect(heard).toEqual([{ n: 1 }]);
+            node.event("click", { n: 3 });
+            expect(heard).toEqual([{ n: 1 }, { n: 3 }]);
+            expect(fetch).toHaveBeenCalledTimes(2);
         } finally {
             SceneFile.setLaterClasses(null);
             warn.mockRestore();

@@ -1,5 +1,6 @@
 import { ClassRegistry } from "../core/ClassRegistry";
 import { requireLoader } from "../core/EngineContext";
+import { EngineEvent } from "../core/EngineEvent";
 import { Node } from "../core/Node";
 import type { Script, ScriptClass } from "../core/Script";
 import { Animation } from "../ui/Animation";
@@ -51,20 +52,28 @@ interface PendingScript {
     props: Record<string, unknown> | undefined;
 }
 
-/**
- * Set by the game when some of its script classes come with code that loads later: answers a promise that
- * settles once that code is in, or null when there is nothing more to wait for.
- */
-let laterClasses: (() => Promise<void> | null) | null = null;
+/** Set by the game when some of its script classes come with code that loads after the first screens. */
+export interface LaterClasses {
+    /**
+     * Settles once that code is in, without asking for it (it comes in the idle time after the first screen),
+     * or null when there is nothing more to wait for.
+     */
+    arrival(): Promise<void> | null;
+    /** Asks for that code now: the player tapped what needs it. */
+    fetch(): Promise<void>;
+}
+
+let laterClasses: LaterClasses | null = null;
 
 /** Reads screen and prefab files (see SceneNodeData) into node trees. */
 export const SceneFile = {
     /**
-     * A script a file names whose class is not registered yet is attached once `wait` settles, if the class is
-     * registered then (a screen of the first code can carry a script of code that loads after it).
+     * A script a file names whose class is not registered yet is attached once the later code is in, if the
+     * class is registered then (a screen of the first code can carry a script of code that loads after it).
+     * Building the screen never asks for that code: a first screen must not wait for it.
      */
-    setLaterClasses(wait: (() => Promise<void> | null) | null): void {
-        laterClasses = wait;
+    setLaterClasses(later: LaterClasses | null): void {
+        laterClasses = later;
     },
 
     /** Node types a file may name; games may add their own. */
@@ -207,19 +216,32 @@ function applyProps(node: Node, props: Record<string, unknown>): void {
 
 function attachLater(node: Node, path: string, props: Record<string, unknown> | undefined): void {
     const missing = () => warnOnce(`screen file: no script class registered under "${path}"`);
-    const wait = laterClasses?.();
-    if (!wait) {
+    const later = laterClasses;
+    const arrival = later?.arrival();
+    if (!later || !arrival) {
         missing();
         return;
     }
-    wait.then(
-        () => {
-            const ctor = ClassRegistry.getClass(path) as ScriptClass<Script> | undefined;
-            if (!ctor) missing();
-            else if (!node.destroyed) node.addComponent(ctor, props ?? null);
-        },
-        (err: unknown) => console.warn(`screen file: the code of "${path}" did not load:`, err),
-    );
+    // a tap before the code is in asks for it, and is handed to the script once it is attached
+    const listener = {};
+    let tap: { event: unknown } | null = null;
+    node.on(EngineEvent.CLICK, listener, (event: unknown) => {
+        if (tap) return;
+        tap = { event };
+        later.fetch().catch((err: unknown) => {
+            tap = null;
+            console.warn(`screen file: the code of "${path}" did not load:`, err);
+        });
+    });
+    void arrival.then(() => {
+        node.off(EngineEvent.CLICK, listener);
+        const ctor = ClassRegistry.getClass(path) as ScriptClass<Script> | undefined;
+        if (!ctor) missing();
+        else if (!node.destroyed) {
+            node.addComponent(ctor, props ?? null);
+            if (tap) node.event(EngineEvent.CLICK, tap.event);
+        }
+    });
 }
 
 function attachScripts(pending: PendingScript[]): void {

@@ -82,6 +82,21 @@ export class CodeChunks {
         void after.finally(() => setTimeout(whenIdle, QUIET_MS));
     }
 
+    /**
+     * Settles once every part named so far is in, without asking for any (they come when needed or ahead in
+     * idle time); null when they are in.
+     */
+    static arrival(): Promise<void> | null {
+        if (CodeChunks.allLoaded) return null;
+        return new Promise((arrived) => {
+            const stop = CodeChunks.onLoaded(() => {
+                if (!CodeChunks.allLoaded) return;
+                stop();
+                arrived();
+            });
+        });
+    }
+
     /** Hears each part coming in (a screen that waits shows it). */
     static onLoaded(listener: () => void): () => void {
         CodeChunks.listeners.add(listener);

@@ -12,8 +12,9 @@ export function defineLaterCode(): void {
         // fetched side by side; the battle screens stand on the game screens, so the match part registers first
         Promise.all([import("./onlineCode"), CodeChunks.load("match")]).then(([m]) => m.installOnlineCode(debugMode())),
     );
-    // the main screen's online button carries a script of online play
-    SceneFile.setLaterClasses(() => (CodeChunks.allLoaded ? null : CodeChunks.loadAll()));
+    // the main screen's online button carries a script of online play: it is attached when the code comes in
+    // ahead, or at once when the button is tapped before
+    SceneFile.setLaterClasses({ arrival: () => CodeChunks.arrival(), fetch: () => CodeChunks.loadAll() });
     if (debugMode()) exposeNetPlayPlaceholder();
 }
 
