@@ -1,8 +1,9 @@
-// One offline defense match with every unit on the map (three hunters, twelve defenders) played in Chromium
-// at 750 × 1334 from the built page, started from the main screen as a player starts it. Over at least 1,000
-// frames of the running match it prints the p50 and p99 of the engine's update (timers, tweens and every
-// script) and of the whole frame (with the drawing); then the same over the next frames with Chromium's CPU
-// slowed fourfold (a phone-class core). The update's p99 has a budget of 1 ms, and of 4 ms slowed.
+// Two matches played in Chromium at 750 × 1334 from the built page: an offline defense match with every unit on
+// the map (three hunters, twelve defenders), started from the main screen as a player starts it, and a
+// co-operation match on one client once its hunter waves are out. Over at least 1,000 frames of each running
+// match it prints the p50 and p99 of the engine's update (timers, tweens and every script) and of the whole
+// frame (with the drawing); then the same over the next frames with Chromium's CPU slowed fourfold (a
+// phone-class core). The update's p99 has a budget of 1 ms, and of 4 ms slowed.
 import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
@@ -11,6 +12,7 @@ import { launchBrowser } from "../e2e/support/browser";
 import { closeSkillSelection } from "../e2e/support/match";
 import { find, tap, waitFor } from "../e2e/support/pixi";
 import type { GameInspection } from "../src/core/start/debugInspection";
+import type { NetPlayInspection } from "../src/net/play";
 import {
     LOCAL_SETTINGS_NAME,
     localSettingsOf,
@@ -24,6 +26,10 @@ const FRAMES = 1200;
 const UPDATE_P99_BUDGET_MS = 1;
 const SLOWED = 4;
 const SLOWED_UPDATE_P99_BUDGET_MS = 4;
+/** The co-operation play type; one client makes a match of its own. */
+const COOPERATION = 105;
+/** Seconds between two co-operation waves, shortened so the waves are out within the bench's wait. */
+const COOP_WAVE_INTERVAL_S = 2;
 
 function quantile(sorted: readonly number[], q: number): number {
     return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
@@ -63,12 +69,92 @@ function report(what: string, profile: { update: number[]; frame: number[] }, bu
     );
 }
 
+/** Profiles the running match on this core, then slowed, and puts the CPU back. */
+async function profileBoth(page: Page): Promise<void> {
+    report("this machine's core", await profiled(page), UPDATE_P99_BUDGET_MS);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWED });
+    report(
+        `Chromium's CPU slowed ${SLOWED}×`,
+        await profiled(page),
+        SLOWED_UPDATE_P99_BUDGET_MS,
+        ` (slowed ${SLOWED}×)`,
+    );
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+}
+
+const nodeCount = (page: Page) =>
+    page.evaluate(() => ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).counts().nodes);
+
+async function openPage(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string): Promise<Page> {
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    // tsx names the functions this file hands to the page with a helper the page lacks
+    await page.addInitScript("globalThis.__name = (f) => f");
+    await page.goto(url);
+    await waitFor(page, "btn_threeHunters", 30_000);
+    await page.waitForTimeout(300);
+    return page;
+}
+
+async function untilCountdownEnds(page: Page): Promise<void> {
+    const until = Date.now() + 30_000;
+    await waitFor(page, "fontc_startCountdown", 30_000);
+    while ((await find(page, "fontc_startCountdown")) && Date.now() < until) await page.waitForTimeout(100);
+    await page.waitForTimeout(1000);
+}
+
+async function defenseMatch(page: Page): Promise<void> {
+    await tap(page, "btn_threeHunters");
+    await closeSkillSelection(page);
+    await untilCountdownEnds(page);
+    console.log(`  defense match, 3 hunters and 12 defenders, 750 × 1334 (${await nodeCount(page)} nodes)`);
+    await profileBoth(page);
+}
+
+/** The units of the online match: the local defender, then the hunters of the waves as they come out. */
+const netUnits = (page: Page) =>
+    page.evaluate(
+        () =>
+            ((globalThis as Record<string, unknown>).__NET_PLAY__ as NetPlayInspection | undefined)?.state().units
+                .length ?? 0,
+    );
+
+async function cooperationWave(page: Page): Promise<void> {
+    await page.evaluate(
+        (playType) => ((globalThis as Record<string, unknown>).__NET_PLAY__ as NetPlayInspection).match(playType),
+        COOPERATION,
+    );
+    await closeSkillSelection(page);
+    await untilCountdownEnds(page);
+    // the waves come out one after another: wait until their hunters stop growing in number
+    let units = await netUnits(page);
+    const stop = Date.now() + 60_000;
+    for (let quiet = 0; quiet < 3 && Date.now() < stop; ) {
+        await page.waitForTimeout(COOP_WAVE_INTERVAL_S * 1000);
+        const now = await netUnits(page);
+        quiet = now === units ? quiet + 1 : 0;
+        units = now;
+    }
+    console.log(`  co-operation wave on one client, ${units} units, 750 × 1334 (${await nodeCount(page)} nodes)`);
+    await profileBoth(page);
+}
+
 export async function run(): Promise<void> {
     await build({ root: ROOT, logLevel: "warn", build: { outDir: OUT, emptyOutDir: true } });
-    const servers = await startLocalServers(true);
-    writeLocalSettings(OUT, { ...localSettingsOf(servers), host: "android", debug: true, startTime: 2 } as Parameters<
-        typeof writeLocalSettings
-    >[1]);
+    // one client alone makes a co-operation match
+    const matchSize = process.env.GAME_MATCH_SIZE;
+    process.env.GAME_MATCH_SIZE = "1";
+    const servers = await startLocalServers(true).finally(() => {
+        if (matchSize === undefined) delete process.env.GAME_MATCH_SIZE;
+        else process.env.GAME_MATCH_SIZE = matchSize;
+    });
+    writeLocalSettings(OUT, {
+        ...localSettingsOf(servers),
+        host: "android",
+        debug: true,
+        startTime: 2,
+        hunterIntervalCom: COOP_WAVE_INTERVAL_S,
+    } as Parameters<typeof writeLocalSettings>[1]);
     const site = await preview({
         root: ROOT,
         logLevel: "warn",
@@ -79,34 +165,11 @@ export async function run(): Promise<void> {
     try {
         const url = site.resolvedUrls?.local[0];
         if (!url) throw new Error("the page server gave no address");
-        const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-        // tsx names the functions this file hands to the page with a helper the page lacks
-        await page.addInitScript("globalThis.__name = (f) => f");
-        await page.goto(url);
-        await waitFor(page, "btn_threeHunters", 30_000);
-        await page.waitForTimeout(300);
-        await tap(page, "btn_threeHunters");
-        await closeSkillSelection(page);
-        const until = Date.now() + 15_000;
-        await waitFor(page, "fontc_startCountdown");
-        while ((await find(page, "fontc_startCountdown")) && Date.now() < until) await page.waitForTimeout(100);
-        await page.waitForTimeout(1000);
-
-        const nodes = await page.evaluate(
-            () => ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).counts().nodes,
-        );
-        console.log(`  defense match, 3 hunters and 12 defenders, 750 × 1334 (${nodes} nodes)`);
-        report("this machine's core", await profiled(page), UPDATE_P99_BUDGET_MS);
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWED });
-        report(
-            `Chromium's CPU slowed ${SLOWED}×`,
-            await profiled(page),
-            SLOWED_UPDATE_P99_BUDGET_MS,
-            ` (slowed ${SLOWED}×)`,
-        );
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-        await page.close();
+        for (const play of [defenseMatch, cooperationWave]) {
+            const page = await openPage(browser, url);
+            await play(page);
+            await page.close();
+        }
     } finally {
         await browser.close();
         await site.close();

@@ -2,12 +2,14 @@
 // by a page server just started), opened in Chromium with an empty cache, on this machine's own network and on
 // an emulated slow phone network (1.6 Mbit/s down, 150 ms round trip). Prints the time until the main screen is
 // drawn and every request made before it has finished, the bytes fetched by then (as sent, compressed), the
-// script among them, and the bytes by file.
+// script among them, and the bytes by file. Then, on this machine's network, how long the first match takes to
+// open from the tap on a start button once the main screen has stood a moment (its code fetched in idle time).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
+import { tap, waitFor } from "../e2e/support/pixi";
 import { buildPage, serveGame } from "../tools/dev/serve";
 
 interface Network {
@@ -100,6 +102,39 @@ async function freshServerRound(browser: Browser, pageDir: string, network: Netw
     }
 }
 
+/** The mark the scene manager sets once the game screen is on the stage. */
+const GAME_SCREEN_MARK = "scene:GameScene";
+/** How long the main screen stands before the tap: its later code comes in the idle time meanwhile. */
+const MAIN_SCREEN_STANDS_MS = 3000;
+
+/** Milliseconds from the tap on a start button to the game screen on the stage, on this machine's network. */
+async function firstMatchOnce(browser: Browser, pageDir: string): Promise<number> {
+    // debug mode: the tap finds its button through the inspection
+    const game = await serveGame({ pageDir, anyPort: true, log: () => {}, own: { debug: true } });
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    try {
+        const page = await context.newPage();
+        // tsx names the functions this file hands to the page with a helper the page lacks
+        await page.addInitScript("globalThis.__name = (f) => f");
+        await page.goto(game.url);
+        await waitFor(page, "btn_oneHunter", 60_000);
+        await sleep(MAIN_SCREEN_STANDS_MS);
+        const tapped = await page.evaluate(() => performance.now());
+        await tap(page, "btn_oneHunter");
+        await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, GAME_SCREEN_MARK, {
+            polling: 10,
+            timeout: 60_000,
+        });
+        return await page.evaluate(
+            ([mark, from]) => (performance.getEntriesByName(mark as string)[0]?.startTime ?? 0) - (from as number),
+            [GAME_SCREEN_MARK, tapped] as const,
+        );
+    } finally {
+        await context.close();
+        await game.stop();
+    }
+}
+
 export async function run(): Promise<void> {
     const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-bench-"));
     try {
@@ -129,6 +164,14 @@ export async function run(): Promise<void> {
                     console.log(`    ${kb(size).padStart(9)}  ${path}`);
                 }
             }
+            const opens: number[] = [];
+            for (let i = 0; i < ROUNDS; i++) opens.push(await firstMatchOnce(browser, pageDir));
+            opens.sort((a, b) => a - b);
+            const open = opens[Math.floor(opens.length / 2)] ?? Number.NaN;
+            console.log(
+                `  local       first match open ${open.toFixed(0).padStart(5)} ms after the tap on its start button, ` +
+                    `the main screen having stood ${MAIN_SCREEN_STANDS_MS} ms (median of ${ROUNDS})`,
+            );
         } finally {
             await browser.close();
         }

@@ -8,7 +8,7 @@ import { cssFontFamily, Engine, RealClock } from "./engine";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
 import { applyLocalSettings, HostEnv, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
-import { GameChooseScript, MainScene, MENU_SCREENS, MENU_SCRIPTS } from "./meta";
+import { GameChooseScript, MainScene, MENU_SCRIPTS } from "./meta";
 import { bindPlatformServices, frameworkPlatformServices } from "./platform";
 // made by tools/fonts/generate.ts: the files of the font subset of every shipped text
 import textFont from "./textFont.json";
@@ -78,7 +78,7 @@ async function main(): Promise<void> {
     bindPlatformServices(frameworkPlatformServices((text) => Tips.show(text)));
     installCoreCode();
     registerGameClasses(
-        { MainScene, FailVideoShareDialog, ...MENU_SCREENS },
+        { MainScene, FailVideoShareDialog },
         { LoadingScript, ...CORE_SCRIPTS, ...MENU_SCRIPTS, GameChooseScript },
     );
     // the match world, the game screens and online play come in when first needed, or once the main screen stands

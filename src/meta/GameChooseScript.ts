@@ -1,8 +1,9 @@
 import { GameMode, PlayerLogic, RankLogic } from "../core";
 import { Ease, EngineEvent, type Image, type Label, type Node, type NodePointerEvent, Script, Tween } from "../engine";
-import { CodeChunks, EventBus, gidOf, SceneManager } from "../framework";
+import { EventBus, gidOf } from "../framework";
 import { type RewardGainResult, SdkCode, SdkEvent } from "../platform";
 import { MatchManager, OfflineMatchMaker } from "../world";
+import { openMatchWithLoading } from "./mainScreen/matchLoading";
 
 type Tab = "defense" | "hunter";
 
@@ -102,21 +103,16 @@ export class GameChooseScript extends Script {
             this.starting = false;
         };
         // the match world's code may still be on its way (a tap right after the main screen came up)
-        CodeChunks.whenLoaded(
-            () => {
-                let info: ReturnType<OfflineMatchMaker["match"]>;
-                try {
-                    info = OfflineMatchMaker.I.match(mode, n);
-                } catch (err) {
-                    console.error(`[mode chooser] no match could be made: ${(err as Error).message}`);
-                    giveUp();
-                    return;
-                }
-                MatchManager.I.start(info);
-                void SceneManager.I.changeScene("GameScene");
-            },
-            "the match",
-            giveUp,
-        );
+        openMatchWithLoading(() => {
+            let info: ReturnType<OfflineMatchMaker["match"]>;
+            try {
+                info = OfflineMatchMaker.I.match(mode, n);
+            } catch (err) {
+                console.error(`[mode chooser] no match could be made: ${(err as Error).message}`);
+                return false;
+            }
+            MatchManager.I.start(info);
+            return true;
+        }, giveUp);
     }
 }

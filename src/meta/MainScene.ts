@@ -10,10 +10,11 @@ import {
     SkinType,
 } from "../core";
 import { Engine, EngineEvent, Image } from "../engine";
-import { CodeChunks, EventBus, SceneManager } from "../framework";
+import { CodeChunks, EventBus } from "../framework";
 import { GameServerClient } from "../net/client";
 import { MapManager, MatchManager, OfflineMatchMaker } from "../world";
 import { createChatPanelOnce } from "./chatPanel";
+import { openMatchWithLoading } from "./mainScreen/matchLoading";
 import { openPanelByName } from "./mainScreen/openPanelByName";
 import { returnOffer } from "./mainScreen/returnOffer";
 import { stageFrame, WalkerCrowd } from "./mainScreen/WalkerCrowd";
@@ -64,12 +65,10 @@ export class MainScene extends MainSceneUI {
 
     /** An offline match of `mode` with the previous hunter count. */
     static startGame(mode: GameMode): void {
-        CodeChunks.whenLoaded(() => {
+        openMatchWithLoading(() => {
             MatchManager.I.start(OfflineMatchMaker.I.match(mode));
-            SceneManager.I.changeScene("GameScene").catch((err: unknown) =>
-                console.error("GameScene could not open:", err),
-            );
-        }, "the match");
+            return true;
+        });
     }
 
     constructor(from = "", followUp?: string) {

@@ -1,6 +1,7 @@
 // The files the page reads on its way to the main screen, found from the shipped data: the tables, the start
 // screens with every prefab and animation they name, the maps the main screen preloads, and the pictures
-// those screens draw (the main screen's walkers wear the human skins), and the chat panel's word list.
+// those screens draw (the main screen's walkers wear the human skins, its mode box a rank icon), and the chat
+// panel's word list.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { AppConfig } from "../../src/core/config/AppConfig";
@@ -18,7 +19,8 @@ export interface StartFiles {
 }
 
 const LOADING_SCREEN = "scenes/LoadingScene.json";
-const MAIN_SCREENS = ["scenes/MainScene.json", "scenes/prefab/ChatBox.json"];
+// the main screen preloads the waiting overlay beside its own file
+const MAIN_SCREENS = ["scenes/MainScene.json", "scenes/prefab/ChatBox.json", ResPath.Prefab_WaitingUI];
 const PICTURE = /\.(png|jpe?g)$/i;
 
 /** A screen or prefab reference as the scene loader reads it: ".scene", ".prefab" or no extension → ".json". */
@@ -67,6 +69,10 @@ export function collectStartFiles(root: string): StartFiles {
     const walkers = rowsOf(readJson(root, "json/skinCfg.json"))
         .filter((row) => row.type === "Human" && typeof row.skinPath === "string")
         .map((row) => row.skinPath as string);
+    // the mode box shows the player's rank icon
+    const rankIcons = rowsOf(readJson(root, "json/rankCfg.json"))
+        .map((row) => row.icon)
+        .filter((p): p is string => typeof p === "string");
     // the main screen's chat panel filters with the word list
     const texts = [
         AppConfig.manifestFile,
@@ -77,7 +83,7 @@ export function collectStartFiles(root: string): StartFiles {
         ChatCfgPath.JSON_BADWORDS_CFG,
     ];
     const loadingPictures = loading.pictures;
-    const mainPictures = [...new Set([...main.pictures, ...walkers])].filter(
+    const mainPictures = [...new Set([...main.pictures, ...walkers, ...rankIcons])].filter(
         (p) => PICTURE.test(p) && !loadingPictures.includes(p),
     );
     return { texts: [...new Set(texts)], loadingPictures, mainPictures };

@@ -31,6 +31,7 @@ describe("the start pack", () => {
             "scenes/LoadingScene.json",
             "scenes/MainScene.json",
             "scenes/prefab/ChatBox.json",
+            "scenes/prefab/WaitingUI.json",
         ];
         for (const path of expected) expect(index.texts[path], path).toBe(data(path).toString("utf8"));
         // prefabs the screens name come along
@@ -61,6 +62,7 @@ describe("the start pack", () => {
         const sheetOf = (path: string) => index.sheets.find((s) => path in s.frames)?.image;
         expect(sheetOf("res/player/player_10001.png")).toBe("packs/main.webp");
         expect(sheetOf("res/main/btn_start.png")).toBe("packs/main.webp");
+        expect(sheetOf("res/rank/1.png")).toBe("packs/main.webp");
         expect(sheetOf("loading/logo.png")).toBe("packs/loading.webp");
     });
 });

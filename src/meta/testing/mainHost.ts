@@ -12,7 +12,7 @@ import { MATCH_DIALOGS } from "../../scene/matchDialogs";
 import { installLogicEnvs } from "../../world";
 import { loadShippedTables } from "../../world/match/testing/fixtures";
 import { MainScene } from "../MainScene";
-import { MENU_SCREENS } from "../menus";
+import { MENU_SCREENS } from "../menuDialogs";
 import { type MenuHost, startMenuHost } from "./menuHost";
 
 export interface MainHost extends MenuHost {

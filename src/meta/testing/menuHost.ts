@@ -10,7 +10,8 @@ import { registerScreens } from "../../core/ui/registerScreens";
 import { Engine, type Node, SceneFile } from "../../engine";
 import { ConfigManager, resetSingleton, SceneManager } from "../../framework";
 import { type HostTaps, hostTaps } from "../../scene/testing/hostTaps";
-import { MENU_SCREENS, MENU_SCRIPTS } from "../menus";
+import { MENU_SCREENS } from "../menuDialogs";
+import { MENU_SCRIPTS } from "../menus";
 
 export interface MenuHost extends RewardHost, HostTaps {
     engine: Engine;

@@ -1,9 +1,9 @@
-// The match world and the game screens: the page loads this part when the first match (or a match dialog) is
-// asked for, or ahead in the idle time after the main screen. It registers what it brings before any screen
-// file names it.
+// The match world, the game screens and the main screen's menu dialogs: the page loads this part when the first
+// match (or a match dialog) is asked for, or ahead in the idle time after the main screen. It registers what it
+// brings before any screen file names it.
 
 import { Scope } from "../../../framework";
-import { installMenuHooks } from "../../../meta";
+import { installMenuHooks, MENU_SCREENS } from "../../../meta";
 import {
     EggManager,
     ItemManager,
@@ -19,7 +19,7 @@ import { registerScreens } from "../../ui/registerScreens";
 export function installMatchCode(): void {
     installMatchServices();
     registerNodeKinds();
-    registerScreens({ ...MATCH_DIALOGS, ...SCENE_SCREENS });
+    registerScreens({ ...MATCH_DIALOGS, ...SCENE_SCREENS, ...MENU_SCREENS });
     DisplayConfig.init({ HealthBar, ...MATCH_SCRIPTS });
     installMenuHooks();
     installSceneHooks();

@@ -1,0 +1,88 @@
+// A phone on a slow line (1.6 Mbit/s down, 150 ms round trip) taps a start button the moment the main screen
+// stands, before the match's code has come in: the main screen stays drawn under the loading bar, the bar only
+// grows, and the game screen follows. The page is never blank on the way.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
+import { find, findUnder, tap, waitFor } from "./support/pixi";
+import { colorAt, decodePng } from "./support/png";
+import { until } from "./support/wait";
+
+useLocalServers({});
+const web = useBrowser(serveBuild);
+
+const SLOW_PHONE = {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (0.75 * 1024 * 1024) / 8,
+};
+const MATCH_CODE = "**/assets/matchCode-*.js";
+
+/** How many colours a coarse grid over the page shows: one is a blank page. */
+async function coloursShown(page: Page): Promise<number> {
+    const shot = decodePng(new Uint8Array(await page.screenshot()));
+    const colours = new Set<string>();
+    for (let y = 0.05; y < 1; y += 0.1) {
+        for (let x = 0.05; x < 1; x += 0.1) colours.add(colorAt(shot, shot.width * x, shot.height * y));
+    }
+    return colours.size;
+}
+
+describe("a match opened on a slow phone line", () => {
+    it("shows the loading bar over the main screen, growing until the game screen, never a blank page", {
+        timeout: 180_000,
+    }, async () => {
+        const context = await web.browser.newContext({
+            viewport: { width: 390, height: 844 },
+            deviceScaleFactor: 2,
+            hasTouch: true,
+        });
+        const page = await context.newPage();
+        const errors = watchErrors(page);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Network.enable");
+        await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+        await cdp.send("Network.emulateNetworkConditions", SLOW_PHONE);
+        // the match's code is held back until the tap, so the tap always comes before it
+        let release: () => void = () => {};
+        const tapped = new Promise<void>((r) => (release = r));
+        await page.route(MATCH_CODE, async (route) => {
+            await tapped;
+            await route.continue();
+        });
+
+        await page.goto(web.server.url, { waitUntil: "commit" });
+        await waitFor(page, "btn_oneHunter", 90_000);
+        await tap(page, "btn_oneHunter");
+        release();
+
+        // the cover over the main screen: its bar, read as its fill's width, until the game screen comes
+        const widths: number[] = [];
+        let blank = false;
+        let shotTaken = false;
+        await until(
+            async () => {
+                const fill = await findUnder(page, "matchLoading", "$bar");
+                if (fill && fill.width !== widths.at(-1)) widths.push(fill.width);
+                if (fill && !shotTaken) {
+                    shotTaken = true;
+                    await screenshot(page, "match-loading");
+                }
+                if ((await coloursShown(page)) < 3) blank = true;
+                return (await find(page, "list_list")) !== null;
+            },
+            (inGame) => inGame,
+            "the game screen",
+            120_000,
+        );
+        await screenshot(page, "match-loading-then-game");
+        expect(blank).toBe(false);
+        expect(widths.length).toBeGreaterThanOrEqual(2);
+        expect(widths).toEqual([...widths].sort((a, b) => a - b));
+        expect(await find(page, "matchLoading", true)).toBeNull();
+        expect(errors).toEqual([]);
+        await context.close();
+    });
+});
