@@ -128,6 +128,25 @@ describe("LoadingScript on the native shell", () => {
         },
     );
 
+    it("takes the page's boot screen away two frames on, even when the main screen replaced the loading one before", () => {
+        setupPlatform({}, { bus });
+        vi.spyOn(Sdk.instance, "init").mockImplementation(() => {});
+        const boot = { remove: vi.fn() };
+        vi.stubGlobal("document", { getElementById: (id: string) => (id === "boot" ? boot : null) });
+        try {
+            const { root } = start();
+            // the main screen's files were all in: the loading screen is gone at once
+            root.destroy();
+            Engine.I.advance(16);
+            expect(boot.remove).not.toHaveBeenCalled();
+            Engine.I.advance(16);
+            Engine.I.advance(16);
+            expect(boot.remove).toHaveBeenCalledTimes(1);
+        } finally {
+            vi.unstubAllGlobals();
+        }
+    });
+
     it("stops a desktop run at the platform layer, saying why on screen and in the log", () => {
         setupPlatform({}, { bus, desktop: true });
         const error = vi.spyOn(console, "error").mockImplementation(() => {});

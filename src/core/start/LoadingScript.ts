@@ -56,7 +56,9 @@ export class LoadingScript extends Script {
         // the bar goes on from where the page's boot screen left it, and the boot screen goes once this is drawn
         this.bootShare = bootProgress();
         if (this.pb_progress) this.pb_progress.value = this.bootShare;
-        this.owner.timer.frameOnce(2, this, removeBootScreen);
+        // not this script's own timer, which stops with it: the main screen can replace this one within two frames
+        // (its files all came in the start pack), and the boot screen must go all the same once a screen is drawn
+        Engine.I.timer.frameOnce(2, null, removeBootScreen);
         if (this.tipsBox) {
             const stage = Engine.I.stage;
             this.tipsBox.width = stage.width;
