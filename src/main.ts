@@ -4,9 +4,9 @@ import { AppConfig, ChatServerCfg, CORE_SCRIPTS, DisplayConfig, FailVideoShareDi
 import { exposeForInspection, GameApp, LoadingScript, registerGameClasses } from "./core/start";
 import { installCoreCode } from "./core/start/code/coreCode";
 import { defineLaterCode } from "./core/start/code/laterCode";
-import { cssFontFamily, Engine, RealClock } from "./engine";
+import { cssFontFamily, Engine, RealClock, takeEarly } from "./engine";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
-import { applyLocalSettings, HostEnv, LocalSettings, Tips } from "./framework";
+import { applyLocalSettings, HostEnv, LOCAL_SETTINGS_FILE, LocalSettings, Tips } from "./framework";
 import { hostOptionsFrom, installHost } from "./host";
 import { GameChooseScript, MainScene, MENU_SCRIPTS } from "./meta";
 import { bindPlatformServices, frameworkPlatformServices } from "./platform";
@@ -40,7 +40,11 @@ function showStartFailure(message: string): void {
 async function main(): Promise<void> {
     // the settings file and the renderer load side by side; nothing of the game runs before both are there
     const [settings] = await Promise.all([
-        LocalSettings.load(),
+        // the page's head asked for the settings file before any script
+        LocalSettings.load(
+            LOCAL_SETTINGS_FILE,
+            (url, init) => takeEarly(`/${LOCAL_SETTINGS_FILE}`) ?? fetch(url, init),
+        ),
         Engine.start({
             designWidth: DisplayConfig.width,
             designHeight: DisplayConfig.height,

@@ -56,6 +56,7 @@ export { Rect } from "./math/Rect";
 export { HeadlessRenderer } from "./render/HeadlessRenderer";
 export type { Renderer } from "./render/Renderer";
 export { BUNDLED_FONT, cssFontFamily, type TextFont, type TextFontFile } from "./render/TextFont";
+export { takeEarly } from "./res/EarlyFetch";
 export { FetchFileSource } from "./res/FetchFileSource";
 export type { FileSource } from "./res/FileSource";
 export { HttpRequest, type HttpResponseType } from "./res/HttpRequest";

@@ -1,6 +1,6 @@
 // The files the page reads on its way to the main screen, found from the shipped data: the tables, the start
 // screens with every prefab and animation they name, the maps the main screen preloads, and the pictures
-// those screens draw (the main screen's walkers wear the human skins, its mode box a rank icon), and the chat
+// those screens draw (the main screen's walkers wear the human skins, its mode box a new player's rank icon), and the chat
 // panel's word list.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -69,8 +69,9 @@ export function collectStartFiles(root: string): StartFiles {
     const walkers = rowsOf(readJson(root, "json/skinCfg.json"))
         .filter((row) => row.type === "Human" && typeof row.skinPath === "string")
         .map((row) => row.skinPath as string);
-    // the mode box shows the player's rank icon
+    // the mode box shows the player's rank icon: a new player's, the first rank's, comes with the main screen
     const rankIcons = rowsOf(readJson(root, "json/rankCfg.json"))
+        .slice(0, 1)
         .map((row) => row.icon)
         .filter((p): p is string => typeof p === "string");
     // the main screen's chat panel filters with the word list

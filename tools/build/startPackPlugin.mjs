@@ -1,5 +1,6 @@
 // Puts the start pack (tools/build/startPack.ts) into the build and serves it from the dev server, and has the
-// page ask for the pack, its sheets and the first font file at once, beside the scripts, instead of after them.
+// page ask for the pack, its sheets, the first font file and the settings file at once, beside the scripts, instead
+// of after them.
 // The pack is made in a process of its own: the build's configuration stays free of game code.
 import { execFile } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -13,6 +14,8 @@ const run = promisify(execFile);
  * needs first. It is asked for the moment the script has arrived (see `earlyScript`).
  */
 const LATER = /^packs\/main\./;
+/** The page's local settings (src/framework/settings/LocalSettings.ts), asked for before any script. */
+const EARLY_SETTINGS = "/local-settings.json";
 /** Where the page leaves the answers of those requests; src/engine/res/EarlyFetch.ts takes them from there. */
 const EARLY_FETCHES = "__earlyFetches";
 
@@ -25,6 +28,9 @@ function earlyScript(urls) {
     return [
         "(() => {",
         `  const early = (globalThis.${EARLY_FETCHES} = {});`,
+        // the settings file is tiny and the start's first server requests wait for it: asked for at once
+        `  early[${JSON.stringify(EARLY_SETTINGS)}] = fetch(${JSON.stringify(EARLY_SETTINGS)}, { cache: "no-store" });`,
+        `  early[${JSON.stringify(EARLY_SETTINGS)}].catch(() => {});`,
         '  if (typeof PerformanceObserver !== "function") return;',
         "  const observer = new PerformanceObserver((list) => {",
         '    if (!list.getEntries().some((e) => e.initiatorType === "script")) return;',
@@ -83,7 +89,7 @@ function preloadTags(root, files) {
     /** @type {{ faces: { url: string; preload: boolean }[] }} */
     const textFont = JSON.parse(readFileSync(join(root, "src/textFont.json"), "utf8"));
     const later = [...files.keys()].filter((path) => LATER.test(path)).map((path) => `/${path}`);
-    if (later.length > 0) tags.unshift({ tag: "script", children: earlyScript(later), injectTo: "head" });
+    tags.unshift({ tag: "script", children: earlyScript(later), injectTo: "head" });
     for (const face of textFont.faces.filter((f) => f.preload)) {
         tags.push({
             tag: "link",
