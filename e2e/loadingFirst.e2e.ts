@@ -4,32 +4,18 @@ import { describe, expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { find } from "./support/pixi";
+import { slowPhonePage } from "./support/slowPhone";
 import { until } from "./support/wait";
 
 useLocalServers({});
 const web = useBrowser(serveBuild);
 
-const SLOW_PHONE = {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (0.75 * 1024 * 1024) / 8,
-};
-
 describe("start-up on a slow phone line", () => {
     it("draws the loading screen first, within a second of the first byte, its bar moving up to the main screen", {
         timeout: 120_000,
     }, async () => {
-        const context = await web.browser.newContext({
-            viewport: { width: 390, height: 844 },
-            deviceScaleFactor: 2,
-            hasTouch: true,
-        });
-        const page = await context.newPage();
+        const { context, page } = await slowPhonePage(web.browser);
         const errors = watchErrors(page);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Network.enable");
-        await cdp.send("Network.emulateNetworkConditions", SLOW_PHONE);
 
         await page.goto(web.server.url, { waitUntil: "commit" });
         // the boot screen is in the page's own bytes: its bar shows while the scripts still come

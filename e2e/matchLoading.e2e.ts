@@ -8,17 +8,12 @@ import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/brows
 import { useLocalServers } from "./support/localServers";
 import { find, findUnder, tap, waitFor } from "./support/pixi";
 import { colorAt, decodePng } from "./support/png";
+import { slowPhonePage } from "./support/slowPhone";
 import { until } from "./support/wait";
 
 useLocalServers({});
 const web = useBrowser(serveBuild);
 
-const SLOW_PHONE = {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (0.75 * 1024 * 1024) / 8,
-};
 const MATCH_CODE = "**/assets/matchCode-*.js";
 const GAME_SCREEN_FILE = "**/scenes/GameScene.json";
 
@@ -36,17 +31,8 @@ describe("a match opened on a slow phone line", () => {
     it("shows the loading bar over the main screen, growing until the game screen, never a blank page", {
         timeout: 180_000,
     }, async () => {
-        const context = await web.browser.newContext({
-            viewport: { width: 390, height: 844 },
-            deviceScaleFactor: 2,
-            hasTouch: true,
-        });
-        const page = await context.newPage();
+        const { context, page } = await slowPhonePage(web.browser, true);
         const errors = watchErrors(page);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Network.enable");
-        await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-        await cdp.send("Network.emulateNetworkConditions", SLOW_PHONE);
         // the match's code is held back until the tap, so the tap always comes before it
         let release: () => void = () => {};
         const tapped = new Promise<void>((r) => (release = r));
