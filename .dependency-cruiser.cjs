@@ -1,7 +1,7 @@
 // The layer rule: imports run down only, and nothing runs in a circle. Checked by `npm run layers`.
-// Type-only imports are free. A test and its testing/ support belong to the layer of their folder and keep its
-// rule: a test that needs a higher layer to run tests that layer, and lives there. tools/, e2e/ and bench/ are
-// not cruised.
+// Type-only imports are free of the order (not of the faces, below). A test and its testing/ support belong to
+// the layer of their folder and keep its rule: a test that needs a higher layer to run tests that layer, and
+// lives there. tools/, e2e/ and bench/ are not cruised.
 
 // lowest first
 const LAYERS = [
