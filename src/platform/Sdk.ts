@@ -1,4 +1,4 @@
-import { type BusEventName, forward } from "../framework";
+import { type BusEventName, forward, resetSingleton, singleton } from "../framework";
 import { JSBridge } from "./bridge/JSBridge";
 import type { PlatformShare } from "./contract/PlatformShare";
 import { SdkConfig } from "./SdkConfig";
@@ -27,8 +27,6 @@ export type { LoginServerState } from "./sdk/SdkSession";
  * recording, statistics, or the device.
  */
 export class Sdk {
-    private static single?: Sdk;
-
     static sInit(cfg: SdkGameCfg): void {
         SdkConfig.set(cfg);
     }
@@ -38,13 +36,12 @@ export class Sdk {
     }
 
     static get instance(): Sdk {
-        Sdk.single ??= new Sdk();
-        return Sdk.single;
+        return singleton(Sdk, () => new Sdk());
     }
 
     /** Forgets the facade (tests only). */
     static reset(): void {
-        Sdk.single = undefined;
+        resetSingleton(Sdk);
     }
 
     private readonly modules = platformModules();

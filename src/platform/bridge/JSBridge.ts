@@ -1,4 +1,4 @@
-import { field, Hook, readJson } from "../../framework";
+import { field, Hook, readJson, resetSingleton, singleton } from "../../framework";
 import type { NativeObject } from "../services/NativeRuntime";
 import { services } from "../services/Services";
 import { SdkCode } from "../vocab/SdkCode";
@@ -35,7 +35,6 @@ export interface ShellDecisions {
 
 /** The one entry to the native app shells: by name to the Android shell class, by `SDKUtils` to iOS. */
 export class JSBridge {
-    private static single?: JSBridge;
     /** The facade whose decisions the shell is told; the platform's install fills it. */
     static readonly decisions = new Hook<() => ShellDecisions>("JSBridge.decisions");
 
@@ -46,13 +45,12 @@ export class JSBridge {
     private onHideCallBack?: () => void;
 
     static get Instance(): JSBridge {
-        JSBridge.single ??= new JSBridge();
-        return JSBridge.single;
+        return singleton(JSBridge, () => new JSBridge());
     }
 
     /** Drops the bridge (tests only). */
     static reset(): void {
-        JSBridge.single = undefined;
+        resetSingleton(JSBridge);
     }
 
     private constructor() {

@@ -1,3 +1,4 @@
+import { resetSingleton, singleton } from "../../framework";
 import { services } from "../services/Services";
 import { reportRewardVideo, runShellHook } from "./shellAnswers";
 
@@ -11,19 +12,16 @@ interface SdkUtils {
 
 /** The iOS side of the shell bridge: `SDKUtils` calls out, the global "SDkCallBack" and two statics in. */
 export class JSIOSBridge {
-    private static single?: JSIOSBridge;
-
     private onShowCallBack?: () => void;
     private onHideCallBack?: () => void;
 
     static get Instance(): JSIOSBridge {
-        JSIOSBridge.single ??= new JSIOSBridge();
-        return JSIOSBridge.single;
+        return singleton(JSIOSBridge, () => new JSIOSBridge());
     }
 
     /** Drops the bridge (tests only). */
     static reset(): void {
-        JSIOSBridge.single = undefined;
+        resetSingleton(JSIOSBridge);
     }
 
     init(): void {

@@ -1,3 +1,4 @@
+import { resetSingleton, singleton } from "../../framework";
 import { installUserId } from "../InstallId";
 import { SdkConfig } from "../SdkConfig";
 import { services } from "../services/Services";
@@ -33,21 +34,18 @@ function asJson(value: unknown): string {
 
 /** Client of the game backend (`server_url`) and the common backend (`server_url_common`). */
 export class SdkMsg {
-    private static single?: SdkMsg;
-
     /** Transport errors of requests without their own error handler, on mini-game hosts. */
     private errorCount = 0;
     /** Time of the last save sent, in ms. */
     private lastSaveTime = 0;
 
     static get instance(): SdkMsg {
-        SdkMsg.single ??= new SdkMsg();
-        return SdkMsg.single;
+        return singleton(SdkMsg, () => new SdkMsg());
     }
 
     /** Drops the client (tests only). */
     static reset(): void {
-        SdkMsg.single = undefined;
+        resetSingleton(SdkMsg);
     }
 
     private get cfg() {

@@ -1,3 +1,4 @@
+import { singleton } from "../../framework";
 /** A way of earning one reward; it reports on the bus as "$REWARD_GAIN". */
 export interface RewardWay {
     gain(): void;
@@ -5,11 +6,8 @@ export interface RewardWay {
 
 /** Runs a reward way. */
 export class RewardGainWay {
-    private static single?: RewardGainWay;
-
     static get inst(): RewardGainWay {
-        RewardGainWay.single ??= new RewardGainWay();
-        return RewardGainWay.single;
+        return singleton(RewardGainWay, () => new RewardGainWay());
     }
 
     gain(way?: RewardWay | null): void {

@@ -1,22 +1,9 @@
-// Test set-up of the reward road: a headless engine, the framework, the platform layer and the simulated
-// Android shell, started the way the page starts them. The shell's timers wait in `later` until a test runs them.
-import { Engine } from "../../../engine";
-import { EventBus, HostEnv, SceneManager, UserData } from "../../../framework";
+import { EventBus, HostEnv } from "../../../framework";
 import { freshProgram } from "../../../framework/testing/freshProgram";
 import { type InstalledHost, installHost, type SimulatedAndroidShell } from "../../../host";
-import {
-    bindPlatformServices,
-    frameworkPlatformServices,
-    installPlatform,
-    JSBridge,
-    JSIOSBridge,
-    Sdk,
-    SdkEvent,
-    SdkMsg,
-} from "../../../platform";
+import { bindPlatformServices, frameworkPlatformServices, installPlatform, Sdk, SdkEvent } from "../../../platform";
 import { AppConfig } from "../../config/AppConfig";
 import { installCoreHooks } from "../../installCoreHooks";
-import { VideoShareManager } from "../VideoShareManager";
 
 export interface RewardHost {
     host: InstalledHost;
@@ -37,11 +24,6 @@ export function startRewardHost(): RewardHost {
     const host = installHost({ kind: "android", scope, schedule: (fn) => later.push(fn), video: { durationMs: 0 } });
     HostEnv.useScope(scope);
     bindPlatformServices(frameworkPlatformServices(() => {}));
-    // the bridges and the facade hold on to the shell they first met
-    JSBridge.reset();
-    JSIOSBridge.reset();
-    SdkMsg.reset();
-    Sdk.reset();
     installPlatform();
     installCoreHooks();
     Sdk.sInit(AppConfig);
