@@ -408,9 +408,11 @@ export class Node extends EventDispatcher {
         const dx = this.pivotX - oldPx;
         const dy = this.pivotY - oldPy;
         const m = this.getLocalMatrix(scratch);
-        // The content's top-left stays put: the origin moves by the pivot's change, scaled and rotated.
-        this.x = this._x + m.a * dx + m.c * dy;
-        this.y = this._y + m.b * dx + m.d * dy;
+        // The content's top-left stays put: the origin moves by the pivot's change, scaled and rotated. An
+        // axis laid out by its edges or centre was placed again with the new pivot already: moving it too
+        // would shift the node by the pivot's change a second time.
+        if (!this._layoutSetsX()) this.x = this._x + m.a * dx + m.c * dy;
+        if (!this._layoutSetsY()) this.y = this._y + m.b * dx + m.d * dy;
         return this;
     }
 
@@ -551,6 +553,20 @@ export class Node extends EventDispatcher {
             !Number.isNaN(this._centerX) ||
             !Number.isNaN(this._centerY);
         if (this._hasLayout) this._applyLayout();
+    }
+
+    private _layoutSetsX(): boolean {
+        return (
+            !!this._parent &&
+            (!Number.isNaN(this._left) || !Number.isNaN(this._right) || !Number.isNaN(this._centerX))
+        );
+    }
+
+    private _layoutSetsY(): boolean {
+        return (
+            !!this._parent &&
+            (!Number.isNaN(this._top) || !Number.isNaN(this._bottom) || !Number.isNaN(this._centerY))
+        );
     }
 
     /** Places (and with two opposite edges, sizes) the node inside its parent from left/right/top/... */

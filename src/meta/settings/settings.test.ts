@@ -94,6 +94,10 @@ describe("the notice board", () => {
         const dialog = await host.open(NoticeDialog);
         expect([dialog.html_content.plainText, dialog.label_version.text]).toEqual(["", "版本号:1.4.1"]);
         expect(dialog.img_frame.height).toBe(131 + 221 + dialog.html_content.contentHeight);
+        // the button's box (it scales from its centre when pressed) lies in the frame's bottom part
+        const btn = dialog.img_closeBtn;
+        const btnBottom = btn.y - btn.pivotY * btn.scaleY + btn.height * btn.scaleY;
+        expect(btnBottom).toBe(dialog.img_frame.height - 36);
         expect(dialog.isModal).toBe(false);
         expect(UserData.hasReadNotice("1.4.1")).toBe(true);
     });
