@@ -85,7 +85,7 @@ export const hudArt: ArtSpec = {
         image("res/map_ui/btn_grey.png", 240, 80, plate(Palette.slate, 20)),
         image("res/pipei/img_pink.png", 96, 96, plate(mix(Palette.red, Palette.white, 0.45), 20)),
         image("res/pipei/etc85.png", 96, 96, plate(mix(Palette.dusk, Palette.slate, 0.5), 20)),
-        image("res/pipei/img_task_bg.png", 420, 110, plate([20, 24, 36, 200], 18)),
+        image("res/pipei/img_task_bg.png", 300, 110, plate([20, 24, 36, 200], 18)),
         image("res/pipei/img_die.png", 80, 80, cross),
         image("res/pipei/img_speak.png", 180, 60, speech),
         image("res/headIcon/beautyGirl1.png", 80, 80, girl(Palette.red)),
