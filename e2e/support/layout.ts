@@ -32,8 +32,20 @@ const LAYERS = ["sceneLayer", "viewLayer", "dialogLayer"] as const;
 
 /** Every screen on the stage, bottom first, with what it draws. */
 export async function readScreens(page: Page): Promise<ScreenLayout[]> {
+    return readStageScreens(page, null);
+}
+
+/**
+ * One shown node read as a screen of its own (a menu or box on the map), its first picture taken as its back;
+ * null when no shown node has the label.
+ */
+export async function readNode(page: Page, label: string): Promise<ScreenLayout | null> {
+    return (await readStageScreens(page, label))[0] ?? null;
+}
+
+function readStageScreens(page: Page, node: string | null): Promise<ScreenLayout[]> {
     return page.evaluate(
-        (layers) => {
+        ({ layers, node }) => {
             type Obj = {
                 label?: string | null;
                 visible: boolean;
@@ -59,7 +71,7 @@ export async function readScreens(page: Page): Promise<ScreenLayout[]> {
                 return { x, y, width: Math.max(0, r - x), height: Math.max(0, b - y) };
             };
             const screens: { name: string; back: ReturnType<typeof boxOf> | null; drawn: unknown[] }[] = [];
-            const readScreen = (screen: Obj, layer: string) => {
+            const readScreen = (screen: Obj, layer: string, ownBack: boolean) => {
                 const drawn: {
                     kind: string;
                     path: string;
@@ -93,7 +105,7 @@ export async function readScreens(page: Page): Promise<ScreenLayout[]> {
                 const firstPicture = drawn.find((d) => d.kind === "picture");
                 screens.push({
                     name: screen.label ?? "",
-                    back: layer === "dialogLayer" && firstPicture ? { ...firstPicture } : null,
+                    back: ownBack && firstPicture ? { ...firstPicture } : null,
                     drawn,
                 });
             };
@@ -105,19 +117,35 @@ export async function readScreens(page: Page): Promise<ScreenLayout[]> {
                 }
                 return null;
             };
+            if (node !== null) {
+                // the first of that name that shows: it and every parent visible
+                const shownNamed = (o: Obj, path: string): [Obj, string] | null => {
+                    if (!o.visible || o.alpha <= 0.01) return null;
+                    if (o.label === node) return [o, path];
+                    const here = o.label ? `${path}/${o.label}` : path;
+                    for (const c of o.children ?? []) {
+                        const hit = shownNamed(c, here);
+                        if (hit) return hit;
+                    }
+                    return null;
+                };
+                const hit = shownNamed(root, "");
+                if (hit) readScreen(hit[0], hit[1].replace(/^\//, ""), true);
+                return screens;
+            }
             for (const layer of layers) {
-                const node = find(root, layer);
-                if (!node?.visible) continue;
+                const layerNode = find(root, layer);
+                if (!layerNode?.visible) continue;
                 // a view keeps its drawing first and its children's views in an unnamed container after it
-                const kids = (node.children ?? []).flatMap((c) => (c.label ? [c] : (c.children ?? [])));
+                const kids = (layerNode.children ?? []).flatMap((c) => (c.label ? [c] : (c.children ?? [])));
                 for (const screen of kids) {
                     if (screen.label === "popupMask" || !screen.visible) continue;
-                    readScreen(screen, layer);
+                    readScreen(screen, layer, layer === "dialogLayer");
                 }
             }
             return screens;
         },
-        LAYERS as unknown as string[],
+        { layers: LAYERS as unknown as string[], node },
     ) as Promise<ScreenLayout[]>;
 }
 

@@ -11,8 +11,15 @@ import { pollForFrames } from "./screen";
 import { poll } from "./wait";
 
 const DATA = resolve(import.meta.dirname, "..", "..", "data");
-/** The stage's middle in design pixels; the camera keeps the steered character there. */
-const STAGE_MIDDLE = { x: 375, y: 667 };
+/**
+ * The stage's middle in design pixels; the camera keeps the steered character there. The stage is 750 × 1334
+ * and grows in height on a taller page (in width on a wider one).
+ */
+function stageMiddle(page: Page): { x: number; y: number } {
+    const { width, height } = page.viewportSize() ?? { width: 375, height: 667 };
+    const tall = height / width > 1334 / 750;
+    return tall ? { x: 375, y: (750 * height) / width / 2 } : { x: (1334 * width) / height / 2, y: 667 };
+}
 /** Where a finger holds the joystick (CSS pixels of a 375 × 667 page) and how far it pushes. */
 const STICK = { x: 187, y: 560, reach: 40 };
 
@@ -24,7 +31,8 @@ export async function lookPoint(page: Page): Promise<MapPoint> {
     await drawn(page);
     const map = await find(page, "MapNode", true);
     if (!map) throw new Error("no map on the screen");
-    return { x: STAGE_MIDDLE.x - map.localX, y: STAGE_MIDDLE.y - map.localY };
+    const middle = stageMiddle(page);
+    return { x: middle.x - map.localX, y: middle.y - map.localY };
 }
 
 function bedCells(file: string): string[] {

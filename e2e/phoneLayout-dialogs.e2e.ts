@@ -1,0 +1,28 @@
+// The dialogs that a match's end and the offers open over the main screen, on a tall phone (390 × 844) and on
+// a 16:9 one (375 × 667), both by touch: read from the stage, no picture or text is drawn outside its dialog
+// and no two texts over each other. A fresh player's first win opens the chest with its rewards over the win.
+import { describe, expect, it } from "vitest";
+import { serveBuild, useBrowser } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
+import { fromPanel, phone, SHAPES, type Visit, visitEach } from "./support/phone";
+
+useLocalServers({ shell: { video: { durationMs: 200 } } });
+const web = useBrowser(serveBuild);
+
+const DIALOGS: readonly Visit[] = [
+    fromPanel("openBreakingIce", "img_getBtnVideo", "ice-break"),
+    { ...fromPanel("openSuccessDialog", "img_videoBtn", "win"), screen: "GameSuccessDialog" },
+    fromPanel("openSuccessDialog", "chestItem", "chest-rewards"),
+    fromPanel("openInvasionGameSuccessDialog", "img_videoBtn", "hunt-win"),
+    fromPanel("openFailDialog", "img_upgrade", "loss"),
+    fromPanel("openTreasureChestDialog", "btn_open", "chest"),
+];
+
+describe.each(SHAPES)("on a $name phone", (shape) => {
+    it("every end and offer dialog fits its back, with no texts overlapping", async () => {
+        const { page, errors, close } = await phone(web, shape.viewport);
+        expect(await visitEach(page, web.server.url, shape, DIALOGS)).toEqual([]);
+        expect(errors).toEqual([]);
+        await close();
+    }, 240_000);
+});

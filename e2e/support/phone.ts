@@ -1,0 +1,203 @@
+// A phone in a player's hand for the layout tests: a touch page of each shape the game must fit, the way to
+// its main screen, the screens reached from there, and the faults read off the top-most one. Opening effects
+// run on the game's clock, so a test runs them out at once (`fastForward`) instead of waiting for them.
+import type { Page } from "playwright-core";
+import type { BrowserRun } from "./browser";
+import { screenshot, watchErrors } from "./browser";
+import { fastForward } from "./game";
+import { describeDrawn, outsideBack, overlappingTexts, readNode, readScreens, type ScreenLayout } from "./layout";
+import { drawn, find, settled, tapUntil, waitFor } from "./pixi";
+
+/** A tall phone (most phones sold today) and a 16:9 one, both held in portrait and touched. */
+export const SHAPES = [
+    { name: "tall", viewport: { width: 390, height: 844 } },
+    { name: "16x9", viewport: { width: 375, height: 667 } },
+] as const;
+
+export type Shape = (typeof SHAPES)[number];
+
+/** How a screen is reached from a freshly loaded main screen, and the node that shows once it is up. */
+export interface Visit {
+    shot: string;
+    open(page: Page): Promise<void>;
+    shows: string;
+    /** The screen to read, by name, when another opens over it; the top-most one otherwise. */
+    screen?: string;
+}
+
+/** Longer than every opening effect of a dialog, menu or screen part. */
+const OPENING_MS = 1500;
+
+/** Runs a debug-panel command, as the panel's own list does. */
+export async function gm(page: Page, command: string, ...args: string[]): Promise<void> {
+    const ran = await page.evaluate(
+        ([name, a]) =>
+            (globalThis as unknown as { GM: { run(n: string, a: string[]): boolean } }).GM.run(
+                name as string,
+                a as string[],
+            ),
+        [command, args] as const,
+    );
+    if (!ran) throw new Error(`the debug panel has no command ${command}`);
+}
+
+export const tapTo = (button: string, shows: string, shot: string): Visit => ({
+    shot,
+    shows,
+    open: (page) => tapUntil(page, button, shows),
+});
+
+export const fromPanel = (command: string, shows: string, shot: string): Visit => ({
+    shot,
+    shows,
+    open: (page) => gm(page, command),
+});
+
+/** A touch page of the shape, with the page's errors collected. */
+export async function phone(web: BrowserRun, viewport: { width: number; height: number }) {
+    const context = await web.browser.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    return { page, errors, close: () => context.close() };
+}
+
+/** Loads the page afresh and waits for its main screen, its opening effects run out. */
+export async function toMainScreen(page: Page, url: string): Promise<void> {
+    await page.goto(url, { timeout: 60_000 });
+    await waitFor(page, "btn_oneHunter", 45_000);
+    await runOpenings(page);
+}
+
+/** Runs every opening effect out on the game's clock and waits for the frame that shows the result. */
+export async function runOpenings(page: Page): Promise<void> {
+    await fastForward(page, OPENING_MS);
+    await drawn(page);
+}
+
+/** Waits for the node, runs the opening effects out and answers it standing still. */
+export async function shown(page: Page, label: string, timeoutMs = 15_000): Promise<void> {
+    await waitFor(page, label, timeoutMs);
+    await runOpenings(page);
+    await settled(page, label);
+}
+
+/** The faults a player sees at a glance on a read screen: what it draws outside its back, texts over each other. */
+export function faultsOf(screen: ScreenLayout | undefined, what: string): string[] {
+    if (!screen) return [`${what}: nothing on the stage`];
+    return [
+        ...describeDrawn(outsideBack(screen)).map((f) => `${what}: outside its dialog: ${f}`),
+        ...describeDrawn(overlappingTexts(screen)).map((f) => `${what}: texts overlap: ${f}`),
+    ];
+}
+
+/** The faults of the top-most screen, or of the one of that name. */
+export async function faultsOfTop(page: Page, what: string, name?: string): Promise<string[]> {
+    const screens = await readScreens(page);
+    return faultsOf(name === undefined ? screens.at(-1) : screens.find((s) => s.name === name), what);
+}
+
+/**
+ * The faults of one node of a screen (a menu or box on the map), its first picture taken as its back; the
+ * parts named in `outsideByDesign` (a marker over the tapped cell) may lie outside it.
+ */
+export async function faultsOfNode(
+    page: Page,
+    label: string,
+    what: string,
+    outsideByDesign: readonly string[] = [],
+): Promise<string[]> {
+    const node = await readNode(page, label);
+    if (!node) return [`${what}: not on the stage`];
+    const own = (path: string) => outsideByDesign.some((part) => path.split("/").includes(part));
+    return faultsOf({ ...node, drawn: node.drawn.filter((d) => !own(d.path)) }, what);
+}
+
+/**
+ * Opens each screen from a freshly loaded main screen and answers the faults of each; on the tall shape a
+ * shot of each is kept for the eye.
+ */
+export async function visitEach(page: Page, url: string, shape: Shape, visits: readonly Visit[]): Promise<string[]> {
+    const faults: string[] = [];
+    for (const visit of visits) {
+        await toMainScreen(page, url);
+        await visit.open(page);
+        await shown(page, visit.shows);
+        if (shape.name === "tall") await screenshot(page, `phone-${shape.name}-${visit.shot}`);
+        faults.push(...(await faultsOfTop(page, visit.shot, visit.screen)));
+    }
+    return faults;
+}
+
+/** True when the labelled node shows now. */
+export async function shows(page: Page, label: string): Promise<boolean> {
+    return (await find(page, label)) !== null;
+}
+
+/** CSS pixels of the page per design pixel of the stage (750 × 1334, grown to the page's shape). */
+function cssPerDesign(page: Page): number {
+    const { width, height } = page.viewportSize() ?? { width: 375, height: 667 };
+    return Math.min(width / 750, height / 1334);
+}
+
+/** Where a map point shows on the page now (CSS pixels), from the map node's place on the stage. */
+async function mapPointOnPage(page: Page, at: { x: number; y: number }): Promise<{ x: number; y: number }> {
+    await drawn(page);
+    const map = await find(page, "MapNode", true);
+    if (!map) throw new Error("no map on the screen");
+    const k = cssPerDesign(page);
+    return { x: (map.localX + at.x) * k, y: (map.localY + at.y) * k };
+}
+
+/** Whether a touch at this page point reaches the map's touch layer, not a control or menu above it. */
+async function reachesMap(page: Page, x: number, y: number): Promise<boolean> {
+    const hit = await page.evaluate(
+        ([px, py]) =>
+            (
+                (globalThis as Record<string, unknown>).__GAME_DEBUG__ as {
+                    hitAt(x: number, y: number): { path: string[] } | null;
+                }
+            ).hitAt(px as number, py as number),
+        [x, y] as const,
+    );
+    return !!hit && hit.path.at(-1) === "InputLayer";
+}
+
+/**
+ * Taps a map point where a player sees it (lying in bed, so a drag pans the map): when a menu, a control or
+ * the page's edge is in the way, the map is dragged (a press on the map closes the open menus) until the
+ * point lies where the touch reaches the map; then it is tapped until `then` shows.
+ */
+export async function tapMapNode(page: Page, at: { x: number; y: number }, then: string): Promise<void> {
+    const { width, height } = page.viewportSize() ?? { width: 375, height: 667 };
+    const spots = [0.55, 0.65, 0.45, 0.75].flatMap((fy) =>
+        [0.5, 0.3, 0.7].map((fx) => ({ x: width * fx, y: height * fy })),
+    );
+    for (let i = 0; i < 24; i++) {
+        const now = await mapPointOnPage(page, at);
+        if (
+            now.x > 8 &&
+            now.x < width - 8 &&
+            now.y > 8 &&
+            now.y < height - 8 &&
+            (await reachesMap(page, now.x, now.y))
+        ) {
+            await page.mouse.click(now.x, now.y);
+            const opened = await waitFor(page, then, 3000).catch(() => null);
+            if (opened) return;
+        }
+        // drag from a free spot of the map toward the spot the point should come to (the map moves 1.5 times
+        // as far as the finger)
+        let from: { x: number; y: number } | null = null;
+        for (const s of spots) if (!from && (await reachesMap(page, s.x, s.y))) from = s;
+        if (!from) throw new Error("no spot of the screen reaches the map");
+        const goal = from;
+        const clamp = (v: number) => Math.max(-60, Math.min(60, v));
+        const dx = clamp((goal.x - now.x) / 1.5);
+        const dy = clamp((goal.y - now.y) / 1.5);
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(from.x + dx, from.y + dy, { steps: 6 });
+        await page.mouse.up();
+    }
+    throw new Error(`the map point ${at.x},${at.y} never took a tap that showed ${then}`);
+}
