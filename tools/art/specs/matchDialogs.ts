@@ -125,7 +125,7 @@ export const matchDialogArt: ArtSpec = {
     images: [
         image("res/img_video_2.png", 60, 60, videoIcon),
         image("res/img_video_3.png", 60, 60, videoIcon),
-        image("res/gameEnd/light.png", 520, 520, light),
+        image("res/gameEnd/light.png", 340, 340, light),
         image("res/gameEnd/strong.png", 300, 100, strongPlate(yellow)),
         image("res/gameEnd/sb.png", 300, 100, plate(grey)),
         image("res/gameEnd/sanbei.png", 300, 100, plate(yellow)),
