@@ -12,7 +12,8 @@ const web = useBrowser(serveBuild);
 const DIALOGS: readonly Visit[] = [
     fromPanel("openBreakingIce", "img_getBtnVideo", "ice-break"),
     { ...fromPanel("openSuccessDialog", "img_videoBtn", "win"), screen: "GameSuccessDialog" },
-    fromPanel("openSuccessDialog", "chestItem", "chest-rewards"),
+    // the win opened the chest with its rewards over itself
+    { shot: "chest-rewards", shows: "chestItem", fresh: false, open: async () => {} },
     fromPanel("openInvasionGameSuccessDialog", "img_videoBtn", "hunt-win"),
     fromPanel("openFailDialog", "img_upgrade", "loss"),
     fromPanel("openTreasureChestDialog", "btn_open", "chest"),

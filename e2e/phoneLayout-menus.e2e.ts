@@ -6,7 +6,13 @@ import { describe, expect, it } from "vitest";
 import { MapManager } from "../src/world";
 import { screenshot, serveBuild, useBrowser } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
-import { closeSkillSelection, lieInNearestFreeBed, loadPlayedMap, startFromModeBox } from "./support/match";
+import {
+    closeEggOffer,
+    closeSkillSelection,
+    lieInNearestFreeBed,
+    loadPlayedMap,
+    startFromModeBox,
+} from "./support/match";
 import { faultsOfNode, gm, phone, SHAPES, shown, tapMapNode, toMainScreen } from "./support/phone";
 import { find, findUnder, waitFor } from "./support/pixi";
 
@@ -18,6 +24,7 @@ const MARKER = "touchGrid";
 
 async function menuFaults(page: Page, menu: string, what: string): Promise<string[]> {
     await shown(page, menu);
+    await closeEggOffer(page);
     return faultsOfNode(page, menu, what, [MARKER]);
 }
 
@@ -48,6 +55,8 @@ describe.each(SHAPES)("on a $name phone", (shape) => {
         // the build menu over the empty cell, each tab it shows
         await tapMapNode(page, MapManager.I.gridPosToMapPos(cell.x, cell.y), "BuildMenu");
         for (const tab of ["menu1", "menu2", "menu3", "menu4"]) {
+            // a skin offer an egg opens meanwhile would take the tap
+            await closeEggOffer(page);
             const at = await findUnder(page, "BuildMenu", tab);
             if (!at) continue;
             await page.mouse.click(at.x, at.y);
@@ -55,21 +64,27 @@ describe.each(SHAPES)("on a $name phone", (shape) => {
             await shot(`build-${tab}`);
         }
         // a tower from the first tab, then its upgrade menu
+        await closeEggOffer(page);
         const first = await findUnder(page, "BuildMenu", "menu1");
         if (first) await page.mouse.click(first.x, first.y);
         await shown(page, "list_build");
-        const build = await findUnder(page, "list_build", "img_upgrade");
-        if (!build) throw new Error("the build menu shows no build button");
-        await page.mouse.click(build.x, build.y);
-        const tower = await waitFor(page, `tower_${cell.x}_${cell.y}`);
-        expect(tower).not.toBeNull();
+        const tower = `tower_${cell.x}_${cell.y}`;
+        for (let i = 0; i < 3 && !(await find(page, tower)); i++) {
+            await closeEggOffer(page);
+            const build = await findUnder(page, "list_build", "img_upgrade");
+            if (!build) throw new Error("the build menu shows no build button");
+            await page.mouse.click(build.x, build.y);
+            await waitFor(page, tower, 10_000).catch(() => null);
+        }
+        await waitFor(page, tower);
 
         for (const [what, label] of [
-            ["tower", `tower_${cell.x}_${cell.y}`],
+            ["tower", tower],
             ["door", `door_${room.doorPos.x}_${room.doorPos.y}`],
             ["bed", `bed_${bed}`],
         ] as const) {
             const [row, col] = label.split("_").slice(1).map(Number) as [number, number];
+            await closeEggOffer(page);
             await tapMapNode(page, MapManager.I.gridPosToMapPos(row, col), "UpgradeMenu");
             faults.push(...(await menuFaults(page, "UpgradeMenu", `${what} upgrade menu`)));
             await shot(`upgrade-${what}`);

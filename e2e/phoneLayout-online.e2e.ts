@@ -17,6 +17,7 @@ const ONLINE: readonly Visit[] = [
     {
         shot: "team-lobby",
         shows: "list_players",
+        fresh: true,
         open: async (page: Page) => {
             await tapUntil(page, "img_online", "img_comperation");
             await tapUntil(page, "img_one", "list_players", 12);

@@ -6,6 +6,7 @@ import type { BrowserRun } from "./browser";
 import { screenshot, watchErrors } from "./browser";
 import { fastForward } from "./game";
 import { describeDrawn, outsideBack, overlappingTexts, readNode, readScreens, type ScreenLayout } from "./layout";
+import { closeEggOffer } from "./match";
 import { drawn, find, settled, tapUntil, waitFor } from "./pixi";
 
 /** A tall phone (most phones sold today) and a 16:9 one, both held in portrait and touched. */
@@ -23,6 +24,11 @@ export interface Visit {
     shows: string;
     /** The screen to read, by name, when another opens over it; the top-most one otherwise. */
     screen?: string;
+    /**
+     * Whether it needs a freshly loaded main screen (a tap on a main-screen button that an open dialog would
+     * take); a dialog the debug panel opens goes on top of the last one, which is read by name, not reloaded.
+     */
+    fresh: boolean;
 }
 
 /** Longer than every opening effect of a dialog, menu or screen part. */
@@ -44,12 +50,14 @@ export async function gm(page: Page, command: string, ...args: string[]): Promis
 export const tapTo = (button: string, shows: string, shot: string): Visit => ({
     shot,
     shows,
+    fresh: true,
     open: (page) => tapUntil(page, button, shows),
 });
 
 export const fromPanel = (command: string, shows: string, shot: string): Visit => ({
     shot,
     shows,
+    fresh: false,
     open: (page) => gm(page, command),
 });
 
@@ -63,8 +71,9 @@ export async function phone(web: BrowserRun, viewport: { width: number; height: 
 
 /** Loads the page afresh and waits for its main screen, its opening effects run out. */
 export async function toMainScreen(page: Page, url: string): Promise<void> {
-    await page.goto(url, { timeout: 60_000 });
-    await waitFor(page, "btn_oneHunter", 45_000);
+    // the page's own files keep arriving after its first script runs: wait for the main screen, not for them
+    await page.goto(url, { timeout: 90_000, waitUntil: "domcontentloaded" });
+    await waitFor(page, "btn_oneHunter", 90_000);
     await runOpenings(page);
 }
 
@@ -113,13 +122,13 @@ export async function faultsOfNode(
 }
 
 /**
- * Opens each screen from a freshly loaded main screen and answers the faults of each; on the tall shape a
- * shot of each is kept for the eye.
+ * Opens each screen from the main screen (loaded afresh where the screen needs it) and answers the faults of
+ * each; on the tall shape a shot of each is kept for the eye.
  */
 export async function visitEach(page: Page, url: string, shape: Shape, visits: readonly Visit[]): Promise<string[]> {
     const faults: string[] = [];
-    for (const visit of visits) {
-        await toMainScreen(page, url);
+    for (const [i, visit] of visits.entries()) {
+        if (i === 0 || visit.fresh) await toMainScreen(page, url);
         await visit.open(page);
         await shown(page, visit.shows);
         if (shape.name === "tall") await screenshot(page, `phone-${shape.name}-${visit.shot}`);
@@ -173,6 +182,8 @@ export async function tapMapNode(page: Page, at: { x: number; y: number }, then:
         [0.5, 0.3, 0.7].map((fx) => ({ x: width * fx, y: height * fy })),
     );
     for (let i = 0; i < 24; i++) {
+        // a skin offer that an egg opened over the match would take every touch
+        await closeEggOffer(page);
         const now = await mapPointOnPage(page, at);
         if (
             now.x > 8 &&
