@@ -117,8 +117,14 @@ describe("Node geometry", () => {
 
     it.each([
         [{ bottom: 36 }, { x: 160, y: 1334 - 36 - 90 }],
-        [{ right: 10, top: 20 }, { x: 750 - 10 - 240, y: 20 }],
-        [{ centerX: 0, centerY: 0 }, { x: (750 - 240) / 2, y: (1334 - 90) / 2 }],
+        [
+            { right: 10, top: 20 },
+            { x: 750 - 10 - 240, y: 20 },
+        ],
+        [
+            { centerX: 0, centerY: 0 },
+            { x: (750 - 240) / 2, y: (1334 - 90) / 2 },
+        ],
     ])("moves the anchor of a node laid out by %o without moving its box", (layout, topLeft) => {
         const n = new Node().size(240, 90).pos(160, 0);
         Object.assign(n, layout);

@@ -557,15 +557,13 @@ export class Node extends EventDispatcher {
 
     private _layoutSetsX(): boolean {
         return (
-            !!this._parent &&
-            (!Number.isNaN(this._left) || !Number.isNaN(this._right) || !Number.isNaN(this._centerX))
+            !!this._parent && (!Number.isNaN(this._left) || !Number.isNaN(this._right) || !Number.isNaN(this._centerX))
         );
     }
 
     private _layoutSetsY(): boolean {
         return (
-            !!this._parent &&
-            (!Number.isNaN(this._top) || !Number.isNaN(this._bottom) || !Number.isNaN(this._centerY))
+            !!this._parent && (!Number.isNaN(this._top) || !Number.isNaN(this._bottom) || !Number.isNaN(this._centerY))
         );
     }
 
