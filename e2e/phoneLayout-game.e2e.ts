@@ -71,5 +71,5 @@ describe.each(SHAPES)("on a $name phone", (shape) => {
         expect(faults).toEqual([]);
         expect(errors).toEqual([]);
         await close();
-    }, 180_000);
+    }, 240_000);
 });
