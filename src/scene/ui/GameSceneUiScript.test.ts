@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState, SoundId } from "../../core";
-import { Box, FontClip, Label, type Node } from "../../engine";
+import { Box, FontClip, type HTMLText, Label, type Node } from "../../engine";
 import { EventBus, SoundManager } from "../../framework";
 import { MatchManager } from "../../world";
 import { type MatchHost, startMatchHost } from "../testing/matchHost";
@@ -130,8 +130,10 @@ describe("the wave countdown", () => {
         EventBus.event(GameEvent.E_CREATE_HUNTERS, [{}] as never);
         host.engine.advance(1000);
         expect(script.interval).toBe(29);
-        const label = root.findChild("lab_cutdownTimer")!;
+        const label = root.findChild<HTMLText>("lab_cutdownTimer")!;
         expect(label.visible).toBe(true);
+        // it ends left of the room chat's button (72 px wide, 18 px from the stage's right edge)
+        expect(label.x + label.contentWidth).toBeLessThanOrEqual(host.engine.stage.width - 90);
         GameLogic.I.setGameState(GameState.E_GAME_FAILED);
         expect(label.visible).toBe(false);
     });

@@ -6,6 +6,11 @@ import { BackPunishDialog } from "../leave/BackPunishDialog";
 import { shortenedWait } from "./shortenedWait";
 
 const WAVE_LABEL = "lab_cutdownTimer";
+/**
+ * The battleground's countdown ("下一波:30秒", about 180 px of our font) ends left of the room chat's button,
+ * which stands at the stage's right edge at the same height.
+ */
+const BATTLEGROUND_LABEL_FROM_RIGHT = 290;
 
 /** Which leave dialog the back button opens at `elapsedMs` after the screen opened. */
 export function leaveDialogFor(
@@ -112,7 +117,7 @@ export class GameSceneUiScript extends Script {
         if (!label) return;
         this.owner.timer.loop(1000, this, this.refreshNum);
         const stageW = Engine.I.stage.width;
-        if (match.isBattleGround()) label.pos(stageW - 180, 456);
+        if (match.isBattleGround()) label.pos(stageW - BATTLEGROUND_LABEL_FROM_RIGHT, 456);
         else label.pos(stageW / 2 - label.width / 2, 350);
         label.visible = true;
     }
