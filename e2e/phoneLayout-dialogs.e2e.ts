@@ -1,15 +1,19 @@
-// The dialogs that a match's end and the offers open over the main screen, on a tall phone (390 × 844) and on
-// a 16:9 one (375 × 667), both by touch: read from the stage, no picture or text is drawn outside its dialog
-// and no two texts over each other. A fresh player's first win opens the chest with its rewards over the win.
+// The stamina dialog, the notice board and the dialogs that a match's end and the offers open over the main
+// screen, on a tall phone (390 × 844) and on a 16:9 one (375 × 667), both by touch: read from the stage, no
+// picture or text is drawn outside its dialog and no two texts over each other. A fresh player's first win
+// opens the chest with its rewards over the win.
 import { describe, expect, it } from "vitest";
 import { serveBuild, useBrowser } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
-import { fromPanel, phone, SHAPES, type Visit, visitEach } from "./support/phone";
+import { fromPanel, phone, SHAPES, tapTo, type Visit, visitEach } from "./support/phone";
 
 useLocalServers({ shell: { video: { durationMs: 200 } } });
 const web = useBrowser(serveBuild);
 
 const DIALOGS: readonly Visit[] = [
+    // the one dialog here a main-screen button opens comes first, on the freshly loaded page
+    tapTo("PowerBox", "img_get", "stamina"),
+    fromPanel("openNoticeDialog", "img_closeBtn", "notice"),
     fromPanel("openBreakingIce", "img_getBtnVideo", "ice-break"),
     { ...fromPanel("openSuccessDialog", "img_videoBtn", "win"), screen: "GameSuccessDialog" },
     // the win opened the chest with its rewards over itself
@@ -25,5 +29,5 @@ describe.each(SHAPES)("on a $name phone", (shape) => {
         expect(await visitEach(page, web.server.url, shape, DIALOGS)).toEqual([]);
         expect(errors).toEqual([]);
         await close();
-    }, 240_000);
+    }, 300_000);
 });

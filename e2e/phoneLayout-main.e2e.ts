@@ -1,10 +1,10 @@
-// The main screen and the dialogs and menus its buttons open, on a tall phone (390 × 844) and on a 16:9 one
+// The main screen and the dialogs and menus most of its buttons open, on a tall phone (390 × 844) and on a 16:9 one
 // (375 × 667), both by touch: read from the stage, no picture or text is drawn outside its dialog and no two
 // texts over each other; the main screen's background covers the stage and no black band is left below it.
 import { describe, expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
-import { fromPanel, phone, SHAPES, tapTo, toMainScreen, type Visit, visitEach } from "./support/phone";
+import { phone, SHAPES, tapTo, toMainScreen, type Visit, visitEach } from "./support/phone";
 import { find } from "./support/pixi";
 import { colorAt, decodePng } from "./support/png";
 
@@ -17,8 +17,6 @@ const MAIN_SCREEN: readonly Visit[] = [
     tapTo("img_ultSkill", "list_list", "ultimate-skills"),
     tapTo("btn_vote", "btn_levelEditor", "vote"),
     tapTo("SettingSimpleBtn", "btn_sound", "settings"),
-    tapTo("PowerBox", "img_get", "stamina"),
-    fromPanel("openNoticeDialog", "img_closeBtn", "notice"),
 ];
 
 describe.each(SHAPES)("on a $name phone", (shape) => {
@@ -53,5 +51,5 @@ describe.each(SHAPES)("on a $name phone", (shape) => {
         expect(await visitEach(page, web.server.url, shape, MAIN_SCREEN)).toEqual([]);
         expect(errors).toEqual([]);
         await close();
-    }, 240_000);
+    }, 300_000);
 });
