@@ -8,7 +8,7 @@ import { matchLayoutOf } from "../tools/dev/game-server/MatchLayout";
 import { RawGameClient } from "../tools/dev/game-server/RawGameClient";
 import { screenshot, serveBuild, useBrowser } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
-import { closeSkillSelection, steer } from "./support/match";
+import { closeSkillSelection, steerSomeWay } from "./support/match";
 import { find } from "./support/pixi";
 import { openPlayer } from "./support/players";
 import { until } from "./support/wait";
@@ -115,22 +115,8 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
         (n) => n >= 2,
         "the page's word on the stuns",
     );
-    const from = mineAt(await inspect(page));
-    let moved = false;
-    for (const [dx, dy] of [
-        [1, 0],
-        [-1, 0],
-        [0, 1],
-        [0, -1],
-    ] as const) {
-        await steer(page, dx, dy, 1000);
-        const at = mineAt(await inspect(page));
-        if (Math.hypot(at.x - from.x, at.y - from.y) > 40) {
-            moved = true;
-            break;
-        }
-    }
-    expect(moved).toBe(true);
+    const moved = await steerSomeWay(page, 1000, () => inspect(page), mineAt);
+    expect(moved).not.toBeNull();
 
     // the delete of the page's tower: the server refuses it, the tower stands. The battleground's hunters may
     // break it in play meanwhile (its hit points written to 0, then its delete as a death): that is no forgery

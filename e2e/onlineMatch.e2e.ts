@@ -5,7 +5,7 @@ import { expect, it } from "vitest";
 import type { NetPlayInspection } from "../src/net/play";
 import { screenshot, serveBuild, useBrowser } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
-import { closeSkillSelection, steer } from "./support/match";
+import { closeSkillSelection, steerSomeWay } from "./support/match";
 import { drawn, find, gone, settled, steady, waitFor } from "./support/pixi";
 import { openPlayer, type Player } from "./support/players";
 import { poll, until } from "./support/wait";
@@ -29,24 +29,10 @@ function unitOf(s: NetState, uuid: string) {
 
 /** Walks the page's own character by the joystick, trying another way where a wall stops it; answers where it got. */
 async function walk(p: Player): Promise<NetState> {
-    const before = await netState(p.page);
-    const from = unitOf(before, before.mine) as { x: number; y: number };
-    for (const [dx, dy] of [
-        [1, 0],
-        [-1, 0],
-        [0, 1],
-        [0, -1],
-    ] as const) {
-        await steer(p.page, dx, dy, 900);
-        const now = await until(
-            () => netState(p.page),
-            () => true,
-            "",
-        );
-        const at = unitOf(now, now.mine) as { x: number; y: number };
-        if (Math.hypot(at.x - from.x, at.y - from.y) > 40) return now;
-    }
-    throw new Error("the joystick moved the character no way");
+    const mine = (s: NetState) => unitOf(s, s.mine) as { x: number; y: number };
+    const moved = await steerSomeWay(p.page, 900, () => netState(p.page), mine);
+    if (!moved) throw new Error("the joystick moved the character no way");
+    return moved;
 }
 
 it("two players play an online match end to end, each seeing the other walk and build", {

@@ -77,6 +77,36 @@ export async function steer(page: Page, dx: number, dy: number, ms: number): Pro
     }
 }
 
+/** The ways a character is steered in turn where a wall may stand on one side: right, left, down, up. */
+const FOUR_WAYS = [
+    [1, 0],
+    [-1, 0],
+    [0, 1],
+    [0, -1],
+] as const;
+
+/**
+ * Steers the character each of the four ways in turn, `ms` of game time each, until it stands more than
+ * `distance` (map pixels) from where it stood; `read` reads the game's state and `at` finds the character in it.
+ * Answers the state it was seen moved in, or null when no way moved it.
+ */
+export async function steerSomeWay<S>(
+    page: Page,
+    ms: number,
+    read: () => Promise<S>,
+    at: (state: S) => MapPoint,
+    distance = 40,
+): Promise<S | null> {
+    const from = at(await read());
+    for (const [dx, dy] of FOUR_WAYS) {
+        await steer(page, dx, dy, ms);
+        const now = await read();
+        const to = at(now);
+        if (Math.hypot(to.x - from.x, to.y - from.y) > distance) return now;
+    }
+    return null;
+}
+
 /** How long the character may make no headway before the walk is planned again from where it stands. */
 const STALL_MS = 2500;
 /** Plans again in a row that still make no headway: a door shut on the way. */
@@ -200,8 +230,60 @@ export async function pathToNearestBed(
 }
 
 /**
- * Walks to the nearest bed and lies down with the bed button; a bed that a computer defender took first, or
- * a room whose door it closed, sends the player on to the next nearest. Answers the bed taken.
+ * The map cell ("row_col") the operate button stands over, or null while it is hidden: the game puts it over
+ * the building nearest the steered character, a door or a free bed alike, so its place tells which one a tap
+ * would operate. The button and the map are read in one walk of the stage, so a moving camera cannot part them.
+ */
+export async function operateCell(page: Page): Promise<string | null> {
+    const hits = await findAll(page, "^(OperateBtn|MapNode)$");
+    const button = hits.find((h) => h.label === "OperateBtn" && h.visible);
+    const map = hits.find((h) => h.label === "MapNode");
+    if (!button || !map) return null;
+    // the button and the map node hang in the same place of the screen: the button's offset from the map
+    // is its cell's centre on the map
+    const cell = MapManager.I.mapPosToGridPos(button.localX - map.localX, button.localY - map.localY);
+    return `${cell.x}_${cell.y}`;
+}
+
+/** Taps the operate button once it stands over `cell`; answers whether it did within the frames given. */
+async function operateAt(page: Page, cell: string, frames: number): Promise<boolean> {
+    const { passed } = await pollForFrames(
+        page,
+        () => operateCell(page),
+        (at) => at === cell,
+        frames,
+    );
+    if (!passed) return false;
+    const button = await find(page, "OperateBtn");
+    if (!button) return false;
+    await page.mouse.click(button.x, button.y);
+    return true;
+}
+
+/** How many frames a character standing by a free bed is given for its bed button to show, or a tap to take. */
+const BED_FRAMES = 180;
+/** Taps on one bed's button before the bed counts as lost to a computer defender. */
+const BED_TAPS = 3;
+
+/** Whether the door on `cell` stands shut: an open one slides a cell off its own. */
+async function doorShut(page: Page, cell: string): Promise<boolean> {
+    const door = await find(page, `door_${cell}`, true);
+    if (!door) return false;
+    const [row, col] = cell.split("_").map(Number) as [number, number];
+    const home = MapManager.I.gridPosToMapPos(row, col);
+    return Math.hypot(door.localX - home.x, door.localY - home.y) < 1;
+}
+
+/** The own character lies in a bed: its room's cells show the build hint (and nothing else shows it). */
+async function lyingInBed(page: Page): Promise<boolean> {
+    return (await findAll(page, "^buildTips$")).some((t) => t.visible);
+}
+
+/**
+ * Walks to the nearest bed and lies down in it with its bed button; a bed that a computer defender took first,
+ * or a room whose door it closed, sends the player on to the next nearest. The button is tapped only while it
+ * stands over the bed walked to: beside a bed it may be a door's, and beside another bed it would lie the
+ * character down there. Answers the bed taken.
  */
 export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): Promise<string> {
     let left = [...beds];
@@ -213,32 +295,18 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
             await walkPath(page, path, 30_000);
         } catch (err) {
             tried.push(`${bed}: ${(err as Error).message}`);
-            // a computer defender shut the door of the room the player stands in: open it with the door button
-            const door = await find(page, "OperateBtn");
-            if (door) await page.mouse.click(door.x, door.y);
+            // a computer defender shut the door of the room the player stands in: its door button opens it
+            const near = await operateCell(page);
+            if (near && (await doorShut(page, near))) await operateAt(page, near, 1);
             continue;
         }
-        // the bed button comes with the next frames once the character stands by a free bed
-        const { value: btn } = await pollForFrames(
-            page,
-            () => find(page, "OperateBtn"),
-            (seen) => seen !== null,
-            180,
-        );
-        if (!btn) {
-            tried.push(`${bed}: no bed button (taken)`);
-            continue;
+        // the bed button comes over the bed with the next frames once the character stands by it, free; a tap
+        // during an effect on the screen may be lost, so it is tried again while the button stays
+        for (let i = 0; i < BED_TAPS && (await operateAt(page, bed, BED_FRAMES)); i++) {
+            const { passed } = await pollForFrames(page, () => lyingInBed(page), Boolean, BED_FRAMES);
+            if (passed) return bed;
         }
-        await page.mouse.click(btn.x, btn.y);
-        // lying down leaves no character steered, so the bed button does not come back
-        const lying = await pollForFrames(
-            page,
-            () => find(page, "OperateBtn"),
-            (seen) => seen === null,
-            180,
-        );
-        if (lying.passed) return bed;
-        tried.push(`${bed}: the bed button did not take`);
+        tried.push(`${bed}: no bed button over it (taken); the button stands over ${await operateCell(page)}`);
     }
     throw new Error(`no bed could be taken:\n${tried.join("\n")}`);
 }
