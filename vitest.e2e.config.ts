@@ -14,10 +14,6 @@ export default defineConfig({
         pool: "forks",
         fileParallelism: true,
         maxWorkers: workers,
-        // A browser test that fails runs once more and must then pass whole. Some still stall now and then when
-        // the files beside them load the machine (a bed walk in match.e2e, a frame floor in hostilePeer.e2e);
-        // each retry is printed, so a flake is seen and mended at its cause, not hidden.
-        retry: 1,
         testTimeout: 60_000,
         hookTimeout: 60_000,
         passWithNoTests: true,

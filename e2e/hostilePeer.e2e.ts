@@ -8,7 +8,7 @@ import { matchLayoutOf } from "../tools/dev/game-server/MatchLayout";
 import { RawGameClient } from "../tools/dev/game-server/RawGameClient";
 import { screenshot, serveBuild, useBrowser } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
-import { closeSkillSelection, steerSomeWay } from "./support/match";
+import { closeSkillSelection, steerSomeWay, stickHit } from "./support/match";
 import { find } from "./support/pixi";
 import { openPlayer } from "./support/players";
 import { until } from "./support/wait";
@@ -116,7 +116,7 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
         "the page's word on the stuns",
     );
     const moved = await steerSomeWay(page, 1000, () => inspect(page), mineAt);
-    expect(moved).not.toBeNull();
+    expect(moved, `the joystick's touch reaches ${(await stickHit(page))?.join(" > ")}`).not.toBeNull();
 
     // the delete of the page's tower: the server refuses it, the tower stands. The battleground's hunters may
     // break it in play meanwhile (its hit points written to 0, then its delete as a death): that is no forgery

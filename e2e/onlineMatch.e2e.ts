@@ -5,7 +5,7 @@ import { expect, it } from "vitest";
 import type { NetPlayInspection } from "../src/net/play";
 import { screenshot, serveBuild, useBrowser } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
-import { closeSkillSelection, steerSomeWay } from "./support/match";
+import { closeSkillSelection, steerSomeWay, stickHit } from "./support/match";
 import { drawn, find, gone, settled, steady, waitFor } from "./support/pixi";
 import { openPlayer, type Player } from "./support/players";
 import { poll, until } from "./support/wait";
@@ -31,7 +31,10 @@ function unitOf(s: NetState, uuid: string) {
 async function walk(p: Player): Promise<NetState> {
     const mine = (s: NetState) => unitOf(s, s.mine) as { x: number; y: number };
     const moved = await steerSomeWay(p.page, 900, () => netState(p.page), mine);
-    if (!moved) throw new Error("the joystick moved the character no way");
+    if (!moved) {
+        const hit = (await stickHit(p.page))?.join(" > ");
+        throw new Error(`the joystick moved the character no way; its touch reaches ${hit}`);
+    }
     return moved;
 }
 

@@ -85,6 +85,20 @@ const FOUR_WAYS = [
     [0, -1],
 ] as const;
 
+/** What a touch where the finger holds the joystick reaches (the node names from the stage down), or null. */
+export async function stickHit(page: Page): Promise<string[] | null> {
+    return page.evaluate(
+        ([x, y]) => {
+            type Hit = { path: string[] } | null;
+            const debug = (globalThis as Record<string, unknown>).__GAME_DEBUG__ as {
+                hitAt(x: number, y: number): Hit;
+            };
+            return debug.hitAt(x, y)?.path ?? null;
+        },
+        [STICK.x, STICK.y] as const,
+    );
+}
+
 /**
  * Steers the character each of the four ways in turn, `ms` of game time each, until it stands more than
  * `distance` (map pixels) from where it stood; `read` reads the game's state and `at` finds the character in it.

@@ -1,0 +1,156 @@
+// The sound switch and the crazy-click dialog as a player meets them from the main screen of the native shell
+// with the local servers: the switch silencing a match and kept over a reload, and the crazy-click dialog
+// paying out after a lost match when the remote configuration gives it odds.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { screenshot, serveBuild, useBrowser } from "./support/browser";
+import { useLocalServers } from "./support/localServers";
+import { diamonds, gm, MENU_SERVERS, MENU_SETTINGS, mainScreenPlayers, stored } from "./support/mainScreen";
+import { closeSkillSelection, leaveMatch } from "./support/match";
+import { drawn, find, gone, steady, tap, tapAway, waitFor } from "./support/pixi";
+import { watchVideo } from "./support/shell";
+import { untilOrLast } from "./support/wait";
+
+useLocalServers(MENU_SETTINGS, MENU_SERVERS);
+const web = useBrowser(serveBuild);
+const { newPlayer, openMainScreen } = mainScreenPlayers(web);
+
+describe("the sound switch", () => {
+    /** Counts the sounds the page starts, from its first script on. */
+    async function countSounds(page: Page): Promise<void> {
+        await page.addInitScript(() => {
+            const w = window as unknown as { __soundStarts: number };
+            w.__soundStarts = 0;
+            const start = AudioBufferSourceNode.prototype.start;
+            AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+                w.__soundStarts++;
+                return start.apply(this, args);
+            };
+        });
+    }
+    const soundStarts = (page: Page) =>
+        page.evaluate(() => (window as unknown as { __soundStarts: number }).__soundStarts);
+
+    /**
+     * Into a match's skill selection, where the match music begins: the game screen asks for it before the
+     * selection shows, and with sound on it starts once its file is in; answers the sounds started by then.
+     */
+    async function enterMatch(page: Page, soundOn: boolean): Promise<number> {
+        await tap(page, "btn_oneHunter");
+        await waitFor(page, "list_list", 45_000);
+        if (!soundOn) {
+            // sound off asks for no file: a few frames show whether anything started all the same
+            await drawn(page, 10);
+            return soundStarts(page);
+        }
+        return untilOrLast(
+            () => soundStarts(page),
+            (n) => n > 0,
+            15_000,
+        );
+    }
+
+    async function openSettings(page: Page, shot: string): Promise<void> {
+        await tap(page, "SettingSimpleBtn");
+        await steady(page, "btn_sound");
+        await screenshot(page, shot);
+    }
+
+    it("silences the match music, and stays off after a reload", async () => {
+        const { page, errors } = await newPlayer();
+        await countSounds(page);
+        await openMainScreen(page);
+        expect(await enterMatch(page, true)).toBeGreaterThan(0);
+        await closeSkillSelection(page);
+        await leaveMatch(page);
+        await openMainScreen(page, true);
+
+        await openSettings(page, "menus-sound-on");
+        await tap(page, "btn_sound");
+        await untilOrLast(
+            () => stored(page, "sound$enabled"),
+            (on) => on === false,
+            5000,
+        );
+        await screenshot(page, "menus-sound-switched-off");
+        await tapAway(page, "btn_close");
+        expect(await stored(page, "sound$enabled")).toBe(false);
+
+        await openMainScreen(page, true);
+        await openSettings(page, "menus-sound-off-after-reload");
+        await tapAway(page, "btn_close");
+        expect(await enterMatch(page, false)).toBe(0);
+        expect(errors).toEqual([]);
+        await page.context().close();
+    }, 120_000);
+});
+
+/** From the mode box into a running defense match: the skill selection closed, the countdown over. */
+async function playMatch(page: Page): Promise<void> {
+    await tap(page, "btn_oneHunter");
+    await closeSkillSelection(page);
+    await waitFor(page, "fontc_startCountdown");
+    await gone(page, "fontc_startCountdown", 15_000);
+}
+
+describe("crazy click", () => {
+    it.each([
+        { touchOdds: 100, video: true },
+        { touchOdds: 0, video: false },
+    ])(
+        "with showing odds 100 and video odds $touchOdds, pays 100 diamonds after a lost match's taps",
+        async ({ touchOdds, video }) => {
+            const { page, errors } = await newPlayer();
+            await page.route("**/config/config_native_qiv.json", async (route) => {
+                const response = await route.fetch();
+                const cfg = await response.json();
+                await route.fulfill({ response, json: { ...cfg, showOdds: 100, touchOdds } });
+            });
+            await openMainScreen(page);
+            await playMatch(page);
+            await gm(page, "kill");
+            await waitFor(page, "img_skip", 15_000);
+            await tapAway(page, "img_skip");
+            await waitFor(page, "img_accept");
+            // a new player's first match offers the treasure chest over the end dialog: pass it by
+            await steady(page, "btn_open");
+            await tapAway(page, "btn_close");
+            await tapAway(page, "img_accept");
+
+            const button = await waitFor(page, "btn_click");
+            const before = await diamonds(page);
+            await screenshot(page, `menus-crazy-click-${touchOdds}`);
+            let taps = 0;
+            let videoAt = 0;
+            while ((await find(page, "btn_click")) && taps < 40) {
+                if (await page.$("#shell-video")) {
+                    videoAt = taps;
+                    await screenshot(page, "menus-crazy-click-video");
+                    await watchVideo(page);
+                    break;
+                }
+                await page.mouse.click(button.x, button.y);
+                taps++;
+                // one tap a frame or two, as a finger drums
+                await drawn(page, 2);
+            }
+            await gone(page, "btn_click");
+            expect(await diamonds(page)).toBe(before + 100);
+            if (video) {
+                // the video starts from the tap at a mark between 30 % and 55 % of the bar's twenty taps
+                expect(videoAt).toBeGreaterThanOrEqual(6);
+                expect(videoAt).toBeLessThanOrEqual(14);
+            } else {
+                expect(videoAt).toBe(0);
+                expect(taps).toBeGreaterThanOrEqual(14);
+            }
+            await screenshot(page, `menus-crazy-click-paid-${touchOdds}`);
+            // the dialog closes half a second after its payout and leads to the main screen
+            await waitFor(page, "btn_oneHunter", 15_000);
+            expect(await find(page, "btn_click")).toBeNull();
+            expect(errors).toEqual([]);
+            await page.context().close();
+        },
+        120_000,
+    );
+});
