@@ -17,10 +17,11 @@ import { childrenOf, drawn, find, findAll, steady, tap, waitFor } from "./suppor
 import { untilOrLast } from "./support/wait";
 
 /**
- * Countdowns for tests (the shipped one is the table's 30 s): a defender needs most of one to reach a bed
- * before the hunters set out; a hunter only waits.
+ * Countdowns for tests (the shipped one is the table's 30 s): a defender walks to a bed before the hunters set
+ * out, and on a busy machine that draws few frames a walk overshoots its corners and takes several times the game
+ * time it takes on a quiet one, so it is given a minute, the rest run out at once when it lies; a hunter only waits.
  */
-const DEFENSE_START = 25;
+const DEFENSE_START = 60;
 const HUNT_START = 3;
 
 const settings = useLocalServers();

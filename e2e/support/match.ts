@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import type { TiledMapData } from "../../src/world";
 import { MapManager, type MapPoint } from "../../src/world";
 import { fastForward, gameTimePasses } from "./game";
-import { drawn, find, findAll, settled, waitFor } from "./pixi";
+import { drawn, find, findAll, settled, tapUntil, waitFor } from "./pixi";
 import { pollForFrames } from "./screen";
 import { poll } from "./wait";
 
@@ -259,25 +259,50 @@ export async function operateCell(page: Page): Promise<string | null> {
     return `${cell.x}_${cell.y}`;
 }
 
-/** Taps the operate button once it stands over `cell`; answers whether it did within the frames given. */
-async function operateAt(page: Page, cell: string, frames: number): Promise<boolean> {
-    const { passed } = await pollForFrames(
-        page,
-        () => operateCell(page),
-        (at) => at === cell,
-        frames,
-    );
-    if (!passed) return false;
-    const button = await find(page, "OperateBtn");
-    if (!button) return false;
-    await page.mouse.click(button.x, button.y);
-    return true;
-}
-
-/** How many frames a character standing by a free bed is given for its bed button to show, or a tap to take. */
-const BED_FRAMES = 180;
-/** Taps on one bed's button before the bed counts as lost to a computer defender. */
+/** Frames the bed button is given to show over the bed once the character stands by it (it comes the next). */
+const BED_BUTTON_FRAMES = 30;
+/** Frames a tap on the bed button is given to lie the character down. */
+const LIE_DOWN_FRAMES = 60;
+/** Steps toward a bed that shows no button before it counts as lost to a computer defender. */
+const BED_STEPS = 6;
+/** Taps on one bed's button before it counts as lost. */
 const BED_TAPS = 3;
+/** Faster than any character walks (map pixels a millisecond): a step timed by it stops short of its goal. */
+const FAST_WALK = 0.6;
+
+/**
+ * Brings the character to the bed until the operate button stands over it: a walk on a busy machine ends up to
+ * a frame's stride past its last point, where a door or another bed may be nearer, so the character walks back
+ * and steps closer (each step short of the bed) until it shows. False when it does not: the bed was taken.
+ */
+async function standByBed(page: Page, bed: string): Promise<boolean> {
+    const [row, col] = bed.split("_").map(Number) as [number, number];
+    const centre = MapManager.I.gridPosToMapPos(row, col);
+    for (let i = 0; i < BED_STEPS; i++) {
+        const { value: over, passed } = await pollForFrames(
+            page,
+            () => operateCell(page),
+            (at) => at === bed,
+            BED_BUTTON_FRAMES,
+        );
+        if (passed) return true;
+        const at = await lookPoint(page);
+        const on = MapManager.I.mapPosToGridPos(at.x, at.y);
+        // on the bed's own cell the bed is the nearest building: a bed in use shows no button
+        if (over === null && on.x === row && on.y === col) return false;
+        const dx = centre.x - at.x;
+        const dy = centre.y - at.y;
+        const far = Math.hypot(dx, dy);
+        if (far > MapManager.I.gridSize) {
+            const back = MapManager.I.findPath(at.x, at.y, centre.x, centre.y);
+            if (back.length === 0) return false;
+            await walkPath(page, back, 15_000).catch(() => {});
+        } else if (far > 1) {
+            await steer(page, dx, dy, far / FAST_WALK);
+        }
+    }
+    return false;
+}
 
 /** Whether the door on `cell` stands shut: an open one slides a cell off its own. */
 async function doorShut(page: Page, cell: string): Promise<boolean> {
@@ -309,15 +334,23 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
             await walkPath(page, path, 30_000);
         } catch (err) {
             tried.push(`${bed}: ${(err as Error).message}`);
+            // a dialog over the match (the revive offer of a defender the hunters caught) takes the joystick
+            const hit = await stickHit(page);
+            if (hit?.includes("dialogLayer")) {
+                throw new Error(`a dialog covers the match (${hit.join(" > ")}):\n${tried.join("\n")}`);
+            }
             // a computer defender shut the door of the room the player stands in: its door button opens it
             const near = await operateCell(page);
-            if (near && (await doorShut(page, near))) await operateAt(page, near, 1);
+            const button = near && (await doorShut(page, near)) ? await find(page, "OperateBtn") : null;
+            if (button) await page.mouse.click(button.x, button.y);
             continue;
         }
-        // the bed button comes over the bed with the next frames once the character stands by it, free; a tap
-        // during an effect on the screen may be lost, so it is tried again while the button stays
-        for (let i = 0; i < BED_TAPS && (await operateAt(page, bed, BED_FRAMES)); i++) {
-            const { passed } = await pollForFrames(page, () => lyingInBed(page), Boolean, BED_FRAMES);
+        // the bed button comes over the bed once the character stands by it, free; a tap during an effect on
+        // the screen may be lost, so it is tried again while the button stays
+        for (let i = 0; i < BED_TAPS && (await standByBed(page, bed)); i++) {
+            const button = await find(page, "OperateBtn");
+            if (button) await page.mouse.click(button.x, button.y);
+            const { passed } = await pollForFrames(page, () => lyingInBed(page), Boolean, LIE_DOWN_FRAMES);
             if (passed) return bed;
         }
         tried.push(`${bed}: no bed button over it (taken); the button stands over ${await operateCell(page)}`);
@@ -382,9 +415,8 @@ export async function runCountdown(page: Page, seconds = 60): Promise<void> {
 
 /** Back button, then the leave dialog's way out (tried again while its opening effect runs): the main screen. */
 export async function leaveMatch(page: Page): Promise<void> {
-    const back = await waitFor(page, "btn_back");
-    await page.mouse.click(back.x, back.y);
-    await waitFor(page, "img_back");
+    // a tap while an effect runs on the game screen is not taken: the back button is tapped until the dialog shows
+    await tapUntil(page, "btn_back", "img_back");
     for (let i = 0; i < 10 && !(await find(page, "btn_oneHunter")); i++) {
         const out = await settled(page, "img_back");
         if (out) await page.mouse.click(out.x, out.y);
