@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatEvent, GameEvent } from "../core";
 import type { HTMLText, Label, Node, Panel, TextInput } from "../engine";
-import { EventBus, FrameworkEvent, resetSingleton } from "../framework";
+import { EventBus, FrameworkEvent } from "../framework";
 import { ChatRoomLogic } from "../net/client";
 import { ChatScript, MAX_CHAT_LINES } from "../net/play/chat/ChatScript";
 import { chatLineText, escapeChat } from "../scene";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine";
-import { RandomUtil, resetSingleton } from "../../framework";
+import { RandomUtil } from "../../framework";
 import { freshProgram } from "../../framework/testing/freshProgram";
 import { Sdk } from "../../platform";
 import { setupPlatform } from "../../platform/testing/setupPlatform";

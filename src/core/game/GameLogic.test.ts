@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine";
 import { ConfigManager, DebugLog, EventBus, RandomUtil } from "../../framework";
 import { freshProgram } from "../../framework/testing/freshProgram";
@@ -26,10 +26,6 @@ const tables: Record<string, unknown> = {
 beforeEach(() => {
     freshProgram();
     for (const [name, table] of Object.entries(tables)) ConfigManager.setTable(name, structuredClone(table));
-});
-
-afterEach(() => {
-    ConfigManager.reset();
 });
 
 function started(): GameLogic {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Engine, Handler, MemoryStorage } from "../../engine";
-import { ConfigManager, EventBus, resetSingleton, UserData } from "../../framework";
+import { ConfigManager, EventBus, UserData } from "../../framework";
 import { freshProgram } from "../../framework/testing/freshProgram";
 import { Sdk, SdkEvent } from "../../platform";
 import { GameLogic } from "../game/GameLogic";
@@ -18,7 +18,6 @@ let engine: Engine;
 function start(epoch = EPOCH, names = true): PlayerLogic {
     engine = freshProgram({ storage, epoch });
     installCoreHooks();
-    ConfigManager.reset();
     if (names) ConfigManager.setTable("namesCfg", { 1: { id: 1, name: "小猫" } });
     const logic = PlayerLogic.instance;
     logic.init();
@@ -37,7 +36,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-    ConfigManager.reset();
     vi.restoreAllMocks();
 });
 

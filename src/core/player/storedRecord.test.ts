@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { Engine, MemoryStorage } from "../../engine";
-import { EventBus, USER_DATA_PREFIX, UserData } from "../../framework";
+import { MemoryStorage } from "../../engine";
+import { USER_DATA_PREFIX, UserData } from "../../framework";
 import { freshProgram } from "../../framework/testing/freshProgram";
 import { PlayerData } from "./PlayerData";
 import { NICKNAME_MAX } from "./playerDataFields";

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
-import { Engine, LocalStorage } from "../../engine";
-import { ConfigManager, dayOf, EventBus, LOGIN_KEY, UserData } from "../../framework";
+import { describe, expect, it } from "vitest";
+import { LocalStorage } from "../../engine";
+import { ConfigManager, dayOf, EventBus, LOGIN_KEY } from "../../framework";
 import { freshProgram } from "../../framework/testing/freshProgram";
 import { PowerEvent } from "../event/PowerEvent";
 import { defaultPowerEnv } from "./defaultPowerEnv";
@@ -15,17 +15,12 @@ function start(stored?: string, lastDay?: string) {
     const engine = freshProgram({ epoch: EPOCH });
     if (stored !== undefined) LocalStorage.setItem("PowerData", stored);
     if (lastDay) LocalStorage.setItem(LOGIN_KEY, JSON.stringify({ first: EPOCH - 86_400_000, lastDay, days: 1 }));
-    ConfigManager.reset();
     ConfigManager.setTable("constant", JSON.parse(readFileSync(join(DATA, "constant.json"), "utf8")));
     PowerManager.useEnv(defaultPowerEnv);
     let changes = 0;
     EventBus.on(PowerEvent.PowerChange, null, () => changes++);
     return { engine, power: PowerManager.I.Power, changes: () => changes };
 }
-
-afterEach(() => {
-    ConfigManager.reset();
-});
 
 describe("PowerManager on the engine", () => {
     it("takes the constants and shows a full, idle stamina on a first start", () => {

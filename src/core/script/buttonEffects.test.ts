@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine, Node, Tween } from "../../engine";
-import { ConfigManager, EventBus, SilentBackend, SoundManager } from "../../framework";
+import { ConfigManager, SilentBackend, SoundManager } from "../../framework";
 import { freshProgram } from "../../framework/testing/freshProgram";
 import { PulseEffectBtn } from "./PulseEffectBtn";
 import { ScaleEffectBtn } from "./ScaleEffectBtn";

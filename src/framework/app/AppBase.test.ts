@@ -38,7 +38,6 @@ class TestApp extends AppBase {
 beforeEach(() => Program.fresh());
 
 afterEach(() => {
-    ConfigManager.reset();
     HostEnv.reset();
     ClassRegistry.unregister("script/LoadingScript");
     vi.restoreAllMocks();

@@ -1,4 +1,5 @@
 import { Engine } from "../../engine/index";
+import { singleton } from "../logic/singleton";
 
 /** What went wrong with one table at load time. */
 export interface TableProblem {
@@ -22,6 +23,12 @@ export function tableBaseName(path: string): string {
 
 const NUMERIC_KEY = /^-?\d+(\.\d+)?$/;
 
+/** What one program's tables hold. */
+class ConfigTables {
+    readonly tables = new Map<string, unknown>();
+    readonly sortedRows = new Map<string, unknown[]>();
+}
+
 /**
  * The configuration tables, by base name, as parsed from `json/<name>.json`. A table that is missing or
  * does not parse is reported on the console (and in the load report) and left out; the start goes on.
@@ -30,8 +37,14 @@ const NUMERIC_KEY = /^-?\d+(\.\d+)?$/;
  * value). The table "constant" holds the named values that `getConst` reads.
  */
 export class ConfigManager {
-    private static readonly tables = new Map<string, unknown>();
-    private static readonly sortedRows = new Map<string, unknown[]>();
+    /** The program's tables (each phone of a test process reads its own). */
+    private static get tables(): Map<string, unknown> {
+        return singleton(ConfigTables).tables;
+    }
+
+    private static get sortedRows(): Map<string, unknown[]> {
+        return singleton(ConfigTables).sortedRows;
+    }
     static readonly CONSTANT_TABLE = "constant";
 
     /** Loads the named tables from a folder ("json/" by default), all at once. */

@@ -30,7 +30,6 @@ beforeEach(() => {
 
 afterEach(() => {
     SoundManager.reset();
-    ConfigManager.reset();
     vi.restoreAllMocks();
 });
 

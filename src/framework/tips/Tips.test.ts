@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Engine } from "../../engine/index";
 import { SceneManager } from "../scene/SceneManager";
 import { freshProgram } from "../testing/freshProgram";

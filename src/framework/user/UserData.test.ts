@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine, LocalStorage, MemoryStorage } from "../../engine/index";
+import { LocalStorage, MemoryStorage } from "../../engine/index";
 import { EventBus } from "../event/EventBus";
 import { FrameworkEvent } from "../event/FrameworkEvent";
 import { freshProgram } from "../testing/freshProgram";

@@ -6,13 +6,7 @@ import { GameServer } from "../../../tools/dev/game-server/GameServer";
 import { RawGameClient } from "../../../tools/dev/game-server/RawGameClient";
 import { PlayerLogic, PlayType, PowerManager } from "../../core";
 import { GameServerCfg } from "../../core/config/GameServerCfg";
-import {
-    peekSingleton,
-    resetSingleton,
-    setSingleton,
-    WebSocketClient,
-    type WebSocketConstructor,
-} from "../../framework";
+import { peekSingleton, setSingleton, WebSocketClient, type WebSocketConstructor } from "../../framework";
 import { GameServerClient } from "../../net/client";
 import { NetMatchStart } from "../../net/play/match/NetMatchStart";
 import { type LobbyHost, startLobbyHost, stopLobbyHost } from "../testing/lobbyHost";

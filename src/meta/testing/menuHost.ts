@@ -8,7 +8,7 @@ import { type RewardHost, startRewardHost } from "../../core/script/testing/rewa
 import { registerLayouts } from "../../core/ui/layouts";
 import { registerScreens } from "../../core/ui/registerScreens";
 import { Engine, type Node, SceneFile } from "../../engine";
-import { ConfigManager, resetSingleton, SceneManager } from "../../framework";
+import { ConfigManager, SceneManager } from "../../framework";
 import { type HostTaps, hostTaps } from "../../scene/testing/hostTaps";
 import { MENU_SCREENS } from "../menuDialogs";
 import { MENU_SCRIPTS } from "../menus";

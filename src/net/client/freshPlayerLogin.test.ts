@@ -6,7 +6,7 @@ import { GameServer } from "../../../tools/dev/game-server/GameServer";
 import { IDENTITY_DELAY_MS, installCoreHooks, PlayerLogic } from "../../core";
 import { GameServerCfg } from "../../core/config/GameServerCfg";
 import { type Engine, MemoryStorage } from "../../engine";
-import { EventBus, resetSingleton, UserData, WebSocketClient, type WebSocketConstructor } from "../../framework";
+import { UserData, WebSocketClient, type WebSocketConstructor } from "../../framework";
 import { freshProgram } from "../../framework/testing/freshProgram";
 import { GameServerClient } from "./GameServerClient";
 import { defaultGameServerEnv } from "./GameServerEnv";

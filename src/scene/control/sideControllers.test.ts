@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState, SkinEffectManager } from "../../core";
 import { Engine, type Image } from "../../engine";
-import { CoolDownEffect, EventBus, gidOf, SceneManager, Tips } from "../../framework";
+import { CoolDownEffect, EventBus, gidOf, Tips } from "../../framework";
 import { SdkCode, SdkEvent } from "../../platform";
 import { BuildingManager, GameSyncManager, MatchManager } from "../../world";
 import { ROOM_1, TOWER } from "../../world/match/testing/fixtures";

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SHAOKAOJIA_BUILD_ID } from "../../core";
 import { Engine, type Node, Script } from "../../engine";
-import { SceneManager } from "../../framework";
 import { BuildingManager, MatchManager, ModelValueManager } from "../../world";
 import { ROOM_1 } from "../../world/match/testing/fixtures";
 import type { GameControlScript } from "../control/GameControlScript";

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GameMode } from "../../core";
 import { Engine, type Image, Tween } from "../../engine";
-import { SceneManager } from "../../framework";
 import { MapManager } from "../../world";
 import { openMatch } from "../testing/sceneFixture";
 import type { MapViewScript } from "./MapViewScript";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BuildingType, GameEvent, GameMode, PropLogic, SkinEffectManager, VideoShareManager } from "../../core";
 import { Engine, type Image, type Label, type Node } from "../../engine";
-import { EventBus, SceneManager } from "../../framework";
+import { EventBus } from "../../framework";
 import { BuildingManager, GameSyncManager, MapManager, MatchManager } from "../../world";
 import { ROOM_1, TOWER } from "../../world/match/testing/fixtures";
 import type { GameControlScript } from "../control/GameControlScript";

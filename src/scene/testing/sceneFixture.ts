@@ -4,7 +4,7 @@ import { CORE_SCRIPTS } from "../../core/script";
 import { registerLayouts } from "../../core/ui/layouts";
 import { registerScreens } from "../../core/ui/registerScreens";
 import type { Engine } from "../../engine";
-import { EventBus, SceneManager } from "../../framework";
+import { SceneManager } from "../../framework";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
 import { HealthBar, MatchManager } from "../../world";
 import { freshGame, startOfflineMatch } from "../../world/match/testing/fixtures";

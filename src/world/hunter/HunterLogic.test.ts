@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingModel, BuildingType, GameEvent, GameMode, PlayerModel, PlayerType } from "../../core";
 import { Node } from "../../engine";
-import { EventBus, resetSingleton } from "../../framework";
+import { EventBus } from "../../framework";
 import { MatchManager } from "../match/MatchManager";
 import { freshGame } from "../match/testing/fixtures";
 import { HunterLogic } from "./HunterLogic";

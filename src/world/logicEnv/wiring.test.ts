@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { BuildingType } from "../../core/enum/BuildingType";
 import { GameMode } from "../../core/enum/GameMode";
 import { PlayType } from "../../core/enum/PlayType";
@@ -17,8 +17,7 @@ import { defaultSkinEnv } from "../../core/skin/defaultSkinEnv";
 import { SkinEffectManager } from "../../core/skin/SkinEffectManager";
 import { SkinLogic } from "../../core/skin/SkinLogic";
 import { TaskLogic } from "../../core/task/TaskLogic";
-import { Engine } from "../../engine";
-import { type BusEventName, ConfigManager, EventBus, resetSingleton, SceneManager } from "../../framework";
+import { type BusEventName, ConfigManager, EventBus, SceneManager } from "../../framework";
 import { freshProgram } from "../../framework/testing/freshProgram";
 import { installLogicEnvs, MatchManager } from "..";
 
@@ -35,17 +34,12 @@ describe("meta-game logic wired to the game", () => {
     beforeEach(() => {
         freshProgram();
         heard.length = 0;
-        ConfigManager.reset();
         for (const name of ["skinCfg", "rankCfg", "scoreCfg", "shopCfg", "skillBuildCfg", "taskCfg"]) {
             ConfigManager.setTable(name, table(name));
         }
         SkinLogic.useEnv(defaultSkinEnv);
         PropLogic.useEnv(defaultPropEnv);
         installLogicEnvs();
-    });
-
-    afterEach(() => {
-        ConfigManager.reset();
     });
 
     it("start-up order: skins, rank and props fill the player record", () => {

@@ -10,7 +10,7 @@ import {
     PlayerType,
 } from "../../core";
 import { type Engine, Node, Script } from "../../engine";
-import { EventBus, resetSingleton } from "../../framework";
+import { EventBus } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
 import { UltSkillManager } from "../skill/UltSkillManager";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMode, type MatchInfo, type MatchMapRow, PlayerLogic, PlayerType, RankLogic, SkinLogic } from "../../core";
-import { RandomUtil, resetSingleton } from "../../framework";
+import { RandomUtil } from "../../framework";
 import { OfflineMatchMaker } from "./OfflineMatchMaker";
 import { fixedSource, freshGame } from "./testing/fixtures";
 

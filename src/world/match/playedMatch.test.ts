@@ -10,7 +10,6 @@ import {
     PlayerType,
 } from "../../core";
 import { type Engine, Node, Script } from "../../engine";
-import { resetSingleton } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { HunterLogic } from "../hunter/HunterLogic";

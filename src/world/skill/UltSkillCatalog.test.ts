@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState } from "../../core";
 import { Engine } from "../../engine";
-import { EventBus, resetSingleton, Tips, UserData } from "../../framework";
+import { EventBus, Tips, UserData } from "../../framework";
 import { freshProgram } from "../../framework/testing/freshProgram";
 import { MatchManager } from "../match/MatchManager";
 import { freshGame, startOfflineMatch } from "../match/testing/fixtures";

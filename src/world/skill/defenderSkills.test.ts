@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingType, GameEvent, type PlayerModel } from "../../core";
 import { Box } from "../../engine";
-import { EventBus, resetSingleton, Tips } from "../../framework";
+import { EventBus, Tips } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { type BuildingMatch, buildingMatch } from "../building/script/testing/buildingMatch";
 import { MapManager } from "../map/MapManager";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, PlayerModel, PlayerType } from "../../core";
-import { EventBus, resetSingleton, Tips } from "../../framework";
+import { EventBus, Tips } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { type BuildingMatch, buildingMatch, type HunterStub } from "../building/script/testing/buildingMatch";

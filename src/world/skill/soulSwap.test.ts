@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState, SkinEffectManager, SkinLogic } from "../../core";
 import type { Animation, Box, Engine } from "../../engine";
-import { EventBus, resetSingleton } from "../../framework";
+import { EventBus } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { startTestMatch, type TestMatch } from "../building/testing/fixtures";
 import { HunterLogic } from "../hunter/HunterLogic";

@@ -17,7 +17,7 @@ import {
 } from "../../core";
 import { defaultPropEnv } from "../../core/prop/defaultPropEnv";
 import { Node, Script } from "../../engine";
-import { EventBus, resetSingleton, Tips } from "../../framework";
+import { EventBus, Tips } from "../../framework";
 import type { KV } from "../../net/client";
 import { BuildingManager } from "../building/BuildingManager";
 import { MatchManager } from "../match/MatchManager";

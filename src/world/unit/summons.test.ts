@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, type PlayerModel, PlayerType, UnitModel } from "../../core";
 import type { Label } from "../../engine";
-import { EventBus, resetSingleton } from "../../framework";
+import { EventBus } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { ModelValueManager } from "../building/ModelValueManager";
 import { type BuildingMatch, buildingMatch } from "../building/script/testing/buildingMatch";

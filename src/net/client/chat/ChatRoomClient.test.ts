@@ -2,14 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatEvent, ChatItemType, type PlayerData, RoomClientEvent } from "../../../core";
 import { ChatServerCfg } from "../../../core/config/ChatServerCfg";
 import type { Engine } from "../../../engine";
-import {
-    DebugLog,
-    EventBus,
-    md5,
-    resetSingleton,
-    WebSocketClient,
-    type WebSocketConstructor,
-} from "../../../framework";
+import { DebugLog, EventBus, md5, WebSocketClient, type WebSocketConstructor } from "../../../framework";
 import { freshProgram } from "../../../framework/testing/freshProgram";
 import { ChatRoomLogic } from "../modules/ChatRoom/ChatRoomLogic";
 import { ChatMsgId, type ChatMsgName, chatMsgIds } from "../proto/ChatMsgId";

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Engine } from "../../../engine";
 import { registerSceneClasses } from "../../../scene/testing/sceneFixture";
 import { freshGame } from "../../../world/match/testing/fixtures";

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameLogic, GameState, SkinLogic, SkinType } from "../../../core";
 import { Engine, type FontClip, type Node } from "../../../engine";
-import { SceneManager } from "../../../framework";
 import { BuildingManager, MapManager, MatchManager } from "../../../world";
 import { ROOM_1 } from "../../../world/match/testing/fixtures";
 import { MinerHookScript } from "../../skin/MinerHookScript";

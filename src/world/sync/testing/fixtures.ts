@@ -1,5 +1,4 @@
 import { GameMode, type PlayerModel, PlayerType } from "../../../core";
-import { resetSingleton } from "../../../framework";
 import { MatchManager } from "../../match/MatchManager";
 import { freshGame, onlineMatchInfo } from "../../match/testing/fixtures";
 import { GameSyncManager } from "../GameSyncManager";

@@ -1,6 +1,6 @@
 import { GameMode, PlayerType, PlayType, TransMsgType } from "../../../../core";
 import { ClassRegistry, type Engine } from "../../../../engine";
-import { resetSingleton, SceneManager } from "../../../../framework";
+import { SceneManager } from "../../../../framework";
 import { setupPlatform } from "../../../../platform/testing/setupPlatform";
 import type { GameControlScript } from "../../../../scene";
 import type { GameSceneNet } from "../../../../scene/GameSceneNet";

@@ -18,7 +18,6 @@ import {
     EventBus,
     LocalSettings,
     Program,
-    resetSingleton,
     setSingleton,
     WebSocketClient,
     type WebSocketConstructor,
