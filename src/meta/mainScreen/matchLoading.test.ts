@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClassRegistry, Engine, EngineEvent, MemoryFileSource, type Node, type ProgressBar } from "../../engine";
-import { CodeChunks, EventBus, SceneBase, SceneManager } from "../../framework";
+import { ClassRegistry, type Engine, EngineEvent, MemoryFileSource, type Node, type ProgressBar } from "../../engine";
+import { CodeChunks, SceneBase, SceneManager } from "../../framework";
+import { freshProgram } from "../../framework/testing/freshProgram";
 import { MATCH_LOADING_NODE, MATCH_LOADING_REVEAL_MS, openMatchWithLoading } from "./matchLoading";
 
 class MainScene extends SceneBase {}
@@ -14,7 +15,7 @@ let engine: Engine;
 let part = 0;
 
 beforeEach(() => {
-    engine = Engine.headless({
+    engine = freshProgram({
         files: new MemoryFileSource({
             "scenes/prefab/A.json": { type: "Box" },
             "scenes/prefab/B.json": { type: "Box" },
@@ -24,8 +25,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-    SceneManager.reset();
-    EventBus.reset();
     for (const n of ["MainScene", "GameScene"]) ClassRegistry.unregister(n);
     vi.restoreAllMocks();
 });
