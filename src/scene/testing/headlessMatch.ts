@@ -8,9 +8,9 @@ import {
     type PlayerType,
 } from "../../core";
 import { ClassRegistry, Engine, type TestClock } from "../../engine";
-import { EventBus, Program, RandomUtil, resetSingleton, SceneBase, SceneManager } from "../../framework";
+import { EventBus, Program, RandomUtil, SceneBase, SceneManager } from "../../framework";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
-import { type DefenderScript, GameSyncManager, type HunterScript, MapManager, MatchManager } from "../../world";
+import { type DefenderScript, type HunterScript, MapManager, MatchManager } from "../../world";
 import { fixedSource, offlineMatchInfo, setUpGame } from "../../world/match/testing/fixtures";
 import type { GameControlScript } from "../control/GameControlScript";
 import type { GameScene } from "../GameScene";
@@ -106,8 +106,6 @@ async function openIn(program: Program, engine: Engine, opts: MatchOptions): Pro
         if (!ClassRegistry.has("MainScene")) ClassRegistry.regClass("MainScene", AfterMatch);
         setupPlatform();
     }
-    // the gateway lives as long as the program yet: a match played on the running program gets a fresh one
-    if (opts.reuse) resetSingleton(GameSyncManager);
     const match = new HeadlessMatch(program, engine, opts);
     await match.open();
     return match;
