@@ -111,31 +111,24 @@ async function defenseMatch(page: Page): Promise<void> {
     await profileBoth(page);
 }
 
-/** The units of the online match: the local defender, then the hunters of the waves as they come out. */
-const netUnits = (page: Page) =>
-    page.evaluate(
-        () =>
-            ((globalThis as Record<string, unknown>).__NET_PLAY__ as NetPlayInspection | undefined)?.state().units
-                .length ?? 0,
-    );
-
 async function cooperationWave(page: Page): Promise<void> {
     await page.evaluate(
         (playType) => ((globalThis as Record<string, unknown>).__NET_PLAY__ as NetPlayInspection).match(playType),
         COOPERATION,
     );
     await closeSkillSelection(page);
-    await untilCountdownEnds(page);
-    // the waves come out one after another: wait until their hunters stop growing in number
-    let units = await netUnits(page);
-    const stop = Date.now() + 60_000;
+    // the server's countdown may be over before the game screen stands: wait until it is gone, then until the
+    // waves' hunters are out (the stage stops growing)
+    const stop = Date.now() + 90_000;
+    while ((await find(page, "fontc_startCountdown")) && Date.now() < stop) await page.waitForTimeout(500);
+    let nodes = await nodeCount(page);
     for (let quiet = 0; quiet < 3 && Date.now() < stop; ) {
         await page.waitForTimeout(COOP_WAVE_INTERVAL_S * 1000);
-        const now = await netUnits(page);
-        quiet = now === units ? quiet + 1 : 0;
-        units = now;
+        const now = await nodeCount(page);
+        quiet = now <= nodes ? quiet + 1 : 0;
+        nodes = Math.max(nodes, now);
     }
-    console.log(`  co-operation wave on one client, ${units} units, 750 × 1334 (${await nodeCount(page)} nodes)`);
+    console.log(`  co-operation wave on one client, its hunters out, 750 × 1334 (${await nodeCount(page)} nodes)`);
     await profileBoth(page);
 }
 
