@@ -13,14 +13,14 @@ const web = useBrowser(serveBuild);
 const DIALOGS: readonly Visit[] = [
     // the one dialog here a main-screen button opens comes first, on the freshly loaded page
     tapTo("PowerBox", "img_get", "stamina"),
-    fromPanel("openNoticeDialog", "img_closeBtn", "notice"),
-    fromPanel("openBreakingIce", "img_getBtnVideo", "ice-break"),
-    { ...fromPanel("openSuccessDialog", "img_videoBtn", "win"), screen: "GameSuccessDialog" },
+    fromPanel("openNoticeDialog", "NoticeDialog", "img_closeBtn", "notice"),
+    fromPanel("openBreakingIce", "SkinBreakIceDialog", "img_getBtnVideo", "ice-break"),
+    fromPanel("openSuccessDialog", "GameSuccessDialog", "img_videoBtn", "win"),
     // the win opened the chest with its rewards over itself
-    { shot: "chest-rewards", shows: "chestItem", fresh: false, open: async () => {} },
-    fromPanel("openInvasionGameSuccessDialog", "img_videoBtn", "hunt-win"),
-    fromPanel("openFailDialog", "img_upgrade", "loss"),
-    fromPanel("openTreasureChestDialog", "btn_open", "chest"),
+    { shot: "chest-rewards", shows: "chestItem", screen: "TreasureChestDialog", fresh: false, open: async () => {} },
+    fromPanel("openInvasionGameSuccessDialog", "InvasionGameSuccessDialog", "img_videoBtn", "hunt-win"),
+    fromPanel("openFailDialog", "GameFailDialog", "img_upgrade", "loss"),
+    fromPanel("openTreasureChestDialog", "TreasureChestDialog", "btn_open", "chest"),
 ];
 
 describe.each(SHAPES)("on a $name phone", (shape) => {

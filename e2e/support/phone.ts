@@ -2,12 +2,14 @@
 // its main screen, the screens reached from there, and the faults read off the top-most one. Opening effects
 // run on the game's clock, so a test runs them out at once (`fastForward`) instead of waiting for them.
 import type { Page } from "playwright-core";
+import { MapManager } from "../../src/world";
 import type { BrowserRun } from "./browser";
 import { screenshot, watchErrors } from "./browser";
 import { fastForward } from "./game";
 import { describeDrawn, outsideBack, overlappingTexts, readNode, readScreens, type ScreenLayout } from "./layout";
-import { closeEggOffer } from "./match";
-import { drawn, find, settled, tapUntil, waitFor } from "./pixi";
+import { closeEggOffer, pathToNearestBed } from "./match";
+import { drawn, find, settled, tapAway, tapUntil, waitFor } from "./pixi";
+import { pollForFrames } from "./screen";
 
 /** A tall phone (most phones sold today) and a 16:9 one, both held in portrait and touched. */
 export const SHAPES = [
@@ -22,7 +24,7 @@ export interface Visit {
     shot: string;
     open(page: Page): Promise<void>;
     shows: string;
-    /** The screen to read, by name, when another opens over it; the top-most one otherwise. */
+    /** The screen to read, by name (the top-most of that name), when another opens over it; else the top-most. */
     screen?: string;
     /**
      * Whether it needs a freshly loaded main screen (a tap on a main-screen button that an open dialog would
@@ -54,9 +56,11 @@ export const tapTo = (button: string, shows: string, shot: string): Visit => ({
     open: (page) => tapUntil(page, button, shows),
 });
 
-export const fromPanel = (command: string, shows: string, shot: string): Visit => ({
+/** A dialog the debug panel opens over whatever is open, read by its name: another may open over it. */
+export const fromPanel = (command: string, screen: string, shows: string, shot: string): Visit => ({
     shot,
     shows,
+    screen,
     fresh: false,
     open: (page) => gm(page, command),
 });
@@ -102,7 +106,7 @@ export function faultsOf(screen: ScreenLayout | undefined, what: string): string
 /** The faults of the top-most screen, or of the one of that name. */
 export async function faultsOfTop(page: Page, what: string, name?: string): Promise<string[]> {
     const screens = await readScreens(page);
-    return faultsOf(name === undefined ? screens.at(-1) : screens.find((s) => s.name === name), what);
+    return faultsOf(name === undefined ? screens.at(-1) : screens.findLast((s) => s.name === name), what);
 }
 
 /**
@@ -211,4 +215,56 @@ export async function tapMapNode(page: Page, at: { x: number; y: number }, then:
         await page.mouse.up();
     }
     throw new Error(`the map point ${at.x},${at.y} never took a tap that showed ${then}`);
+}
+
+/**
+ * Lies down in the nearest bed by way of the mini-map, as a player can: its tap on the bed's place and "开始寻路"
+ * walk the character there by itself, which the game's clock runs out at once; a bed a computer defender took
+ * first sends it on to the next nearest. Answers the bed taken ("row_col").
+ */
+export async function lieDownByMiniMap(page: Page, beds: readonly string[]): Promise<string> {
+    const tried: string[] = [];
+    let left = [...beds];
+    while (left.length > 0) {
+        const { bed } = await pathToNearestBed(page, left);
+        left = left.filter((b) => b !== bed);
+        const [row, col] = bed.split("_").map(Number) as [number, number];
+        const at = MapManager.I.gridPosToMapPos(row, col);
+        await closeEggOffer(page);
+        await tapUntil(page, "img_map_btn", "img_map");
+        await shown(page, "img_map");
+        const image = await find(page, "img_map");
+        if (!image) throw new Error("the mini-map did not open");
+        const x = image.x - image.width / 2 + (at.x / MapManager.I.realWidth) * image.width;
+        const y = image.y - image.height / 2 + (at.y / MapManager.I.realHeight) * image.height;
+        await page.mouse.click(x, y);
+        const start = await waitFor(page, "img_start_path_find_btn", 5000).catch(() => null);
+        if (!start) {
+            tried.push(`${bed}: no way there on the mini-map`);
+            await tapAway(page, "img_back_btn");
+            continue;
+        }
+        await tapAway(page, "img_start_path_find_btn");
+        // the walk itself, on the game's clock, until the bed button shows beside the bed
+        let button = await find(page, "OperateBtn");
+        for (let i = 0; i < 30 && !button; i++) {
+            await fastForward(page, 1000);
+            await drawn(page);
+            button = await find(page, "OperateBtn");
+        }
+        if (!button) {
+            tried.push(`${bed}: no bed button (taken)`);
+            continue;
+        }
+        await page.mouse.click(button.x, button.y);
+        const { passed } = await pollForFrames(
+            page,
+            () => find(page, "OperateBtn"),
+            (seen) => seen === null,
+            180,
+        );
+        if (passed) return bed;
+        tried.push(`${bed}: the bed button did not take`);
+    }
+    throw new Error(`no bed could be taken:\n${tried.join("\n")}`);
 }
