@@ -7,7 +7,7 @@ import type { BrowserRun } from "./browser";
 import { screenshot, watchErrors } from "./browser";
 import { fastForward } from "./game";
 import { describeDrawn, outsideBack, overlappingTexts, readNode, readScreens, type ScreenLayout } from "./layout";
-import { closeEggOffer, pathToNearestBed } from "./match";
+import { closeEggOffer, lookPoint, pathToNearestBed } from "./match";
 import { drawn, find, settled, tapAway, tapUntil, waitFor } from "./pixi";
 import { pollForFrames } from "./screen";
 
@@ -245,13 +245,22 @@ export async function lieDownByMiniMap(page: Page, beds: readonly string[]): Pro
             continue;
         }
         await tapAway(page, "img_start_path_find_btn");
-        // the walk itself, on the game's clock, until the bed button shows beside the bed
-        let button = await find(page, "OperateBtn");
-        for (let i = 0; i < 30 && !button; i++) {
-            await fastForward(page, 1000);
-            await drawn(page);
-            button = await find(page, "OperateBtn");
+        // the walk itself, on the game's clock, until the character stands (a door's button shows on the way)
+        let last = await lookPoint(page);
+        for (let i = 0; i < 40; i++) {
+            await fastForward(page, 500);
+            const now = await lookPoint(page);
+            const still = Math.hypot(now.x - last.x, now.y - last.y) < 1;
+            last = now;
+            if (still) break;
         }
+        if (await find(page, "img_stop_auto_move_btn")) await tapAway(page, "img_stop_auto_move_btn");
+        const { value: button } = await pollForFrames(
+            page,
+            () => find(page, "OperateBtn"),
+            (seen) => seen !== null,
+            60,
+        );
         if (!button) {
             tried.push(`${bed}: no bed button (taken)`);
             continue;
