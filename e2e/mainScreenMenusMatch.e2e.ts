@@ -3,17 +3,15 @@
 // paying out after a lost match when the remote configuration gives it odds.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot, serveBuild, useBrowser } from "./support/browser";
-import { useLocalServers } from "./support/localServers";
-import { diamonds, gm, MENU_SERVERS, MENU_SETTINGS, mainScreenPlayers, stored } from "./support/mainScreen";
+import { screenshot } from "./support/browser";
+import { diamonds, stored, useMainScreenPlayers } from "./support/mainScreen";
 import { closeSkillSelection, leaveMatch } from "./support/match";
+import { gm } from "./support/phone";
 import { drawn, find, gone, steady, tap, tapAway, waitFor } from "./support/pixi";
 import { watchVideo } from "./support/shell";
 import { untilOrLast } from "./support/wait";
 
-useLocalServers(MENU_SETTINGS, MENU_SERVERS);
-const web = useBrowser(serveBuild);
-const { newPlayer, openMainScreen } = mainScreenPlayers(web);
+const { newPlayer, openMainScreen } = useMainScreenPlayers();
 
 describe("the sound switch", () => {
     /** Counts the sounds the page starts, from its first script on. */

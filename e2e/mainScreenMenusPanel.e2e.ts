@@ -3,23 +3,12 @@
 // shown as text.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot, serveBuild, useBrowser } from "./support/browser";
-import { useLocalServers } from "./support/localServers";
-import {
-    MENU_SERVERS,
-    MENU_SETTINGS,
-    mainScreenPlayers,
-    panelEntries,
-    runFromPanel,
-    stored,
-    textOf,
-} from "./support/mainScreen";
+import { screenshot } from "./support/browser";
+import { panelEntries, runFromPanel, stored, textOf, useMainScreenPlayers } from "./support/mainScreen";
 import { closeSkillSelection, leaveMatch } from "./support/match";
 import { find, gone, steady, tap, tapAway, waitFor } from "./support/pixi";
 
-useLocalServers(MENU_SETTINGS, MENU_SERVERS);
-const web = useBrowser(serveBuild);
-const { newPlayer, openMainScreen } = mainScreenPlayers(web);
+const { newPlayer, openMainScreen } = useMainScreenPlayers();
 
 const counts = (page: Page) =>
     page.evaluate(() =>

@@ -3,25 +3,14 @@
 // online match starts for, and the daily votes back on a new day.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot, serveBuild, useBrowser } from "./support/browser";
-import { useLocalServers } from "./support/localServers";
-import {
-    diamonds,
-    MENU_SERVERS,
-    MENU_SETTINGS,
-    mainScreenPlayers,
-    shiftClock,
-    stored,
-    textOf,
-} from "./support/mainScreen";
+import { screenshot } from "./support/browser";
+import { diamonds, shiftClock, stored, textOf, useMainScreenPlayers } from "./support/mainScreen";
 import { closeSkillSelection } from "./support/match";
 import { find, gone, steady, tap, tapAway, tapUntil, waitFor } from "./support/pixi";
 import { watchVideo } from "./support/shell";
 import { untilOrLast } from "./support/wait";
 
-useLocalServers(MENU_SETTINGS, MENU_SERVERS);
-const web = useBrowser(serveBuild);
-const { newPlayer, openMainScreen } = mainScreenPlayers(web);
+const { newPlayer, openMainScreen } = useMainScreenPlayers();
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

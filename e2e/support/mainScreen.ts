@@ -2,18 +2,9 @@
 // phones whose clock a test can move, the main screen opened and settled, the stored values read back, and
 // the debug panel's commands run.
 import type { BrowserContext, Page } from "playwright-core";
-import { expect } from "vitest";
-import type { BrowserRun } from "./browser";
-import { watchErrors } from "./browser";
-import type { LocalServerOptions, PageSettings } from "./localServers";
+import { serveBuild, useBrowser, watchErrors } from "./browser";
+import { useLocalServers } from "./localServers";
 import { gone, steady, tap, textsOf, waitFor } from "./pixi";
-
-/**
- * The local settings of the main screen's menu tests: a short online start, a short shell video; two players
- * who ask to be matched make one online match.
- */
-export const MENU_SETTINGS: PageSettings = { startTime: 2, shell: { video: { durationMs: 200 } } };
-export const MENU_SERVERS: LocalServerOptions = { matchSize: 2 };
 
 /** Where a test moves the page's clock: milliseconds added to the real time, read at every load. */
 const CLOCK_SHIFT_KEY = "e2e.clockShift";
@@ -23,8 +14,14 @@ export interface Player {
     errors: string[];
 }
 
-/** Fresh phones and the main screen for the tests of one file's browser run. */
-export function mainScreenPlayers(web: BrowserRun) {
+/**
+ * The set-up of a main-screen menu test file: its local servers (a short online start, a short shell video;
+ * two players who ask to be matched make one online match) and page server, and its fresh phones on the main
+ * screen.
+ */
+export function useMainScreenPlayers() {
+    useLocalServers({ startTime: 2, shell: { video: { durationMs: 200 } } }, { matchSize: 2 });
+    const web = useBrowser(serveBuild);
     return {
         /** A fresh phone (its own storage) whose clock `shiftClock` moves for the loads after it. */
         async newPlayer(): Promise<Player> {
@@ -65,19 +62,6 @@ export const diamonds = async (page: Page) => Number((await stored(page, "userDa
 /** The text the label shows, or null while it is hidden. */
 export async function textOf(page: Page, label: string): Promise<string | null> {
     return (await textsOf(page, label))[0]?.text ?? null;
-}
-
-/** Runs a GM command in the page; it must be one the page knows. */
-export async function gm(page: Page, command: string, args: string[] = []): Promise<void> {
-    const ran = await page.evaluate(
-        ([name, texts]) =>
-            (globalThis as unknown as { GM: { run(n: string, t: string[]): boolean } }).GM.run(
-                name as string,
-                texts as string[],
-            ),
-        [command, args] as const,
-    );
-    expect(ran, `GM ${command}`).toBe(true);
 }
 
 /** The debug panel's list entries as it draws them, with their places. */
