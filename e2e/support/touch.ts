@@ -196,6 +196,10 @@ export function describeTouchEverywhere(shape: Shape, phones: ReturnType<typeof 
             const drag = async (x: number, y: number, dx: number, dy: number): Promise<string | null> => {
                 // a minute outside a room makes an egg offer its skin over the match: out of the way first
                 await closeEggOffer(page);
+                // the walks so far may have brought a control the player sees over the point (the operate button
+                // of a door the character now stands by): it takes the touch, as the grid above allows
+                const [now] = await hitsAt(page, [[x, y]]);
+                if (now?.seen && !now.path.includes("InputLayer")) return null;
                 const before = await unitAt(page, who);
                 await touch.down(x, y);
                 for (let i = 1; i <= 4; i++) await touch.move(x + dx * 10 * i, y + dy * 10 * i);
