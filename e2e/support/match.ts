@@ -275,6 +275,21 @@ const FAST_WALK = 0.6;
  * a frame's stride past its last point, where a door or another bed may be nearer, so the character walks back
  * and steps closer (each step short of the bed) until it shows. False when it does not: the bed was taken.
  */
+/**
+ * Lies the character down in `bed` from a walk that ended near it: the bed button comes over the bed once the
+ * character stands by it, free; a tap during an effect on the screen may be lost, so it is tried again while
+ * the button stays over that bed (never over a door or another bed). False when the bed was taken.
+ */
+export async function lieInBedStoodBy(page: Page, bed: string): Promise<boolean> {
+    for (let i = 0; i < BED_TAPS && (await standByBed(page, bed)); i++) {
+        const button = await find(page, "OperateBtn");
+        if (button) await page.mouse.click(button.x, button.y);
+        const { passed } = await pollForFrames(page, () => lyingInBed(page), Boolean, LIE_DOWN_FRAMES);
+        if (passed) return true;
+    }
+    return false;
+}
+
 async function standByBed(page: Page, bed: string): Promise<boolean> {
     const [row, col] = bed.split("_").map(Number) as [number, number];
     const centre = MapManager.I.gridPosToMapPos(row, col);
@@ -345,14 +360,7 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
             if (button) await page.mouse.click(button.x, button.y);
             continue;
         }
-        // the bed button comes over the bed once the character stands by it, free; a tap during an effect on
-        // the screen may be lost, so it is tried again while the button stays
-        for (let i = 0; i < BED_TAPS && (await standByBed(page, bed)); i++) {
-            const button = await find(page, "OperateBtn");
-            if (button) await page.mouse.click(button.x, button.y);
-            const { passed } = await pollForFrames(page, () => lyingInBed(page), Boolean, LIE_DOWN_FRAMES);
-            if (passed) return bed;
-        }
+        if (await lieInBedStoodBy(page, bed)) return bed;
         tried.push(`${bed}: no bed button over it (taken); the button stands over ${await operateCell(page)}`);
     }
     throw new Error(`no bed could be taken:\n${tried.join("\n")}`);

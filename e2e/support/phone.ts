@@ -7,9 +7,8 @@ import type { BrowserRun } from "./browser";
 import { screenshot, watchErrors } from "./browser";
 import { fastForward } from "./game";
 import { describeDrawn, outsideBack, overlappingTexts, readNode, readScreens, type ScreenLayout } from "./layout";
-import { closeEggOffer, lookPoint, pathToNearestBed } from "./match";
+import { closeEggOffer, lieInBedStoodBy, lookPoint, pathToNearestBed } from "./match";
 import { drawn, find, settled, tapAway, tapUntil, waitFor } from "./pixi";
-import { pollForFrames } from "./screen";
 
 /** A tall phone (most phones sold today) and a 16:9 one, both held in portrait and touched. */
 export const SHAPES = [
@@ -255,25 +254,8 @@ export async function lieDownByMiniMap(page: Page, beds: readonly string[]): Pro
             if (still) break;
         }
         if (await find(page, "img_stop_auto_move_btn")) await tapAway(page, "img_stop_auto_move_btn");
-        const { value: button } = await pollForFrames(
-            page,
-            () => find(page, "OperateBtn"),
-            (seen) => seen !== null,
-            60,
-        );
-        if (!button) {
-            tried.push(`${bed}: no bed button (taken)`);
-            continue;
-        }
-        await page.mouse.click(button.x, button.y);
-        const { passed } = await pollForFrames(
-            page,
-            () => find(page, "OperateBtn"),
-            (seen) => seen === null,
-            180,
-        );
-        if (passed) return bed;
-        tried.push(`${bed}: the bed button did not take`);
+        if (await lieInBedStoodBy(page, bed)) return bed;
+        tried.push(`${bed}: no bed button over it (taken)`);
     }
     throw new Error(`no bed could be taken:\n${tried.join("\n")}`);
 }
