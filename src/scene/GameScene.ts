@@ -14,8 +14,9 @@ import { EventBus, SceneManager, Scope, SoundManager } from "../framework";
 import { PhysicsWorld } from "../host";
 import { GameServerClient } from "../net/client";
 import { Sdk } from "../platform";
-import { EffectAtlas, MatchManager } from "../world";
+import { EffectAtlas, MapManager, MatchManager } from "../world";
 import type { GameControlScript } from "./control/GameControlScript";
+import { mapImages } from "./map/MapViewScript";
 import { MapMenuManager } from "./menu/MapMenuManager";
 import { addNetWatcher, controllerClass, showPickedSkills } from "./screenParts";
 
@@ -75,9 +76,12 @@ export class GameScene extends GameSceneUI {
     /** The match this screen shows: it ends when the screen goes, whatever comes next. */
     private matchScope: Scope | undefined;
 
-    /** The prefabs, then the combat effects' atlases, which every match draws from its first blow. */
+    /**
+     * The prefabs, the combat effects' atlases, which every match draws from its first blow, and the pictures of
+     * the match's map (set up before the screen is asked for).
+     */
     static getRes(): readonly string[] {
-        return [...MATCH_PREFABS, ...Object.values(EffectAtlas)];
+        return [...MATCH_PREFABS, ...Object.values(EffectAtlas), ...mapImages(MapManager.I)];
     }
 
     /** The match's physics library, which the page loads only for a match. */

@@ -1,7 +1,8 @@
 import { GameEvent, GameSceneNetUI, PlayerLogic, PlayerType, RankLogic } from "../core";
 import { EventBus, SceneManager, SoundManager } from "../framework";
-import { EffectAtlas, MatchManager } from "../world";
+import { EffectAtlas, MapManager, MatchManager } from "../world";
 import { GAME_ATLASES, GameScene, NET_MATCH_PREFABS } from "./GameScene";
+import { mapImages } from "./map/MapViewScript";
 
 const SOUND_FAIL = 304;
 /** Co-operation counts for the ladder only past this many hunter waves. */
@@ -15,9 +16,12 @@ const COMPERATION_RANKED_WAVES = 12;
 export class GameSceneNet extends GameScene {
     static override screenFile = GameSceneNetUI.screenFile;
 
-    /** The offline screen's prefabs without the coin repair's price and the grill, then the effects' atlases. */
+    /**
+     * The offline screen's prefabs without the coin repair's price and the grill, then the effects' atlases and
+     * the pictures of the match's map.
+     */
     static override getRes(): readonly string[] {
-        return [...NET_MATCH_PREFABS, ...Object.values(EffectAtlas)];
+        return [...NET_MATCH_PREFABS, ...Object.values(EffectAtlas), ...mapImages(MapManager.I)];
     }
 
     /** No bonfire, damage-zone or door-remedy hooks: those belong to the offline match. */

@@ -110,7 +110,12 @@ export class GameUtils {
 
     static setGroundImg(image: GroundImage, name: string): void {
         image.name = name;
-        image.skin = `res/map/${name}.png`;
+        image.skin = GameUtils.groundImage(name);
+    }
+
+    /** The picture of a ground tile kind. */
+    static groundImage(name: string): string {
+        return `res/map/${name}.png`;
     }
 
     static getTokenIcon(type: TokenType): string | undefined {

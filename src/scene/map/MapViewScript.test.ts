@@ -3,7 +3,7 @@ import { GameMode } from "../../core";
 import { Engine, type Image, Tween } from "../../engine";
 import { MapManager } from "../../world";
 import { openMatch } from "../testing/sceneFixture";
-import type { MapViewScript } from "./MapViewScript";
+import { type MapViewScript, mapImages } from "./MapViewScript";
 
 let map: MapViewScript;
 
@@ -42,6 +42,24 @@ function lookAt(x: number, y: number): void {
     map.lookAt(x, y);
     map.updateArea();
 }
+
+describe("the map's pictures the game screen loads before it shows", () => {
+    it("hold every picture the map view draws, wherever the camera goes on Map431, and nothing else", () => {
+        const drawn = new Set<string>();
+        for (const view of map.viewLayer.children as Image[]) drawn.add(view.skin);
+        const w = MapManager.I.realWidth;
+        const h = MapManager.I.realHeight;
+        for (let y = 0; y <= h; y += 300) {
+            for (let x = 0; x <= w; x += 300) {
+                lookAt(x, y);
+                for (const img of shownGrounds()) drawn.add(img.skin);
+            }
+        }
+        const images = mapImages(MapManager.I);
+        expect(new Set(images).size).toBe(images.length);
+        expect([...drawn].sort()).toEqual([...images].sort());
+    });
+});
 
 describe("ground culling", () => {
     it("keeps exactly the visible cells' ground alive while the camera pans across the whole of Map431", () => {

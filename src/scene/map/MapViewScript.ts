@@ -20,6 +20,27 @@ const BOB_PX = 16;
 const BOB_MS = 350;
 const PULSE_MS = 1000;
 const HEAL_PREFAB = "scenes/prefab/Heal.json";
+/** A hidden room's door, drawn as a broken wall. */
+const BROKEN_WALL = "res/map/wall_break.png";
+
+/**
+ * The pictures the match's map is drawn with: its ground tiles and its decorations. The game screen loads them
+ * before it shows, so a map on a slow line is not black where its pictures have not come yet.
+ */
+export function mapImages(map: MapManager): string[] {
+    const images = new Set<string>();
+    for (let row = 0; row < map.height; row++) {
+        for (let col = 0; col < map.width; col++) {
+            const ground = map.getTiledInfo(row, col)?.groundBlock;
+            if (ground) images.add(GameUtils.groundImage(ground));
+        }
+    }
+    for (const cell of map.views) {
+        if (cell.image) images.add(cell.image);
+        if (map.isHideRoomDoor(cell.x, cell.y)) images.add(BROKEN_WALL);
+    }
+    return [...images];
+}
 
 /** Fades the node in and out for ever, starting from transparent. */
 function pulse(node: Node): void {
@@ -105,7 +126,7 @@ export class MapViewScript extends Script {
         const size = this.gridSize;
         for (const cell of map.views) {
             const broken = map.isHideRoomDoor(cell.x, cell.y);
-            const skin = broken ? "res/map/wall_break.png" : cell.image;
+            const skin = broken ? BROKEN_WALL : cell.image;
             if (!skin) continue;
             const img = new Image(skin);
             img.pos(cell.y * size, cell.x * size);
