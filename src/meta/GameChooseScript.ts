@@ -2,8 +2,8 @@ import { GameMode, PlayerLogic, RankLogic } from "../core";
 import { Ease, EngineEvent, type Image, type Label, type Node, type NodePointerEvent, Script, Tween } from "../engine";
 import { EventBus, gidOf } from "../framework";
 import { type RewardGainResult, SdkCode, SdkEvent } from "../platform";
-import { MatchManager, OfflineMatchMaker } from "../world";
 import { openMatchWithLoading } from "./mainScreen/matchLoading";
+import { offlineMatches } from "./mainScreen/offlineMatches";
 
 type Tab = "defense" | "hunter";
 
@@ -104,14 +104,15 @@ export class GameChooseScript extends Script {
         };
         // the match world's code may still be on its way (a tap right after the main screen came up)
         openMatchWithLoading(() => {
-            let info: ReturnType<OfflineMatchMaker["match"]>;
+            const matches = offlineMatches.get();
+            let info: ReturnType<typeof matches.match>;
             try {
-                info = OfflineMatchMaker.I.match(mode, n);
+                info = matches.match(mode, n);
             } catch (err) {
                 console.error(`[mode chooser] no match could be made: ${(err as Error).message}`);
                 return false;
             }
-            MatchManager.I.start(info);
+            matches.start(info);
             return true;
         }, giveUp);
     }

@@ -12,9 +12,10 @@ import {
 import { Engine, EngineEvent, Image } from "../engine";
 import { CodeChunks, EventBus } from "../framework";
 import { GameServerClient } from "../net/client";
-import { MapManager, MatchManager, OfflineMatchMaker } from "../world";
+import { mapCfgRows } from "../world";
 import { createChatPanelOnce } from "./chatPanel";
 import { openMatchWithLoading } from "./mainScreen/matchLoading";
+import { offlineMatches, pickOfflineMap } from "./mainScreen/offlineMatches";
 import { openPanelByName } from "./mainScreen/openPanelByName";
 import { returnOffer } from "./mainScreen/returnOffer";
 import { stageFrame, WalkerCrowd } from "./mainScreen/WalkerCrowd";
@@ -57,16 +58,17 @@ export class MainScene extends MainSceneUI {
      * overlay, so that its first showing is never an empty box.
      */
     static getRes(): readonly string[] {
-        const maps = MapManager.I.getMapList();
+        const maps = mapCfgRows();
         const pick = maps[Math.floor(Math.random() * Math.min(2, maps.length))];
-        if (pick) OfflineMatchMaker.I.setMapInfo(pick);
-        return [...MapManager.I.getMapResList(), ResPath.Prefab_WaitingUI];
+        if (pick) pickOfflineMap(pick);
+        return [...maps.map((row) => row.path), ResPath.Prefab_WaitingUI];
     }
 
     /** An offline match of `mode` with the previous hunter count. */
     static startGame(mode: GameMode): void {
         openMatchWithLoading(() => {
-            MatchManager.I.start(OfflineMatchMaker.I.match(mode));
+            const matches = offlineMatches.get();
+            matches.start(matches.match(mode));
             return true;
         });
     }

@@ -11,6 +11,8 @@ export { GameChooseScript } from "./GameChooseScript";
 export { installLobbyMenuHooks } from "./lobbyMenuHooks";
 export { MainScene } from "./MainScene";
 export { MainSceneUiScript } from "./mainScreen/MainSceneUiScript";
+export { fillOfflineMatches, offlineMatches } from "./mainScreen/offlineMatches";
+export { worldOfflineMatches } from "./mainScreen/worldOfflineMatches";
 export { MENU_SCREENS } from "./menuDialogs";
 export { installMenuHooks, MENU_SCRIPTS } from "./menus";
 export { PowerDialog } from "./power/PowerDialog";

@@ -50,6 +50,7 @@ export { AStar } from "./map/AStar";
 export type { HealZone } from "./map/HealZone";
 export type { MapCfg } from "./map/MapCfg";
 export { type MapBoundBox, MapManager, type MapPoint } from "./map/MapManager";
+export { mapCfgRows } from "./map/mapTable";
 export { PathGrid } from "./map/PathGrid";
 export type {
     TiledLayer,

@@ -12,6 +12,8 @@ import { MATCH_DIALOGS } from "../../scene/matchDialogs";
 import { installLogicEnvs } from "../../world";
 import { loadShippedTables } from "../../world/match/testing/fixtures";
 import { MainScene } from "../MainScene";
+import { fillOfflineMatches } from "../mainScreen/offlineMatches";
+import { worldOfflineMatches } from "../mainScreen/worldOfflineMatches";
 import { MENU_SCREENS } from "../menuDialogs";
 import { type MenuHost, startMenuHost } from "./menuHost";
 
@@ -29,6 +31,8 @@ export interface MainHost extends MenuHost {
 export function startMainHost(extraSkins: readonly SkinCfg[] = []): MainHost {
     const base = startMenuHost();
     installLogicEnvs();
+    // the page fills this as the match world's code comes in
+    fillOfflineMatches(worldOfflineMatches());
     loadShippedTables();
     SkinLogic.useEnv(() => {
         const env = defaultSkinEnv();

@@ -9,6 +9,7 @@ import { UltSkillManager } from "../skill/UltSkillManager";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { BattleHunterScript } from "../unit/BattleHunterScript";
 import { installCoreEnvs } from "./installCoreEnvs";
+import { runningMatch } from "./runningMatch";
 
 /**
  * Hands the core logic that reads the running match its environments. Core sits below the match world, so
@@ -25,6 +26,7 @@ export function installLogicEnvs(): void {
  * match needs and the main screen does not, so the page installs it when the match world's code comes in.
  */
 export function installMatchServices(): void {
+    runningMatch.fill(() => MatchManager.I);
     MatchManager.useServices({
         buildings: () => BuildingManager.I,
         hunters: () => HunterLogic.I,

@@ -1,7 +1,7 @@
 import { PlayerLogic, type RankCfg, type RankLogicEnv, type ScoreCfg } from "../../core";
 import { ConfigManager, EventBus } from "../../framework";
 import { GameServerClient } from "../../net/client";
-import { MatchManager } from "../match/MatchManager";
+import { runningMatch } from "./runningMatch";
 
 /** The tables, the player record, the running match and the game server behind the ladder. */
 export function rankEnv(): RankLogicEnv {
@@ -9,7 +9,7 @@ export function rankEnv(): RankLogicEnv {
         rankRows: () => ConfigManager.getRows<RankCfg>("rankCfg"),
         scoreRows: () => ConfigManager.getRows<ScoreCfg>("scoreCfg"),
         record: () => PlayerLogic.instance.getPlayerInfo(),
-        playType: () => MatchManager.I.playType,
+        playType: () => runningMatch.get()().playType,
         sendProfile: () => GameServerClient.I.CS_UpdateProfileReq(),
         emit: (event) => EventBus.event(event),
     };

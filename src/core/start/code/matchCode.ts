@@ -3,7 +3,7 @@
 // brings before any screen file names it.
 
 import { Scope } from "../../../framework";
-import { installMenuHooks, MENU_SCREENS } from "../../../meta";
+import { fillOfflineMatches, installMenuHooks, MENU_SCREENS, worldOfflineMatches } from "../../../meta";
 import {
     EggManager,
     ItemManager,
@@ -22,6 +22,7 @@ export function installMatchCode(): void {
     registerScreens({ ...MATCH_DIALOGS, ...SCENE_SCREENS, ...MENU_SCREENS });
     DisplayConfig.init({ HealthBar, ...MATCH_SCRIPTS });
     installMenuHooks();
+    fillOfflineMatches(worldOfflineMatches());
     installSceneHooks();
     EggManager.I.init();
     Scope.makeAtBegin(() => EggManager.I);
