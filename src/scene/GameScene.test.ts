@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic } from "../core";
 import { Engine } from "../engine";
 import { EventBus, SceneManager, SoundManager } from "../framework";
-import { MatchManager } from "../world";
+import { MatchManager, ValueTips } from "../world";
 import { DefenderControlScript } from "./control/DefenderControlScript";
 import { HunterControlScript } from "./control/HunterControlScript";
 import { GAME_ATLASES } from "./GameScene";
@@ -112,5 +112,17 @@ describe("GameScene's answers to the match state", () => {
         const opened = vi.spyOn(SceneManager.I, "openPanel");
         EventBus.event(GameEvent.E_DOOR_REMEDY);
         expect(opened).not.toHaveBeenCalled();
+    });
+
+    it("once gone, leaves nothing of its match in what outlives it: the game logic's controllers, the tips hook", async () => {
+        const { scene } = await ready(GameMode.E_Defense);
+        expect([GameLogic.I.gameScript, GameLogic.I.curController]).not.toContain(null);
+        expect(ValueTips.show).not.toBe(ValueTips.stacked);
+        scene.onRemove();
+        expect([GameLogic.I.gameScript, GameLogic.I.curController, ValueTips.show]).toEqual([
+            null,
+            null,
+            ValueTips.stacked,
+        ]);
     });
 });

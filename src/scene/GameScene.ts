@@ -223,6 +223,12 @@ export class GameScene extends GameSceneUI {
         SoundManager.stopMusic();
         EventBus.offAll(this);
         Sdk.instance.hideBanner();
+        // the app-wide game logic must not hold the finished match's controller (and with it the whole match)
+        const logic = GameLogic.I;
+        if (logic.gameScript === this.controller) {
+            logic.gameScript = null;
+            logic.curController = null;
+        }
         if (this.matchScope) Scope.end(this.matchScope);
     }
 }

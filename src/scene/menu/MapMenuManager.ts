@@ -61,7 +61,8 @@ export class MapMenuManager {
     shaokao: ShaokaojiaMenuScript | null = null;
     tipsList: Node[] = [];
     private operateArgs: [OperateKind, number, number, boolean | undefined] | null = null;
-    private readonly fallbackTips: ValueTipsFn = ValueTips.show;
+    /** This match's way into the tips hook; kept so the match end takes out its own and no other. */
+    private readonly showTips: ValueTipsFn = (type, value, x, y) => this.valueTips(type, value, x, y);
 
     /** Binds the menus to the game node of a newly opened game screen (before its controller is attached). */
     init(gameNode: Node): void {
@@ -91,7 +92,12 @@ export class MapMenuManager {
             : this.makeMenu(holder, MENU_PREFABS.shaokao, ShaokaojiaMenuScript, true);
 
         this.tipsList = [];
-        ValueTips.show = (type, value, x, y) => this.valueTips(type, value, x, y);
+        ValueTips.show = this.showTips;
+    }
+
+    /** The match is over: the tips hook must not hold this match's menus (and through them its map) any longer. */
+    dispose(): void {
+        if (ValueTips.show === this.showTips) ValueTips.show = ValueTips.stacked;
     }
 
     private makeMenu<T extends Script>(holder: Node, path: string, cls: new () => T, optional = false): T | null {
@@ -208,7 +214,7 @@ export class MapMenuManager {
     valueTips(tokenType: TokenType | undefined, value: number, mapX: number, mapY: number): void {
         const map = this.mapNode;
         if (!map || map.destroyed) {
-            this.fallbackTips(tokenType, value, mapX, mapY);
+            ValueTips.stacked(tokenType, value, mapX, mapY);
             return;
         }
         if (!MapManager.I.isInStageByMapPos(mapX, mapY)) return;

@@ -30,8 +30,9 @@ function stackedTip(type: TokenType | undefined, amount: number, x: number, y: n
 
 /**
  * Where the value tips of income and rewards go: a stacked tip at the point unless the map overlay of the game screen
- * puts its own in `show`.
+ * puts its own in `show` (and `stacked` back as its match ends).
  */
-export const ValueTips: { show: ValueTipsFn } = {
+export const ValueTips: { show: ValueTipsFn; readonly stacked: ValueTipsFn } = {
     show: stackedTip,
+    stacked: stackedTip,
 };
