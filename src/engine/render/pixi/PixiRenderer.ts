@@ -58,6 +58,21 @@ const MAX_TEXT_TEXTURE = 4096;
 const baseTextures = new WeakMap<ImageSource, PixiTexture>();
 
 /** The drawn object reads its label from the node, so a renamed node (a pooled picture) shows its new name. */
+/**
+ * Contents whose pieces each cut a texture of their own out of a shared sheet (a font clip's glyphs, a tiled
+ * nine-slice's parts): those textures go with their pieces, or every redraw would leave them listening on the sheet.
+ */
+const CUTS_OWN_TEXTURES = new Set(["clip", "nine-repeat"]);
+
+function destroyContent(v: View): void {
+    v.content?.destroy({ children: true, texture: CUTS_OWN_TEXTURES.has(v.kind) });
+}
+
+/** Takes out the cut pieces of a content for a redraw, with their own textures (the sheet stays). */
+function dropCutPieces(c: Container): void {
+    for (const piece of c.removeChildren()) piece.destroy({ texture: true });
+}
+
 function labelWithName(obj: Container, node: Node): void {
     Object.defineProperty(obj, "label", { get: () => node.name, set: () => {}, configurable: true });
 }
@@ -177,7 +192,7 @@ export class PixiRenderer implements Renderer, DirtySink {
         this._waitingText.delete(n);
         this._cached.delete(v);
         v.root.removeFromParent();
-        v.content?.destroy({ children: true });
+        destroyContent(v);
         v.mask?.destroy();
         v.kids.destroy({ children: false });
         v.root.destroy({ children: false });
@@ -337,7 +352,7 @@ export class PixiRenderer implements Renderer, DirtySink {
 
     private _setContent(v: View, kind: string, make: () => Container): Container {
         if (v.content && v.kind === kind) return v.content;
-        v.content?.destroy({ children: true });
+        destroyContent(v);
         const c = make();
         v.content = c;
         v.kind = kind;
@@ -347,7 +362,7 @@ export class PixiRenderer implements Renderer, DirtySink {
 
     private _clearContent(v: View): void {
         if (!v.content) return;
-        v.content.destroy({ children: true });
+        destroyContent(v);
         v.content = null;
         v.kind = "";
     }
@@ -398,9 +413,7 @@ export class PixiRenderer implements Renderer, DirtySink {
         const grid = node.grid;
         if (grid?.repeat) {
             const c = this._setContent(v, "nine-repeat", () => new Container());
-            c.removeChildren().forEach((x) => {
-                x.destroy();
-            });
+            dropCutPieces(c);
             for (const piece of tiledNineSlice(tex, grid, node.width, node.height)) c.addChild(piece);
             return;
         }
@@ -467,9 +480,7 @@ export class PixiRenderer implements Renderer, DirtySink {
             return;
         }
         const c = this._setContent(v, "clip", () => new Container());
-        c.removeChildren().forEach((x) => {
-            x.destroy();
-        });
+        dropCutPieces(c);
         const cw = node.cellWidth;
         const ch = node.cellHeight;
         const f = node.texture?.frame;
