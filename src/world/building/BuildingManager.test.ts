@@ -15,6 +15,7 @@ import {
 import { type BusEventName, EventBus } from "../../framework";
 import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
+import { freshGame } from "../match/testing/fixtures";
 import { GameSyncManager } from "../sync/GameSyncManager";
 import { BuildingManager } from "./BuildingManager";
 import { ModelValueManager } from "./ModelValueManager";
@@ -32,7 +33,9 @@ let me: PlayerModel;
 let bot: PlayerModel;
 let taskChecks: number;
 
+/** A match in a program of its own, so nothing an earlier test heard or set reaches it. */
 function startMatch(options?: Parameters<typeof startTestMatch>[0]): void {
+    freshGame();
     ({ me, bot } = startTestMatch(options));
     vi.spyOn(TaskLogic.I, "startTask").mockImplementation(() => {
         taskChecks++;
@@ -73,8 +76,6 @@ beforeEach(() => {
 
 afterEach(() => {
     vi.restoreAllMocks();
-    EventBus.reset();
-    SkinEffectManager.I.disCount = 1;
 });
 
 describe("match start on Map431", () => {

@@ -6,6 +6,7 @@ import { ModelValueManager } from "../building/ModelValueManager";
 import { startTestMatch } from "../building/testing/fixtures";
 import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
+import { freshGame } from "../match/testing/fixtures";
 import { GameSyncManager } from "./GameSyncManager";
 
 const gw = () => GameSyncManager.I;
@@ -19,6 +20,7 @@ function firstFreeCell() {
 }
 
 beforeEach(() => {
+    freshGame();
     ({ me } = startTestMatch());
 });
 
