@@ -48,9 +48,11 @@ export function startMainHost(extraSkins: readonly SkinCfg[] = []): MainHost {
         tips.push(text);
         return null;
     });
+    // screen files load by real I/O: each step waits until the loader has nothing pending (a busy machine may
+    // take longer than a few turns of the event loop), then lets game time pass
     const settle = async () => {
         for (let i = 0; i < 5; i++) {
-            await new Promise((r) => setTimeout(r, 0));
+            await base.engine.settle();
             base.engine.advance(400);
         }
     };
