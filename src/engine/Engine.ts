@@ -196,6 +196,11 @@ export class Engine {
     /** Frames run so far. */
     frameCount = 0;
     maxFrameDelta: number;
+    /**
+     * Nobody looks at this engine's nodes (a headless match played for its outcome): work that only changes how
+     * things look, such as looping scale pulses, may be left out. Never set in the page.
+     */
+    unseen = false;
 
     private _lastElapsed: number;
     private _destroyed = false;

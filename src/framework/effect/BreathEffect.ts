@@ -1,7 +1,8 @@
-import { Ease, type Node, TweenSequence } from "../../engine/index";
+import { Ease, Engine, type Node, TweenSequence } from "../../engine/index";
 
 interface Breathing {
-    sequence: TweenSequence;
+    /** None where nobody looks (see `Engine.unseen`): the node breathes in name only. */
+    sequence: TweenSequence | null;
     baseX: number;
     baseY: number;
 }
@@ -17,6 +18,10 @@ export class BreathEffect {
         BreathEffect.stop(node);
         const baseX = node.scaleX;
         const baseY = node.scaleY;
+        if (Engine.current?.unseen) {
+            running.set(node, { sequence: null, baseX, baseY });
+            return;
+        }
         const half = Math.max(1, periodMs / 2);
         const sequence = new TweenSequence(node.timer)
             .to(node, { scaleX: baseX * scale, scaleY: baseY * scale }, half, Ease.sineInOut)
@@ -31,7 +36,7 @@ export class BreathEffect {
         const b = running.get(node);
         if (!b) return;
         running.delete(node);
-        b.sequence.clear();
+        b.sequence?.clear();
         if (!node.destroyed) node.scale(b.baseX, b.baseY);
     }
 

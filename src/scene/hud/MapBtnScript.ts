@@ -1,4 +1,4 @@
-import { EngineEvent, type Image, type NodePointerEvent, Script } from "../../engine";
+import { Engine, EngineEvent, type Image, type NodePointerEvent, Script } from "../../engine";
 import { MatchManager } from "../../world";
 import { MapMenuManager } from "../menu/MapMenuManager";
 import { MapBoxScript } from "./MapBoxScript";
@@ -7,8 +7,11 @@ import { MapScale, PlayerIcons } from "./mapIcons";
 /** The mini-map button: the match's small map with a live icon per player; a tap opens the map box. */
 export class MapBtnScript extends Script {
     private icons: PlayerIcons | null = null;
+    /** Whether anyone looks at the icons (not in a headless match played for its outcome). */
+    private seen = true;
 
     override onAwake(): void {
+        this.seen = !Engine.I.unseen;
         const image = this.owner as Image;
         const small = MatchManager.I.getSmallMap();
         if (small) image.skin = small;
@@ -21,7 +24,7 @@ export class MapBtnScript extends Script {
     }
 
     override onUpdate(): void {
-        if (this.owner.visible) this.icons?.follow();
+        if (this.seen && this.owner.visible) this.icons?.follow();
     }
 
     private clicked(e?: NodePointerEvent): void {

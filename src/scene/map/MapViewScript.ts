@@ -45,6 +45,7 @@ export function mapImages(map: MapManager): string[] {
 /** Fades the node in and out for ever, starting from transparent. */
 function pulse(node: Node): void {
     node.alpha = 0;
+    if (Engine.current?.unseen) return;
     new TweenSequence().to(node, { alpha: 1 }, PULSE_MS).to(node, { alpha: 0 }, PULSE_MS).setLoop(true).play();
 }
 

@@ -100,6 +100,8 @@ export async function openHeadlessMatch(opts: MatchOptions, program?: Program): 
 }
 
 async function openIn(program: Program, engine: Engine, opts: MatchOptions): Promise<HeadlessMatch> {
+    // nothing is shown: what only changes the look of the match is left out (the digests hold it to that)
+    engine.unseen = true;
     if (!opts.reuse) {
         registerSceneClasses();
         // the end dialogs lead to the main screen by its name; headless, the stand-in is that screen

@@ -44,7 +44,7 @@ export class BedScript extends BuildingScript {
             this.clearSubBed();
             this.subBedDurSec = 0;
         }
-        for (const sub of this.subBeds ?? []) sub.bed.alpha = this.node.alpha;
+        if (this.seen) for (const sub of this.subBeds ?? []) sub.bed.alpha = this.node.alpha;
     }
 
     override initEffects(): void {

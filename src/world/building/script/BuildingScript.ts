@@ -57,6 +57,8 @@ export class BuildingScript extends Script {
     map: BuildingMapView | undefined;
     healthBar: HealthBar | undefined;
     imgRepair: Image | undefined;
+    /** Whether anyone looks at the building (not in a headless match played for its outcome). */
+    protected seen = true;
 
     get node(): Node {
         return this.owner;
@@ -82,6 +84,7 @@ export class BuildingScript extends Script {
         this.skinNode.rotation = model.rotation;
         this.aniNode.rotation = model.rotation;
         this.data = model;
+        this.seen = !Engine.I.unseen;
         this.cfg = BuildingManager.I.getBuildCfg(model.id, model.lv);
         registerBuildingScript(this.node, this);
         this.initSkin();
@@ -115,6 +118,7 @@ export class BuildingScript extends Script {
         const node = this.node;
         Tween.clearAll(node);
         node.scale(1, 1);
+        if (!this.seen) return;
         new TweenSequence()
             .to(node, { scaleX: 1.1, scaleY: 1.1 }, 50)
             .to(node, { scaleX: 0.8, scaleY: 0.8 }, 100)
@@ -153,9 +157,10 @@ export class BuildingScript extends Script {
         return map.isSquareInStage(x, y, map.gridHalfSize);
     }
 
+    /** What the building looks like this frame: shown on the stage only, blinking, with its upgrade marker. */
     override onUpdate(): void {
         const m = this.data;
-        if (!m || m.isDhls) return;
+        if (!m || m.isDhls || !this.seen) return;
         const node = this.node;
         if (!this.isInStage()) {
             node.visible = false;

@@ -203,6 +203,7 @@ export class TowerScript extends BuildingScript {
     }
 
     playFireEff(): void {
+        if (!this.seen) return;
         squash(this.imgBody);
         for (const img of this.subNode) squash(img);
     }
