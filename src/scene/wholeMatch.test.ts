@@ -58,6 +58,15 @@ describe("a headless offline match through the game screen on Map431", () => {
         expect(digestLine({ seed: 8 }, after)).toBe(digestLine({ seed: 8 }, alone));
     }, 120_000);
 
+    it("plays the same with what only changes the look left out, as a headless match leaves it", async () => {
+        for (const opts of [{ seed: 8 }, { seed: 7, maxMs: 240_000 }]) {
+            const seen = await playMatch({ ...opts, seen: true });
+            const unseen = await playMatch(opts);
+            expect(unseen.log).toEqual(seen.log);
+            expect(digestLine(opts, unseen)).toBe(digestLine(opts, seen));
+        }
+    }, 120_000);
+
     it("leaves no tip entries behind once a match on the running program is over", async () => {
         const r = await playMatch({ seed: 9, reuse: true });
         expect(r.decided).toBe(true);

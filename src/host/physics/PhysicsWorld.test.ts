@@ -141,6 +141,64 @@ describe("PhysicsWorld", () => {
         }
     });
 
+    it("renews a removed circle as the very circle made anew at its node's place, with a new id", () => {
+        const exact = (b: Matter.Body) => ({
+            vertices: b.vertices.map((v) => [v.x, v.y]),
+            axes: b.axes.map((a) => [a.x, a.y]),
+            bounds: b.bounds,
+            position: b.position,
+            positionPrev: b.positionPrev,
+            velocity: b.velocity,
+            filter: b.collisionFilter,
+            isSensor: b.isSensor,
+        });
+        const bullet = new Node();
+        engine.stage.addChild(bullet);
+        bullet.pos(-3.7, 0.1);
+        const body = PhysicsWorld.createCircle(bullet, 20, bulletOpts);
+        // each time: flown to a place (its outline moved step by step), taken out, renewed where the next shot starts
+        for (const { flownTo, startsAt } of [
+            { flownTo: [410.3, 497.9], startsAt: [400, 500] },
+            { flownTo: [-88.1, 1e3 / 3], startsAt: [123.4, 567.8] },
+            { flownTo: [0.1, 1e-9], startsAt: [-0.1, -1e-9] },
+        ]) {
+            bullet.pos(flownTo[0] as number, flownTo[1] as number);
+            engine.advance(1000 / 60);
+            PhysicsWorld.removeBody(body);
+            bullet.pos(startsAt[0] as number, startsAt[1] as number);
+            const before = body.id;
+            PhysicsWorld.renewCircle(body);
+            const fresh = PhysicsWorld.createCircle(bullet, 20, bulletOpts, false);
+            expect(exact(body)).toEqual(exact(fresh));
+            // the id the engine would have given a new body: the next after the last, just before the fresh one's
+            expect(body.id).toBeGreaterThan(before);
+            expect(fresh.id).toBe(body.id + 1);
+            expect(PhysicsWorld.world?.bodies.filter((b) => b === body)).toHaveLength(1);
+        }
+    });
+
+    it("begins a new contact for a circle renewed where it touched, where a body put back keeps its old one", () => {
+        const bullet = new Node();
+        const hunter = new Node();
+        engine.stage.addChild(bullet);
+        engine.stage.addChild(hunter);
+        hunter.pos(400, 545);
+        bullet.pos(400, 500);
+        PhysicsWorld.createRectangle(hunter, 90, 90, hunterOpts);
+        const body = PhysicsWorld.createCircle(bullet, 20, bulletOpts);
+        const seen = listen(bullet);
+        engine.advance(1000 / 60);
+        expect(seen.enter).toBe(1);
+        PhysicsWorld.removeBody(body);
+        PhysicsWorld.addBody(body);
+        engine.advance(1000 / 60);
+        expect([seen.enter, seen.stay]).toEqual([1, 1]);
+        PhysicsWorld.removeBody(body);
+        PhysicsWorld.renewCircle(body);
+        engine.advance(1000 / 60);
+        expect(seen.enter).toBe(2);
+    });
+
     it("lets bodies meet only through both filters", () => {
         const make = (x: number, opts: typeof bulletOpts | typeof hunterOpts) => {
             const n = new Node();

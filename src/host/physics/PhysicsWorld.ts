@@ -182,6 +182,38 @@ export class PhysicsWorld {
         return PhysicsWorld.make(body, node, options, add);
     }
 
+    /**
+     * A circle of `createCircle`, taken out of the world since, back in it at its node's place as the circle
+     * `createCircle` would make there now: the same outline, place and bounds to the last bit, and a new id, so
+     * the engine takes it for a new body and keeps none of its old contacts. Far cheaper than a new body for
+     * what comes and goes all the time, such as bullets.
+     */
+    static renewCircle(body: PhysicsBody): PhysicsBody {
+        const node = body.owner;
+        if (!node || !PhysicsWorld.world) return body;
+        const at = placeOf(node, body.offset);
+        const shape = centredOutline(body.circleRadius ?? 0);
+        const vertices = body.vertices;
+        body.id = matter().Common.nextId();
+        for (let i = 0; i < vertices.length; i++) {
+            const v = vertices[i] as Matter.Vector;
+            const s = shape[i] as Matter.Vector;
+            v.x = s.x + at.x;
+            v.y = s.y + at.y;
+        }
+        body.position.x = at.x;
+        body.position.y = at.y;
+        const moving = body as PhysicsBody & { positionPrev: Matter.Vector; deltaTime: number };
+        moving.positionPrev.x = at.x;
+        moving.positionPrev.y = at.y;
+        body.velocity.x = 0;
+        body.velocity.y = 0;
+        moving.deltaTime = MAX_STEP_MS;
+        matter().Bounds.update(body.bounds, body.vertices, body.velocity);
+        PhysicsWorld.addBody(body);
+        return body;
+    }
+
     /** Adds a body at its node's place; a body already in the world is not added twice. */
     static addBody(body: PhysicsBody): void {
         const world = PhysicsWorld.world;
@@ -254,6 +286,19 @@ function circleOutline(radius: number): Matter.Vector[] {
     outline = matter().Vertices.fromPath(path, undefined as unknown as Matter.Body);
     outlines.set(radius, outline);
     return outline;
+}
+
+const centred = new Map<number, Matter.Vector[]>();
+
+/** The engine's circle outline of this radius about its centre, as the engine's body maker places it. */
+function centredOutline(radius: number): Matter.Vector[] {
+    let shape = centred.get(radius);
+    if (shape) return shape;
+    const Matter = matter();
+    shape = Matter.Vertices.create(circleOutline(radius), undefined as unknown as Matter.Body);
+    Matter.Vertices.translate(shape, Matter.Vertices.centre(shape), -1);
+    centred.set(radius, shape);
+    return shape;
 }
 
 function placeOf(node: Node, offset: BodyOffset | undefined): BodyOffset {

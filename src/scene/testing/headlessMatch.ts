@@ -35,6 +35,8 @@ export interface MatchOptions {
     frameCosts?: number[];
     /** Plays on the running program (engine, bus, tables, player record), one match after another. */
     reuse?: boolean;
+    /** Runs what only changes the look too (breathing, pulses, markers), as the page does; left out by default. */
+    seen?: boolean;
 }
 
 export interface MatchResult {
@@ -100,8 +102,8 @@ export async function openHeadlessMatch(opts: MatchOptions, program?: Program): 
 }
 
 async function openIn(program: Program, engine: Engine, opts: MatchOptions): Promise<HeadlessMatch> {
-    // nothing is shown: what only changes the look of the match is left out (the digests hold it to that)
-    engine.unseen = true;
+    // nothing is shown: what only changes the look of the match is left out, which must not change the match
+    engine.unseen = opts.seen !== true;
     if (!opts.reuse) {
         registerSceneClasses();
         // the end dialogs lead to the main screen by its name; headless, the stand-in is that screen

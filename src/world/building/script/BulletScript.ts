@@ -22,6 +22,9 @@ const BULLET_FILTER = {
     collisionFilter: { category: CollisionCategory.BULLET, mask: CollisionCategory.HUNTER },
 };
 
+/** The body a pooled bullet picture keeps between its shots. */
+const spareBodies = new WeakMap<object, PhysicsBody>();
+
 /** Flies one bullet, straight or homing, and hurts the first live hunter its sensor touches. */
 export class BulletScript extends Script {
     bulletKey = "";
@@ -131,13 +134,23 @@ export class BulletScript extends Script {
         this.owner.off(EngineEvent.TRIGGER_ENTER, this, this.onCollision);
     }
 
-    /** A new body every shot: one taken out and put back before the next step would keep its old contacts. */
+    /**
+     * A new body every shot: one taken out and put back before the next step would keep its old contacts. The
+     * picture's last body comes back renewed as a new one.
+     */
     initBody(): void {
-        this.body = PhysicsWorld.createCircle(this.owner, BULLET_RADIUS, BULLET_FILTER);
+        const spare = spareBodies.get(this.owner);
+        spareBodies.delete(this.owner);
+        this.body = spare
+            ? PhysicsWorld.renewCircle(spare)
+            : PhysicsWorld.createCircle(this.owner, BULLET_RADIUS, BULLET_FILTER);
     }
 
     removeBody(): void {
-        PhysicsWorld.removeBody(this.body);
+        const body = this.body;
+        if (!body) return;
+        PhysicsWorld.removeBody(body);
+        spareBodies.set(this.owner, body);
         this.body = undefined;
     }
 }
