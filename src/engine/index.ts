@@ -75,6 +75,7 @@ export { RealClock } from "./time/RealClock";
 export { TestClock } from "./time/TestClock";
 export { type Ticker, Timer } from "./time/Timer";
 export { Tween, type TweenProps } from "./time/Tween";
+export { type Animating, TweenRegistry } from "./time/TweenRegistry";
 export { TweenSequence } from "./time/TweenSequence";
 export { type AniFile, type AniFrame, Animation } from "./ui/Animation";
 export { Box } from "./ui/Box";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine, Node } from "../../engine/index";
+import { Ease, Engine, Node, Tween, TweenSequence } from "../../engine/index";
 import { AutoRelease } from "./AutoRelease";
 import { BreathEffect } from "./BreathEffect";
 import { ButtonScaleEffect } from "./ButtonScaleEffect";
@@ -59,6 +59,34 @@ describe("BreathEffect", () => {
         expect(BreathEffect.isPlaying(node)).toBe(true);
         BreathEffect.stop(node);
         expect([node.scaleX, node.scaleY, BreathEffect.isPlaying(node)]).toEqual([1, 1, false]);
+    });
+
+    it.each([
+        { what: "at the game's frame step", steps: [1000 / 60] },
+        { what: "at uneven steps, some longer than a half", steps: [7, 33.3, 0, 16.7, 612, 250, 1e-7] },
+        { what: "at a step that ends each half exactly", steps: [250] },
+    ])("scales frame by frame as the looping two-step sine sequence would, $what", ({ steps }) => {
+        const other = new Node();
+        engine.stage.addChild(other);
+        node.scale(0.8, 1.25);
+        other.scale(0.8, 1.25);
+        BreathEffect.start(node, 1000, 1.1);
+        new TweenSequence()
+            .to(other, { scaleX: 0.8 * 1.1, scaleY: 1.25 * 1.1 }, 500, Ease.sineInOut)
+            .to(other, { scaleX: 0.8, scaleY: 1.25 }, 500, Ease.sineInOut)
+            .setLoop(true)
+            .play();
+        // turned round before the first frame: the first half grows from there
+        for (const n of [node, other]) n.scaleX = -n.scaleX;
+        for (let i = 0; i < 400; i++) {
+            engine.advance(steps[i % steps.length] as number);
+            expect([node.scaleX, node.scaleY]).toEqual([other.scaleX, other.scaleY]);
+        }
+        Tween.clearAll(node);
+        const held = [node.scaleX, node.scaleY];
+        engine.advance(300);
+        expect([node.scaleX, node.scaleY]).toEqual(held);
+        expect(BreathEffect.isPlaying(node)).toBe(true);
     });
 
     it("stands still while the frame clock is stopped", () => {

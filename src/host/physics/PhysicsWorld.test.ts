@@ -147,7 +147,7 @@ describe("PhysicsWorld", () => {
             axes: b.axes.map((a) => [a.x, a.y]),
             bounds: b.bounds,
             position: b.position,
-            positionPrev: b.positionPrev,
+            positionPrev: (b as Matter.Body & { positionPrev: Matter.Vector }).positionPrev,
             velocity: b.velocity,
             filter: b.collisionFilter,
             isSensor: b.isSensor,
