@@ -190,11 +190,13 @@ export class PhysicsWorld {
      */
     static renewCircle(body: PhysicsBody): PhysicsBody {
         const node = body.owner;
-        if (!node || !PhysicsWorld.world) return body;
+        const world = PhysicsWorld.world;
+        if (!node || !world) return body;
+        const Matter = matter();
         const at = placeOf(node, body.offset);
         const shape = centredOutline(body.circleRadius ?? 0);
         const vertices = body.vertices;
-        body.id = matter().Common.nextId();
+        body.id = Matter.Common.nextId();
         for (let i = 0; i < vertices.length; i++) {
             const v = vertices[i] as Matter.Vector;
             const s = shape[i] as Matter.Vector;
@@ -209,8 +211,10 @@ export class PhysicsWorld {
         body.velocity.x = 0;
         body.velocity.y = 0;
         moving.deltaTime = MAX_STEP_MS;
-        matter().Bounds.update(body.bounds, body.vertices, body.velocity);
-        PhysicsWorld.addBody(body);
+        Matter.Bounds.update(body.bounds, body.vertices, body.velocity);
+        // as `addBody` places a new body once more (out of the world, there is nothing to take out first)
+        if (!node.destroyed) Matter.Body.setPosition(body, placeOf(node, body.offset));
+        Matter.Composite.add(world, body);
         return body;
     }
 
