@@ -1,6 +1,38 @@
 import { BTStatus, type NodeCategory } from "./BTStatus";
 import type { Tick } from "./Tick";
 
+// Declared as methods, so that a runner of a unit's nodes still passes where a runner of any nodes is asked for.
+interface Hooks<T> {
+    tick(tick: Tick<T>): BTStatus;
+    onStart(tick: Tick<T>): void;
+}
+type TickHook<T> = Hooks<T>["tick"];
+type StartHook<T> = Hooks<T>["onStart"];
+
+/**
+ * Whether a node is running, with the node's tick and start hooks taken when it was made (no start hook when it
+ * keeps the empty one). Every node's runner has this one shape, so a parent running children of forty kinds
+ * reads the same fields each time instead of looking the hooks up on each child's own class.
+ */
+export class NodeRunner<T = unknown> {
+    running = false;
+
+    constructor(
+        readonly node: BaseNode<T>,
+        readonly tick: TickHook<T>,
+        readonly start: StartHook<T> | null,
+    ) {}
+}
+
+/** Runs a node by its runner: what `BaseNode.execute` does. */
+export function runNode<T>(runner: NodeRunner<T>, tick: Tick<T>): BTStatus {
+    const node = runner.node;
+    if (!runner.running && runner.start !== null) runner.start.call(node, tick);
+    const status = runner.tick.call(node, tick);
+    runner.running = status === BTStatus.RUNNING;
+    return status;
+}
+
 /**
  * A node of a behaviour tree. `execute` runs the start hook when the node was not running, then its tick.
  * A node that answers SUCCESS or FAILURE is not running any more, so its start hook runs again next time.
@@ -17,28 +49,30 @@ export abstract class BaseNode<T = unknown> {
      * comes after it; when it decides the composite, the running branch is dropped.
      */
     preempts = false;
-    private running = false;
+    /** How parents run this node (see `runNode`). */
+    readonly runner: NodeRunner<T>;
     private ports: Map<string, unknown> | undefined;
 
     constructor(
         readonly name: string,
         readonly category: NodeCategory,
-    ) {}
+    ) {
+        const hooks = this as unknown as Hooks<T>;
+        const start = hooks.onStart === BaseNode.prototype.onStart ? null : hooks.onStart;
+        this.runner = new NodeRunner(this, hooks.tick, start);
+    }
 
     get isRunning(): boolean {
-        return this.running;
+        return this.runner.running;
     }
 
     execute(tick: Tick<T>): BTStatus {
-        if (!this.running) this.onStart(tick);
-        const status = this.tick(tick);
-        this.running = status === BTStatus.RUNNING;
-        return status;
+        return runNode(this.runner, tick);
     }
 
     /** Stops a running node without ticking it: the next execution starts it afresh. */
     halt(): void {
-        this.running = false;
+        this.runner.running = false;
     }
 
     /** A value handed to this node through a port; the previous one under the key is replaced. */

@@ -1,4 +1,4 @@
-import type { BaseNode } from "./BaseNode";
+import { type BaseNode, runNode } from "./BaseNode";
 import type { Blackboard } from "./Blackboard";
 import { BTStatus } from "./BTStatus";
 import type { Tick } from "./Tick";
@@ -24,7 +24,7 @@ export class BehaviorTree<T = unknown> {
         const tick = this.current;
         tick.target = target;
         tick.blackboard = blackboard;
-        return root.execute(tick as Tick<T>);
+        return runNode(root.runner, tick as Tick<T>);
     }
 
     /** Stops whatever branch is running, so the next tick starts from the root. */

@@ -1,4 +1,4 @@
-import { BaseNode } from "./BaseNode";
+import { BaseNode, runNode } from "./BaseNode";
 import { BTStatus, NodeCategory } from "./BTStatus";
 import type { Tick } from "./Tick";
 
@@ -36,10 +36,10 @@ export abstract class Condition<T = unknown> extends BaseNode<T> {
     protected abstract test(tick: Tick<T>): boolean;
 
     protected override tick(tick: Tick<T>): BTStatus {
-        const child = this.child;
-        if (child?.isRunning) return child.execute(tick);
+        const runner = this.child?.runner;
+        if (runner?.running) return runNode(runner, tick);
         if (!this.test(tick)) return BTStatus.FAILURE;
-        return child ? child.execute(tick) : BTStatus.SUCCESS;
+        return runner ? runNode(runner, tick) : BTStatus.SUCCESS;
     }
 
     override halt(): void {

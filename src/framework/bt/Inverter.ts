@@ -1,4 +1,4 @@
-import type { BaseNode } from "./BaseNode";
+import { type BaseNode, runNode } from "./BaseNode";
 import { BTStatus } from "./BTStatus";
 import { Decorator } from "./Decorator";
 import type { Tick } from "./Tick";
@@ -11,7 +11,7 @@ export class Inverter<T = unknown> extends Decorator<T> {
 
     protected override tick(tick: Tick<T>): BTStatus {
         if (!this.child) return BTStatus.FAILURE;
-        const status = this.child.execute(tick);
+        const status = runNode(this.child.runner, tick);
         if (status === BTStatus.SUCCESS) return BTStatus.FAILURE;
         if (status === BTStatus.FAILURE) return BTStatus.SUCCESS;
         return status;

@@ -1,4 +1,4 @@
-import type { BaseNode } from "./BaseNode";
+import { type BaseNode, runNode } from "./BaseNode";
 import { BTStatus, SuccessPolicy } from "./BTStatus";
 import { Composite } from "./Composite";
 import type { Tick } from "./Tick";
@@ -19,8 +19,9 @@ export class Parallel<T = unknown> extends Composite<T> {
     protected override tick(tick: Tick<T>): BTStatus {
         let successes = 0;
         let running = false;
-        for (const child of this.children) {
-            const status = child.execute(tick);
+        const children = this.children;
+        for (let i = 0; i < children.length; i++) {
+            const status = runNode(children[i]!.runner, tick);
             if (status === BTStatus.SUCCESS) successes++;
             else if (status === BTStatus.RUNNING) running = true;
         }

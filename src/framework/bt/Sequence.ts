@@ -1,4 +1,4 @@
-import type { BaseNode } from "./BaseNode";
+import { type BaseNode, runNode } from "./BaseNode";
 import { BTStatus, SuccessPolicy } from "./BTStatus";
 import { Composite } from "./Composite";
 import type { Tick } from "./Tick";
@@ -35,7 +35,7 @@ export class Sequence<T = unknown> extends Composite<T> {
             for (let i = 0; i < start; i++) {
                 const child = children[i]!;
                 if (!child.preempts) continue;
-                const status = child.execute(tick);
+                const status = runNode(child.runner, tick);
                 if (status === this.continuePolicy) continue;
                 children[start]!.halt();
                 if (status === BTStatus.RUNNING) {
@@ -51,7 +51,7 @@ export class Sequence<T = unknown> extends Composite<T> {
             this.allSucceeded = true;
         }
         for (let i = start; i < children.length; i++) {
-            const status = children[i]!.execute(tick);
+            const status = runNode(children[i]!.runner, tick);
             if (status === BTStatus.RUNNING) {
                 this.resumeAt = i;
                 return status;

@@ -1,6 +1,6 @@
 // Behaviour-tree runtime: statuses, nodes, composites, trees, blackboards and the kind registry.
 export { Action } from "./Action";
-export { BaseNode } from "./BaseNode";
+export { BaseNode, NodeRunner, runNode } from "./BaseNode";
 export { BehaviorTree } from "./BehaviorTree";
 export { Blackboard } from "./Blackboard";
 export { BTStatus, NodeCategory, SuccessPolicy } from "./BTStatus";
