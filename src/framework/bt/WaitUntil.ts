@@ -1,4 +1,4 @@
-import type { BaseNode } from "./BaseNode";
+import { type BaseNode, runNode } from "./BaseNode";
 import { BTStatus } from "./BTStatus";
 import { Decorator } from "./Decorator";
 import type { Tick } from "./Tick";
@@ -17,11 +17,12 @@ export class WaitUntil<T = unknown> extends Decorator<T> {
     }
 
     protected override tick(tick: Tick<T>): BTStatus {
-        if (this.condition.execute(tick) === BTStatus.SUCCESS) {
+        if (runNode(this.condition.runner, tick) === BTStatus.SUCCESS) {
             if (this.child?.isRunning) this.child.halt();
             return BTStatus.SUCCESS;
         }
-        this.child?.execute(tick);
+        const child = this.child;
+        if (child) runNode(child.runner, tick);
         return BTStatus.RUNNING;
     }
 

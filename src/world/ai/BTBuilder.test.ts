@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { BuildingModel, BuildingType, PlayerModel, PlayerType } from "../../core";
-import { BTStatus, EventBus, Program } from "../../framework";
+import { BTStatus, Condition, EventBus, Program } from "../../framework";
+import type { AiUnit } from "./AiUnit";
 import { BTBuilder } from "./BTBuilder";
 import { DepsCondition } from "./nodes/DepsCondition";
 import { DepsConditionAny } from "./nodes/DepsConditionAny";
@@ -8,7 +9,6 @@ import { HasPath } from "./nodes/HasPath";
 import { HasTarget } from "./nodes/HasTarget";
 import { HasTargetNew } from "./nodes/HasTargetNew";
 import { IdleNode } from "./nodes/IdleNode";
-import { IsMaxHp } from "./nodes/IsMaxHp";
 import { TimeInterval } from "./nodes/TimeInterval";
 import { FakeUnit } from "./testing/FakeUnit";
 import { ManualClock } from "./testing/ManualClock";
@@ -146,14 +146,22 @@ describe("HasPath", () => {
 });
 
 describe("DepsCondition and DepsConditionAny", () => {
-    function counting(answer: boolean, seen: string[], name: string) {
-        const c = new IsMaxHp();
-        c.execute = () => {
-            seen.push(name);
-            return answer ? S : F;
-        };
-        return c;
+    /** A condition that notes each time it is tested and answers as told. */
+    class Counting extends Condition<AiUnit> {
+        constructor(
+            private readonly answer: boolean,
+            private readonly seen: string[],
+            private readonly label: string,
+        ) {
+            super("Counting");
+        }
+
+        protected override test(): boolean {
+            this.seen.push(this.label);
+            return this.answer;
+        }
     }
+    const counting = (answer: boolean, seen: string[], name: string) => new Counting(answer, seen, name);
 
     it.each([
         ["all: stops at the first failure", DepsCondition, [true, false, true], F, ["a", "b"]],

@@ -1,4 +1,4 @@
-import { type BaseNode, BTStatus, Condition, type Tick } from "../../../framework";
+import { type BaseNode, BTStatus, Condition, runNode, type Tick } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
 
 /** Holds when every one of its conditions succeeds, tried in order; those after the first failure are not run. */
@@ -11,7 +11,9 @@ export class DepsCondition extends Condition<AiUnit> {
     }
 
     protected override test(tick: Tick<AiUnit>): boolean {
-        for (const c of this.conditions) if (c.execute(tick) !== BTStatus.SUCCESS) return false;
+        const conditions = this.conditions;
+        for (let i = 0; i < conditions.length; i++)
+            if (runNode(conditions[i]!.runner, tick) !== BTStatus.SUCCESS) return false;
         return true;
     }
 }

@@ -1,4 +1,4 @@
-import { type BaseNode, BTStatus, Condition, type Tick } from "../../../framework";
+import { type BaseNode, BTStatus, Condition, runNode, type Tick } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
 
 /** Holds at the first of its conditions that succeeds, tried in order; the rest are not run. */
@@ -11,7 +11,9 @@ export class DepsConditionAny extends Condition<AiUnit> {
     }
 
     protected override test(tick: Tick<AiUnit>): boolean {
-        for (const c of this.conditions) if (c.execute(tick) === BTStatus.SUCCESS) return true;
+        const conditions = this.conditions;
+        for (let i = 0; i < conditions.length; i++)
+            if (runNode(conditions[i]!.runner, tick) === BTStatus.SUCCESS) return true;
         return false;
     }
 }
