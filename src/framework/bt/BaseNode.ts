@@ -5,9 +5,12 @@ import type { Tick } from "./Tick";
 interface Hooks<T> {
     tick(tick: Tick<T>): BTStatus;
     onStart(tick: Tick<T>): void;
+    test(tick: Tick<T>): boolean;
 }
 type TickHook<T> = Hooks<T>["tick"];
 type StartHook<T> = Hooks<T>["onStart"];
+/** A condition's test (see `Condition`). */
+export type TestHook<T> = Hooks<T>["test"];
 
 /**
  * Whether a node is running, with the node's tick and start hooks taken when it was made (no start hook when it
@@ -16,6 +19,12 @@ type StartHook<T> = Hooks<T>["onStart"];
  */
 export class NodeRunner<T = unknown> {
     running = false;
+    /**
+     * A condition that ticks the usual way is run from here, its test and its child's runner at hand, without
+     * its own tick (see `runCondition`); null on every other node.
+     */
+    test: TestHook<T> | null = null;
+    child: NodeRunner<T> | null = null;
 
     constructor(
         readonly node: BaseNode<T>,
@@ -28,9 +37,21 @@ export class NodeRunner<T = unknown> {
 export function runNode<T>(runner: NodeRunner<T>, tick: Tick<T>): BTStatus {
     const node = runner.node;
     if (!runner.running && runner.start !== null) runner.start.call(node, tick);
-    const status = runner.tick.call(node, tick);
+    const test = runner.test;
+    const status = test === null ? runner.tick.call(node, tick) : runCondition(runner, test, tick);
     runner.running = status === BTStatus.RUNNING;
     return status;
+}
+
+/**
+ * A condition's tick: a running child goes on without the test; else FAILURE when the test fails, and when it
+ * holds, the child's status, or SUCCESS without a child.
+ */
+export function runCondition<T>(runner: NodeRunner<T>, test: TestHook<T>, tick: Tick<T>): BTStatus {
+    const child = runner.child;
+    if (child?.running) return runNode(child, tick);
+    if (!test.call(runner.node, tick)) return BTStatus.FAILURE;
+    return child !== null ? runNode(child, tick) : BTStatus.SUCCESS;
 }
 
 /**

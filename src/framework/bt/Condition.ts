@@ -1,5 +1,5 @@
-import { BaseNode, runNode } from "./BaseNode";
-import { BTStatus, NodeCategory } from "./BTStatus";
+import { BaseNode, runCondition } from "./BaseNode";
+import { type BTStatus, NodeCategory } from "./BTStatus";
 import type { Tick } from "./Tick";
 
 /**
@@ -11,12 +11,23 @@ import type { Tick } from "./Tick";
  * node takes each value out once.
  */
 export abstract class Condition<T = unknown> extends BaseNode<T> {
-    child: BaseNode<T> | undefined;
+    private _child: BaseNode<T> | undefined;
     private bound: BaseNode<T> | undefined;
 
     constructor(name: string, child?: BaseNode<T>) {
         super(name, NodeCategory.CONDITION);
         this.child = child;
+        // one that keeps this tick is run by its runner straight from its test
+        if ((this as unknown as { tick: unknown }).tick === Condition.prototype.tick) this.runner.test = this.test;
+    }
+
+    get child(): BaseNode<T> | undefined {
+        return this._child;
+    }
+
+    set child(node: BaseNode<T> | undefined) {
+        this._child = node;
+        this.runner.child = node?.runner ?? null;
     }
 
     /** Binds the node that receives this condition's values; answers the condition itself. */
@@ -36,10 +47,7 @@ export abstract class Condition<T = unknown> extends BaseNode<T> {
     protected abstract test(tick: Tick<T>): boolean;
 
     protected override tick(tick: Tick<T>): BTStatus {
-        const runner = this.child?.runner;
-        if (runner?.running) return runNode(runner, tick);
-        if (!this.test(tick)) return BTStatus.FAILURE;
-        return runner ? runNode(runner, tick) : BTStatus.SUCCESS;
+        return runCondition(this.runner, this.test, tick);
     }
 
     override halt(): void {

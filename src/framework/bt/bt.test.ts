@@ -195,6 +195,27 @@ describe("other nodes", () => {
         expect(run(new Test("yes", () => true)).statuses).toEqual([S]);
         expect(run(new Test("no", () => false, new Scripted("never", [S]))).statuses).toEqual([F]);
     });
+
+    it("a condition runs the child it was given after it was made, and one with a tick of its own runs by that tick", () => {
+        const gate = new Test("gate", () => true);
+        gate.child = new Scripted("late", [R, S]);
+        expect(run(gate, 2).statuses).toEqual([R, S]);
+        gate.child = undefined;
+        expect(run(gate).statuses).toEqual([S]);
+
+        class Always extends Test {
+            protected override onStart(t: Tick<Unit>): void {
+                t.target.log.push("always:start");
+            }
+            protected override tick(t: Tick<Unit>): BTStatus {
+                t.target.log.push("always");
+                return R;
+            }
+        }
+        const own = run(new Always("own", () => false, new Scripted("never", [S])), 2);
+        expect(own.statuses).toEqual([R, R]);
+        expect(own.target.log).toEqual(["always:start", "always", "always"]);
+    });
 });
 
 describe("ports", () => {
