@@ -19,6 +19,8 @@ export type TestHook<T> = Hooks<T>["test"];
  */
 export class NodeRunner<T = unknown> {
     running = false;
+    /** See `BaseNode.preempts`. */
+    preempts = false;
     /**
      * A condition that ticks the usual way is run from here, its test and its child's runner at hand, without
      * its own tick (see `runCondition`); null on every other node.
@@ -65,11 +67,6 @@ export abstract class BaseNode<T = unknown> {
 
     readonly id = ++BaseNode.lastId;
     title = "";
-    /**
-     * A pre-empting child of a composite is tried again before the composite resumes a running child that
-     * comes after it; when it decides the composite, the running branch is dropped.
-     */
-    preempts = false;
     /** How parents run this node (see `runNode`). */
     readonly runner: NodeRunner<T>;
     private ports: Map<string, unknown> | undefined;
@@ -81,6 +78,18 @@ export abstract class BaseNode<T = unknown> {
         const hooks = this as unknown as Hooks<T>;
         const start = hooks.onStart === BaseNode.prototype.onStart ? null : hooks.onStart;
         this.runner = new NodeRunner(this, hooks.tick, start);
+    }
+
+    /**
+     * A pre-empting child of a composite is tried again before the composite resumes a running child that
+     * comes after it; when it decides the composite, the running branch is dropped.
+     */
+    get preempts(): boolean {
+        return this.runner.preempts;
+    }
+
+    set preempts(value: boolean) {
+        this.runner.preempts = value;
     }
 
     get isRunning(): boolean {

@@ -19,9 +19,9 @@ export class Parallel<T = unknown> extends Composite<T> {
     protected override tick(tick: Tick<T>): BTStatus {
         let successes = 0;
         let running = false;
-        const children = this.children;
-        for (let i = 0; i < children.length; i++) {
-            const status = runNode(children[i]!.runner, tick);
+        const runners = this.runners;
+        for (let i = 0; i < runners.length; i++) {
+            const status = runNode(runners[i]!, tick);
             if (status === BTStatus.SUCCESS) successes++;
             else if (status === BTStatus.RUNNING) running = true;
         }

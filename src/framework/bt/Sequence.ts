@@ -28,16 +28,16 @@ export class Sequence<T = unknown> extends Composite<T> {
     }
 
     protected override tick(tick: Tick<T>): BTStatus {
-        const children = this.children;
+        const runners = this.runners;
         let start = 0;
         if (this.resumeAt >= 0) {
             start = this.resumeAt;
             for (let i = 0; i < start; i++) {
-                const child = children[i]!;
+                const child = runners[i]!;
                 if (!child.preempts) continue;
-                const status = runNode(child.runner, tick);
+                const status = runNode(child, tick);
                 if (status === this.continuePolicy) continue;
-                children[start]!.halt();
+                this.children[start]!.halt();
                 if (status === BTStatus.RUNNING) {
                     this.resumeAt = i;
                     return status;
@@ -50,8 +50,8 @@ export class Sequence<T = unknown> extends Composite<T> {
             this.successes = 0;
             this.allSucceeded = true;
         }
-        for (let i = start; i < children.length; i++) {
-            const status = runNode(children[i]!.runner, tick);
+        for (let i = start; i < runners.length; i++) {
+            const status = runNode(runners[i]!, tick);
             if (status === BTStatus.RUNNING) {
                 this.resumeAt = i;
                 return status;
@@ -59,7 +59,7 @@ export class Sequence<T = unknown> extends Composite<T> {
             this.count(status);
             if (status !== this.continuePolicy) {
                 this.resumeAt = -1;
-                return this.result(i === children.length - 1);
+                return this.result(i === runners.length - 1);
             }
         }
         this.resumeAt = -1;
