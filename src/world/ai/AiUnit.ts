@@ -19,8 +19,10 @@ export interface AiUnit {
     targetIsOK(t: UnitModel | null | undefined): boolean;
     targetIsOKNew(t: UnitModel | null | undefined): boolean;
     targetIsDoor(): boolean;
-    getTargetPos(t?: UnitModel | null): MapPoint | undefined;
-    getOwnerPos(): MapPoint;
+    /** Where the target's node stands (the current target's by default); written into `out` when one is given. */
+    getTargetPos(t?: UnitModel | null, out?: MapPoint): MapPoint | undefined;
+    /** Where the unit's node stands; written into `out` when one is given. */
+    getOwnerPos(out?: MapPoint): MapPoint;
     getOwnerGridPos(): GridPos;
     getOwnerRoomId(): number;
     getRoomModel(id?: number): RoomModel | undefined;

@@ -2,19 +2,23 @@ import type { UnitModel } from "../../core";
 import { MapManager, type MapPoint } from "../map/MapManager";
 import type { AiUnit } from "./AiUnit";
 
+// The trees measure distances for every unit every frame: the positions are read into these, not new points.
+const targetAt: MapPoint = { x: 0, y: 0 };
+const unitAt: MapPoint = { x: 0, y: 0 };
+
 /** Squared distance between the unit's node and the target's node; none while the target has no node. */
 export function squaredDistanceTo(unit: AiUnit, target: UnitModel): number | undefined {
-    const to = unit.getTargetPos(target);
+    const to = unit.getTargetPos(target, targetAt);
     if (!to) return undefined;
-    const at = unit.getOwnerPos();
+    const at = unit.getOwnerPos(unitAt);
     return (to.x - at.x) ** 2 + (to.y - at.y) ** 2;
 }
 
 /** Distance from the unit to its current target, when both positions are known. */
 export function distanceToTarget(unit: AiUnit): number | undefined {
-    const to = unit.getTargetPos();
+    const to = unit.getTargetPos(undefined, targetAt);
     if (!to) return undefined;
-    const at = unit.getOwnerPos();
+    const at = unit.getOwnerPos(unitAt);
     return Math.hypot(to.x - at.x, to.y - at.y);
 }
 

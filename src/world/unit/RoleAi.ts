@@ -114,13 +114,15 @@ export class RoleAi extends UnitDataAnswers implements AiUnit {
         return t instanceof BuildingModel && t.type === BuildingType.door;
     }
 
-    getTargetPos(t: UnitModel | null = this.unit.curTarget): MapPoint | undefined {
+    getTargetPos(t: UnitModel | null = this.unit.curTarget, out?: MapPoint): MapPoint | undefined {
         const node = t?.owner;
-        return node && !node.destroyed ? { x: node.x, y: node.y } : undefined;
+        if (!node || node.destroyed) return undefined;
+        return placeInto(out, node.x, node.y);
     }
 
-    getOwnerPos(): MapPoint {
-        return { x: this.node.x, y: this.node.y };
+    getOwnerPos(out?: MapPoint): MapPoint {
+        const node = this.node;
+        return placeInto(out, node.x, node.y);
     }
 
     getOwnerGridPos(): GridPos {
@@ -281,4 +283,12 @@ export class RoleAi extends UnitDataAnswers implements AiUnit {
         model.y = cell.y;
         return model;
     }
+}
+
+/** The point (x, y): written into `out` when one is given, else a new one. */
+function placeInto(out: MapPoint | undefined, x: number, y: number): MapPoint {
+    if (!out) return { x, y };
+    out.x = x;
+    out.y = y;
+    return out;
 }

@@ -1,5 +1,6 @@
 import { type BaseNode, Condition, type Tick } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
+import { distanceToTarget } from "../targets";
 
 /** The current target stands farther than the range from the unit (both positions known). */
 export class NotInStopRange extends Condition<AiUnit> {
@@ -11,10 +12,7 @@ export class NotInStopRange extends Condition<AiUnit> {
     }
 
     protected override test(tick: Tick<AiUnit>): boolean {
-        const unit = tick.target;
-        const to = unit.getTargetPos();
-        if (!to) return false;
-        const at = unit.getOwnerPos();
-        return Math.hypot(to.x - at.x, to.y - at.y) > this.range;
+        const d = distanceToTarget(tick.target);
+        return d !== undefined && d > this.range;
     }
 }
