@@ -335,8 +335,8 @@ export class MapManager {
     }
 
     stagePosToGridPos(x: number, y: number): GridPos {
-        const p = this.stagePosToMapPos(x, y);
-        return this.mapPosToGridPos(p.x, p.y);
+        const map = this.mapNode;
+        return this.mapPosToGridPos(x - (map?.x ?? 0), y - (map?.y ?? 0));
     }
 
     isInStageByMapPos(x: number, y: number): boolean {

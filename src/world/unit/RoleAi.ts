@@ -7,7 +7,7 @@ import {
     type RoomModel,
     type UnitModel,
 } from "../../core";
-import type { Node } from "../../engine";
+import { type Node, Point } from "../../engine";
 import { RandomUtil } from "../../framework";
 import type { AiUnit } from "../ai/AiUnit";
 import { UnitDataAnswers } from "../ai/UnitDataAnswers";
@@ -16,6 +16,9 @@ import { ModelValueManager } from "../building/ModelValueManager";
 import { MapManager, type MapPoint } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
 import type { RoleScript, RoleTarget } from "./RoleScript";
+
+/** The unit's place on the stage while its cell is worked out (the trees ask for it every frame). */
+const onStage = new Point();
 
 /** Cells around the unit that a break-away may land on. */
 const BREAK_AWAY_CELLS = 2;
@@ -128,7 +131,10 @@ export class RoleAi extends UnitDataAnswers implements AiUnit {
     getOwnerGridPos(): GridPos {
         const node = this.node;
         const parent = node.parent;
-        const stage = parent ? parent.localToGlobal({ x: node.x, y: node.y }, true) : { x: node.x, y: node.y };
+        const stage = onStage;
+        stage.x = node.x;
+        stage.y = node.y;
+        if (parent) parent.localToGlobal(stage);
         return MapManager.I.stagePosToGridPos(stage.x, stage.y);
     }
 
