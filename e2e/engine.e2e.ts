@@ -1,6 +1,7 @@
 import { expect, it } from "vitest";
-import type { EngineReport as Report } from "./fixtures/reports";
+import type { BatchReport, EngineReport as Report } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
+import { colorAt, decodePng } from "./support/png";
 import { framesDrawn, stillScreen } from "./support/screen";
 
 const web = useBrowser(serveSources);
@@ -68,5 +69,26 @@ it("edits a text input through the page's field and scrolls a panel by dragging"
     expect(scrolled).toBeGreaterThan(100);
     await stillScreen(page);
     await screenshot(page, "engine-input-and-panel");
+    expect(errors).toEqual([]);
+});
+
+it("draws each of more pictures than one batch holds from its own texture", async () => {
+    const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
+    const errors = watchErrors(page);
+    await page.goto(new URL("e2e/fixtures/batch.html", web.server.url).href);
+    await page.waitForFunction(() => {
+        const r = (window as unknown as { __batchTest?: BatchReport }).__batchTest;
+        return r?.ready || r?.error;
+    });
+    const report = await page.evaluate(() => (window as unknown as { __batchTest: BatchReport }).__batchTest);
+    expect(report.error).toBeNull();
+    expect(report.batchTextures).toBeGreaterThanOrEqual(1);
+    expect(report.batchTextures).toBeLessThanOrEqual(report.cap);
+    expect(report.cells.length).toBeGreaterThan(report.batchTextures * 3);
+    const shot = decodePng(await stillScreen(page));
+    await screenshot(page, "engine-batches");
+    const hex = (rgb: number[]) => `#${rgb.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+    const drawn = report.cells.map((c) => colorAt(shot, c.x, c.y));
+    expect(drawn).toEqual(report.cells.map((c) => hex(c.rgb)));
     expect(errors).toEqual([]);
 });

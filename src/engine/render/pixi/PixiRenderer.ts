@@ -38,6 +38,7 @@ import { fitLine, TextMetrics } from "../../ui/TextMetrics";
 import type { Renderer } from "../Renderer";
 import type { TextFont } from "../TextFont";
 import { htmlTextBlocks, rowsWithin, type TextBlock, textPadding } from "../textBlocks";
+import { capBatchTextures } from "./batchTextures";
 import { DomTextInputHost } from "./DomTextInputHost";
 import { FontLoader } from "./FontLoader";
 import { PixiTextMeasurer } from "./PixiTextMeasurer";
@@ -114,6 +115,7 @@ export class PixiRenderer implements Renderer, DirtySink {
 
     /** Makes the canvas (Pixi starts asynchronously) and puts it into `parent`. */
     static async create(parent: HTMLElement = document.body, textFont?: TextFont): Promise<PixiRenderer> {
+        capBatchTextures();
         const app = new Application();
         await app.init({
             resizeTo: window,
