@@ -1,4 +1,5 @@
-// What the platform layer shows the game, and the shells as the page global `sdk`.
+// What the platform layer shows the game, and the shells as the page global `sdk` (which the layer's exports
+// that nothing here calls, in ./laterFace, join as the page's later code comes in).
 
 export { JSBridge } from "./bridge/JSBridge";
 export { JSIOSBridge } from "./bridge/JSIOSBridge";
@@ -7,8 +8,6 @@ export type { LoadSubpackageRequest, LoadSubpackageTask, PlatformLogin } from ".
 export type { PlatformShare } from "./contract/PlatformShare";
 export type { PlatformStat, StageInfo } from "./contract/PlatformStat";
 export type { RewardStrategy } from "./contract/RewardStrategy";
-// Digests (SHA-256, HMAC-SHA-256), which the game does not use.
-export { SHA256 } from "./crypto";
 export { findUnsafeArea, type IpPlace, type IpUnsafeAreaCfg } from "./decision/ipArea";
 export { Message } from "./msg/Message";
 export { SdkMsg } from "./msg/SdkMsg";
@@ -18,8 +17,6 @@ export { NativeAndroidAd } from "./native/NativeAndroidAd";
 export { NativeAndroidLogin } from "./native/NativeAndroidLogin";
 export { NativeAndroidRewardStrategy } from "./native/NativeAndroidRewardStrategy";
 export { NativeAndroidStat } from "./native/NativeAndroidStat";
-// The promotion client, which the game does not start.
-export { configurePromotionClient, draviksdk, PromotionGlobal, type PromotionSettings } from "./promotion";
 export { type LoginServerState, type ResourcePrompt, Sdk, type ShareParams } from "./Sdk";
 export { frameworkPlatformServices } from "./services/frameworkServices";
 export type { NativeObject, NativeRuntime, ReflectionBridge } from "./services/NativeRuntime";

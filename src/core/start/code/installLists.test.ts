@@ -3,7 +3,9 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { Engine } from "../../../engine";
 import { Hook } from "../../../framework";
-import { bindPlatformServices, frameworkPlatformServices } from "../../../platform";
+import { bindPlatformServices, frameworkPlatformServices, loadLaterFace } from "../../../platform";
+// the page fetches the platform's later face after the main screen; loaded here too, so its hooks are counted
+import "../../../platform/promotion";
 import { installCoreCode } from "./coreCode";
 import { installMatchCode } from "./matchCode";
 import { installOnlineCode } from "./onlineCode";
@@ -26,7 +28,7 @@ function hookNamesInSources(dir = SRC): string[] {
 }
 
 describe("the start-up's install lists", () => {
-    it("are what fills every hook: none is filled by loading the code, each used empty names itself", () => {
+    it("are what fills every hook: none is filled by loading the code, each used empty names itself", async () => {
         const made = Hook.all();
         expect(made.map((h) => h.name).sort()).toEqual(hookNamesInSources().sort());
         for (const hook of made) expect(() => hook.get(), hook.name).toThrow(`${hook.name} is not filled`);
@@ -36,6 +38,7 @@ describe("the start-up's install lists", () => {
         installCoreCode();
         installMatchCode();
         installOnlineCode(false);
+        await loadLaterFace();
         expect(made.filter((h) => !h.filled).map((h) => h.name)).toEqual([]);
     });
 });
