@@ -1,5 +1,6 @@
 // Public face of src/meta.
 export { GM } from "./common/GM";
+export { GMScript } from "./common/GMScript";
 export { type GMMatchParts, gmMatchParts } from "./common/gmMatchParts";
 export { CrazyClickDialog } from "./crazyClick/CrazyClickDialog";
 export { BoxCoinScript } from "./currency/BoxCoinScript";

@@ -2,7 +2,6 @@
 // by path. The dialogs they open by name come with the later code (menuDialogs.ts).
 // by its own file: the lobby and the rest of online play come with the match's code, not with the main screen
 import { ChatScript } from "../net/play";
-import { GMScript } from "./common/GMScript";
 import { BoxCoinScript } from "./currency/BoxCoinScript";
 import { BoxVoucherScript } from "./currency/BoxVoucherScript";
 import { MainSceneUiScript } from "./mainScreen/MainSceneUiScript";
@@ -23,7 +22,6 @@ export const MENU_SCRIPTS = {
     SettingBtnScript,
     RecordScript,
     MainSceneShareScript,
-    GMScript,
     ChatScript,
     MainSceneUiScript,
     ShopScript,

@@ -7,7 +7,6 @@ import {
     type GraphicsSettings,
     HostEnv,
 } from "../../framework";
-import { GM } from "../../meta";
 import { Sdk } from "../../platform";
 import { AppConfig } from "../config/AppConfig";
 import { DisplayConfig } from "../config/DisplayConfig";
@@ -47,11 +46,14 @@ export class GameApp extends AppBase {
         if (!DisplayConfig.stat && HostEnv.isDesktopPC()) DisplayConfig.stat = true;
         if (DisplayConfig.stat) {
             DebugLog.on = true;
-            GM.enableLog();
+            // fetched beside the start's own files
+            import("./code/debugCode").then(
+                (m) => m.installDebugCode(),
+                (err: unknown) => console.error("the debug panel could not load:", err),
+            );
         }
         Sdk.sInit(AppConfig);
         this.started = this.start(displaySettings(), AppConfig.manifestFile, { tables: CONFIG_TABLES });
-        if (DisplayConfig.stat) GM.init();
         if (HostEnv.isMiniGameHost() && !HostEnv.isDesktopPC() && AppConfig.res_server_url) {
             Engine.I.loader.basePath = AppConfig.res_server_url;
             const adapter = Sdk.instance.getMiniAdapter() as MiniAdapter | undefined;

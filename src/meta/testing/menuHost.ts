@@ -10,6 +10,7 @@ import { registerScreens } from "../../core/ui/registerScreens";
 import { Engine, type Node, SceneFile } from "../../engine";
 import { ConfigManager, SceneManager } from "../../framework";
 import { type HostTaps, hostTaps } from "../../scene/testing/hostTaps";
+import { GMScript } from "../common/GMScript";
 import { MENU_SCREENS } from "../menuDialogs";
 import { MENU_SCRIPTS } from "../menus";
 
@@ -23,10 +24,10 @@ export function startMenuHost(constants: Record<string, unknown> = {}): MenuHost
     const road = startRewardHost();
     const engine = Engine.I;
     ConfigManager.setTable("constant", { vitalityReLimit: 5, vitalityReCD: 600, videoGetVitality: 3, ...constants });
-    // as the start-up registers them
+    // as the start-up registers them (the debug panel's script with the debug code)
     registerLayouts();
     registerScreens({ ...MENU_SCREENS });
-    DisplayConfig.init({ ...CORE_SCRIPTS, ...MENU_SCRIPTS });
+    DisplayConfig.init({ ...CORE_SCRIPTS, ...MENU_SCRIPTS, GMScript });
     PlayerLogic.instance.init();
     GameLogic.I.init();
     PowerManager.useEnv(defaultPowerEnv);
