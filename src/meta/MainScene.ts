@@ -11,7 +11,6 @@ import {
 } from "../core";
 import { Engine, EngineEvent, Image } from "../engine";
 import { CodeChunks, EventBus } from "../framework";
-import { GameServerClient } from "../net/client";
 import { mapCfgRows } from "../world";
 import { createChatPanelOnce } from "./chatPanel";
 import { openMatchWithLoading } from "./mainScreen/matchLoading";
@@ -153,7 +152,7 @@ export class MainScene extends MainSceneUI {
     }
 
     private onSkinChange(change: SkinChange | null | undefined): void {
-        GameServerClient.I.CS_UpdateProfileReq();
+        PlayerLogic.tellProfileChanged();
         const bg = this.findChild("img_bg");
         for (const zone of EGG_ZONES) {
             if (change?.curId === zone.skin) bg?.getChildByName(zone.name)?.destroy();

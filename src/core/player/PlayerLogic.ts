@@ -37,6 +37,17 @@ export class PlayerLogic extends Logic {
     /** Draws the name of a new identity from the game logic's name table (the game logic stands on this one). */
     static readonly drawName = new Hook<() => string>("PlayerLogic.drawName");
 
+    /**
+     * Tells the game server the player's profile (rank level, skins) changed. Online play's code, which holds the
+     * game server's session, fills it as it comes in; until then no session can be logged in to hear it.
+     */
+    static readonly profileNotice = new Hook<() => void>("PlayerLogic.profileNotice");
+
+    /** The player's profile changed: the game server hears it while logged in. */
+    static tellProfileChanged(): void {
+        if (PlayerLogic.profileNotice.filled) PlayerLogic.profileNotice.get()();
+    }
+
     player: PlayerData = new PlayerData();
     /** Set by the game scenes while a match runs: no share offer then. */
     isUpgradeMenuScriptVideo = false;

@@ -64,15 +64,7 @@ describe("LoadingScript on the native shell", () => {
     it("completes although the ready event arrives inside init, managers in their fixed order, scene change last", () => {
         setupPlatform({}, { bus });
         const { bar, tips } = start();
-        expect(calls).toEqual([
-            "PlayerLogic",
-            "GameLogic",
-            "SkinLogic",
-            "RankLogic",
-            "ChatRoomLogic",
-            "PropLogic",
-            "GameServerClient",
-        ]);
+        expect(calls).toEqual(["PlayerLogic", "GameLogic", "SkinLogic", "RankLogic", "ChatRoomLogic", "PropLogic"]);
         expect(bar.value).toBe(1);
         expect(tips.visible).toBe(false);
         expect(scenes).toEqual([]);

@@ -1,6 +1,6 @@
 import { ClassRegistry, Engine, type Node, Script } from "../../engine";
 import { CodeChunks, DebugLog, EventBus, HostEnv, SceneManager } from "../../framework";
-import { ChatRoomLogic, GameServerClient } from "../../net/client";
+import { ChatRoomLogic } from "../../net/client";
 import { type LoadSubpackageTask, Sdk, SdkEvent } from "../../platform";
 import { AppConfig } from "../config/AppConfig";
 import { GameLogic } from "../game/GameLogic";
@@ -21,7 +21,10 @@ export function loadingBarValue(p: number, k: number, count: number): number {
     return (fraction + k) / count;
 }
 
-/** The managers the start-up initialises, in this order, once the platform layer is ready. */
+/**
+ * The managers the start-up initialises, in this order, once the platform layer is ready. The game server's
+ * client comes with online play's code, which starts it as it comes in (it connects only once asked to log in).
+ */
 export const START_MANAGERS: readonly (readonly [string, () => { init(): void }])[] = [
     ["PlayerLogic", () => PlayerLogic.instance],
     ["GameLogic", () => GameLogic.I],
@@ -29,7 +32,6 @@ export const START_MANAGERS: readonly (readonly [string, () => { init(): void }]
     ["RankLogic", () => RankLogic.I],
     ["ChatRoomLogic", () => ChatRoomLogic.instance],
     ["PropLogic", () => PropLogic.instance],
-    ["GameServerClient", () => GameServerClient.I],
 ];
 
 /**

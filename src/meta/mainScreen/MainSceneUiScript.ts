@@ -1,7 +1,6 @@
 import { GameEvent, PlayerLogic, RankLogic, SkinLogic, SkinType } from "../../core";
 import { EngineEvent, type Node, type NodePointerEvent, Script } from "../../engine";
 import { EventBus, FrameworkEvent, type ScreenClass, type ScreenOpenArgs, Tips, UserData } from "../../framework";
-import { EnterTeamRoomDialog } from "../../net/play";
 import { Sdk, SdkCode, SdkEvent } from "../../platform";
 import { ModeVoteDialog } from "../currency/ModeVoteDialog";
 import { autoUnlockDue } from "./autoUnlock";
@@ -17,7 +16,7 @@ const BUTTONS: readonly { node: string; dialog?: string | ScreenClass; args?: Sc
     { node: "img_addDiamond", dialog: "DiamondDialog", stop: true },
     { node: "img_challenge" },
     { node: "btn_vote", dialog: ModeVoteDialog, args: { from: "MainScene", userArgs: [] } },
-    { node: "btn_joinRoom", dialog: EnterTeamRoomDialog },
+    { node: "btn_joinRoom", dialog: "EnterTeamRoomDialog" },
 ];
 
 /** Shares the challenge with the default title and image; a host without sharing says so. */

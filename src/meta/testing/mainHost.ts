@@ -6,8 +6,10 @@ import { PlayerLogic, PropLogic, RankLogic, type SkinCfg, SkinLogic } from "../.
 import { defaultPropEnv } from "../../core/prop/defaultPropEnv";
 import { defaultSkinEnv } from "../../core/skin/defaultSkinEnv";
 import { registerScreens } from "../../core/ui/registerScreens";
-import type { Node } from "../../engine";
+import { ClassRegistry, type Node } from "../../engine";
 import { SceneManager, Tips } from "../../framework";
+import { GameServerClient } from "../../net/client";
+import { EnterTeamRoomDialog } from "../../net/play";
 import { MATCH_DIALOGS } from "../../scene/matchDialogs";
 import { installLogicEnvs } from "../../world";
 import { loadShippedTables } from "../../world/match/testing/fixtures";
@@ -31,8 +33,10 @@ export interface MainHost extends MenuHost {
 export function startMainHost(extraSkins: readonly SkinCfg[] = []): MainHost {
     const base = startMenuHost();
     installLogicEnvs();
-    // the page fills this as the match world's code comes in
+    // the page fills these as the match world's and online play's code come in
     fillOfflineMatches(worldOfflineMatches());
+    PlayerLogic.profileNotice.fill(() => GameServerClient.I.CS_UpdateProfileReq());
+    ClassRegistry.regClass("EnterTeamRoomDialog", EnterTeamRoomDialog);
     loadShippedTables();
     SkinLogic.useEnv(() => {
         const env = defaultSkinEnv();

@@ -1,6 +1,5 @@
 import { PlayerLogic, type RankCfg, type RankLogicEnv, type ScoreCfg } from "../../core";
 import { ConfigManager, EventBus } from "../../framework";
-import { GameServerClient } from "../../net/client";
 import { runningMatch } from "./runningMatch";
 
 /** The tables, the player record, the running match and the game server behind the ladder. */
@@ -10,7 +9,7 @@ export function rankEnv(): RankLogicEnv {
         scoreRows: () => ConfigManager.getRows<ScoreCfg>("scoreCfg"),
         record: () => PlayerLogic.instance.getPlayerInfo(),
         playType: () => runningMatch.get()().playType,
-        sendProfile: () => GameServerClient.I.CS_UpdateProfileReq(),
+        sendProfile: () => PlayerLogic.tellProfileChanged(),
         emit: (event) => EventBus.event(event),
     };
 }
