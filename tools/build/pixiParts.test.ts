@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { addedExtensions, pixiParts, REGISTRATIONS } from "./pixiPartsPlugin.mjs";
+import { addedExtensions, pixiParts, REGISTRATIONS, TRIMS, trimmed } from "./pixiPartsPlugin.mjs";
 
 const LIB = dirname(createRequire(import.meta.url).resolve("pixi.js"));
 /** Inside the project, so the page's imports find its packages. */
@@ -26,6 +26,23 @@ describe("the sorting of Pixi's registrations", () => {
                 expect(existsSync(join(dirname(join(LIB, file)), path))).toBe(true);
         },
     );
+});
+
+describe("the trimming of Pixi's lists of what every renderer gets", () => {
+    it.each(Object.entries(TRIMS))("%s: loses each name's import and list line, and keeps the rest", (file, names) => {
+        const source = readFileSync(join(LIB, file), "utf8");
+        const out = trimmed(file, source, names);
+        for (const name of names) expect(out).not.toMatch(new RegExp(`\\b${name}\\b`));
+        const lines = (text: string) => text.split("\n").filter((l) => !names.some((n) => l.includes(n)));
+        expect(out.split("\n")).toEqual(lines(source));
+    });
+
+    it("stops the build when Pixi no longer lists a name", () => {
+        const [file, names] = Object.entries(TRIMS)[0]!;
+        expect(() => trimmed(file, readFileSync(join(LIB, file), "utf8"), [...names, "NoSuchSystem"])).toThrow(
+            "no longer lists NoSuchSystem",
+        );
+    });
 });
 
 describe("a page drawing with Pixi, built with only the parts it uses", () => {
@@ -78,6 +95,10 @@ describe("a page drawing with Pixi, built with only the parts it uses", () => {
             for (const name of part.webgl) expect(entry, `${name} of ${file}`).toContain(from(name));
             for (const name of [...part.canvas, ...part.unused])
                 expect(entry, `${name} of ${file}`).not.toContain(from(name));
+        }
+        for (const [file, names] of Object.entries(TRIMS)) {
+            for (const name of names)
+                expect(entry.join(), `${name} of ${file}`).not.toMatch(new RegExp(`/${name}\\.mjs`));
         }
         // Pixi's own loaders and environments stay out
         expect(entry).not.toContain("spritesheet/spritesheetAsset.mjs");

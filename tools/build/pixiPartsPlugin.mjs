@@ -89,6 +89,34 @@ export const REGISTRATIONS = {
     },
 };
 
+/**
+ * Pixi's lists of the systems and pipes every renderer gets, less what this game never uses: the sprite-mask
+ * pipe (its masks are shapes, drawn by the stencil pipe) and the pixel read-back (it never reads the canvas).
+ * The build stops if a name is no longer in its module.
+ */
+export const TRIMS = {
+    "rendering/renderers/shared/system/SharedSystems.mjs": ["AlphaMaskPipe", "ExtractSystem"],
+};
+
+/**
+ * The module's source without the names: their import lines and their lines in the lists.
+ * @param {string} file @param {string} source @param {readonly string[]} names
+ */
+export function trimmed(file, source, names) {
+    let out = source;
+    for (const name of names) {
+        const importLine = new RegExp(`^import \\{ ${name} \\} from '[^']+';\\n`, "m");
+        const listLine = new RegExp(`^[ \\t]+${name},?\\n`, "gm");
+        if (!importLine.test(out) || !listLine.test(out)) {
+            throw new Error(
+                `pixi parts: ${file} of this Pixi no longer lists ${name}; see tools/build/pixiPartsPlugin.mjs`,
+            );
+        }
+        out = out.replace(importLine, "").replace(listLine, "");
+    }
+    return out;
+}
+
 /** @param {string} file a path under Pixi's lib folder */
 const inLib = (file) => join(LIB, ...file.split("/"));
 /** @param {string} id */
@@ -174,6 +202,8 @@ export function pixiParts() {
             const file = libPath(id);
             const part = REGISTRATIONS[file];
             if (part) return registration(file, part.webgl, part.alsoImports);
+            const trims = TRIMS[/** @type {keyof typeof TRIMS} */ (file)];
+            if (trims) return trimmed(file, readFileSync(id.split("?")[0] ?? id, "utf8"), trims);
             if (file === CANVAS_RENDERER) {
                 const canvasParts = Object.entries(REGISTRATIONS)
                     .filter(([, p]) => p.canvas.length > 0)
