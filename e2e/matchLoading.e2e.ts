@@ -68,8 +68,11 @@ describe("a match opened on a slow phone line", () => {
         await until(
             async () => {
                 const fill = await findUnder(page, "matchLoading", "$bar");
+                // the main screen read before the cover: the game screen may replace both between the two reads,
+                // and a cover seen after the main screen was seen gone would be no cover over it
+                const mainShown = (await find(page, "btn_oneHunter")) !== null;
                 const covered = (await find(page, "matchLoading")) !== null;
-                if (covered && (await find(page, "btn_oneHunter")) === null) mainUnder = false;
+                if (covered && !mainShown) mainUnder = false;
                 if (fill && fill.width > 0 && fill.width !== widths.at(-1)) widths.push(fill.width);
                 if (widths.length === 1 && !shotTaken) {
                     shotTaken = true;
