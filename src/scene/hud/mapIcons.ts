@@ -21,6 +21,12 @@ export class MapScale {
         return { x: x * this.sx, y: y * this.sy };
     }
 
+    /** Puts a node on the image where the map point (x, y) shows (what `toImage` answers, without a new point). */
+    place(node: Node, x: number, y: number): void {
+        this.measure();
+        node.pos(x * this.sx, y * this.sy);
+    }
+
     toMap(u: number, v: number): { x: number; y: number } {
         this.measure();
         return { x: this.sx > 0 ? u / this.sx : 0, y: this.sy > 0 ? v / this.sy : 0 };
@@ -65,8 +71,7 @@ export class PlayerIcons {
             const role = model.owner?.getComponent(RoleScript);
             if (!role || model.owner?.destroyed) continue;
             const at = role.getOwnerPos();
-            const p = this.scale.toImage(at.x, at.y);
-            icon.pos(p.x, p.y);
+            this.scale.place(icon, at.x, at.y);
         }
     }
 }

@@ -170,7 +170,8 @@ export class BuildingScript extends Script {
         if (this.cfg?.effectList?.length) this.blink();
         const match = MatchManager.I;
         if (match.isHunter() || !this.map) return;
-        if (match.canHandleGrid(m.x, m.y) && BuildingManager.I.canUpgrade(match.mineUuid, m)) {
+        // the cheaper question first: most buildings are another player's
+        if (BuildingManager.I.canUpgrade(match.mineUuid, m) && match.canHandleGrid(m.x, m.y)) {
             this.map.showUpTips?.(m.x, m.y);
         } else {
             this.map.hideUpTips?.(m.x, m.y);
