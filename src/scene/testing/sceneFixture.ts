@@ -36,9 +36,13 @@ export function registerSceneClasses(): void {
     installSceneHooks();
 }
 
-/** Lets the scene manager's loads finish (they are promises over the file source). */
+/**
+ * Lets the scene manager's loads finish (they are promises over the file source, read by real I/O): a few turns
+ * for the work they start, then until the loader has nothing pending, however long a busy machine takes.
+ */
 export async function settle(engine: Engine, frames = 3): Promise<void> {
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+    await engine.settle();
     engine.advance(frames * (1000 / 60));
 }
 

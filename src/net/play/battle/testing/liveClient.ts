@@ -65,12 +65,34 @@ export class LiveClient {
     shooting = false;
     readonly deaths: string[] = [];
 
+    /** Relays this client sent before every client of the match had its game screen up, in order. */
+    private held: string[] | null = [];
+
     constructor(
         readonly program: Program,
         readonly engine: Engine,
         readonly client: GameServerClient,
         readonly mode: BattleMode,
-    ) {}
+    ) {
+        const send = client.transToOthers;
+        client.transToOthers = (msg: string) => {
+            if (this.held) this.held.push(msg);
+            else send(msg);
+        };
+    }
+
+    /**
+     * Every client's game screen is up: the relays held so far go out. A spawner sends its room's first wave as
+     * its screen opens; a client whose files came in later than the others' would miss those hunters and name
+     * the next ones out of step with the rest, as phones that load at once never do.
+     */
+    startRelaying(): void {
+        const held = this.held ?? [];
+        this.held = null;
+        this.program.run(() => {
+            for (const msg of held) this.client.transToOthers(msg);
+        });
+    }
 
     get uuid(): string {
         return this.client.uuid;

@@ -25,6 +25,7 @@ export async function match(count: number, options: Omit<LiveOptions, "url" | "c
         notices.push(notice);
     }
     await Promise.all(notices);
+    for (const c of clients) c.startRelaying();
     return clients;
 }
 
