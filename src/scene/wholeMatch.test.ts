@@ -8,11 +8,13 @@ import { playMatch } from "./testing/headlessMatch";
 import { digestLine } from "./testing/matchDigest";
 
 // Whole matches played by the trees alone through the game screen, headless, from the skill selection to the
-// finish check. The hunt match has a file of its own (wholeHuntMatch.test.ts), so the two run side by side.
+// finish check. The hunt match has a file of its own (wholeHuntMatch.test.ts), so the two run side by side. Seed
+// 13 shows every step checked in a short game (decided after 316 s of play; seed 8 after 415 s), so the match
+// played twice to show it repeats is a short one.
 
 describe("a headless offline match through the game screen on Map431", () => {
     it("runs a defense match to a decided end: bots lie down, build and upgrade, the hunter rages and grows", async () => {
-        const first = await playMatch({ seed: 7 });
+        const first = await playMatch({ seed: 13 });
         expect(first.decided).toBe(true);
         const log = first.log.join("\n");
         for (const d of first.defenders) {
@@ -41,9 +43,9 @@ describe("a headless offline match through the game screen on Map431", () => {
         expect(other.decided).toBe(true);
 
         // a match is a function of its seed: played again it ends in the same state at the same moment
-        const again = await playMatch({ seed: 7 });
-        expect(digestLine({ seed: 7 }, again)).toBe(digestLine({ seed: 7 }, first));
-        expect(digestLine({ seed: 8 }, other)).not.toBe(digestLine({ seed: 7 }, first));
+        const again = await playMatch({ seed: 13 });
+        expect(digestLine({ seed: 13 }, again)).toBe(digestLine({ seed: 13 }, first));
+        expect(digestLine({ seed: 8 }, other)).not.toBe(digestLine({ seed: 13 }, first));
     }, 120_000);
 
     it("plays the same whatever the process did before: a fresh program owns its app-wide singletons", async () => {
