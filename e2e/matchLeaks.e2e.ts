@@ -1,6 +1,6 @@
 // Ten matches entered and left in one page: what a match leaves behind on the main screen (stage nodes, timed
 // calls, bus listeners, the JS heap after a collection) must not grow from one match to the next.
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import type { GameInspection } from "../src/core/start/debugInspection";
 import { PLAY_PAGE, screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
@@ -24,6 +24,37 @@ interface Figures {
     listeners: number;
     heap: number;
     drawn: number;
+    /** Of the heap, the engine's compiled code (read for the first and the last match only). */
+    code?: number;
+}
+
+interface HeapSnapshot {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+}
+
+/**
+ * The bytes of compiled code in the page's heap, from a heap snapshot. The engine compiles and optimises the
+ * game's functions over the first dozen or so matches (0.8 MB of code over ten, none after the 15th): that is
+ * the engine warming up, not something a match left behind, so the heap is compared without it.
+ */
+async function compiledCode(cdp: CDPSession): Promise<number> {
+    const chunks: string[] = [];
+    const take = (e: { chunk: string }) => chunks.push(e.chunk);
+    cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+    try {
+        await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+    } finally {
+        cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+    }
+    const { snapshot, nodes } = JSON.parse(chunks.join("")) as HeapSnapshot;
+    const fields = snapshot.meta.node_fields;
+    const type = fields.indexOf("type");
+    const size = fields.indexOf("self_size");
+    const code = snapshot.meta.node_types[0].indexOf("code");
+    let bytes = 0;
+    for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size]!;
+    return bytes;
 }
 
 async function counts(page: Page): Promise<ReturnType<GameInspection["counts"]>> {
@@ -65,7 +96,7 @@ async function playAndLeave(page: Page, hunt: boolean): Promise<void> {
     );
 }
 
-it("leaves the node count, timers and bus listeners as the first match left them, and the heap within 10%", {
+it("leaves the node count, timers and bus listeners as the first match left them, and the heap (its compiled code aside) within 10%", {
     timeout: 300_000,
 }, async () => {
     const page = await web.browser.newPage(PLAY_PAGE);
@@ -105,13 +136,16 @@ it("leaves the node count, timers and bus listeners as the first match left them
             await screenshot(page, `leaks-stuck-${i + 1}`);
             throw err;
         }
-        seen.push(await figures(page, collect));
+        const now = await figures(page, collect);
+        if (i === 0 || i === MATCHES - 1) now.code = await compiledCode(cdp);
+        seen.push(now);
     }
     console.log(
         seen
             .map(
                 (f, i) =>
-                    `match ${i + 1}: ${f.nodes} nodes, ${f.timers} timers, ${f.listeners} listeners, ${f.drawn} Pixi objects, heap ${(f.heap / 1e6).toFixed(2)} MB`,
+                    `match ${i + 1}: ${f.nodes} nodes, ${f.timers} timers, ${f.listeners} listeners, ${f.drawn} Pixi objects, heap ${(f.heap / 1e6).toFixed(2)} MB` +
+                    (f.code === undefined ? "" : ` (${(f.code / 1e6).toFixed(2)} MB of it compiled code)`),
             )
             .join("\n"),
     );
@@ -124,7 +158,9 @@ it("leaves the node count, timers and bus listeners as the first match left them
             first.drawn,
         ]);
     }
-    expect(Math.abs(seen.at(-1)!.heap - first.heap) / first.heap).toBeLessThan(0.1);
+    const last = seen.at(-1)!;
+    const held = (f: Figures) => f.heap - (f.code ?? 0);
+    expect(Math.abs(held(last) - held(first)) / held(first)).toBeLessThan(0.1);
     expect(errors).toEqual([]);
     await page.close();
 });
