@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../Engine";
+import { Matrix } from "../math/Matrix";
 import { Point } from "../math/Point";
+import { Rect } from "../math/Rect";
+import { Box } from "../ui/Box";
 import { Node } from "./Node";
 
 let engine: Engine;
@@ -132,6 +135,65 @@ describe("Node geometry", () => {
         n.moveAnchor(0.5, 0.5);
         const at = n.localToGlobal(new Point(0, 0), true);
         expect([at.x, at.y]).toEqual([topLeft.x, topLeft.y]);
+    });
+
+    /** The global matrix built link by link, as the node builds it when it keeps none. */
+    function builtByHand(node: Node): Matrix {
+        const out = node.getLocalMatrix(new Matrix());
+        for (let n = node; n.parent; n = n.parent) {
+            const p = n.parent;
+            if (p.scrollRect) {
+                out.tx -= p.scrollRect.x;
+                out.ty -= p.scrollRect.y;
+            }
+            out.prepend(p.getLocalMatrix(new Matrix()));
+        }
+        return out;
+    }
+
+    it.each<[string, (c: { outer: Node; mid: Node; inner: Node; measured: Box }) => void]>([
+        ["an ancestor moves", ({ outer }) => outer.pos(31, -4)],
+        ["an ancestor scales", ({ outer }) => outer.scale(3, 0.5)],
+        ["the parent turns", ({ mid }) => (mid.rotation = 45)],
+        ["the node's own pivot is set", ({ inner }) => inner.pivot(3, 9)],
+        ["an anchored parent's set size changes", ({ mid }) => (mid.width = 300)],
+        ["the anchor changes", ({ mid }) => mid.anchor(0.25, 1)],
+        ["an anchored pivot is set to the pixel pivot it had before the anchor", ({ mid }) => (mid.pivotX = 0)],
+        ["the node goes to another parent", ({ outer, inner }) => outer.addChild(inner)],
+        ["the chain leaves the stage", ({ outer }) => outer.removeSelf()],
+        ["a parent starts scrolling", ({ mid }) => (mid.scrollRect = new Rect(5, 7, 100, 100))],
+        [
+            "a scrolling parent's viewport moves in place",
+            ({ mid, inner }) => {
+                const viewport = new Rect(5, 7, 100, 100);
+                mid.scrollRect = viewport;
+                inner.localToGlobal(new Point(0, 0), true);
+                viewport.x = 40;
+            },
+        ],
+        [
+            "a parent anchored on its measured size grows with its content",
+            ({ measured }) => {
+                measured.getChildAt(0)?.pos(500, 0);
+            },
+        ],
+    ])("keeps no stale stage position when %s", (_name, change) => {
+        const outer = engine.stage.addChild(new Node()).pos(100, 50).scale(2);
+        const mid = outer.addChild(new Node()).size(120, 60).pos(10, 20);
+        mid.anchor(0.5);
+        const inner = mid.addChild(new Node()).pos(4, 6);
+        const measured = outer.addChild(new Box());
+        measured.anchor(0.5);
+        measured.addChild(new Node()).size(40, 40);
+        const deep = measured.addChild(new Node()).pos(2, 2);
+        for (const n of [inner, deep]) n.localToGlobal(new Point(1, 1), true);
+        change({ outer, mid, inner, measured });
+        for (const n of [inner, deep]) {
+            const at = n.localToGlobal(new Point(1, 1), true);
+            const expected = new Point();
+            builtByHand(n).apply(1, 1, expected);
+            expect([at.x, at.y]).toEqual([expected.x, expected.y]);
+        }
     });
 
     it.each([

@@ -7,6 +7,7 @@ import { Dirty } from "./Dirty";
 import { EngineContext, requireTimer } from "./EngineContext";
 import { EngineEvent } from "./EngineEvent";
 import { EventDispatcher } from "./EventDispatcher";
+import { GlobalMatrixCache } from "./GlobalMatrixCache";
 import type { Script, ScriptClass } from "./Script";
 
 const DEG = Math.PI / 180;
@@ -35,6 +36,8 @@ export class Node extends EventDispatcher {
     renderData: unknown = null;
     /** @internal what changed since the renderer last synced this node */
     _dirty = 0;
+    /** @internal moves on every change of what the local matrix is made of */
+    _transformStamp = 0;
 
     protected _x = 0;
     protected _y = 0;
@@ -62,6 +65,7 @@ export class Node extends EventDispatcher {
     private _hasLayout = false;
 
     private _parent: Node | null = null;
+    private _globalMatrix: GlobalMatrixCache | null = null;
     private _children: Node[] = [];
     private _unsorted = false;
     private _scripts: Script[] | null = null;
@@ -350,8 +354,9 @@ export class Node extends EventDispatcher {
     }
 
     set pivotX(v: number) {
+        const anchored = !Number.isNaN(this._anchorX);
         this._anchorX = Number.NaN;
-        if (v === this._pivotX) return;
+        if (v === this._pivotX && !anchored) return;
         this._pivotX = v;
         this._markDirty(Dirty.TRANSFORM);
     }
@@ -361,8 +366,9 @@ export class Node extends EventDispatcher {
     }
 
     set pivotY(v: number) {
+        const anchored = !Number.isNaN(this._anchorY);
         this._anchorY = Number.NaN;
-        if (v === this._pivotY) return;
+        if (v === this._pivotY && !anchored) return;
         this._pivotY = v;
         this._markDirty(Dirty.TRANSFORM);
     }
@@ -618,18 +624,39 @@ export class Node extends EventDispatcher {
         return out;
     }
 
-    /** Matrix from this node's local pixels to the root's (the stage's, when on it). */
+    /**
+     * Matrix from this node's local pixels to the root's (the stage's, when on it). The matrix is kept while no
+     * node of the chain changes (see `GlobalMatrixCache`), unless a pivot of the chain follows a measured size
+     * or a parent scrolls: what those read can change without the nodes' stamps.
+     */
     getGlobalMatrix(out: Matrix = new Matrix()): Matrix {
+        const kept = this._globalMatrix;
+        if (kept?.holds(this)) return kept.copyTo(out);
         this.getLocalMatrix(out);
+        let keepable = this._pivotIsSet();
         for (let n: Node = this; n._parent; n = n._parent) {
             const p = n._parent;
             if (p._scrollRect) {
+                keepable = false;
                 out.tx -= p._scrollRect.x;
                 out.ty -= p._scrollRect.y;
             }
+            if (!p._pivotIsSet()) keepable = false;
             out.prepend(p.getLocalMatrix(ancestor));
         }
+        if (keepable) {
+            this._globalMatrix ??= new GlobalMatrixCache();
+            this._globalMatrix.keep(out, this);
+        } else kept?.drop();
         return out;
+    }
+
+    /** The pivot is given, in pixels or as a share of a set size, not measured from the content. */
+    private _pivotIsSet(): boolean {
+        return (
+            (Number.isNaN(this._anchorX) || !Number.isNaN(this._width)) &&
+            (Number.isNaN(this._anchorY) || !Number.isNaN(this._height))
+        );
     }
 
     /** Converts a point of this node's space into the stage's; writes into the point (or a new one). */
@@ -834,6 +861,7 @@ export class Node extends EventDispatcher {
 
     /** @internal marks the node for the renderer */
     _markDirty(flags: number): void {
+        if ((flags & Dirty.TRANSFORM) !== 0) this._transformStamp++;
         const sink = EngineContext.dirty;
         if (!sink) return;
         if (this._dirty === 0) sink.markDirty(this);
