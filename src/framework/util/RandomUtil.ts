@@ -35,8 +35,9 @@ export class RandomUtil {
 
     /** Shuffles the list in place (Fisher-Yates) and answers it. */
     static shuffle<T>(list: T[]): T[] {
+        const draw = RandomUtil.source;
         for (let i = list.length - 1; i > 0; i--) {
-            const j = Math.floor(RandomUtil.source() * (i + 1));
+            const j = Math.floor(draw() * (i + 1));
             const t = list[i]!;
             list[i] = list[j]!;
             list[j] = t;

@@ -506,6 +506,46 @@ describe("queries", () => {
         expect(bm().getNearBuildingByMapPos2(centre.x, centre.y, [BuildingType.door])).toBeNull();
     });
 
+    it("the nearest visible building around a point is the first of equals, the point's own cell first", () => {
+        const room = roomWithBed();
+        const cells = bm().getEmptyGrids(room.id).slice(0, 6);
+        for (const c of cells) bm().build("me", TOWER, c.x, c.y, 0, 1, false);
+        bm().getBuilding(cells[1]!.x, cells[1]!.y)!.isDhls = true;
+        /** The 3 × 3 cells' buildings in their order, vanished ones left out, the first of the nearest. */
+        const byList = (x: number, y: number) => {
+            const cell = MapManager.I.mapPosToGridPos(x, y);
+            let best: BuildingModel | null = null;
+            let bestD = 0;
+            for (const m of bm()
+                .getAroundBuildings(cell.x, cell.y)
+                .filter((b) => !b.isDhls)) {
+                const c = MapManager.I.gridPosToMapPos(m.x, m.y);
+                const d = (c.x - x) ** 2 + (c.y - y) ** 2;
+                if (best === null || d < bestD) [best, bestD] = [m, d];
+            }
+            return best;
+        };
+        let found = 0;
+        for (const c of [...cells, room.doorPos!]) {
+            const at = MapManager.I.gridPosToMapPos(c.x, c.y);
+            // the cell's centre, its corners (four cells at one distance) and points between
+            for (const [dx, dy] of [
+                [0, 0],
+                [45, 45],
+                [-45, 45],
+                [45, 0],
+                [0, -45],
+                [-60, 20],
+                [90, 90],
+            ] as const) {
+                const expected = byList(at.x + dx, at.y + dy);
+                if (expected) found++;
+                expect(bm().getNearBuildingByMapPos2(at.x + dx, at.y + dy)).toBe(expected);
+            }
+        }
+        expect(found).toBeGreaterThan(10);
+    });
+
     it("counts, levels and prerequisites by room and owner", () => {
         const room = roomWithBed();
         bm().build("me", TOWER, ...cellOf(freeCell(room, 0)), 0, 3, false);

@@ -487,9 +487,26 @@ export class BuildingManager {
 
     /** As `getNearBuildingByMapPos`, leaving vanished buildings out. */
     getNearBuildingByMapPos2(x: number, y: number, types?: readonly BuildingType[]): BuildingModel | null {
+        // the hunters ask every frame: the cells are walked in `getAroundBuildings`' order without making lists,
+        // the cell itself (k = -1) first, then the eight around it row by row (k = 4 is the cell itself again)
         const cell = MapManager.I.mapPosToGridPos(x, y);
-        const list = this.getAroundBuildings(cell.x, cell.y, types).filter((m) => !m.isDhls);
-        return this.nearestToPoint(list, x, y);
+        const row = cell.x;
+        const col = cell.y;
+        let best: BuildingModel | null = null;
+        let bestD = 0;
+        for (let k = -1; k < 9; k++) {
+            if (k === 4) continue;
+            const i = k < 0 ? row : row - 1 + Math.floor(k / 3);
+            const j = k < 0 ? col : col - 1 + (k % 3);
+            const m = this.grid.get(i, j);
+            if (!m || m.isDhls || (types && !types.includes(m.type))) continue;
+            const d = squaredDistanceToCell(m, x, y);
+            if (best === null || d < bestD) {
+                best = m;
+                bestD = d;
+            }
+        }
+        return best;
     }
 
     /** The room's building (open doors skipped) nearest to the unit's node; nothing while the unit has no node. */
