@@ -20,12 +20,23 @@ function defaultDataDir(): string {
     return `${proc ? proc.cwd() : "."}/data`;
 }
 
-/** Reads shipped files from the repo's data/ folder (headless runs, tests, tools). */
+/**
+ * The shipped files' bytes as first read in this process, by path: headless matches one after another read the
+ * same two hundred files, and the data folder does not change while a run goes on.
+ */
+const shipped = new Map<string, Uint8Array>();
+
+/**
+ * Reads shipped files from the repo's data/ folder (headless runs, tests, tools). The data folder's files are
+ * read from the disk once per process; a folder given by name (a test's own) is read every time.
+ */
 export class NodeFileSource implements FileSource {
     readonly dataDir: string;
+    private readonly keepsFiles: boolean;
 
     constructor(dataDir?: string) {
         this.dataDir = (dataDir ?? defaultDataDir()).replace(/\/+$/, "");
+        this.keepsFiles = dataDir === undefined;
     }
 
     resolve(path: string): string {
@@ -35,7 +46,15 @@ export class NodeFileSource implements FileSource {
     }
 
     async bytes(path: string): Promise<Uint8Array> {
-        return (await fs()).readFile(this.resolve(path));
+        const file = this.resolve(path);
+        if (!this.keepsFiles) return (await fs()).readFile(file);
+        let bytes = shipped.get(file);
+        if (!bytes) {
+            bytes = await (await fs()).readFile(file);
+            shipped.set(file, bytes);
+        }
+        // each reader gets bytes of its own, so none can change what the next one reads
+        return new Uint8Array(bytes);
     }
 
     async text(path: string): Promise<string> {
