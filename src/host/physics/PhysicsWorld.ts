@@ -1,7 +1,6 @@
 import type Matter from "matter-js";
 import { Engine, EngineEvent, type Node, type Ticker } from "../../engine";
 import { singleton } from "../../framework";
-import { type SweepLibrary, sweepPairs } from "./sweepPairs";
 
 type MatterLibrary = typeof Matter;
 
@@ -353,8 +352,7 @@ interface CompositeFlags {
 
 /**
  * The engine's step for a world of placed sensors: with no velocity, force or push anywhere, integration and
- * solving leave every body where it stands, so the step is its pair finding alone, with the engine's clock (the
- * engine's own pairs, found without trying bodies whose filters keep them apart).
+ * solving leave every body where it stands, so the step is its pair finding alone, with the engine's clock.
  */
 function detectOnly(engine: Matter.Engine, ms: number): void {
     const Matter = matter();
@@ -369,8 +367,7 @@ function detectOnly(engine: Matter.Engine, ms: number): void {
         Matter.Detector.setBodies(engine.detector, bodies);
         (Matter.Composite as unknown as CompositeFlags).setModified(world, false, false, true);
     }
-    const detector = engine.detector as unknown as Parameters<typeof sweepPairs>[1];
-    Matter.Pairs.update(engine.pairs, sweepPairs(Matter as unknown as SweepLibrary, detector), timestamp);
+    Matter.Pairs.update(engine.pairs, Matter.Detector.collisions(engine.detector), timestamp);
 }
 
 function relay(pairs: Matter.Pair[], type: string): void {
