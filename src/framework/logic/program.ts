@@ -37,9 +37,11 @@ export class Program {
 
     /**
      * From now on, work resumed later (a promise reaction, a timer, a socket's message) runs in the program it
-     * was started in: each program's own clients talk in one process. Null goes back to plain turns.
+     * was started in: each program's own clients talk in one process. Null goes back to plain turns, from the
+     * program of the work outside every `run`.
      */
     static useContext(context: ProgramContext | null): void {
+        if (context === null && Program.context !== null) Program.turnTo(Program.outside);
         Program.context = context;
         Program.outside = Program._current;
         Engine.followReads(context ? () => Program.current : null);

@@ -9,6 +9,7 @@ import {
 } from "../../core";
 import { ClassRegistry, Engine, type TestClock } from "../../engine";
 import { EventBus, Program, RandomUtil, SceneBase, SceneManager } from "../../framework";
+import { useProgramContexts } from "../../framework/testing/programContexts";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
 import { type DefenderScript, type HunterScript, MapManager, MatchManager } from "../../world";
 import { fixedSource, offlineMatchInfo, setUpGame } from "../../world/match/testing/fixtures";
@@ -65,9 +66,19 @@ export async function playMatch(opts: MatchOptions): Promise<MatchResult> {
 
 /**
  * Plays the matches side by side in one process, each in a program of its own, a frame of each in turn: what
- * each ends in is what it ends in alone.
+ * each ends in is what it ends in alone. What a match starts and finishes later (a dialog's files, loaded while
+ * the other match steps) finishes in that match's program.
  */
 export async function playInterleaved(all: readonly MatchOptions[]): Promise<MatchResult[]> {
+    const undo = useProgramContexts();
+    try {
+        return await playSideBySide(all);
+    } finally {
+        undo();
+    }
+}
+
+async function playSideBySide(all: readonly MatchOptions[]): Promise<MatchResult[]> {
     const matches: HeadlessMatch[] = [];
     for (const opts of all) matches.push(await openHeadlessMatch(opts, new Program(`match seed ${opts.seed}`)));
     for (let going = true; going; ) {
