@@ -11,6 +11,7 @@ export { NewRoleDialog } from "./egg/NewRoleDialog";
 export { drawRankBar } from "./end/rankBar";
 export { MatchExits, toMainScene } from "./flow/MatchExits";
 export { GameScene } from "./GameScene";
+export { GameRoomChatBoxScript } from "./hud/GameRoomChatBoxScript";
 export { installSceneHooks } from "./installSceneHooks";
 export { ItemManager } from "./item/ItemManager";
 export { NewPropDialog } from "./item/NewPropDialog";

@@ -1,5 +1,7 @@
 import { type MatchInfo, NetGameEvent, PlayerType } from "../../../core";
+import { Engine } from "../../../engine";
 import { EventBus } from "../../../framework";
+import { GameRoomChatBoxScript } from "../../../scene";
 import { BuildingManager, GameSyncManager, MapManager, MatchManager } from "../../../world";
 import { GameServerClient } from "../../client";
 import { NetMatchStart } from "../match/NetMatchStart";
@@ -15,6 +17,8 @@ export interface NetPlayInspection {
         type: "hunter" | "defender" | "";
         units: { uuid: string; x: number; y: number }[];
         buildings: string[];
+        /** The match chat's kept lines, and how many of them still wait for their layout (a few go a frame). */
+        chat: { lines: number; waiting: number };
     };
 }
 
@@ -35,6 +39,11 @@ function nearestFreeRoomCell(row: number, col: number): { x: number; y: number }
         if (free) return free;
     }
     return undefined;
+}
+
+function chatState(): { lines: number; waiting: number } {
+    const chat = Engine.I.stage.findChild("box_chat")?.getComponent(GameRoomChatBoxScript);
+    return { lines: chat?.dataSources.length ?? 0, waiting: chat?.waitingLines ?? 0 };
 }
 
 /** Debug mode only: hands the inspection to the page as `__NET_PLAY__`. */
@@ -71,6 +80,7 @@ export function exposeNetPlayForInspection(): void {
                     y: p.owner?.y ?? Number.NaN,
                 })),
                 buildings: BuildingManager.I.buildings.map((b) => `${b.msgKey}:${b.id}`),
+                chat: chatState(),
             };
         },
     };
