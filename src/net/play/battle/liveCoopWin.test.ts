@@ -12,11 +12,11 @@ closeLiveMatchAfterEach();
 describe("battle modes between clients on the real game server", () => {
     it("co-operation on the ring map: won by every client once the last wave is dead", async () => {
         vi.spyOn(console, "log").mockImplementation(() => {});
-        // one phone reads its files slowly, as a busy machine may make any of them: the others' first waves
+        // one phone gets each file 60 ms late, as a busy machine may make any of them: the others' first waves
         // must still reach its screen
         const read = NodeFileSource.prototype.bytes;
         vi.spyOn(NodeFileSource.prototype, "bytes").mockImplementation(async function (this: NodeFileSource, path) {
-            if (Program.current.name === "phone-4") await new Promise((r) => setTimeout(r, 20));
+            if (Program.current.name === "phone-4") await new Promise((r) => setTimeout(r, 60));
             return read.call(this, path);
         });
         await match(4, { mode: GameMode.E_Comperation, settings: { startTime: 1, hunterIntervalCom: 1 } });
