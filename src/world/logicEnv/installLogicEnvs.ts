@@ -1,3 +1,4 @@
+import { SkinEffectManager, TaskLogic } from "../../core";
 import { BuildingManager } from "../building/BuildingManager";
 import { BattleEffectManager } from "../effect/BattleEffectManager";
 import { HunterLogic } from "../hunter/HunterLogic";
@@ -10,6 +11,8 @@ import { GameSyncManager } from "../sync/GameSyncManager";
 import { BattleHunterScript } from "../unit/BattleHunterScript";
 import { installCoreEnvs } from "./installCoreEnvs";
 import { runningMatch } from "./runningMatch";
+import { skinEffectEnv } from "./skinEffectEnv";
+import { taskEnv } from "./taskEnv";
 
 /**
  * Hands the core logic that reads the running match its environments. Core sits below the match world, so
@@ -27,6 +30,9 @@ export function installLogicEnvs(): void {
  */
 export function installMatchServices(): void {
     runningMatch.fill(() => MatchManager.I);
+    // the skin effects and the novice tasks are the match's alone
+    SkinEffectManager.useEnv(skinEffectEnv);
+    TaskLogic.useEnv(taskEnv);
     MatchManager.useServices({
         buildings: () => BuildingManager.I,
         hunters: () => HunterLogic.I,
