@@ -273,7 +273,8 @@ const FAST_WALK = 0.6;
 /**
  * Brings the character to the bed until the operate button stands over it: a walk on a busy machine ends up to
  * a frame's stride past its last point, where a door or another bed may be nearer, so the character walks back
- * and steps closer (each step short of the bed) until it shows. False when it does not: the bed was taken.
+ * and steps closer (each step short of the bed) until it shows. False when it does not, or at once when the
+ * room's door stands shut with the character outside: the bed was taken.
  */
 /**
  * Lies the character down in `bed` from a walk that ended near it: the bed button comes over the bed once the
@@ -293,6 +294,10 @@ export async function lieInBedStoodBy(page: Page, bed: string): Promise<boolean>
 async function standByBed(page: Page, bed: string): Promise<boolean> {
     const [row, col] = bed.split("_").map(Number) as [number, number];
     const centre = MapManager.I.gridPosToMapPos(row, col);
+    const room = MapManager.I.rooms.find((r) => r.grids.some((g) => g.x === row && g.y === col));
+    const door = room?.doorPos;
+    const inRoom = (on: { x: number; y: number }) =>
+        !!room?.grids.some((g) => g.x === on.x && g.y === on.y && !(g.x === door?.x && g.y === door?.y));
     for (let i = 0; i < BED_STEPS; i++) {
         const { value: over, passed } = await pollForFrames(
             page,
@@ -305,6 +310,8 @@ async function standByBed(page: Page, bed: string): Promise<boolean> {
         const on = MapManager.I.mapPosToGridPos(at.x, at.y);
         // on the bed's own cell the bed is the nearest building: a bed in use shows no button
         if (over === null && on.x === row && on.y === col) return false;
+        // a computer defender that lay down in the room first shut its door: a walk to the bed ends outside it
+        if (door && !inRoom(on) && (await doorShut(page, `${door.x}_${door.y}`))) return false;
         const dx = centre.x - at.x;
         const dy = centre.y - at.y;
         const far = Math.hypot(dx, dy);
