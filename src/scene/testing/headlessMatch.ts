@@ -102,20 +102,25 @@ async function playSideBySide(all: readonly MatchOptions[]): Promise<MatchResult
 export async function openHeadlessMatch(opts: MatchOptions, program?: Program): Promise<HeadlessMatch> {
     if (program) return program.runAsync(() => openIn(program, setUpGame(opts.seed), opts));
     const running = Engine.current;
-    if (opts.reuse && running) {
+    // a program that has played no match yet (a test run alone) has nothing to reuse: the match opens fresh
+    if (opts.reuse && running && played.has(Program.current)) {
         // what the last match left under way lands before this one draws its first number
         await running.settle();
         RandomUtil.source = fixedSource(opts.seed);
-        return openIn(Program.current, running, opts);
+        return openIn(Program.current, running, opts, false);
     }
     Program.fresh();
     return openIn(Program.current, setUpGame(opts.seed), opts);
 }
 
-async function openIn(program: Program, engine: Engine, opts: MatchOptions): Promise<HeadlessMatch> {
+/** The programs a match was opened in: the ones a later match may be played on. */
+const played = new WeakSet<Program>();
+
+async function openIn(program: Program, engine: Engine, opts: MatchOptions, fresh = true): Promise<HeadlessMatch> {
+    played.add(program);
     // nothing is shown: what only changes the look of the match is left out, which must not change the match
     engine.unseen = opts.seen !== true;
-    if (!opts.reuse) {
+    if (fresh) {
         registerSceneClasses();
         // the end dialogs lead to the main screen by its name; headless, the stand-in is that screen
         if (!ClassRegistry.has("MainScene")) ClassRegistry.regClass("MainScene", AfterMatch);
