@@ -2,7 +2,6 @@
 // a phone on a slow line shows them with the page's first bytes instead of a blank page while the scripts come.
 // Its bar follows the start files as they arrive; the game's own loading screen takes over once it is drawn
 // (src/core/start/bootScreen.ts) and goes on from the bar's value.
-import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import sharp from "sharp";
@@ -27,8 +26,17 @@ async function smallBackground(root) {
     return dataUri(bytes, "image/webp");
 }
 
-/** @param {string} root @param {string} name */
-const png = (root, name) => dataUri(readFileSync(join(root, "data", "loading", name)), "image/png");
+/**
+ * A picture of the loading screen, losslessly re-encoded as WebP: the same pixels in well under half the bytes of
+ * its PNG, which the page carries as text before anything else.
+ * @param {string} root @param {string} name
+ */
+export async function picture(root, name) {
+    const bytes = await sharp(join(root, "data", "loading", name))
+        .webp({ lossless: true, effort: 6 })
+        .toBuffer();
+    return dataUri(bytes, "image/webp");
+}
 
 /**
  * The files the page fetches before the game's loading screen can draw, each weighed by what it costs on the line
@@ -120,8 +128,9 @@ export function bootScreen(root) {
                 // the game's page only: test pages served beside it have no loading screen to take it away
                 if (ctx.path !== "/index.html") return;
                 background ??= smallBackground(root);
-                const bar = png(root, "tiao.png");
-                const fill = png(root, "tiao$bar.png");
+                const [bar, fill, logo, note] = await Promise.all(
+                    ["tiao.png", "tiao$bar.png", "logo.png", "jiankang.png"].map((name) => picture(root, name)),
+                );
                 const slice = (/** @type {string} */ uri) => `border-image:url(${uri}) 0 16 0 15 fill stretch`;
                 return [
                     { tag: "style", children: bootStyle(await background), injectTo: "head-prepend" },
@@ -133,11 +142,11 @@ export function bootScreen(root) {
                         children: [
                             {
                                 tag: "div",
-                                attrs: { id: "boot-logo", style: `background-image:url(${png(root, "logo.png")})` },
+                                attrs: { id: "boot-logo", style: `background-image:url(${logo})` },
                             },
                             {
                                 tag: "div",
-                                attrs: { id: "boot-note", style: `background-image:url(${png(root, "jiankang.png")})` },
+                                attrs: { id: "boot-note", style: `background-image:url(${note})` },
                             },
                             {
                                 tag: "div",
