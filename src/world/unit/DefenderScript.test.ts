@@ -80,6 +80,21 @@ describe("hidden rooms", () => {
         expect(hidden!.bedModelList.every((b) => b.lv === 3 && b.playerUuid === match.me.uuid)).toBe(true);
     });
 
+    // the reach is 80 px from the door cell's centre, strictly within
+    it.each([
+        ["straight below, short of the reach", 0, 79.9, true],
+        ["straight beside, at the reach", 80, 0, false],
+        ["straight above, past the reach", 0, -80.1, false],
+        ["on a diagonal within it", 56, -56, true],
+        ["on a diagonal past it, each axis within", 57, 57, false],
+    ] as const)("are within a defender's reach %s: %s", (_name, dx, dy, reached) => {
+        const [hidden] = MapManager.I.hideRooms;
+        const door = cell(hidden!.doorPos!.x, hidden!.doorPos!.y);
+        const bot = defender(match.bot, { x: door.x + dx, y: door.y + dy });
+        expect(bot.data.attackRange).toBe(80);
+        expect(bot.findHiddenRoom()).toBe(reached ? hidden : null);
+    });
+
     it("are hit once per attack interval of the node's timer", () => {
         const [hidden] = MapManager.I.hideRooms;
         const door = hidden!.doorPos!;

@@ -17,6 +17,7 @@ import { defenderBotTree } from "../ai/unitTrees";
 import { BuildingManager } from "../building/BuildingManager";
 import { ValueTipsEffect } from "../building/effect/ValueTipsEffect";
 import { BattleEffectManager } from "../effect/BattleEffectManager";
+import { GRID_HALF_SIZE, GRID_SIZE } from "../map/gridGeometry";
 import { MapManager, type MapPoint } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
 import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
@@ -126,12 +127,17 @@ export class DefenderScript extends RoleScript {
 
     /** The first closed hidden room whose door cell's centre lies strictly within the attack range. */
     findHiddenRoom(): RoomModel | null {
-        const map = MapManager.I;
+        // asked by every defender every frame once its cool-down is over: no centre points are made, and a door
+        // as far as the range along either axis is out of reach without the distance (which is never shorter)
         const node = this.owner;
-        for (const room of map.hideRooms) {
-            if (room.active || !room.doorPos) continue;
-            const at = map.gridPosToMapPos(room.doorPos.x, room.doorPos.y);
-            if (Math.hypot(at.x - node.x, at.y - node.y) < this.data.attackRange) return room;
+        const range = this.data.attackRange;
+        for (const room of MapManager.I.hideRooms) {
+            const door = room.doorPos;
+            if (room.active || !door) continue;
+            const dx = door.y * GRID_SIZE + GRID_HALF_SIZE - node.x;
+            const dy = door.x * GRID_SIZE + GRID_HALF_SIZE - node.y;
+            if (Math.abs(dx) >= range || Math.abs(dy) >= range) continue;
+            if (Math.hypot(dx, dy) < range) return room;
         }
         return null;
     }
