@@ -2,6 +2,20 @@ import type { Node } from "./Node";
 import type { NodePointerEvent } from "./NodePointerEvent";
 
 /**
+ * A script's place in its life: live (enabled on a live node), started, and held in the driver's lists. The
+ * driver reads it for every script every frame, and scripts come in a hundred classes, so it is an object of
+ * its own.
+ * @internal
+ */
+export class ScriptState {
+    live = false;
+    started = false;
+    /** Held in the driver's update lists. */
+    listed = false;
+    startListed = false;
+}
+
+/**
  * Behaviour attached to a node with `node.addComponent(ScriptClass)`.
  *
  * Lifecycle, in order:
@@ -19,16 +33,19 @@ export class Script {
     /** The node this script is attached to. */
     owner!: Node;
 
-    /** @internal onEnable has run and onDisable has not yet. */
-    _live = false;
-    /** @internal */
-    _started = false;
-    /** @internal held in the driver's update lists */
-    _listed = false;
-    /** @internal */
-    _startListed = false;
+    /** @internal where the script stands in its life, in an object of one shape for scripts of every class */
+    readonly _state = new ScriptState();
     private _enabled = true;
     private _destroyed = false;
+
+    /** @internal onEnable has run and onDisable has not yet. */
+    get _live(): boolean {
+        return this._state.live;
+    }
+
+    set _live(value: boolean) {
+        this._state.live = value;
+    }
 
     get enabled(): boolean {
         return this._enabled;
