@@ -49,6 +49,23 @@ describe("Scope", () => {
         expect(() => b.run(() => scoped(Board))).toThrow(/Board asked of the ended scope "other"/);
     });
 
+    it("answers each of many classes asked in turns with its own object, the forgotten one afresh", () => {
+        Engine.headless();
+        const scope = Scope.begin();
+        const kinds = [class A {}, class B {}, class C {}, class D {}, class E {}, class F {}];
+        const first = kinds.map((k) => scoped(k));
+        for (let round = 0; round < 3; round++) {
+            for (const [i, k] of kinds.entries()) expect(scoped(k)).toBe(first[i]);
+        }
+        scope.forget(kinds[2]!);
+        const renewed = scoped(kinds[2]!);
+        expect(renewed).not.toBe(first[2]);
+        const now = [first[0], first[1], renewed, first[3], first[4], first[5]];
+        expect(kinds.every((k, i) => scoped(k) === now[i])).toBe(true);
+        scope.dispose();
+        expect(() => scope.run(() => scoped(kinds[0]!))).toThrow(/A asked of the ended scope/);
+    });
+
     it("makes a fresh object after forgetting one, even the one it answered last", () => {
         Engine.headless();
         const scope = Scope.begin();

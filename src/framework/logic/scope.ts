@@ -59,9 +59,11 @@ export class Scope {
 
     private readonly instances = new Map<object, unknown>();
     private _disposed = false;
-    // The map manager alone is asked for a few hundred times a frame: the last answer is kept at hand.
-    private _lastCtor: unknown = null;
-    private _lastInstance: unknown = null;
+    // The map, building and skill managers are asked for dozens of times a frame, in turns: the last few
+    // answers are kept at hand, each class beside its instance.
+    private readonly _recentCtors: unknown[] = [];
+    private readonly _recentInstances: unknown[] = [];
+    private _nextRecent = 0;
 
     constructor(
         readonly name: string,
@@ -76,22 +78,35 @@ export class Scope {
 
     /** This scope's instance of a class, made on first use (by `make` when its constructor takes arguments). */
     get<T>(ctor: { readonly prototype: T; readonly name: string }, make?: () => T): T {
-        if (ctor === this._lastCtor) return this._lastInstance as T;
+        const recent = this._recentCtors;
+        for (let i = 0; i < recent.length; i++) if (recent[i] === ctor) return this._recentInstances[i] as T;
         let instance = this.instances.get(ctor) as T | undefined;
         if (instance === undefined) {
             if (this._disposed) throw new Error(`${ctor.name} asked of the ended scope "${this.name}"`);
             instance = make ? make() : new (ctor as new () => T)();
             this.instances.set(ctor, instance);
         }
-        this._lastCtor = ctor;
-        this._lastInstance = instance;
+        this.remember(ctor, instance);
         return instance;
     }
 
     /** Forgets this scope's instance of a class, so the next use makes a fresh one. */
     forget(ctor: object): void {
         this.instances.delete(ctor);
-        if (ctor === this._lastCtor) this._lastCtor = this._lastInstance = null;
+        this.forgetRecent();
+    }
+
+    private remember(ctor: unknown, instance: unknown): void {
+        const i = this._nextRecent;
+        this._recentCtors[i] = ctor;
+        this._recentInstances[i] = instance;
+        this._nextRecent = (i + 1) % RECENT;
+    }
+
+    private forgetRecent(): void {
+        this._recentCtors.length = 0;
+        this._recentInstances.length = 0;
+        this._nextRecent = 0;
     }
 
     /** Runs `fn` with this scope (and its program) current, and the ones before current again afterwards. */
@@ -124,9 +139,12 @@ export class Scope {
                 for (const timer of [engine.timer, engine.updateTimer, engine.wallTimer]) timer.clearAll(instance);
         }
         this.instances.clear();
-        this._lastCtor = this._lastInstance = null;
+        this.forgetRecent();
     }
 }
+
+/** How many classes' answers a scope keeps at hand. */
+const RECENT = 4;
 
 /** The current scope's instance of a class: the accessor of a match-scoped manager. */
 export function scoped<T>(ctor: new () => T): T;
