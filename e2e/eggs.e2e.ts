@@ -10,6 +10,7 @@ import { MapManager } from "../src/world";
 import { PLAY_PAGE, screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, loadPlayedMap, lookPoint, startFromModeBox, steer, walkPath } from "./support/match";
+import { gm } from "./support/phone";
 import { find, findAll, gone, steady, tap, waitFor } from "./support/pixi";
 import { watchVideo } from "./support/shell";
 import { poll, until } from "./support/wait";
@@ -90,9 +91,7 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
     await page.goto(web.server.url);
     await waitFor(page, "btn_oneHunter", 30_000);
     // the dancer's egg (a minute outside shut rooms) would open its own offer during a slow walk
-    await page.evaluate(() =>
-        (globalThis as unknown as { GM: { run(n: string, t: string[]): boolean } }).GM.run("unlockSkinById", ["30007"]),
-    );
+    await gm(page, "unlockSkinById", "30007");
     // the offline maps take turns; play until a match lands on Map431 (map 1)
     const looked: string[] = [];
     for (let tries = 0; ; tries++) {

@@ -37,6 +37,8 @@ const OPENING_MS = 1500;
 
 /** Runs a debug-panel command, as the panel's own list does. */
 export async function gm(page: Page, command: string, ...args: string[]): Promise<void> {
+    // the debug panel's code is fetched after the main screen's, so a screen may show before its commands
+    await page.waitForFunction(() => (globalThis as { GM?: unknown }).GM != null, undefined, { timeout: 30_000 });
     const ran = await page.evaluate(
         ([name, a]) =>
             (globalThis as unknown as { GM: { run(n: string, a: string[]): boolean } }).GM.run(
