@@ -6,7 +6,7 @@
 // phone-class core). The update's p99 has a budget of 1 ms, and of 4 ms slowed.
 import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { build, preview } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { closeSkillSelection } from "../e2e/support/match";
@@ -19,6 +19,7 @@ import {
     startLocalServers,
     writeLocalSettings,
 } from "../tools/dev/local-servers";
+import { tracedFrames } from "./frameTrace";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const OUT = join(ROOT, "bench", "results", "frame-page");
@@ -69,9 +70,34 @@ function report(what: string, profile: { update: number[]; frame: number[] }, bu
     );
 }
 
-/** Profiles the running match on this core, then slowed, and puts the CPU back. */
-async function profileBoth(page: Page): Promise<void> {
-    report("this machine's core", await profiled(page), UPDATE_P99_BUDGET_MS);
+/**
+ * Over the next frames, traced: the animation-frame callback's wall time beside the time its thread had a core.
+ * A long wall time with a short thread time is a frame the machine kept waiting, not one the game spent.
+ */
+async function traceBounds(browser: Browser, page: Page): Promise<void> {
+    const { result, callbacks } = await tracedFrames(browser, page, () => profiled(page));
+    console.log(`  traced, ${result.update.length} frames:`);
+    console.log(line("update", result.update));
+    console.log(line("frame callback, wall", callbacks.wall));
+    console.log(line("frame callback, thread on a core", callbacks.thread));
+    const waited = callbacks.wall.filter((w, i) => w - (callbacks.thread[i] ?? w) > 1).length;
+    console.log(
+        `  callbacks whose wall time exceeds the thread's time by over 1 ms: ${waited} of ${callbacks.wall.length}`,
+    );
+}
+
+/** Profiles the running match on this core (untraced, then traced), then slowed, and puts the CPU back. */
+async function profileBoth(browser: Browser, page: Page): Promise<void> {
+    let consoleLines = 0;
+    const count = () => {
+        consoleLines += 1;
+    };
+    page.on("console", count);
+    const core = await profiled(page);
+    page.off("console", count);
+    report("this machine's core", core, UPDATE_P99_BUDGET_MS);
+    console.log(`  console lines the page wrote over those frames: ${consoleLines}`);
+    await traceBounds(browser, page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWED });
     report(
@@ -103,15 +129,15 @@ async function untilCountdownEnds(page: Page): Promise<void> {
     await page.waitForTimeout(1000);
 }
 
-async function defenseMatch(page: Page): Promise<void> {
+async function defenseMatch(browser: Browser, page: Page): Promise<void> {
     await tap(page, "btn_threeHunters");
     await closeSkillSelection(page);
     await untilCountdownEnds(page);
     console.log(`  defense match, 3 hunters and 12 defenders, 750 × 1334 (${await nodeCount(page)} nodes)`);
-    await profileBoth(page);
+    await profileBoth(browser, page);
 }
 
-async function cooperationWave(page: Page): Promise<void> {
+async function cooperationWave(browser: Browser, page: Page): Promise<void> {
     await page.evaluate(
         (playType) => ((globalThis as Record<string, unknown>).__NET_PLAY__ as NetPlayInspection).match(playType),
         COOPERATION,
@@ -129,7 +155,7 @@ async function cooperationWave(page: Page): Promise<void> {
         nodes = Math.max(nodes, now);
     }
     console.log(`  co-operation wave on one client, its hunters out, 750 × 1334 (${await nodeCount(page)} nodes)`);
-    await profileBoth(page);
+    await profileBoth(browser, page);
 }
 
 export async function run(): Promise<void> {
@@ -160,7 +186,7 @@ export async function run(): Promise<void> {
         if (!url) throw new Error("the page server gave no address");
         for (const play of [defenseMatch, cooperationWave]) {
             const page = await openPage(browser, url);
-            await play(page);
+            await play(browser, page);
             await page.close();
         }
     } finally {
