@@ -192,7 +192,9 @@ export class EggManager {
 
     checkConditions(conditions: readonly EggCondition[] | undefined, trigger: EggTrigger): boolean {
         if (!Array.isArray(conditions)) return true;
-        return conditions.every((c) => this.checkCondition(c, trigger));
+        // asked for every row of the position trigger every frame: a plain loop makes no closure per row
+        for (let i = 0; i < conditions.length; i++) if (!this.checkCondition(conditions[i], trigger)) return false;
+        return true;
     }
 
     checkCondition(condition: EggCondition, trigger: EggTrigger): boolean {
