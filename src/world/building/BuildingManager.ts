@@ -13,6 +13,7 @@ import {
     type UnitModel,
 } from "../../core";
 import { ConfigManager, EventBus, scoped } from "../../framework";
+import { GRID_HALF_SIZE, GRID_SIZE } from "../map/gridGeometry";
 import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
 import type { BuildCfg } from "./BuildCfg";
@@ -489,9 +490,8 @@ export class BuildingManager {
     getNearBuildingByMapPos2(x: number, y: number, types?: readonly BuildingType[]): BuildingModel | null {
         // the hunters ask every frame: the cells are walked in `getAroundBuildings`' order without making lists,
         // the cell itself (k = -1) first, then the eight around it row by row (k = 4 is the cell itself again)
-        const cell = MapManager.I.mapPosToGridPos(x, y);
-        const row = cell.x;
-        const col = cell.y;
+        const row = Math.floor(y / GRID_SIZE);
+        const col = Math.floor(x / GRID_SIZE);
         let best: BuildingModel | null = null;
         let bestD = 0;
         for (let k = -1; k < 9; k++) {
@@ -630,8 +630,8 @@ function isRoomCell(roomId: number | undefined): boolean {
 
 /** A building's node stands on its cell's centre. */
 function squaredDistanceToCell(m: BuildingModel, x: number, y: number): number {
-    const centre = MapManager.I.gridPosToMapPos(m.x, m.y);
-    const dx = centre.x - x;
-    const dy = centre.y - y;
+    // the hunters measure the buildings around them every frame: the cell's centre is worked out in place
+    const dx = m.y * GRID_SIZE + GRID_HALF_SIZE - x;
+    const dy = m.x * GRID_SIZE + GRID_HALF_SIZE - y;
     return dx * dx + dy * dy;
 }
