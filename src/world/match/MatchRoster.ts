@@ -16,8 +16,11 @@ export class MatchRoster {
 
     getPlayer(uuid: string | undefined): PlayerModel | null {
         if (!uuid) return null;
-        // A match has at most a few dozen players; a list stays right when callers swap it.
-        return this.match.players.find((p) => p.uuid === uuid) ?? null;
+        // A match has at most a few dozen players; a list stays right when callers swap it. Every income grant
+        // asks, every second for each earning building: a plain loop makes no closure per ask.
+        const players = this.match.players;
+        for (let i = 0; i < players.length; i++) if (players[i]!.uuid === uuid) return players[i]!;
+        return null;
     }
 
     getPlayerByPid(pid: number): PlayerModel | undefined {
