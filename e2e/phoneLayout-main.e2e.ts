@@ -7,6 +7,7 @@ import { useLocalServers } from "./support/localServers";
 import { phone, SHAPES, tapTo, toMainScreen, type Visit, visitEach } from "./support/phone";
 import { find } from "./support/pixi";
 import { colorAt, decodePng } from "./support/png";
+import { poll } from "./support/wait";
 
 useLocalServers({ shell: { video: { durationMs: 200 } } });
 const web = useBrowser(serveBuild);
@@ -24,7 +25,12 @@ describe.each(SHAPES)("on a $name phone", (shape) => {
     it("the main screen fills the stage: the background covers it and no black band is left", async () => {
         const { page, errors, close } = await phone(web, viewport);
         await toMainScreen(page, web.server.url);
-        const bg = await find(page, "img_bg");
+        // the background's picture may come in after the screen shows: until then its box has no size
+        const { value: bg } = await poll(
+            () => find(page, "img_bg"),
+            (seen) => (seen?.width ?? 0) > 0,
+            15_000,
+        );
         expect(bg).not.toBeNull();
         const edges = bg && {
             left: bg.x - bg.width / 2,
