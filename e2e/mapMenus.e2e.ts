@@ -14,6 +14,7 @@ import {
     runCountdown,
     startFromModeBox,
 } from "./support/match";
+import { debugCommandsIn } from "./support/phone";
 import { drawn, find, findUnder, gone, type Seen, steady, tapUntil, textsOf, waitFor } from "./support/pixi";
 import { poll } from "./support/wait";
 
@@ -53,6 +54,7 @@ async function waitForTip(page: Page, text: string): Promise<void> {
 }
 
 async function gm(page: Page, command: string, ...args: string[]): Promise<void> {
+    await debugCommandsIn(page);
     await page.evaluate(
         ([c, a]) => {
             const gm = (globalThis as unknown as { GM: Record<string, (...v: string[]) => void> }).GM;

@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { PLAY_PAGE, screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { steer } from "./support/match";
+import { debugCommandsIn } from "./support/phone";
 import { drawn, find, gone, settled, steady, tap, tapAway, tapSteady, waitFor } from "./support/pixi";
 import { watchVideo } from "./support/shell";
 import { poll } from "./support/wait";
@@ -33,6 +34,7 @@ async function stored(page: Page, field: string): Promise<unknown> {
 }
 
 async function gm(page: Page, command: string): Promise<void> {
+    await debugCommandsIn(page);
     await page.evaluate((c) => {
         const gm = (globalThis as unknown as { GM: Record<string, () => void> }).GM;
         gm[c]();

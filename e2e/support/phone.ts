@@ -35,10 +35,14 @@ export interface Visit {
 /** Longer than every opening effect of a dialog, menu or screen part. */
 const OPENING_MS = 1500;
 
+/** Until the debug panel's commands are in: its code is fetched after the main screen's, which may show first. */
+export async function debugCommandsIn(page: Page): Promise<void> {
+    await page.waitForFunction(() => (globalThis as { GM?: unknown }).GM != null, undefined, { timeout: 30_000 });
+}
+
 /** Runs a debug-panel command, as the panel's own list does. */
 export async function gm(page: Page, command: string, ...args: string[]): Promise<void> {
-    // the debug panel's code is fetched after the main screen's, so a screen may show before its commands
-    await page.waitForFunction(() => (globalThis as { GM?: unknown }).GM != null, undefined, { timeout: 30_000 });
+    await debugCommandsIn(page);
     const ran = await page.evaluate(
         ([name, a]) =>
             (globalThis as unknown as { GM: { run(n: string, a: string[]): boolean } }).GM.run(
