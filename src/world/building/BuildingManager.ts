@@ -13,7 +13,7 @@ import {
     type UnitModel,
 } from "../../core";
 import { ConfigManager, EventBus, scoped } from "../../framework";
-import { GRID_HALF_SIZE, GRID_SIZE } from "../map/gridGeometry";
+import { cellCentreX, cellCentreY, cellColAt, cellRowAt } from "../map/gridGeometry";
 import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
 import type { BuildCfg } from "./BuildCfg";
@@ -490,8 +490,8 @@ export class BuildingManager {
     getNearBuildingByMapPos2(x: number, y: number, types?: readonly BuildingType[]): BuildingModel | null {
         // the hunters ask every frame: the cells are walked in `getAroundBuildings`' order without making lists,
         // the cell itself (k = -1) first, then the eight around it row by row (k = 4 is the cell itself again)
-        const row = Math.floor(y / GRID_SIZE);
-        const col = Math.floor(x / GRID_SIZE);
+        const row = cellRowAt(y);
+        const col = cellColAt(x);
         let best: BuildingModel | null = null;
         let bestD = 0;
         for (let k = -1; k < 9; k++) {
@@ -630,8 +630,8 @@ function isRoomCell(roomId: number | undefined): boolean {
 
 /** A building's node stands on its cell's centre. */
 function squaredDistanceToCell(m: BuildingModel, x: number, y: number): number {
-    // the hunters measure the buildings around them every frame: the cell's centre is worked out in place
-    const dx = m.y * GRID_SIZE + GRID_HALF_SIZE - x;
-    const dy = m.x * GRID_SIZE + GRID_HALF_SIZE - y;
+    // the hunters measure the buildings around them every frame: no centre point is made
+    const dx = cellCentreX(m.y) - x;
+    const dy = cellCentreY(m.x) - y;
     return dx * dx + dy * dy;
 }

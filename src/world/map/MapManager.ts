@@ -2,7 +2,7 @@ import { type BuildingModel, type GridPos, MapTile, type MatchMapRow, RoomModel 
 import { Engine, type Node } from "../../engine";
 import { DebugLog, scoped } from "../../framework";
 import { AStar } from "./AStar";
-import { cellCentre, GRID_HALF_SIZE, GRID_SIZE } from "./gridGeometry";
+import { cellCentre, cellColAt, cellRowAt, GRID_HALF_SIZE, GRID_SIZE } from "./gridGeometry";
 import type { HealZone } from "./HealZone";
 import type { MapCfg } from "./MapCfg";
 import { mapCfgRows } from "./mapTable";
@@ -319,7 +319,7 @@ export class MapManager {
     // ---- coordinates ----
 
     mapPosToGridPos(x: number, y: number): GridPos {
-        return { x: Math.floor(y / GRID_SIZE), y: Math.floor(x / GRID_SIZE) };
+        return { x: cellRowAt(y), y: cellColAt(x) };
     }
 
     gridPosToMapPos(row: number, col: number): MapPoint {
