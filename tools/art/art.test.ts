@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { unzlibSync } from "fflate";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { Engine } from "../../src/engine";
 import type { ArtSpec } from "./ArtSpec";
 import { ART_SHARES } from "./committedArt";
@@ -73,6 +73,7 @@ describe("atlases", () => {
 
     it("load in the engine, each frame a texture under the atlas's prefix", async () => {
         const dir = mkdtempSync(join(tmpdir(), "atlas-"));
+        onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
         const spec: ArtSpec = {
             area: "t",
             atlases: [{ path: "res/fx.atlas", frames: [{ name: "a.png", width: 4, height: 4, draw: () => {} }] }],
@@ -109,6 +110,7 @@ describe("encodePng", () => {
 describe("missingReferences", () => {
     it("resolves relative, .scene and .prefab paths and reports what is missing", () => {
         const dir = mkdtempSync(join(tmpdir(), "refs-"));
+        onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
         mkdirSync(join(dir, "map"));
         mkdirSync(join(dir, "res"));
         mkdirSync(join(dir, "scenes", "prefab"), { recursive: true });

@@ -1,11 +1,12 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { mergeSettings, ownSettingsLine, readOwnSettings } from "./ownSettings";
 
 describe("the developer's own page settings", () => {
     const dir = mkdtempSync(join(tmpdir(), "own-settings-"));
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
     const file = (name: string, text: string) => {
         const path = join(dir, name);
         writeFileSync(path, text);
