@@ -2,17 +2,21 @@ import type { FileSource } from "./FileSource";
 import { imageSize } from "./imageSize";
 import type { ImageSource } from "./Texture";
 
-interface FsPromises {
-    readFile(path: string): Promise<Uint8Array>;
+interface NodeFs {
+    readFileSync(path: string): Uint8Array;
 }
 
-// Imported by name at run time so that the page's bundle never pulls in Node's file system.
-const fsModule = "node:fs/promises";
-let fsPromise: Promise<FsPromises> | null = null;
-
-function fs(): Promise<FsPromises> {
-    fsPromise ??= import(/* @vite-ignore */ fsModule) as Promise<FsPromises>;
-    return fsPromise;
+/**
+ * Node's file system, taken at run time so that the page's bundle never pulls it in. The files are read at
+ * once: a headless run waits for every load before its next frame anyway, and a read handed to Node's thread
+ * pool only adds the hand-over there and back, which on a busy machine costs more than the read.
+ */
+function fs(): NodeFs {
+    const fs = (
+        globalThis as { process?: { getBuiltinModule?: (id: string) => NodeFs | undefined } }
+    ).process?.getBuiltinModule?.("node:fs");
+    if (!fs) throw new Error("files from a data folder need Node's file system");
+    return fs;
 }
 
 function defaultDataDir(): string {
@@ -47,10 +51,10 @@ export class NodeFileSource implements FileSource {
 
     async bytes(path: string): Promise<Uint8Array> {
         const file = this.resolve(path);
-        if (!this.keepsFiles) return (await fs()).readFile(file);
+        if (!this.keepsFiles) return fs().readFileSync(file);
         let bytes = shipped.get(file);
         if (!bytes) {
-            bytes = await (await fs()).readFile(file);
+            bytes = fs().readFileSync(file);
             shipped.set(file, bytes);
         }
         // each reader gets bytes of its own, so none can change what the next one reads

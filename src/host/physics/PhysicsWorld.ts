@@ -12,15 +12,21 @@ let loading: Promise<void> | undefined;
  * (`PhysicsWorld.load`) instead of with the first screen; Node (tests, tools) reads it at once.
  */
 function matter(): MatterLibrary {
-    if (library) return library;
+    const loaded = library ?? requireInNode();
+    if (loaded) return loaded;
+    throw new Error("[physics] the physics library is not loaded: await PhysicsWorld.load() before a match");
+}
+
+/**
+ * Node reads the library with its own `require`: an `import()` of it would first have the whole file scanned for
+ * its export names, a sixth of a first match's opening.
+ */
+function requireInNode(): MatterLibrary | undefined {
     const nodeModule = (
         globalThis as { process?: { getBuiltinModule?: (id: string) => typeof import("node:module") | undefined } }
     ).process?.getBuiltinModule?.("node:module");
-    if (nodeModule) {
-        library = nodeModule.createRequire(import.meta.url)("matter-js") as MatterLibrary;
-        return library;
-    }
-    throw new Error("[physics] the physics library is not loaded: await PhysicsWorld.load() before a match");
+    if (nodeModule) library = nodeModule.createRequire(import.meta.url)("matter-js") as MatterLibrary;
+    return library;
 }
 
 /** A point offset of a body from its node. */
@@ -99,7 +105,7 @@ export class PhysicsWorld {
 
     /** Loads the physics library (once); a match screen waits for it before it opens. */
     static load(): Promise<void> {
-        if (library) return Promise.resolve();
+        if (library || requireInNode()) return Promise.resolve();
         loading ??= import("matter-js").then(
             (m) => {
                 library = ((m as { default?: MatterLibrary }).default ?? m) as MatterLibrary;
