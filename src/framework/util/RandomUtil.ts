@@ -44,4 +44,13 @@ export class RandomUtil {
         }
         return list;
     }
+
+    /**
+     * Makes the draws that shuffling a list of this length makes, and nothing more: for a search whose answer
+     * no order can change, which must still leave the later draws as a shuffle would.
+     */
+    static skipShuffle(length: number): void {
+        const draw = RandomUtil.source;
+        for (let i = length - 1; i > 0; i--) draw();
+    }
 }

@@ -99,6 +99,22 @@ describe("RandomUtil", () => {
         const list = [1, 2, 3, 4, 5];
         expect(RandomUtil.shuffle([...list]).sort()).toEqual(list);
     });
+
+    it.each([0, 1, 2, 7])("skips the draws of shuffling %i elements, no more and no fewer", (length) => {
+        const saved = RandomUtil.source;
+        const drawsOf = (run: () => void) => {
+            let n = 0;
+            RandomUtil.source = () => (n++ % 10) / 10;
+            run();
+            return n;
+        };
+        try {
+            const shuffled = drawsOf(() => RandomUtil.shuffle(Array.from({ length }, (_, i) => i)));
+            expect(drawsOf(() => RandomUtil.skipShuffle(length))).toBe(shuffled);
+        } finally {
+            RandomUtil.source = saved;
+        }
+    });
 });
 
 describe("mergeObject", () => {

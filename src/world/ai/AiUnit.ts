@@ -46,8 +46,15 @@ export interface AiUnit {
     getNearestHealZonePos(): MapPoint;
 
     // What a hunter looks for
-    getAllPlayersRand(): PlayerModel[];
-    getAllHuntersRand(): PlayerModel[];
+    /** The match's defenders and its hunters, as the match lists them (not to be changed). */
+    getAllPlayers(): readonly PlayerModel[];
+    getAllHunters(): readonly PlayerModel[];
+    /**
+     * The list in the random order the unit searches it in. When `decides` is false, at most one element can be
+     * the answer, so no order changes it: the unit may then answer the list itself, but it makes the same draws,
+     * so that every later draw comes out as after a real shuffle.
+     */
+    inRandomOrder<T>(list: readonly T[], decides: boolean): readonly T[];
     getAllDogsRand(): UnitModel[];
     getAllDummysRand(): PlayerModel[];
     getAllRoomIdRand(): number[];

@@ -24,12 +24,33 @@ export function distanceToTarget(unit: AiUnit): number | undefined {
 
 /** The first living unit of the list closer than the squared distance. */
 export function firstWithin<T extends UnitModel>(unit: AiUnit, list: readonly T[], maxSq: number): T | undefined {
-    for (const t of list) {
-        if (t.isDie) continue;
-        const sq = squaredDistanceTo(unit, t);
-        if (sq !== undefined && sq < maxSq) return t;
-    }
+    for (const t of list) if (isWithin(unit, t, maxSq)) return t;
     return undefined;
+}
+
+/**
+ * As `firstWithin` over the list in the unit's random order. The order decides only between two or more
+ * that are within, so with one or none the list is searched as it stands (the unit still makes its draws).
+ */
+export function firstWithinInRandomOrder<T extends UnitModel>(
+    unit: AiUnit,
+    list: readonly T[],
+    maxSq: number,
+): T | undefined {
+    let only: T | undefined;
+    for (const t of list) {
+        if (!isWithin(unit, t, maxSq)) continue;
+        if (only !== undefined) return firstWithin(unit, unit.inRandomOrder(list, true), maxSq);
+        only = t;
+    }
+    unit.inRandomOrder(list, false);
+    return only;
+}
+
+function isWithin(unit: AiUnit, t: UnitModel, maxSq: number): boolean {
+    if (t.isDie) return false;
+    const sq = squaredDistanceTo(unit, t);
+    return sq !== undefined && sq < maxSq;
 }
 
 /**

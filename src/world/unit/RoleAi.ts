@@ -186,6 +186,20 @@ export class RoleAi extends UnitDataAnswers implements AiUnit {
         return RandomUtil.shuffle(MatchManager.I.hunters.slice());
     }
 
+    getAllPlayers(): readonly PlayerModel[] {
+        return MatchManager.I.defenders;
+    }
+
+    getAllHunters(): readonly PlayerModel[] {
+        return MatchManager.I.hunters;
+    }
+
+    inRandomOrder<T>(list: readonly T[], decides: boolean): readonly T[] {
+        if (decides) return RandomUtil.shuffle(list.slice());
+        RandomUtil.skipShuffle(list.length);
+        return list;
+    }
+
     getAllRoomIdRand(): number[] {
         return RandomUtil.shuffle(MapManager.I.rooms.filter((r) => r.active).map((r) => Number(r.id)));
     }

@@ -10,6 +10,6 @@ export class HasHunterTarget extends Condition<AiUnit> {
 
     protected override test(tick: Tick<AiUnit>): boolean {
         const unit = tick.target;
-        return chooseByPath(unit, unit.getAllHuntersRand());
+        return chooseByPath(unit, unit.getAllHunters());
     }
 }

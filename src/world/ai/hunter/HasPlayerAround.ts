@@ -1,6 +1,6 @@
 import { type BaseNode, Condition, type Tick } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
-import { firstWithin } from "../targets";
+import { firstWithinInRandomOrder } from "../targets";
 
 /** Squared pixels: a defender closer than 100 px draws the hunter. */
 const RANGE_SQ = 10000;
@@ -12,7 +12,7 @@ export class HasPlayerAround extends Condition<AiUnit> {
 
     protected override test(tick: Tick<AiUnit>): boolean {
         const unit = tick.target;
-        const player = firstWithin(unit, unit.getAllPlayersRand(), RANGE_SQ);
+        const player = firstWithinInRandomOrder(unit, unit.getAllPlayers(), RANGE_SQ);
         if (!player) return false;
         unit.setCurTarget(player);
         return true;

@@ -1,3 +1,4 @@
+import type { PlayerModel } from "../../../core";
 import { type BaseNode, Condition, type Tick } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
 import { chooseByPath } from "./nearestByPath";
@@ -13,11 +14,12 @@ export class HasPlayerAtk extends Condition<AiUnit> {
 
     protected override test(tick: Tick<AiUnit>): boolean {
         const unit = tick.target;
-        const ownRoom = unit.getOwnerRoomId();
-        return chooseByPath(unit, unit.getAllPlayersRand(), (p) => {
-            if (p.roomId === -1 || p.roomId === ownRoom) return false;
-            const door = unit.getRoomModel(p.roomId)?.doorModel;
-            return !!door && !door.isOpen && !door.isDie;
-        });
+        return chooseByPath(unit, unit.getAllPlayers(), shutAway);
     }
+}
+
+function shutAway(unit: AiUnit, p: PlayerModel): boolean {
+    if (p.roomId === -1 || p.roomId === unit.getOwnerRoomId()) return false;
+    const door = unit.getRoomModel(p.roomId)?.doorModel;
+    return !!door && !door.isOpen && !door.isDie;
 }

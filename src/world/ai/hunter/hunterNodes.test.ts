@@ -109,6 +109,39 @@ describe("choosing a target", () => {
         expect(t.tick()).toBe(F);
     });
 
+    it.each([
+        ["two within range, in the unit's random order", [40, 60], "b", [true]],
+        ["one within range, without a drawn order", [40, 160], "a", [false]],
+        ["none within range, without a drawn order", [140, 160], null, [false]],
+    ] as const)("HasPlayerAround: %s", (_name, distances, taken, orders) => {
+        unit.reorder = (list) => [...list].reverse();
+        const [a, b] = [player("a"), player("b")];
+        unit.place(a, distances[0], 0);
+        unit.place(b, distances[1], 0);
+        unit.defenders.push(a, b);
+        tree(new HasPlayerAround()).tick();
+        expect(unit.target && (unit.target as PlayerModel).name).toBe(taken);
+        expect(unit.randomOrders).toEqual(orders);
+    });
+
+    it("HasPlayerAtk draws an order to tell equal paths apart only when two or more may be chosen", () => {
+        unit.reorder = (list) => [...list].reverse();
+        const [a, b] = [player("a"), player("b")];
+        unit.place(a, 10, 0);
+        unit.place(b, 20, 0);
+        unit.defenders.push(a, b);
+        const t = tree(new HasPlayerAtk());
+        t.tick();
+        expect(unit.target).toBe(b);
+        t.tick();
+        expect(unit.randomOrders).toEqual([true, false]);
+        unit.setCurTarget(null);
+        a.isDie = true;
+        t.tick();
+        expect(unit.target).toBe(b);
+        expect(unit.randomOrders).toEqual([true, false, false]);
+    });
+
     it("RandomRoom keeps a target, else takes the first room's closed standing door", () => {
         const closed = door(4);
         room(4, closed);

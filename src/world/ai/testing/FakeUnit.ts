@@ -140,11 +140,19 @@ export class FakeUnit extends UnitDataAnswers implements AiUnit {
     getNearestHealZonePos(): MapPoint {
         return { ...this.healZone };
     }
-    getAllPlayersRand(): PlayerModel[] {
-        return this.defenders.slice();
+    getAllPlayers(): readonly PlayerModel[] {
+        return this.defenders;
     }
-    getAllHuntersRand(): PlayerModel[] {
-        return this.hunters.slice();
+    getAllHunters(): readonly PlayerModel[] {
+        return this.hunters;
+    }
+    /** Whether each random order asked for decided anything. */
+    readonly randomOrders: boolean[] = [];
+    /** The stand-in's random order: its lists as they were filled, unless a test reorders them. */
+    reorder: <T>(list: readonly T[]) => readonly T[] = (list) => list;
+    inRandomOrder<T>(list: readonly T[], decides: boolean): readonly T[] {
+        this.randomOrders.push(decides);
+        return decides ? this.reorder(list) : list;
     }
     getAllDogsRand(): UnitModel[] {
         return this.dogs.slice();
