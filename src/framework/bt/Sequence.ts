@@ -17,6 +17,11 @@ export class Sequence<T = unknown> extends Composite<T> {
     private resumeAt = -1;
     private successes = 0;
     private allSucceeded = true;
+    /**
+     * A plain selector (one success is enough, go on after a failure) or a plain sequence (all must succeed, go
+     * on after a success): it answers the status that stopped it, or the continue status at its end.
+     */
+    private readonly plain: boolean;
 
     constructor(
         readonly successPolicy: SuccessPolicy = SuccessPolicy.REQUIRE_ONE,
@@ -25,9 +30,44 @@ export class Sequence<T = unknown> extends Composite<T> {
         name = "Sequence",
     ) {
         super(name, children);
+        this.plain =
+            successPolicy === SuccessPolicy.REQUIRE_ONE
+                ? continuePolicy === BTStatus.FAILURE
+                : continuePolicy === BTStatus.SUCCESS;
     }
 
     protected override tick(tick: Tick<T>): BTStatus {
+        return this.plain ? this.tickPlain(tick) : this.tickCounting(tick);
+    }
+
+    /** The tick of a plain selector or sequence, which needs no count of its children's answers. */
+    private tickPlain(tick: Tick<T>): BTStatus {
+        const runners = this.runners;
+        const go = this.continuePolicy;
+        let start = 0;
+        if (this.resumeAt >= 0) {
+            start = this.resumeAt;
+            for (let i = 0; i < start; i++) {
+                const child = runners[i]!;
+                if (!child.preempts) continue;
+                const status = runNode(child, tick);
+                if (status === go) continue;
+                this.children[start]!.halt();
+                this.resumeAt = status === BTStatus.RUNNING ? i : -1;
+                return status;
+            }
+        }
+        for (let i = start; i < runners.length; i++) {
+            const status = runNode(runners[i]!, tick);
+            if (status === go) continue;
+            this.resumeAt = status === BTStatus.RUNNING ? i : -1;
+            return status;
+        }
+        this.resumeAt = -1;
+        return go;
+    }
+
+    private tickCounting(tick: Tick<T>): BTStatus {
         const runners = this.runners;
         let start = 0;
         if (this.resumeAt >= 0) {

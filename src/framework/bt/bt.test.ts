@@ -171,6 +171,27 @@ describe("RUNNING branches", () => {
         expect(tree.tick(target, board)).toBe(R);
         expect(target.log).toEqual(["?stopAI", "?other", "waiting:start", "waiting"]);
     });
+
+    it.each([
+        ["a sequence's pre-empting child that fails ends it", sequence, true, false, F],
+        ["a sequence's pre-empting child that succeeds lets it resume", sequence, true, true, R],
+        ["a selector's pre-empting child that succeeds ends it", selector, false, true, S],
+        ["a selector's pre-empting child that fails lets it resume", selector, false, false, R],
+    ])("%s", (_name, make, passing, armedAnswer, expected) => {
+        let armed = false;
+        const guard = new Test("guard", () => (armed ? armedAnswer : passing));
+        guard.preempts = true;
+        const waiting = new Scripted("waiting", [R]);
+        const root = make(guard, waiting);
+        const target: Unit = { log: [], hp: 1, maxHp: 1, canAI: true };
+        const tree = new BehaviorTree<Unit>(root);
+        const board = new Blackboard();
+        // unarmed, the guard answers what lets the composite go on to the waiting child
+        const first = tree.tick(target, board);
+        armed = true;
+        expect([first, tree.tick(target, board)]).toEqual([R, expected]);
+        expect(waiting.isRunning).toBe(expected === R);
+    });
 });
 
 describe("other nodes", () => {

@@ -63,12 +63,14 @@ export class HunterBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
         return this.pushAction(new IsDizzying(action).bindOut(action));
     }
 
+    // A condition runs its child only when its test holds, and a running child on without the test: as a
+    // sequence of the two would, with one node fewer to run on every tick.
     dislodge(): this {
-        return this.pushAction(sequence(new HasDislodgePath(undefined, this.clock), new RunAction("run")));
+        return this.pushAction(new HasDislodgePath(new RunAction("run"), this.clock));
     }
 
     chaseGirl(): this {
-        return this.pushAction(sequence(new HasBeautyGirl(undefined, this.clock), new RunAction("run")));
+        return this.pushAction(new HasBeautyGirl(new RunAction("run"), this.clock));
     }
 
     canPatrol(): this {
