@@ -85,17 +85,34 @@ export class HealthBar extends Script {
             this.countDown = seconds;
             this.startCountDown();
         }
+        // Counted down by a frame loop that runs only while a countdown does: most bars never show one, and a
+        // frame hook would be called for every bar of the map every frame.
+        if (this.countDown > 0 && !this.counting) {
+            this.counting = true;
+            this.owner.timer.frameLoop(1, this, this.countDownFrame);
+        }
         return this.countDown;
     }
 
-    override onUpdate(): void {
-        if (this.countDown <= 0) return;
+    private counting = false;
+
+    private countDownFrame(): void {
+        if (this.countDown <= 0) {
+            this.endCountDownLoop();
+            return;
+        }
         this.countDown -= this.owner.timer.delta / 1000;
         if (this.countDown <= 0) {
             this.stopCountDown();
             return;
         }
         if (this.labelLv) this.labelLv.text = String(Math.floor(this.countDown));
+    }
+
+    private endCountDownLoop(): void {
+        if (!this.counting) return;
+        this.counting = false;
+        this.owner.timer.clear(this, this.countDownFrame);
     }
 
     startCountDown(): void {
@@ -106,6 +123,7 @@ export class HealthBar extends Script {
 
     stopCountDown(): void {
         this.countDown = 0;
+        this.endCountDownLoop();
         if (this.imgDi) this.imgDi.visible = true;
         if (this.imgBar) this.imgBar.visible = true;
         if (this.labelLv) this.labelLv.text = this.oldText;

@@ -60,6 +60,15 @@ export class BuildingScript extends Script {
     /** Whether anyone looks at the building (not in a headless match played for its outcome). */
     protected seen = true;
 
+    constructor() {
+        super();
+        // Where nobody looks, a building of no kind of its own has nothing to do in a frame (all of it is looks):
+        // with its frame hook left as the base's, the frame's script list never holds it.
+        if (Engine.current?.unseen && this.onUpdate === BuildingScript.prototype.onUpdate) {
+            this.onUpdate = Script.prototype.onUpdate;
+        }
+    }
+
     get node(): Node {
         return this.owner;
     }
