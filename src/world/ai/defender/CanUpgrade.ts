@@ -87,11 +87,10 @@ export class CanUpgrade extends Condition<AiUnit> {
 
     /** One draw sets the upgrade or the build choice; the other keeps what was remembered. */
     private decide(unit: AiUnit, bed: BuildingModel, door: BuildingModel): void {
-        const ownTower = () => RandomUtil.pick(unit.getOwnerAllBuildings(BuildingType.tower));
         if (bed.lv < BED_GROWN) {
             const r = RandomUtil.random();
             if (r < 0.7) this.upgradeChoice = bed;
-            else if (r < 0.75) this.upgradeOr(ownTower(), TOWER);
+            else if (r < 0.75) this.upgradeOr(this.ownTower(unit), TOWER);
             else if (door.lv === DOOR_TOP) this.choose(ENERGY);
             else this.upgradeChoice = door;
             return;
@@ -101,7 +100,7 @@ export class CanUpgrade extends Condition<AiUnit> {
             if (r < 0.4) {
                 if (bed.lv === BED_TOP) this.choose(TOWER);
                 else this.upgradeChoice = bed;
-            } else if (r < 0.7) this.upgradeOr(ownTower(), TOWER);
+            } else if (r < 0.7) this.upgradeOr(this.ownTower(unit), TOWER);
             else if (r < 0.85) {
                 if (door.lv === DOOR_TOP) this.choose(ENERGY);
                 else {
@@ -116,6 +115,11 @@ export class CanUpgrade extends Condition<AiUnit> {
         if (RandomUtil.random() < share) {
             this.choose(energy.length > ENERGY_ENOUGH ? TOWER : (RandomUtil.pick(FIRST_LIST) ?? TOWER));
         } else this.choose(RandomUtil.pick(SECOND_LIST) ?? TOWER);
+    }
+
+    /** One of the unit's towers drawn at random (a draw is made only where it is asked for). */
+    private ownTower(unit: AiUnit): BuildingModel | undefined {
+        return RandomUtil.pick(unit.getOwnerAllBuildings(BuildingType.tower));
     }
 
     private upgradeOr(building: BuildingModel | undefined, spec: string): void {

@@ -1,7 +1,8 @@
 import {
     type Buff,
+    BuffType,
     BulletType,
-    DycAtkSpdBuff,
+    type DycAtkSpdBuff,
     GameLogic,
     GameState,
     type PlayerModel,
@@ -219,11 +220,13 @@ export class TowerScript extends BuildingScript {
         let d2 = Number.NaN;
         for (let i = 0; i < buffs.length; i++) {
             const buff = buffs[i] as Buff;
-            if (!(buff instanceof DycAtkSpdBuff)) continue;
+            // asked every frame by every tower: the kind tells the near-enemy speed-up apart from the other
+            // buffs (of other classes) without walking their prototypes
+            if (buff.Type !== BuffType.DYC_ATK_SPD) continue;
             if (Number.isNaN(d2)) d2 = this.getTargetDstSqu();
             if (d2 === Number.POSITIVE_INFINITY) continue;
             const q = Math.min(Math.max(d2 / this.getAtkDstSqu(), 0), 1);
-            buff.Val = -(1 - q);
+            (buff as DycAtkSpdBuff).Val = -(1 - q);
         }
         return 1000 * Math.max(MIN_TOWER_CD, this.tower.getAtkCD());
     }
