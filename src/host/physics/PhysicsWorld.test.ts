@@ -111,6 +111,41 @@ describe("PhysicsWorld", () => {
         expect(play(false)).toEqual(full);
     });
 
+    it("keeps every body where the engine's own placing puts it, to the last bit, its outline once read", () => {
+        const where = (b: Matter.Body) => ({
+            position: b.position,
+            positionPrev: (b as Matter.Body & { positionPrev: Matter.Vector }).positionPrev,
+            bounds: b.bounds,
+        });
+        const bullet = new Node();
+        const hunter = new Node();
+        engine.stage.addChild(bullet);
+        engine.stage.addChild(hunter);
+        bullet.pos(-3.7, 0.1);
+        hunter.pos(1e3 / 7, 545.3);
+        const bodies = [
+            PhysicsWorld.createCircle(bullet, 20, bulletOpts),
+            PhysicsWorld.createRectangle(hunter, 90, 90, hunterOpts),
+        ];
+        // twins out of the world, moved by the engine's own placing every frame
+        const twins = [
+            PhysicsWorld.createCircle(bullet, 20, bulletOpts, false),
+            PhysicsWorld.createRectangle(hunter, 90, 90, hunterOpts, false),
+        ];
+        for (let f = 0; f < 120; f++) {
+            bullet.pos(bullet.x + 6.1 + f / 3, bullet.y - 0.7);
+            if (f % 5 !== 0) hunter.pos(hunter.x - 1e3 / 60 / 9, hunter.y + 0.01);
+            engine.advance(1000 / 60);
+            Matter.Body.setPosition(twins[0] as PhysicsBody, { x: bullet.x, y: bullet.y });
+            Matter.Body.setPosition(twins[1] as PhysicsBody, { x: hunter.x, y: hunter.y - 45 });
+            expect(bodies.map(where)).toEqual(twins.map(where));
+        }
+        for (const body of bodies) PhysicsWorld.removeBody(body);
+        expect(bodies.map((b) => b.vertices.map((v) => [v.x, v.y]))).toEqual(
+            twins.map((b) => b.vertices.map((v) => [v.x, v.y])),
+        );
+    });
+
     it("makes each circle as the engine's own circle maker does, for every radius", () => {
         const shape = (b: Matter.Body) => ({
             label: b.label,

@@ -51,6 +51,11 @@ export type PhysicsBody = Matter.Body & {
     owner?: Node;
     offset?: BodyOffset;
     isKinematic?: boolean;
+    /**
+     * Moves (x, y, x, y, ...) not yet made on the outline: a body that follows its node moves its place and
+     * bounds every step, and its outline only when a contact test reads it (see `place`).
+     */
+    lag?: number[];
 };
 
 /** The contact list the engine hands with a pair. */
@@ -156,8 +161,13 @@ export class PhysicsWorld {
         if (!engine) return;
         syncBodies();
         const delta = Math.min(Math.max(ms, 0), MAX_STEP_MS);
-        if (allPlacedSensors(engine.world.bodies as PhysicsBody[])) detectOnly(engine, delta);
-        else matter().Engine.update(engine, delta);
+        const bodies = engine.world.bodies as PhysicsBody[];
+        if (allPlacedSensors(bodies)) detectOnly(engine, delta);
+        else {
+            // the engine's whole step moves and reads every outline
+            for (let i = 0; i < bodies.length; i++) catchUp(bodies[i] as PhysicsBody);
+            matter().Engine.update(engine, delta);
+        }
         const pairs = engine.pairs;
         if (pairs.collisionStart.length > 0) relay(pairs.collisionStart, EngineEvent.TRIGGER_ENTER);
         if (pairs.collisionActive.length > 0) relay(pairs.collisionActive, EngineEvent.TRIGGER_STAY);
@@ -202,6 +212,8 @@ export class PhysicsWorld {
         const at = placeOf(node, body.offset);
         const shape = centredOutline(body.circleRadius ?? 0);
         const vertices = body.vertices;
+        // every point of the outline is written anew below: moves still owed to the old one are void
+        if (body.lag) body.lag.length = 0;
         body.id = Matter.Common.nextId();
         for (let i = 0; i < vertices.length; i++) {
             const v = vertices[i] as Matter.Vector;
@@ -230,6 +242,7 @@ export class PhysicsWorld {
         if (!world) return;
         const Matter = matter();
         Matter.Composite.remove(world, body);
+        catchUp(body);
         if (body.owner && !body.owner.destroyed) {
             Matter.Body.setPosition(body, placeOf(body.owner, body.offset));
         }
@@ -241,6 +254,8 @@ export class PhysicsWorld {
         if (!world || !body) return;
         const Matter = matter();
         Matter.Composite.remove(world, body);
+        // out of the world nothing catches its outline up: it is made whole now
+        catchUp(body);
     }
 
     /** Bodies in the world now. */
@@ -253,6 +268,7 @@ export class PhysicsWorld {
         b.owner = node;
         b.isKinematic = options.isKinematic === true;
         if (options.offset) b.offset = { x: options.offset.x, y: options.offset.y };
+        b.lag = [];
         if (add) PhysicsWorld.addBody(b);
         return b;
     }
@@ -319,7 +335,6 @@ function placeOf(node: Node, offset: BodyOffset | undefined): BodyOffset {
 function syncBodies(): void {
     const world = PhysicsWorld.world;
     if (!world) return;
-    const Matter = matter();
     const bodies = world.bodies as PhysicsBody[];
     for (let i = 0; i < bodies.length; i++) {
         const body = bodies[i] as PhysicsBody;
@@ -330,11 +345,59 @@ function syncBodies(): void {
         if (body.isKinematic) {
             const x = node.x + ox;
             const y = node.y + oy;
-            if (body.position.x !== x || body.position.y !== y) Matter.Body.setPosition(body, { x, y });
+            if (body.position.x !== x || body.position.y !== y) place(body, x, y);
         } else {
             node.pos(body.position.x - ox, body.position.y - oy);
         }
     }
+}
+
+/**
+ * The engine's `Body.setPosition` for a body that follows its node, with the outline's move put off until a contact
+ * test reads it (`catchUp`), since most steps no body comes near another. The bounds are moved at once, by the same
+ * sum the engine makes: adding one number to each point keeps their order, so the lowest and highest points after
+ * the move are the old ones moved, to the last bit. That holds while the engine widens the bounds by no velocity
+ * (a placed body has none); a body with one, or of several parts, is placed by the engine itself.
+ */
+function place(body: PhysicsBody, x: number, y: number): void {
+    const lag = body.lag;
+    const velocity = body.velocity;
+    if (!lag || body.parts.length !== 1 || velocity.x !== 0 || velocity.y !== 0) {
+        catchUp(body);
+        matter().Body.setPosition(body, { x, y });
+        return;
+    }
+    const position = body.position;
+    const dx = x - position.x;
+    const dy = y - position.y;
+    const prev = (body as PhysicsBody & { positionPrev: Matter.Vector }).positionPrev;
+    prev.x += dx;
+    prev.y += dy;
+    position.x += dx;
+    position.y += dy;
+    const bounds = body.bounds;
+    bounds.min.x += dx;
+    bounds.min.y += dy;
+    bounds.max.x += dx;
+    bounds.max.y += dy;
+    lag.push(dx, dy);
+}
+
+/** Makes the outline's moves put off by `place`, one after another, as the engine would have made each. */
+function catchUp(body: PhysicsBody): void {
+    const lag = body.lag;
+    if (!lag || lag.length === 0) return;
+    const vertices = body.vertices;
+    for (let k = 0; k < lag.length; k += 2) {
+        const dx = lag[k] as number;
+        const dy = lag[k + 1] as number;
+        for (let i = 0; i < vertices.length; i++) {
+            const v = vertices[i] as Matter.Vector;
+            v.x += dx;
+            v.y += dy;
+        }
+    }
+    lag.length = 0;
 }
 
 /** Sensors that follow their nodes are never pushed, and nothing moves them but their nodes. */
@@ -373,7 +436,89 @@ function detectOnly(engine: Matter.Engine, ms: number): void {
         Matter.Detector.setBodies(engine.detector, bodies);
         (Matter.Composite as unknown as CompositeFlags).setModified(world, false, false, true);
     }
-    Matter.Pairs.update(engine.pairs, Matter.Detector.collisions(engine.detector), timestamp);
+    Matter.Pairs.update(engine.pairs, placedCollisions(engine.detector as DetectorState), timestamp);
+}
+
+/** The parts of the engine's detector that its pair finding reads. */
+interface DetectorState {
+    bodies: PhysicsBody[];
+    collisions: Matter.Collision[];
+    pairs: Matter.Pairs;
+}
+
+function byLeftEdge(a: Matter.Body, b: Matter.Body): number {
+    return a.bounds.min.x - b.bounds.min.x;
+}
+
+/**
+ * The engine's sort of the bodies by their left edges, by insertion: a world holds a few bodies, for which the
+ * array's own sort costs more to set up than to run. Both are stable, so both leave equal edges in the order they
+ * stood and give the same order; an edge that is not a finite number (no order among such) is left to the
+ * array's sort.
+ */
+function sortByLeftEdge(bodies: Matter.Body[]): void {
+    for (let i = 0; i < bodies.length; i++) {
+        if (!Number.isFinite((bodies[i] as Matter.Body).bounds.min.x)) {
+            bodies.sort(byLeftEdge);
+            return;
+        }
+    }
+    for (let i = 1; i < bodies.length; i++) {
+        const body = bodies[i] as Matter.Body;
+        const edge = body.bounds.min.x;
+        let j = i - 1;
+        while (j >= 0 && (bodies[j] as Matter.Body).bounds.min.x - edge > 0) {
+            bodies[j + 1] = bodies[j] as Matter.Body;
+            j--;
+        }
+        bodies[j + 1] = body;
+    }
+}
+
+/**
+ * The engine's `Detector.collisions` for single-part bodies, test for test and in its order: the bodies sorted by
+ * their left edges, each with those whose left edge lies within its right one, skipped when their bounds miss on y,
+ * when both are static or asleep, or when the filters forbid; the rest go to the engine's own contact test, with
+ * their outlines caught up first.
+ */
+function placedCollisions(detector: DetectorState): Matter.Collision[] {
+    const Matter = matter();
+    const bodies = detector.bodies;
+    const n = bodies.length;
+    for (let i = 0; i < n; i++) {
+        if ((bodies[i] as PhysicsBody).parts.length !== 1) {
+            for (let j = 0; j < n; j++) catchUp(bodies[j] as PhysicsBody);
+            return Matter.Detector.collisions(detector as unknown as Matter.Detector);
+        }
+    }
+    sortByLeftEdge(bodies);
+    const pairs = detector.pairs;
+    const collisions = detector.collisions;
+    const canCollide = Matter.Detector.canCollide;
+    const collides = Matter.Collision.collides;
+    let found = 0;
+    for (let i = 0; i < n; i++) {
+        const a = bodies[i] as PhysicsBody;
+        const boundsA = a.bounds;
+        const rightA = boundsA.max.x;
+        const bottomA = boundsA.max.y;
+        const topA = boundsA.min.y;
+        const restingA = a.isStatic || a.isSleeping;
+        for (let j = i + 1; j < n; j++) {
+            const b = bodies[j] as PhysicsBody;
+            const boundsB = b.bounds;
+            if (boundsB.min.x > rightA) break;
+            if (bottomA < boundsB.min.y || topA > boundsB.max.y) continue;
+            if (restingA && (b.isStatic || b.isSleeping)) continue;
+            if (!canCollide(a.collisionFilter, b.collisionFilter)) continue;
+            catchUp(a);
+            catchUp(b);
+            const collision = collides(a, b, pairs);
+            if (collision) collisions[found++] = collision;
+        }
+    }
+    if (collisions.length !== found) collisions.length = found;
+    return collisions;
 }
 
 function relay(pairs: Matter.Pair[], type: string): void {
