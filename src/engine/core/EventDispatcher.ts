@@ -129,7 +129,7 @@ export class EventDispatcher {
                 dropped = true;
                 continue;
             }
-            l.method.apply(l.caller, joinArgs(l.args, data));
+            deliver(l, data);
         }
         if (dropped) {
             const current = this._listeners?.get(type);
@@ -175,6 +175,18 @@ export class EventDispatcher {
             if (types?.size === 0) index.delete(l.caller);
         }
     }
+}
+
+/**
+ * Calls a listener with its fixed arguments and the payload (see `joinArgs`). Most listeners have no fixed
+ * arguments: they are called with the payload as it stands, with no argument list made for one payload.
+ */
+function deliver(l: Listener, data: unknown): void {
+    const args = l.args;
+    if (args !== null && args.length > 0) l.method.apply(l.caller, joinArgs(args, data));
+    else if (data === undefined) l.method.call(l.caller);
+    else if (Array.isArray(data)) l.method.apply(l.caller, data);
+    else l.method.call(l.caller, data);
 }
 
 /** Whether a listener's caller has been destroyed (`destroyed === true`), so it must hear nothing more. */

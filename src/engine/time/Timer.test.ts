@@ -119,6 +119,36 @@ describe("Timer", () => {
         expect(calls).toEqual(["first", "other", "again"]);
     });
 
+    it("fires each of many calls at its own time as calls are cleared and re-armed under way", () => {
+        // more calls than a timer first makes room for, one a frame; half of them cleared at once, and two
+        // re-armed while they wait, one sooner and one on frames
+        const FRAME = 1000 / 60;
+        const calls: number[] = [];
+        const owners = Array.from({ length: 100 }, () => ({}));
+        const fires = owners.map((_, i) => () => calls.push(i));
+        const timer = engine.timer;
+        for (const [i, o] of owners.entries()) timer.once((200 - i) * FRAME, o, fires[i] as () => void);
+        timer.once(6 * FRAME, {}, () => {
+            for (const o of owners.slice(0, 50)) timer.clearAll(o);
+        });
+        // a loop, so that no call ends in that frame
+        let rearmed = false;
+        timer.loop(20 * FRAME, {}, () => {
+            if (rearmed) return;
+            rearmed = true;
+            timer.once(10, owners[99], fires[99] as () => void);
+            timer.frameOnce(2, owners[98], fires[98] as () => void);
+        });
+        const firedAt: number[] = [];
+        for (let f = 1; f <= 200; f++) {
+            engine.advance(FRAME);
+            while (firedAt.length < calls.length) firedAt.push(f);
+        }
+        expect(calls).toEqual([99, 98, ...Array.from({ length: 48 }, (_, k) => 97 - k)]);
+        expect(firedAt).toEqual([21, 22, ...Array.from({ length: 48 }, (_, k) => 103 + k)]);
+        expect(timer.pendingCount).toBe(1);
+    });
+
     it("counts frames for frame loops and stops them at scale 0", () => {
         let n = 0;
         engine.timer.frameLoop(2, null, () => n++);

@@ -16,6 +16,8 @@ interface Task {
     catchUp: boolean;
     due: number;
     live: boolean;
+    /** Its index in the timer's task list (and in the due times beside it); -1 for a call-later. */
+    slot: number;
 }
 
 /** Calls a task's method with its fixed arguments (a call without any needs no argument list). */
@@ -23,6 +25,9 @@ function invoke(t: Task): void {
     if (t.args) t.method.apply(t.caller, t.args as unknown[]);
     else t.method.call(t.caller);
 }
+
+/** Room for this many pending calls before a timer's due times grow. */
+const INITIAL_SLOTS = 64;
 
 // Steps of 1000/60 ms never add up to whole numbers exactly; a due time this close counts as reached.
 const EPSILON = 1e-6;
@@ -46,6 +51,13 @@ export class Timer {
     delta = 0;
 
     private _tasks: Task[] = [];
+    /**
+     * Each task's due time at its index, on the clock it runs by (the other one's entry is infinite): a frame
+     * looks at every pending task, and a list of numbers side by side is read far faster than as many objects
+     * scattered over the heap, so the frame goes to a task's object only once it may be due.
+     */
+    private _timeDue = new Float64Array(INITIAL_SLOTS);
+    private _frameDue = new Float64Array(INITIAL_SLOTS);
     private _byCaller = new Map<unknown, Task[]>();
     private _later: Task[] = [];
     private _tickers: Ticker[] = [];
@@ -111,6 +123,7 @@ export class Timer {
             catchUp: false,
             due: 0,
             live: true,
+            slot: -1,
         });
     }
 
@@ -191,6 +204,8 @@ export class Timer {
     reset(): void {
         for (const t of this._tasks) t.live = false;
         this._tasks = [];
+        this._timeDue = new Float64Array(INITIAL_SLOTS);
+        this._frameDue = new Float64Array(INITIAL_SLOTS);
         this._byCaller.clear();
         this._later = [];
         this._tickers = [];
@@ -219,11 +234,15 @@ export class Timer {
                 existing.byFrame = byFrame;
                 existing.catchUp = catchUp;
                 existing.due = due;
+                this._placeDue(existing);
                 return;
             }
         }
-        const task: Task = { caller, method, args, delay: d, repeat, byFrame, catchUp, due, live: true };
+        const slot = this._tasks.length;
+        const task: Task = { caller, method, args, delay: d, repeat, byFrame, catchUp, due, live: true, slot };
         this._tasks.push(task);
+        if (slot >= this._timeDue.length) this._growDue();
+        this._placeDue(task);
         const list = this._byCaller.get(caller);
         if (list) list.push(task);
         else this._byCaller.set(caller, [task]);
@@ -234,7 +253,11 @@ export class Timer {
         const n = tasks.length;
         const now = this.currTimer;
         const frame = this.currFrame;
+        const nowReached = now + EPSILON;
+        const frameReached = frame + EPSILON;
         for (let i = 0; i < n; i++) {
+            // not due on either clock: the task's own check below would pass it over as well
+            if (nowReached < this._timeDue[i] && frameReached < this._frameDue[i]) continue;
             const t = tasks[i];
             if (!t.live) continue;
             const clock = t.byFrame ? frame : now;
@@ -255,12 +278,33 @@ export class Timer {
                 if (t.due <= clock + EPSILON) t.due = clock + t.delay;
                 if (t.delay === 0) t.due = clock + (t.byFrame ? 1 : EPSILON * 2);
             }
+            this._placeDue(t);
             for (let k = 0; k < times && t.live; k++) invoke(t);
         }
         if (this._dead > 0) {
             this._tasks = this._tasks.filter((t) => t.live);
             this._dead = 0;
+            const kept = this._tasks;
+            for (let i = 0; i < kept.length; i++) {
+                const t = kept[i];
+                t.slot = i;
+                this._placeDue(t);
+            }
         }
+    }
+
+    private _placeDue(t: Task): void {
+        this._timeDue[t.slot] = t.byFrame ? Number.POSITIVE_INFINITY : t.due;
+        this._frameDue[t.slot] = t.byFrame ? t.due : Number.POSITIVE_INFINITY;
+    }
+
+    private _growDue(): void {
+        const time = new Float64Array(this._timeDue.length * 2);
+        const frame = new Float64Array(this._frameDue.length * 2);
+        time.set(this._timeDue);
+        frame.set(this._frameDue);
+        this._timeDue = time;
+        this._frameDue = frame;
     }
 
     private _runTickers(d: number): void {
