@@ -55,8 +55,9 @@ export interface AiUnit {
      * so that every later draw comes out as after a real shuffle.
      */
     inRandomOrder<T>(list: readonly T[], decides: boolean): readonly T[];
-    getAllDogsRand(): UnitModel[];
-    getAllDummysRand(): PlayerModel[];
+    /** The match's dogs and decoys as it lists them (not to be changed). */
+    getAllDogsRand(): readonly UnitModel[];
+    getAllDummysRand(): readonly PlayerModel[];
     getAllRoomIdRand(): number[];
     getBeautyGirls(): readonly Node[];
     getBattleTarget(): PlayerModel | undefined;

@@ -24,7 +24,9 @@ export function distanceToTarget(unit: AiUnit): number | undefined {
 
 /** The first living unit of the list closer than the squared distance. */
 export function firstWithin<T extends UnitModel>(unit: AiUnit, list: readonly T[], maxSq: number): T | undefined {
-    for (const t of list) if (isWithin(unit, t, maxSq)) return t;
+    if (list.length === 0) return undefined;
+    const at = unit.getOwnerPos(unitAt);
+    for (const t of list) if (isWithin(unit, at, t, maxSq)) return t;
     return undefined;
 }
 
@@ -38,8 +40,9 @@ export function firstWithinInRandomOrder<T extends UnitModel>(
     maxSq: number,
 ): T | undefined {
     let only: T | undefined;
+    const at = unit.getOwnerPos(unitAt);
     for (const t of list) {
-        if (!isWithin(unit, t, maxSq)) continue;
+        if (!isWithin(unit, at, t, maxSq)) continue;
         if (only !== undefined) return firstWithin(unit, unit.inRandomOrder(list, true), maxSq);
         only = t;
     }
@@ -47,10 +50,11 @@ export function firstWithinInRandomOrder<T extends UnitModel>(
     return only;
 }
 
-function isWithin(unit: AiUnit, t: UnitModel, maxSq: number): boolean {
+/** Whether the living unit `t` stands closer than the squared distance to the point `at` (the unit's place). */
+function isWithin(unit: AiUnit, at: MapPoint, t: UnitModel, maxSq: number): boolean {
     if (t.isDie) return false;
-    const sq = squaredDistanceTo(unit, t);
-    return sq !== undefined && sq < maxSq;
+    const to = unit.getTargetPos(t, targetAt);
+    return to !== undefined && (to.x - at.x) ** 2 + (to.y - at.y) ** 2 < maxSq;
 }
 
 /**

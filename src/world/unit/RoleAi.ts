@@ -204,12 +204,12 @@ export class RoleAi extends UnitDataAnswers implements AiUnit {
         return RandomUtil.shuffle(MapManager.I.rooms.filter((r) => r.active).map((r) => Number(r.id)));
     }
 
-    getAllDogsRand(): UnitModel[] {
-        return MatchManager.I.dogs.slice();
+    getAllDogsRand(): readonly UnitModel[] {
+        return MatchManager.I.dogs;
     }
 
-    getAllDummysRand(): PlayerModel[] {
-        return MatchManager.I.dummys.slice();
+    getAllDummysRand(): readonly PlayerModel[] {
+        return MatchManager.I.dummys;
     }
 
     getBeautyGirls(): Node[] {

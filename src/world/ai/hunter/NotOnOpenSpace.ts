@@ -17,9 +17,10 @@ export class NotOnOpenSpace extends Condition<AiUnit> {
 
     protected override test(tick: Tick<AiUnit>): boolean {
         const unit = tick.target;
-        const building = unit.getBuildingByGridPos(unit.getOwnerGridPos());
-        if (building?.type !== BuildingType.door || building.isOpen) return false;
+        // the distance first: a walking or attacking unit is seldom that near, and then its cell is not needed
         const d = distanceToTarget(unit);
-        return d !== undefined && d <= this.range - MARGIN;
+        if (d === undefined || !(d <= this.range - MARGIN)) return false;
+        const building = unit.getBuildingByGridPos(unit.getOwnerGridPos());
+        return building?.type === BuildingType.door && !building.isOpen;
     }
 }

@@ -154,11 +154,11 @@ export class FakeUnit extends UnitDataAnswers implements AiUnit {
         this.randomOrders.push(decides);
         return decides ? this.reorder(list) : list;
     }
-    getAllDogsRand(): UnitModel[] {
-        return this.dogs.slice();
+    getAllDogsRand(): readonly UnitModel[] {
+        return this.dogs;
     }
-    getAllDummysRand(): PlayerModel[] {
-        return this.dummys.slice();
+    getAllDummysRand(): readonly PlayerModel[] {
+        return this.dummys;
     }
     getAllRoomIdRand(): number[] {
         return this.roomIds.slice();
