@@ -10,6 +10,8 @@ import { BlackboardKey } from "../BlackboardKey";
  */
 export class HasPath extends Condition<AiUnit> {
     private readonly point: MapPoint | undefined;
+    /** The target's place, read here on every tick instead of into a new point: the search only reads it. */
+    private readonly targetAt: MapPoint = { x: 0, y: 0 };
 
     constructor(point?: MapPoint, child?: BaseNode<AiUnit>) {
         super("HasPath", child);
@@ -19,7 +21,7 @@ export class HasPath extends Condition<AiUnit> {
     protected override test(tick: Tick<AiUnit>): boolean {
         const unit = tick.target;
         const handed = this.take<MapPoint>(BlackboardKey.DESTPOS);
-        const destination = this.point ?? handed ?? unit.getTargetPos();
+        const destination = this.point ?? handed ?? unit.getTargetPos(undefined, this.targetAt);
         if (!destination) return false;
         const current = unit.getCurPath();
         if (current && current.length > 0) return true;
