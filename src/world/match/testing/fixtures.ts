@@ -64,10 +64,12 @@ export function setUpGame(seed = 1): Engine {
 
 /** A repeatable stand-in for Math.random. */
 export function fixedSource(seed: number): () => number {
-    let s = seed >>> 0 || 1;
+    // The state lives in a typed array, which keeps it modulo 2^32 as `>>> 0` would: a plain variable above
+    // the small-integer range is boxed anew on every draw, and a match draws about a million times.
+    const state = new Uint32Array([seed >>> 0 || 1]);
     return () => {
-        s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-        return s / 2 ** 32;
+        state[0] = Math.imul(state[0]!, 1664525) + 1013904223;
+        return state[0]! / 2 ** 32;
     };
 }
 
