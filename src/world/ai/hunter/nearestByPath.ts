@@ -1,4 +1,5 @@
 import { PlayerModel } from "../../../core";
+import type { MapPoint } from "../../map/MapManager";
 import type { AiUnit } from "../AiUnit";
 
 /** More path points than any map has. */
@@ -19,17 +20,24 @@ export function chooseByPath(unit: AiUnit, candidates: readonly PlayerModel[], s
         return true;
     }
     // the order only tells equal paths apart, so it is drawn for real when two or more may be chosen
-    let open = 0;
-    for (const p of candidates) if (mayChoose(unit, p, skip) && ++open > 1) break;
-    const order = unit.inRandomOrder(candidates, open > 1);
+    let only: PlayerModel | undefined;
+    let many = false;
+    for (const p of candidates) {
+        if (!mayChoose(unit, p, skip)) continue;
+        if (only !== undefined) {
+            many = true;
+            break;
+        }
+        only = p;
+    }
+    const order = unit.inRandomOrder(candidates, many);
+    if (!many) return only !== undefined && tryPath(unit, only);
     const from = unit.getOwnerPos();
     let best: PlayerModel | undefined;
     let bestLength = NO_PATH_BOUND;
     for (const p of order) {
         if (!mayChoose(unit, p, skip)) continue;
-        const to = unit.getTargetPos(p);
-        if (!to) continue;
-        const length = unit.getPath(from, to).length;
+        const length = pathLength(unit, from, p);
         if (length > 0 && length < bestLength) {
             best = p;
             bestLength = length;
@@ -38,6 +46,20 @@ export function chooseByPath(unit: AiUnit, candidates: readonly PlayerModel[], s
     if (!best) return false;
     unit.setCurTarget(best);
     return true;
+}
+
+/** The one candidate that may be chosen becomes the target when a path reaches it. */
+function tryPath(unit: AiUnit, p: PlayerModel): boolean {
+    const length = pathLength(unit, unit.getOwnerPos(), p);
+    if (!(length > 0 && length < NO_PATH_BOUND)) return false;
+    unit.setCurTarget(p);
+    return true;
+}
+
+/** Points of the path from `from` to the candidate; 0 when it has no node or no path reaches it. */
+function pathLength(unit: AiUnit, from: MapPoint, p: PlayerModel): number {
+    const to = unit.getTargetPos(p);
+    return to ? unit.getPath(from, to).length : 0;
 }
 
 function mayChoose(unit: AiUnit, p: PlayerModel, skip: SkipCandidate | undefined): boolean {
