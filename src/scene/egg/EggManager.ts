@@ -149,16 +149,18 @@ export class EggManager {
         for (const trigger of Object.values(this.triggers)) trigger.refresh();
     }
 
+    // The polled kinds (none of them the shop click) with their triggers, which stay the same for the manager's
+    // life: the position poll runs every frame.
     private pollMove(): void {
-        this.check("EggTrigger_Move");
+        if (!this.world.isNetGame()) this.run(this.triggers.EggTrigger_Move, undefined);
     }
 
     private pollExtinct(): void {
-        this.check("EggTrigger_Extinct");
+        if (!this.world.isNetGame()) this.run(this.triggers.EggTrigger_Extinct, undefined);
     }
 
     private pollPos(): void {
-        this.check("EggTrigger_Pos");
+        if (!this.world.isNetGame()) this.run(this.triggers.EggTrigger_Pos, undefined);
     }
 
     check2(kinds: readonly string[], payload?: unknown): void {
@@ -167,10 +169,15 @@ export class EggManager {
 
     check(kind: string, payload?: unknown): void {
         if (kind !== SHOP_CLICK && this.world.isNetGame()) return;
-        const trigger = this.triggers[kind];
+        this.run(this.triggers[kind], payload);
+    }
+
+    private run(trigger: EggTrigger | undefined, payload: unknown): void {
         if (!trigger) return;
         trigger.handle(payload);
-        for (const row of trigger.eggs) {
+        const rows = trigger.eggs;
+        for (let i = 0; i < rows.length; i++) {
+            const row = rows[i] as EggCfg;
             if (!this.checkConditions(row.conditions, trigger)) continue;
             if (this.isTriggerOnce(row.id)) continue;
             const reward = this.rewards[row.rewardType];
@@ -193,7 +200,8 @@ export class EggManager {
     checkConditions(conditions: readonly EggCondition[] | undefined, trigger: EggTrigger): boolean {
         if (!Array.isArray(conditions)) return true;
         // asked for every row of the position trigger every frame: a plain loop makes no closure per row
-        for (let i = 0; i < conditions.length; i++) if (!this.checkCondition(conditions[i], trigger)) return false;
+        const world = this.world;
+        for (let i = 0; i < conditions.length; i++) if (!checkCondition(world, conditions[i], trigger)) return false;
         return true;
     }
 

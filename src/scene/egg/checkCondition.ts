@@ -1,28 +1,59 @@
 import { EggConditionType, GameEvent, GameState } from "../../core";
 import { EventBus } from "../../framework";
 import { cellsOf, type EggCondition, mapIdOf } from "./EggCfg";
-import { cellCentre, distance, type EggWorld } from "./EggWorld";
+import { cellCentre, distance, type EggWorld, type Point } from "./EggWorld";
 import type { EggTrigger } from "./triggers/EggTrigger";
 import { ExtinctTrigger } from "./triggers/ExtinctTrigger";
 
 export const LAMP_RANGE = 90;
+
+interface Lamp {
+    readonly row: number;
+    readonly col: number;
+    /** How a lamp put out is kept in the trigger's list. */
+    readonly key: string;
+    readonly centre: Point;
+}
+
+const NO_LAMPS: readonly Lamp[] = [];
+// The lamps of a row's cell list, by that list: the extinct poll asks for them ten times a second. The lists are
+// the egg table's own, which nothing writes into once it is read, so what was read from one still holds.
+const lampsByList = new WeakMap<readonly unknown[], readonly Lamp[]>();
+
+function lampsOf(pos: unknown): readonly Lamp[] {
+    if (!Array.isArray(pos)) return NO_LAMPS;
+    let lamps = lampsByList.get(pos);
+    if (!lamps) {
+        lamps = cellsOf(pos).map(([row = 0, col = 0]) => ({
+            row,
+            col,
+            key: `${row},${col}`,
+            centre: cellCentre(row, col),
+        }));
+        lampsByList.set(pos, lamps);
+    }
+    return lamps;
+}
 
 /** Puts out the lamps the local unit stands near; holds once every lamp of the match is out. */
 function checkFire(world: EggWorld, pos: unknown, trigger: EggTrigger): boolean {
     if (!(trigger instanceof ExtinctTrigger)) return false;
     const mapId = world.mapId();
     if (mapId !== undefined && mapIdOf(pos) !== mapId) return false;
-    const lamps = cellsOf(pos);
+    const lamps = lampsOf(pos);
     if (trigger.checkArr.length >= lamps.length) return true;
-    for (const [row, col] of lamps) {
-        const key = `${row},${col}`;
-        if (trigger.checkArr.includes(key)) continue;
-        const me = world.localUuid() !== undefined ? world.localUnitPos() : undefined;
+    // the unit's place is read once for the lamps still lit, and again only after a lamp's announcement (whose
+    // listeners might move it)
+    let me: Point | undefined;
+    for (const lamp of lamps) {
+        if (trigger.checkArr.includes(lamp.key)) continue;
+        me ??= world.localUuid() !== undefined ? world.localUnitPos() : undefined;
         if (!me) return false;
-        if (distance(me, cellCentre(row, col)) <= LAMP_RANGE) {
-            trigger.checkArr.push(key);
+        if (distance(me, lamp.centre) <= LAMP_RANGE) {
+            trigger.checkArr.push(lamp.key);
             trigger.checkNum++;
-            EventBus.event(GameEvent.E_ECTINCT_FIRE, [row, col]);
+            me = undefined;
+            EventBus.event(GameEvent.E_ECTINCT_FIRE, [lamp.row, lamp.col]);
         }
     }
     return false;
