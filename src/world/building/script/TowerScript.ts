@@ -12,6 +12,7 @@ import {
 } from "../../../core";
 import { Ease, type Image, type Node, Tween, TweenSequence } from "../../../engine";
 import { SoundManager, scoped } from "../../../framework";
+import { GRID_SIZE } from "../../map/gridGeometry";
 import { MapManager } from "../../map/MapManager";
 import { MatchManager } from "../../match/MatchManager";
 import { BuildingManager } from "../BuildingManager";
@@ -210,7 +211,8 @@ export class TowerScript extends BuildingScript {
     }
 
     getAtkDstSqu(): number {
-        const r = this.tower.getAtkDst() * MapManager.I.gridSize;
+        // the grid's fixed cell size: asked on every shot, and every frame where the near-enemy speed-up runs
+        const r = this.tower.getAtkDst() * GRID_SIZE;
         return r * r;
     }
 
