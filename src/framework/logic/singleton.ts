@@ -13,24 +13,41 @@ export function singleton<T>(ctor: new () => T): T;
 export function singleton<T>(key: InstanceKey<T>, make: () => T): T;
 export function singleton<T>(key: InstanceKey<T>, make?: () => T): T {
     const program = Program.current;
-    // the match manager and the logic are asked for thousands of times a frame: the class keeps its last answer
-    // (a subclass reads its parent's through the statics' prototype chain, hence the key)
-    const last = (key as Partial<LastAnswer>)[LAST];
-    if (last !== undefined && last.program === program && last.key === key) return last.instance as T;
+    if (program === recentOf) {
+        for (let i = 0; i < recentKeys.length; i++) if (recentKeys[i] === key) return recentInstances[i] as T;
+    } else forgetRecent(program);
     const instances = program.singletons;
     let instance = instances.get(key) as T | undefined;
     if (instance === undefined) {
         instance = make ? make() : new (key as new () => T)();
         instances.set(key, instance);
     }
-    (key as unknown as LastAnswer)[LAST] = { program, key, instance };
+    // a maker that asked for other singletons may have handed the answers over to another program meanwhile
+    if (recentOf !== program) forgetRecent(program);
+    const i = nextRecent;
+    recentKeys[i] = key;
+    recentInstances[i] = instance;
+    nextRecent = (i + 1) % RECENT;
     return instance;
 }
 
-const LAST = Symbol("last singleton");
+/**
+ * The match manager, the logic and a few others are asked for thousands of times a frame: the last answers of
+ * one program are kept at hand, each class beside its instance, in two short lists read in a few compares (a
+ * mark kept on each class itself is read through an access that sees a hundred class shapes, far slower).
+ */
+const RECENT = 8;
+const recentKeys: unknown[] = [];
+const recentInstances: unknown[] = [];
+let nextRecent = 0;
+/** The program the recent answers are of. */
+let recentOf: Program | null = null;
 
-interface LastAnswer {
-    [LAST]: { program: Program; key: object; instance: unknown } | undefined;
+function forgetRecent(program: Program | null): void {
+    recentOf = program;
+    recentKeys.length = 0;
+    recentInstances.length = 0;
+    nextRecent = 0;
 }
 
 /** The program's instance of a class if one was made, without making one. */
@@ -41,12 +58,12 @@ export function peekSingleton<T>(key: InstanceKey<T>): T | undefined {
 /** Makes `instance` the program's instance of its class (a test's stand-in client, say). */
 export function setSingleton<T>(key: InstanceKey<T>, instance: T): void {
     Program.current.singletons.set(key, instance);
-    (key as Partial<LastAnswer>)[LAST] = undefined;
+    forgetRecent(null);
 }
 
 /** Forgets the instance of a class, so the next use makes a fresh one. */
 export function resetSingleton(key: InstanceKey<unknown>): void {
     Program.current.singletons.delete(key);
-    (key as Partial<LastAnswer>)[LAST] = undefined;
+    forgetRecent(null);
     Scope.current.forget(key);
 }
