@@ -140,7 +140,11 @@ describe("PhysicsWorld", () => {
             Matter.Body.setPosition(twins[1] as PhysicsBody, { x: hunter.x, y: hunter.y - 45 });
             expect(bodies.map(where)).toEqual(twins.map(where));
         }
-        for (const body of bodies) PhysicsWorld.removeBody(body);
+        // a body put back where it stands has its outline made whole
+        for (const body of bodies) {
+            PhysicsWorld.removeBody(body);
+            PhysicsWorld.addBody(body);
+        }
         expect(bodies.map((b) => b.vertices.map((v) => [v.x, v.y]))).toEqual(
             twins.map((b) => b.vertices.map((v) => [v.x, v.y])),
         );

@@ -53,7 +53,8 @@ export type PhysicsBody = Matter.Body & {
     isKinematic?: boolean;
     /**
      * Moves (x, y, x, y, ...) not yet made on the outline: a body that follows its node moves its place and
-     * bounds every step, and its outline only when a contact test reads it (see `place`).
+     * bounds every step, and its outline only when a contact test reads it or it is put back in the world (see
+     * `place`), so `vertices` may stand behind until then.
      */
     lag?: number[];
 };
@@ -253,9 +254,8 @@ export class PhysicsWorld {
         const world = PhysicsWorld.world;
         if (!world || !body) return;
         const Matter = matter();
+        // its outline catches up when it comes back (`addBody`), or is written anew (`renewCircle`)
         Matter.Composite.remove(world, body);
-        // out of the world nothing catches its outline up: it is made whole now
-        catchUp(body);
     }
 
     /** Bodies in the world now. */
