@@ -1,4 +1,5 @@
 import type { UnitModel } from "../../core";
+import { hypotVersus } from "../../framework";
 import { MapManager, type MapPoint } from "../map/MapManager";
 import type { AiUnit } from "./AiUnit";
 
@@ -14,12 +15,15 @@ export function squaredDistanceTo(unit: AiUnit, target: UnitModel): number | und
     return (to.x - at.x) ** 2 + (to.y - at.y) ** 2;
 }
 
-/** Distance from the unit to its current target, when both positions are known. */
-export function distanceToTarget(unit: AiUnit): number | undefined {
+/**
+ * How the distance from the unit to its current target compares with the bound (see `hypotVersus`: `> 0` reads
+ * "farther than the bound"), when both positions are known.
+ */
+export function targetDistanceVersus(unit: AiUnit, bound: number): number | undefined {
     const to = unit.getTargetPos(undefined, targetAt);
     if (!to) return undefined;
     const at = unit.getOwnerPos(unitAt);
-    return Math.hypot(to.x - at.x, to.y - at.y);
+    return hypotVersus(to.x - at.x, to.y - at.y, bound);
 }
 
 /** The first living unit of the list closer than the squared distance. */

@@ -10,7 +10,7 @@ import {
     type UnitModel,
 } from "../../core";
 import { Box, type Image, type Node, Script } from "../../engine";
-import { AutoRelease, DebugLog, EventBus } from "../../framework";
+import { AutoRelease, DebugLog, EventBus, hypotVersus } from "../../framework";
 import { ModelValueManager } from "../building/ModelValueManager";
 import type { HealthBar } from "../effect/HealthBar";
 import { MapManager, type MapPoint } from "../map/MapManager";
@@ -186,7 +186,7 @@ export class RoleScript extends Script {
             stepped = true;
             budget -= step;
             // a wall or a stop took the step: the rest of the frame's walk waits for the next frame
-            if (Math.hypot(node.x - fromX, node.y - fromY) < step - REACHED) return false;
+            if (hypotVersus(node.x - fromX, node.y - fromY, step - REACHED) < 0) return false;
         }
     }
 

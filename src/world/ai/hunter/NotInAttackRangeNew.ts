@@ -1,6 +1,6 @@
 import { type BaseNode, Condition, type Tick } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
-import { distanceToTarget } from "../targets";
+import { targetDistanceVersus } from "../targets";
 
 /** The target is out of range, or dead (both positions known). */
 export class NotInAttackRangeNew extends Condition<AiUnit> {
@@ -13,8 +13,8 @@ export class NotInAttackRangeNew extends Condition<AiUnit> {
 
     protected override test(tick: Tick<AiUnit>): boolean {
         const unit = tick.target;
-        const d = distanceToTarget(unit);
-        if (d === undefined) return false;
-        return !(d <= this.range && !unit.getCurTarget()?.isDie);
+        const farther = targetDistanceVersus(unit, this.range);
+        if (farther === undefined) return false;
+        return !(farther <= 0 && !unit.getCurTarget()?.isDie);
     }
 }

@@ -1,7 +1,7 @@
 import { BuildingType } from "../../../core";
 import { type BaseNode, Condition, type Tick } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
-import { distanceToTarget } from "../targets";
+import { targetDistanceVersus } from "../targets";
 
 /** How much nearer than its range the target must be for the unit to jump off a door cell. */
 const MARGIN = 20;
@@ -18,8 +18,8 @@ export class NotOnOpenSpace extends Condition<AiUnit> {
     protected override test(tick: Tick<AiUnit>): boolean {
         const unit = tick.target;
         // the distance first: a walking or attacking unit is seldom that near, and then its cell is not needed
-        const d = distanceToTarget(unit);
-        if (d === undefined || !(d <= this.range - MARGIN)) return false;
+        const farther = targetDistanceVersus(unit, this.range - MARGIN);
+        if (farther === undefined || !(farther <= 0)) return false;
         const building = unit.getBuildingByGridPos(unit.getOwnerGridPos());
         return building?.type === BuildingType.door && !building.isOpen;
     }

@@ -1,6 +1,6 @@
 import { type BaseNode, Condition, type Tick } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
-import { distanceToTarget } from "../targets";
+import { targetDistanceVersus } from "../targets";
 
 /** The current target stands farther than the range from the unit (both positions known). */
 export class NotInStopRange extends Condition<AiUnit> {
@@ -12,7 +12,7 @@ export class NotInStopRange extends Condition<AiUnit> {
     }
 
     protected override test(tick: Tick<AiUnit>): boolean {
-        const d = distanceToTarget(tick.target);
-        return d !== undefined && d > this.range;
+        const farther = targetDistanceVersus(tick.target, this.range);
+        return farther !== undefined && farther > 0;
     }
 }
