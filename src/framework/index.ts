@@ -69,7 +69,7 @@ export { dayOf, LOGIN_KEY, NOTICE_KEY, USER_DATA_PREFIX, UserData } from "./user
 export { type OwnUser, UserInfo } from "./user/UserInfo";
 export { base64Decode, base64DecodeBytes, base64Encode, base64EncodeBytes } from "./util/base64";
 export { DebugLog } from "./util/DebugLog";
-export { hypotVersus } from "./util/hypot";
+export { hypot2, hypotVersus } from "./util/hypot";
 export { lerp } from "./util/lerp";
 export { md5 } from "./util/md5";
 export { mergeObject } from "./util/merge";

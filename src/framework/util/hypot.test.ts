@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hypotVersus } from "./hypot";
+import { hypot2, hypotVersus } from "./hypot";
 
 /** What comparing Math.hypot with the bound answers, in hypotVersus' terms. */
 function byHypot(dx: number, dy: number, bound: number): number {
@@ -17,6 +17,40 @@ function step(x: number, up: boolean): number {
     view.setBigUint64(0, x > 0 === up ? bits + 1n : bits - 1n);
     return view.getFloat64(0);
 }
+
+/** A small fixed generator: the same cases on every run. */
+function drawer(seed: number): () => number {
+    let s = seed;
+    return () => {
+        s = (Math.imul(s, 1103515245) + 12345) >>> 0;
+        return s / 2 ** 32;
+    };
+}
+
+describe("hypot2", () => {
+    const edges = [0, -0, 1, -1, 3, -4, 5e-324, 1e-310, 1.7976931348623157e308, Infinity, -Infinity, Number.NaN];
+
+    it("is Math.hypot bit for bit at the edges", () => {
+        for (const dx of edges)
+            for (const dy of edges) expect(Object.is(hypot2(dx, dy), Math.hypot(dx, dy))).toBe(true);
+    });
+
+    it("is Math.hypot bit for bit on map distances and on any bit pattern", () => {
+        const draw = drawer(99);
+        const bits = new Float64Array(2);
+        const words = new Uint32Array(bits.buffer);
+        for (let i = 0; i < 200000; i++) {
+            let dx = (draw() - 0.5) * 10 ** (draw() * 6 - 1);
+            let dy = i % 2 === 0 ? Math.round((draw() - 0.5) * 4000) : (draw() - 0.5) * 10 ** (draw() * 6 - 1);
+            if (i % 5 === 0) {
+                for (let w = 0; w < 4; w++) words[w] = Math.floor(draw() * 2 ** 32);
+                [dx, dy] = [bits[0]!, bits[1]!];
+            }
+            if (!Object.is(hypot2(dx, dy), Math.hypot(dx, dy)))
+                expect([dx, dy, hypot2(dx, dy)]).toEqual([dx, dy, Math.hypot(dx, dy)]);
+        }
+    });
+});
 
 describe("hypotVersus", () => {
     it.each([
@@ -37,12 +71,7 @@ describe("hypotVersus", () => {
     });
 
     it("answers as Math.hypot one double either side of the distance itself, and at random", () => {
-        // a small fixed generator: the same cases on every run
-        let s = 12345;
-        const draw = () => {
-            s = (Math.imul(s, 1103515245) + 12345) >>> 0;
-            return s / 2 ** 32;
-        };
+        const draw = drawer(12345);
         for (let i = 0; i < 20000; i++) {
             const dx = (draw() - 0.5) * 10 ** (draw() * 8 - 2);
             const dy = (draw() - 0.5) * 10 ** (draw() * 8 - 2);

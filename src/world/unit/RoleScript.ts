@@ -10,7 +10,7 @@ import {
     type UnitModel,
 } from "../../core";
 import { Box, type Image, type Node, Script } from "../../engine";
-import { AutoRelease, DebugLog, EventBus, hypotVersus } from "../../framework";
+import { AutoRelease, DebugLog, EventBus, hypot2, hypotVersus } from "../../framework";
 import { ModelValueManager } from "../building/ModelValueManager";
 import type { HealthBar } from "../effect/HealthBar";
 import { MapManager, type MapPoint } from "../map/MapManager";
@@ -172,7 +172,7 @@ export class RoleScript extends Script {
             if (!next) return true;
             const vx = next.x - node.x;
             const vy = next.y - node.y;
-            const length = Math.hypot(vx, vy);
+            const length = hypot2(vx, vy);
             if (length <= REACHED) {
                 if (stepped && path.length === 1) return false;
                 path.shift();
