@@ -88,6 +88,26 @@ describe("script lifecycle", () => {
         expect(log).toEqual(["b:start", "a:start", "b:update", "a:update", "b:late", "a:late"]);
     });
 
+    it("passes over a paused script's frame hooks, and resumed it runs in the place it had", () => {
+        class Pausable extends Probe {
+            pause(paused: boolean) {
+                this.pauseFrameHooks(paused);
+            }
+        }
+        const make = (tag: string) => engine.stage.addChild(new Node()).addComponent(Pausable, { tag });
+        make("a");
+        const b = make("b");
+        make("c");
+        b.pause(true);
+        log.length = 0;
+        engine.advance(16);
+        expect(log).toEqual(["a:start", "b:start", "c:start", "a:update", "c:update", "a:late", "c:late"]);
+        log.length = 0;
+        b.pause(false);
+        engine.advance(16);
+        expect(log).toEqual(["a:update", "b:update", "c:update", "a:late", "b:late", "c:late"]);
+    });
+
     it("stops updates while disabled or while the update timer's scale is 0, and starts only once", () => {
         const node = engine.stage.addChild(new Node());
         const s = node.addComponent(Probe);

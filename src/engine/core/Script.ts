@@ -13,6 +13,8 @@ export class ScriptState {
     /** Held in the driver's update lists. */
     listed = false;
     startListed = false;
+    /** The frame hooks are left out while set; the script keeps its place in the driver's lists. */
+    paused = false;
 }
 
 /**
@@ -45,6 +47,14 @@ export class Script {
 
     set _live(value: boolean) {
         this._state.live = value;
+    }
+
+    /**
+     * Leaves this script's `onUpdate` and `onLateUpdate` out of the frames while `paused`, for a script that knows it
+     * has nothing to do each frame for a while; resumed, they run again in the place they had.
+     */
+    protected pauseFrameHooks(paused: boolean): void {
+        this._state.paused = paused;
     }
 
     get enabled(): boolean {

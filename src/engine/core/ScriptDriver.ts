@@ -5,7 +5,7 @@ const base = Script.prototype;
 /**
  * Runs the live scripts each frame: first every pending `onStart`, then every `onUpdate`, then every
  * `onLateUpdate`, each in the order the scripts became live. Scripts that do not override a hook are
- * not visited for it.
+ * not visited for it; a paused script's hooks are passed over.
  */
 export class ScriptDriver {
     private _starting: Script[] = [];
@@ -69,14 +69,14 @@ export class ScriptDriver {
         const upStates = this._updateStates;
         for (let i = 0, n = up.length; i < n; i++) {
             const state = upStates[i]!;
-            if (state.live && state.started) upHooks[i]!.call(up[i]);
+            if (state.live && state.started && !state.paused) upHooks[i]!.call(up[i]);
         }
         const late = this._late;
         const lateHooks = this._lateHooks;
         const lateStates = this._lateStates;
         for (let i = 0, n = late.length; i < n; i++) {
             const state = lateStates[i]!;
-            if (state.live && state.started) lateHooks[i]!.call(late[i]);
+            if (state.live && state.started && !state.paused) lateHooks[i]!.call(late[i]);
         }
         if (this._stale) this._compact();
     }

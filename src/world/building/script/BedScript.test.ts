@@ -7,8 +7,8 @@ import { buildingMatch } from "./testing/buildingMatch";
 
 const BED = { x: 4, y: 4 };
 
-function takenBed(lv = 1) {
-    const m = buildingMatch();
+function takenBed(lv = 1, unseen = false) {
+    const m = buildingMatch({ unseen });
     MatchManager.I.upBed(BED.x, BED.y, m.me.uuid);
     if (lv > 1) BuildingManager.I.setBuildingLV(m.me.uuid, BED.x, BED.y, lv);
     const model = BuildingManager.I.getBuilding(BED.x, BED.y)!;
@@ -61,23 +61,29 @@ describe("bed script", () => {
         expect(me.coin - coins).toBe(3 * 32);
     });
 
-    it("a second call while copies stand adds time, not copies; they go when the sum of both times is up", () => {
-        const { engine, me, script } = takenBed(1);
-        script.addSubBed(2, 10);
-        engine.advance(4000);
-        script.addSubBed(2, 10);
-        expect(script.subBeds).toHaveLength(2);
-        engine.advance(15_900);
-        expect(script.subBeds).toHaveLength(2);
-        const copies = script.subBeds!.map((s) => s.bed);
-        engine.advance(200);
-        expect(script.subBeds).toHaveLength(0);
-        expect(copies.every((c) => c.destroyed)).toBe(true);
-        // Only the bed's own effect is left.
-        const coins = me.coin;
-        engine.advance(1000);
-        expect(me.coin - coins).toBe(1);
-    });
+    it.each([
+        ["looked at", false],
+        ["where nobody looks", true],
+    ])(
+        "a second call while copies stand adds time, not copies; they go when the sum of both times is up (%s)",
+        (_, unseen) => {
+            const { engine, me, script } = takenBed(1, unseen);
+            script.addSubBed(2, 10);
+            engine.advance(4000);
+            script.addSubBed(2, 10);
+            expect(script.subBeds).toHaveLength(2);
+            engine.advance(15_900);
+            expect(script.subBeds).toHaveLength(2);
+            const copies = script.subBeds!.map((s) => s.bed);
+            engine.advance(200);
+            expect(script.subBeds).toHaveLength(0);
+            expect(copies.every((c) => c.destroyed)).toBe(true);
+            // Only the bed's own effect is left.
+            const coins = me.coin;
+            engine.advance(1000);
+            expect(me.coin - coins).toBe(1);
+        },
+    );
 
     it("copies go with the bed's node", () => {
         const { script, node } = takenBed(1);

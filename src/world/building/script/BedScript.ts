@@ -36,6 +36,10 @@ export class BedScript extends BuildingScript {
         if (this.subBeds?.length) this.clearSubBed();
     }
 
+    override onInit(): void {
+        this.pauseWhenIdle();
+    }
+
     override onUpdate(): void {
         super.onUpdate();
         if (this.subBedDurSec <= 0) return;
@@ -43,8 +47,17 @@ export class BedScript extends BuildingScript {
         if (this.subBedDurSec <= 0) {
             this.clearSubBed();
             this.subBedDurSec = 0;
+            this.pauseWhenIdle();
         }
         if (this.seen) for (const sub of this.subBeds ?? []) sub.bed.alpha = this.node.alpha;
+    }
+
+    /**
+     * Where nobody looks, a bed's frame does nothing but count its copies' time: without copies counting, its
+     * frame hook is paused (in its place, so a later count runs where it always did).
+     */
+    private pauseWhenIdle(): void {
+        this.pauseFrameHooks(!this.seen && this.subBedDurSec <= 0);
     }
 
     override initEffects(): void {
@@ -69,9 +82,11 @@ export class BedScript extends BuildingScript {
         this.subBeds ??= [];
         if (this.subBeds.length > 0) {
             this.subBedDurSec += seconds;
+            this.pauseWhenIdle();
             return;
         }
         this.subBedDurSec = seconds;
+        this.pauseWhenIdle();
         const parent = this.node.parent;
         for (let i = 0; i < count; i++) {
             const copy = this.node.clone();

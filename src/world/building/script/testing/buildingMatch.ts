@@ -52,10 +52,19 @@ export interface BuildingMatch {
 /**
  * The shipped Map431 with the local defender "me", a bot and a hunter, the game started, physics running, the
  * map's buildings on nodes as the game screen makes them, and every value tip recorded; with a skin, the local
- * player wears it; with `local`, the local player plays that camp.
+ * player wears it; with `local`, the local player plays that camp; `unseen` plays it as a headless match does.
  */
-export function buildingMatch({ skinId, local }: { skinId?: number; local?: PlayerType } = {}): BuildingMatch {
+export function buildingMatch({
+    skinId,
+    local,
+    unseen = false,
+}: {
+    skinId?: number;
+    local?: PlayerType;
+    unseen?: boolean;
+} = {}): BuildingMatch {
     const engine = freshGame();
+    engine.unseen = unseen;
     const { me, bot, hunter } = startTestMatch({ local });
     if (skinId !== undefined) {
         // The local skin and its effects, as a match start reads them before the scene makes the buildings.
