@@ -207,13 +207,17 @@ export class Node extends EventDispatcher {
 
     /** The first direct child with this name. */
     getChildByName<T extends Node = Node>(name: string): T | null {
-        for (const c of this._children) if (c.name === name) return c as T;
+        const list = this._children;
+        for (let i = 0; i < list.length; i++) if ((list[i] as Node).name === name) return list[i] as T;
         return null;
     }
 
     /** The first node with this name anywhere below this one (depth first, in child order). */
     findChild<T extends Node = Node>(name: string): T | null {
-        for (const c of this.children) {
+        // indexed loops: a match's opening runs these before they are compiled, where an iterator is slow
+        const list = this.children;
+        for (let i = 0; i < list.length; i++) {
+            const c = list[i] as Node;
             if (c.name === name) return c as T;
             const deep = c.findChild<T>(name);
             if (deep) return deep;
@@ -546,7 +550,8 @@ export class Node extends EventDispatcher {
         this._markDirty(Dirty.TRANSFORM | Dirty.CONTENT);
         this.onSizeChanged();
         if (this._hasLayout) this._applyLayout();
-        for (const c of this._children) if (c._hasLayout) c._applyLayout();
+        const list = this._children;
+        for (let i = 0; i < list.length; i++) if ((list[i] as Node)._hasLayout) (list[i] as Node)._applyLayout();
         if (this.hasListener(EngineEvent.RESIZE)) this.event(EngineEvent.RESIZE);
     }
 
@@ -723,7 +728,8 @@ export class Node extends EventDispatcher {
     /** The first attached script that is an instance of the class (subclasses count). */
     getComponent<T extends Script>(ctor: abstract new () => T): T | null {
         if (!this._scripts) return null;
-        for (const s of this._scripts) if (s instanceof ctor) return s;
+        const list = this._scripts;
+        for (let i = 0; i < list.length; i++) if (list[i] instanceof ctor) return list[i] as T;
         return null;
     }
 
@@ -831,13 +837,13 @@ export class Node extends EventDispatcher {
         this._destroyed = true;
         this.removeSelf();
         if (this._scripts) {
-            for (const s of [...this._scripts]) this._removeScript(s);
+            for (const s of this._scripts.slice()) this._removeScript(s);
             this._scripts = null;
         }
         if (destroyChildren) {
-            for (const c of [...this._children]) c.destroy(true);
+            for (const c of this._children.slice()) c.destroy(true);
         } else {
-            for (const c of [...this._children]) this._detach(c, true);
+            for (const c of this._children.slice()) this._detach(c, true);
         }
         this._children = [];
         this.onDestroy();
@@ -884,8 +890,14 @@ export class Node extends EventDispatcher {
         const live = parentLive && this._active;
         if (live === this._live) return;
         this._live = live;
-        if (this._scripts) for (const s of [...this._scripts]) this._refreshScript(s);
-        for (const c of [...this._children]) c._refreshLive(live);
+        // copies, since scripts and children may come and go as they hear of it
+        const scripts = this._scripts;
+        if (scripts) {
+            const copy = scripts.slice();
+            for (let i = 0; i < copy.length; i++) this._refreshScript(copy[i] as Script);
+        }
+        const children = this._children.slice();
+        for (let i = 0; i < children.length; i++) (children[i] as Node)._refreshLive(live);
         if (this.hasListener(live ? EngineEvent.DISPLAY : EngineEvent.UNDISPLAY)) {
             this.event(live ? EngineEvent.DISPLAY : EngineEvent.UNDISPLAY);
         }

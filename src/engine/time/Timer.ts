@@ -26,6 +26,13 @@ function invoke(t: Task): void {
     else t.method.call(t.caller);
 }
 
+/** A caller's pending call of `method`, found without a closure made per question. */
+function pendingOf(list: Task[] | undefined, method: Method): Task | undefined {
+    if (!list) return undefined;
+    for (let i = 0; i < list.length; i++) if ((list[i] as Task).method === method) return list[i];
+    return undefined;
+}
+
 /** Room for this many pending calls before a timer's due times grow. */
 const INITIAL_SLOTS = 64;
 
@@ -107,7 +114,9 @@ export class Timer {
 
     /** Runs at the end of the current frame (or of the next one, when called between frames); once per pair. */
     callLater(caller: unknown, method: Method, args: readonly unknown[] | null = null): void {
-        for (const t of this._later) {
+        const later = this._later;
+        for (let i = 0; i < later.length; i++) {
+            const t = later[i];
             if (t.live && t.caller === caller && t.method === method) {
                 t.args = args;
                 return;
@@ -129,7 +138,7 @@ export class Timer {
 
     /** Whether a call of `method` by `caller` is pending. */
     has(caller: unknown, method: Method): boolean {
-        return !!this._byCaller.get(caller)?.some((t) => t.method === method);
+        return pendingOf(this._byCaller.get(caller), method) !== undefined;
     }
 
     /** Cancels the pending calls of `method` by `caller`. */
@@ -155,7 +164,7 @@ export class Timer {
 
     /** Runs a pending call now; a one-shot is then cleared, a loop keeps its schedule. */
     runTimer(caller: unknown, method: Method): void {
-        const t = this._byCaller.get(caller)?.find((x) => x.method === method);
+        const t = pendingOf(this._byCaller.get(caller), method);
         if (!t) return;
         if (!t.repeat) this.clear(caller, method);
         invoke(t);
@@ -192,7 +201,8 @@ export class Timer {
         for (let round = 0; round < 8 && this._later.length > 0; round++) {
             const batch = this._later;
             this._later = [];
-            for (const t of batch) {
+            for (let i = 0; i < batch.length; i++) {
+                const t = batch[i];
                 if (!t.live) continue;
                 t.live = false;
                 invoke(t);
@@ -226,7 +236,7 @@ export class Timer {
         const d = Number.isFinite(delay) && delay > 0 ? delay : 0;
         const due = (byFrame ? this.currFrame : this.currTimer) + d;
         if (coverBefore) {
-            const existing = this._byCaller.get(caller)?.find((t) => t.method === method);
+            const existing = pendingOf(this._byCaller.get(caller), method);
             if (existing) {
                 existing.args = args;
                 existing.delay = d;
@@ -318,7 +328,8 @@ export class Timer {
         }
         // Tickers added while ticking sit after n; keep them.
         for (let i = n; i < list.length; i++) list[w++] = list[i];
-        list.length = w;
+        // setting an array's length is a call into the engine even when it does not change
+        if (list.length !== w) list.length = w;
     }
 
     private _kill(t: Task): void {
