@@ -479,7 +479,13 @@ export class MapManager {
 
     /** Inside any heal-zone rectangle, edges included. */
     isInHealZone(x: number, y: number): boolean {
-        return this._healZones.some((z) => x >= z.x && x <= z.x + z.width && y >= z.y && y <= z.y + z.height);
+        // every hunter asks every frame: a plain loop, no closure
+        const zones = this._healZones;
+        for (let i = 0; i < zones.length; i++) {
+            const z = zones[i]!;
+            if (x >= z.x && x <= z.x + z.width && y >= z.y && y <= z.y + z.height) return true;
+        }
+        return false;
     }
 
     // ---- paths and movement ----
