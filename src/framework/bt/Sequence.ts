@@ -47,15 +47,8 @@ export class Sequence<T = unknown> extends Composite<T> {
         let start = 0;
         if (this.resumeAt >= 0) {
             start = this.resumeAt;
-            for (let i = 0; i < start; i++) {
-                const child = runners[i]!;
-                if (!child.preempts) continue;
-                const status = runNode(child, tick);
-                if (status === go) continue;
-                this.children[start]!.halt();
-                this.resumeAt = status === BTStatus.RUNNING ? i : -1;
-                return status;
-            }
+            const status = this.preempt(start, tick);
+            if (status !== null) return status;
         }
         for (let i = start; i < runners.length; i++) {
             const status = runNode(runners[i]!, tick);
@@ -72,17 +65,9 @@ export class Sequence<T = unknown> extends Composite<T> {
         let start = 0;
         if (this.resumeAt >= 0) {
             start = this.resumeAt;
-            for (let i = 0; i < start; i++) {
-                const child = runners[i]!;
-                if (!child.preempts) continue;
-                const status = runNode(child, tick);
-                if (status === this.continuePolicy) continue;
-                this.children[start]!.halt();
-                if (status === BTStatus.RUNNING) {
-                    this.resumeAt = i;
-                    return status;
-                }
-                this.resumeAt = -1;
+            const status = this.preempt(start, tick);
+            if (status === BTStatus.RUNNING) return status;
+            if (status !== null) {
                 this.count(status);
                 return this.result(false);
             }
@@ -104,6 +89,25 @@ export class Sequence<T = unknown> extends Composite<T> {
         }
         this.resumeAt = -1;
         return this.result(true);
+    }
+
+    /**
+     * Tries the pre-empting children ahead of the running one at `start`: the first that does not answer the
+     * continue status drops the running branch, and its status is answered (the node resumes at it when it
+     * runs); null when none does.
+     */
+    private preempt(start: number, tick: Tick<T>): BTStatus | null {
+        const runners = this.runners;
+        for (let i = 0; i < start; i++) {
+            const child = runners[i]!;
+            if (!child.preempts) continue;
+            const status = runNode(child, tick);
+            if (status === this.continuePolicy) continue;
+            this.children[start]!.halt();
+            this.resumeAt = status === BTStatus.RUNNING ? i : -1;
+            return status;
+        }
+        return null;
     }
 
     override halt(): void {
