@@ -8,12 +8,13 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { MapManager } from "../src/world";
 import { PLAY_PAGE, screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { shows } from "./support/dom";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, loadPlayedMap, lookPoint, startFromModeBox, steer, walkPath } from "./support/match";
 import { gm } from "./support/phone";
 import { find, findAll, gone, steady, tap, waitFor } from "./support/pixi";
 import { watchVideo } from "./support/shell";
-import { poll, until } from "./support/wait";
+import { paced, poll, until } from "./support/wait";
 
 const EGGS = JSON.parse(readFileSync(resolve(import.meta.dirname, "..", "data", "json", "eggCfg.json"), "utf8"));
 /** A countdown long enough that no hunter sets out while the player walks to the stele. */
@@ -73,7 +74,7 @@ async function tapVideo(page: Page, button: { x: number; y: number }): Promise<v
     // a tap during the offer's opening effect can go unheard: tap again until the shell's video plays
     for (let i = 0; i < 5 && !(await page.$("#shell-video")); i++) {
         await page.mouse.click(button.x, button.y);
-        await page.waitForSelector("#shell-video", { timeout: 1500 }).catch(() => null);
+        await shows(page, "#shell-video", 1500).catch(() => null);
     }
     await watchVideo(page);
 }
@@ -160,7 +161,7 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
         await poll(
             () => find(page, "btn_video"),
             (seen) => seen !== null,
-            300,
+            paced(page, 300),
         );
     }
     const video = await waitFor(page, "btn_video", 10_000);
@@ -174,7 +175,7 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
         () => ownSkins(page),
         (s) => s.includes(STELE_SKIN),
         "the stele's skin",
-        10_000,
+        paced(page, 10_000),
     );
     // the offer closes with the grant
     await gone(page, "lab_des").catch(() => null);
@@ -201,7 +202,7 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
         await poll(
             () => find(page, "btn_video"),
             (seen) => seen !== null,
-            800,
+            paced(page, 800),
         );
     }
     const zoneVideo = await waitFor(page, "btn_video");
@@ -212,7 +213,7 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
         () => ownSkins(page),
         (s) => s.includes(ZONE_SKIN),
         "the zone's skin",
-        10_000,
+        paced(page, 10_000),
     );
     expect(errors).toEqual([]);
     await page.close();

@@ -1,6 +1,7 @@
 import { expect, it } from "vitest";
 import type { BatchReport, EngineReport as Report } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
+import { pageHolds, shows } from "./support/dom";
 import { colorAt, decodePng } from "./support/png";
 import { framesDrawn, stillScreen } from "./support/screen";
 
@@ -16,10 +17,14 @@ it("draws a screen file with the bundled CJK font and takes a real click", async
         if (/noto-sans-sc-.*\.woff2/.test(r.url()) && r.ok()) fontFiles.push(r.url());
     });
     await page.goto(new URL("e2e/fixtures/engine.html", web.server.url).href);
-    await page.waitForFunction(() => {
-        const r = (window as unknown as { __engineTest?: Report }).__engineTest;
-        return r?.ready || r?.error;
-    });
+    await pageHolds(
+        page,
+        () => {
+            const r = (window as unknown as { __engineTest?: Report }).__engineTest;
+            return r?.ready || r?.error;
+        },
+        "the fixture ready",
+    );
     const report = await page.evaluate(() => (window as unknown as { __engineTest: Report }).__engineTest);
     expect(report.error).toBeNull();
     expect(report.fontLoaded).toBe(true);
@@ -34,7 +39,11 @@ it("draws a screen file with the bundled CJK font and takes a real click", async
     expect(b).not.toBeNull();
     if (!b) return;
     await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-    await page.waitForFunction(() => (window as unknown as { __engineTest: Report }).__engineTest.clicks.length > 0);
+    await pageHolds(
+        page,
+        () => (window as unknown as { __engineTest: Report }).__engineTest.clicks.length > 0,
+        "the button's click",
+    );
     const after = await page.evaluate(() => (window as unknown as { __engineTest: Report }).__engineTest.clicks);
     expect(after).toEqual(["按钮已点击"]);
     await framesDrawn(page, 3);
@@ -46,16 +55,16 @@ it("edits a text input through the page's field and scrolls a panel by dragging"
     const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
     const errors = watchErrors(page);
     await page.goto(new URL("e2e/fixtures/engine.html", web.server.url).href);
-    await page.waitForFunction(() => (window as unknown as Win).__engineTest?.ready);
+    await pageHolds(page, () => (window as unknown as Win).__engineTest?.ready, "the fixture ready");
     const report = await page.evaluate(() => (window as unknown as Win).__engineTest);
     const input = report.input;
     const panel = report.panel;
     if (!input || !panel) throw new Error("fixture gave no input or panel");
     await page.mouse.click(input.x + input.width / 2, input.y + input.height / 2);
-    await page.waitForSelector("input");
+    await shows(page, "input");
     await page.keyboard.type("12a345");
     await page.keyboard.press("Enter");
-    await page.waitForFunction(() => (window as unknown as Win).__engineTest.entered.length > 0);
+    await pageHolds(page, () => (window as unknown as Win).__engineTest.entered.length > 0, "the entered text");
     expect(await page.evaluate(() => (window as unknown as Win).__engineTest.entered)).toEqual(["1234"]);
     expect(await page.locator("input").count()).toBe(0);
 
@@ -76,10 +85,14 @@ it("draws each of more pictures than one batch holds from its own texture", asyn
     const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
     const errors = watchErrors(page);
     await page.goto(new URL("e2e/fixtures/batch.html", web.server.url).href);
-    await page.waitForFunction(() => {
-        const r = (window as unknown as { __batchTest?: BatchReport }).__batchTest;
-        return r?.ready || r?.error;
-    });
+    await pageHolds(
+        page,
+        () => {
+            const r = (window as unknown as { __batchTest?: BatchReport }).__batchTest;
+            return r?.ready || r?.error;
+        },
+        "the batch fixture ready",
+    );
     const report = await page.evaluate(() => (window as unknown as { __batchTest: BatchReport }).__batchTest);
     expect(report.error).toBeNull();
     expect(report.batchTextures).toBeGreaterThanOrEqual(1);

@@ -11,7 +11,7 @@ import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, steerSomeWay, stickHit } from "./support/match";
 import { find } from "./support/pixi";
 import { openPlayer } from "./support/players";
-import { until } from "./support/wait";
+import { paced, until } from "./support/wait";
 
 const TOWER = 3000;
 /** The battleground: every player a defender, so the page has a room and buildings of its own. */
@@ -49,6 +49,7 @@ async function rateFrom(page: Page, from: number): Promise<number> {
         () => pageNow(page),
         (t) => t > from + 3000,
         "three seconds of frames",
+        paced(page, 20_000),
     );
     return (await framesBetween(page, from, from + 3000)) / 3;
 }
@@ -73,6 +74,7 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
         () => inspect(page),
         (s) => s.mine !== "",
         "the match on the page",
+        paced(page, 20_000),
     );
     const layout = matchLayoutOf(notice.info, notice.seed, BATTLEGROUND, () => {});
     const pagePid = layout?.pidOf(start.mine);
@@ -82,7 +84,7 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
         () => find(page, "fontc_startCountdown"),
         (seen) => seen === null,
         "the countdown's end",
-        30_000,
+        paced(page, 30_000),
     );
 
     // the page builds a tower beside its character
@@ -95,6 +97,7 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
         () => inspect(page),
         (s) => s.buildings.includes(`${key}:${TOWER}`),
         "the tower",
+        paced(page, 20_000),
     );
     await countFrames(page);
     const quiet = await pageNow(page);
@@ -114,6 +117,7 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
         async () => player.lines.filter((l) => l.includes("[relay 5]")).length,
         (n) => n >= 2,
         "the page's word on the stuns",
+        paced(page, 20_000),
     );
     const moved = await steerSomeWay(page, 1000, () => inspect(page), mineAt);
     expect(moved, `the joystick's touch reaches ${(await stickHit(page))?.join(" > ")}`).not.toBeNull();
@@ -144,7 +148,7 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
         () => inspect(page),
         (s) => s.chat.lines >= 1000 && s.chat.waiting === 0,
         "the flood's lines laid out",
-        60_000,
+        paced(page, 60_000),
     );
     const after = await rateFrom(page, Math.max(sent + 2000, await pageNow(page)));
     console.info(`hostile peer: ${before.toFixed(1)} frames/s before, ${after.toFixed(1)} from 2 s after the flood`);

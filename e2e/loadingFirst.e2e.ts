@@ -5,7 +5,7 @@ import { screenshot, serveBuild, useBrowser, watchErrors } from "./support/brows
 import { useLocalServers } from "./support/localServers";
 import { find } from "./support/pixi";
 import { slowPhonePage } from "./support/slowPhone";
-import { until } from "./support/wait";
+import { paced, until } from "./support/wait";
 
 useLocalServers({});
 const web = useBrowser(serveBuild);
@@ -32,6 +32,7 @@ describe("start-up on a slow phone line", () => {
             },
             (boot) => boot,
             "the boot screen",
+            paced(page, 20_000),
         );
         await screenshot(page, "loading-first");
         const drawnAfterFirstByte = await page.evaluate(() => {
@@ -55,7 +56,7 @@ describe("start-up on a slow phone line", () => {
             },
             (seen) => seen,
             "the main screen",
-            90_000,
+            paced(page, 90_000),
         );
         await screenshot(page, "loading-then-main");
         expect(bars.length).toBeGreaterThanOrEqual(3);

@@ -7,7 +7,7 @@ import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, lookPoint, steer } from "./support/match";
 import { childrenOf, drawn, find, findUnder, steady, tap, tapUntil, waitFor } from "./support/pixi";
 import { openPlayer, type Player } from "./support/players";
-import { poll, until } from "./support/wait";
+import { paced, poll, until } from "./support/wait";
 
 /** Seconds of matching before the lobby offers the offline match (the shipped wait is 60 s). */
 const MATCH_TIMEOUT = 3;
@@ -31,7 +31,7 @@ async function line(p: Player, test: (l: string) => boolean, what: string, ms = 
     const { value, passed } = await poll(
         async () => p.lines.find(test),
         (hit) => hit !== undefined,
-        ms,
+        paced(p.page, ms),
     );
     if (!passed || value === undefined) throw new Error(`no console line for ${what}`);
     return value;
@@ -52,7 +52,7 @@ async function seenMoving(watcher: Page, mover: Page, moverId: string, dx: numbe
         const { passed } = await poll(
             () => unitAt(watcher, moverId),
             (now) => Math.hypot(now.x - from.x, now.y - from.y) > 40,
-            4000,
+            paced(watcher, 4000),
         );
         if (passed) return;
         // a wall in the way: the other way next time
@@ -142,6 +142,7 @@ describe("the online lobby", () => {
                 async () => (await childrenOf(p.page, "PlayerLayer")).map((u) => u.label),
                 (units) => players.every((id) => units.includes(id)),
                 "both characters on the map",
+                paced(p.page, 20_000),
             );
         await leader.page.bringToFront();
         await onMap(leader);

@@ -10,7 +10,7 @@ import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection } from "./support/match";
 import { find, settled, waitFor, waitForText } from "./support/pixi";
 import { openPlayer, type Player } from "./support/players";
-import { poll, until } from "./support/wait";
+import { paced, poll, until } from "./support/wait";
 
 const local = useLocalServers({ startTime: 12 }, { matchSize: 2 });
 const web = useBrowser(serveBuild);
@@ -45,6 +45,7 @@ async function intoMatch(players: readonly Player[]): Promise<void> {
                 ),
             (mine) => mine !== "",
             "the match",
+            paced(p.page, 20_000),
         );
     }
 }
@@ -58,7 +59,7 @@ async function toldAndHome(p: Player, ms: number): Promise<void> {
         await poll(
             () => find(p.page, "btn_oneHunter"),
             (seen) => seen !== null,
-            2000,
+            paced(p.page, 2000),
         );
     }
     await waitFor(p.page, "btn_oneHunter");

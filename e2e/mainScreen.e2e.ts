@@ -4,11 +4,12 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser, watchConsole, watchErrors } from "./support/browser";
+import { shows } from "./support/dom";
 import { useLocalServers } from "./support/localServers";
 import { colorAt, decodePng } from "./support/png";
 import { framesDrawn } from "./support/screen";
 import { unpack } from "./support/startPack";
-import { poll, untilOrLast } from "./support/wait";
+import { paced, poll, untilOrLast } from "./support/wait";
 
 useLocalServers({ debug: false });
 const web = useBrowser(serveBuild);
@@ -63,7 +64,7 @@ async function openGame(page: Page, lines: string[]): Promise<void> {
     const { passed } = await poll(
         async () => lines.some((l) => l.includes("切换游戏场景！")),
         (seen) => seen,
-        20_000,
+        paced(page, 20_000),
     );
     if (!passed) throw new Error(`the main screen never came; saw:\n${lines.slice(-30).join("\n")}`);
     // a second of the game's frames for the opening effects (a tap they swallow is tried again anyway)
@@ -82,7 +83,7 @@ async function steadySky(page: Page): Promise<string> {
             return same ? now : null;
         },
         (c) => c !== null,
-        5000,
+        paced(page, 5000),
     ).then((c) => c ?? last);
 }
 
@@ -96,7 +97,7 @@ async function openDialog(page: Page, sky: string, x: number, y: number): Promis
         const { passed } = await poll(
             () => skyColour(page),
             (c) => c !== sky,
-            2500,
+            paced(page, 2500),
         );
         if (passed) break;
     }
@@ -109,7 +110,7 @@ async function closeDialog(page: Page, sky: string, x: number, y: number): Promi
     await poll(
         () => skyColour(page),
         (c) => c === sky,
-        5000,
+        paced(page, 5000),
     );
     return steadySky(page);
 }
@@ -119,7 +120,7 @@ async function storedOnce(page: Page, fields: string[], want: unknown[]): Promis
     return untilOrLast(
         () => Promise.all(fields.map((f) => stored(page, f))),
         (now) => JSON.stringify(now) === JSON.stringify(want),
-        5000,
+        paced(page, 5000),
     );
 }
 
@@ -151,7 +152,7 @@ it("the main screen: walkers, every menu dialog twice, skins by video and diamon
             return changed;
         },
         (changed) => changed > 20,
-        20_000,
+        paced(page, 20_000),
     );
     expect(moved).toBeGreaterThan(20);
     // the walkers have entered from the sides and from below the screen
@@ -172,9 +173,9 @@ it("the main screen: walkers, every menu dialog twice, skins by video and diamon
     expect(await storedOnce(page, ["coins", "curHuman"], [50, PRICED_SKIN.id])).toEqual([50, PRICED_SKIN.id]);
     await screenshot(page, "main-skin-bought");
     await click(page, ...cellAt(2, VIDEO_BOX_DY));
-    await page.waitForSelector("#shell-video");
+    await shows(page, "#shell-video");
     await screenshot(page, "main-skin-video");
-    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
+    await shows(page, "#shell-video-close", 10_000);
     await page.click("#shell-video-close");
     expect(await storedOnce(page, ["curHuman"], [10002])).toEqual([10002]);
     await click(page, ...cellAt(1));
@@ -200,7 +201,7 @@ it("the main screen: walkers, every menu dialog twice, skins by video and diamon
             (l as { buildId: number; haveNumber: number }[]).find((c) => c.buildId === 6001),
         );
     const bought = () => Promise.all([stored(page, "coins"), bench().then((b) => b?.haveNumber)]);
-    expect(await untilOrLast(bought, ([c, n]) => c === 30 && n === 2, 5000)).toEqual([30, 2]);
+    expect(await untilOrLast(bought, ([c, n]) => c === 30 && n === 2, paced(page, 5000))).toEqual([30, 2]);
     await screenshot(page, "main-shop-bought");
 
     await page.reload();

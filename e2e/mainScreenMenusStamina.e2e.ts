@@ -8,7 +8,7 @@ import { diamonds, shiftClock, stored, textOf, useMainScreenPlayers } from "./su
 import { closeSkillSelection } from "./support/match";
 import { find, gone, steady, tap, tapAway, tapUntil, waitFor } from "./support/pixi";
 import { watchVideo } from "./support/shell";
-import { untilOrLast } from "./support/wait";
+import { paced, untilOrLast } from "./support/wait";
 
 const { newPlayer, openMainScreen } = useMainScreenPlayers();
 
@@ -37,7 +37,7 @@ describe("stamina", () => {
         const ticked = await untilOrLast(
             () => textOf(page, "label_cd"),
             (t) => t !== countdown,
-            5000,
+            paced(page, 5000),
         );
         expect(ticked).not.toBe(countdown);
         await screenshot(page, "menus-stamina-low");

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { MapManager } from "../src/world";
 import { PLAY_PAGE, screenshot, serveBuild, useBrowser, watchErrors } from "./support/browser";
+import { shows } from "./support/dom";
 import { useLocalServers } from "./support/localServers";
 import {
     closeSkillSelection,
@@ -16,7 +17,7 @@ import {
 } from "./support/match";
 import { debugCommandsIn } from "./support/phone";
 import { drawn, find, findUnder, gone, type Seen, steady, tapUntil, textsOf, waitFor } from "./support/pixi";
-import { poll } from "./support/wait";
+import { paced, poll } from "./support/wait";
 
 const START_SECONDS = 25;
 const SHIELD_SKIN = 30010;
@@ -48,7 +49,7 @@ async function waitForTip(page: Page, text: string): Promise<void> {
     const { passed, value } = await poll(
         () => tipTexts(page),
         (tips) => tips.includes(text),
-        5000,
+        paced(page, 5000),
     );
     if (!passed) throw new Error(`no tip "${text}"; saw ${value.join(", ")}`);
 }
@@ -99,7 +100,7 @@ async function restingLookPoint(page: Page): Promise<{ x: number; y: number }> {
             return still ? now : null;
         },
         (at) => at !== null,
-        5000,
+        paced(page, 5000),
     );
     if (!passed || !value) throw new Error("the camera never came to rest");
     return value;
@@ -171,7 +172,7 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
     const diamonds = () => page.evaluate(() => Number(localStorage.getItem("userData.coins")));
     for (let i = 0; i < 5 && (await diamonds()) === 150; i++) {
         await click(page, 585, 507);
-        await poll(diamonds, (d) => d !== 150, 1500);
+        await poll(diamonds, (d) => d !== 150, paced(page, 1500));
     }
     await drawn(page, 3);
     await screenshot(page, "build-shop");
@@ -268,7 +269,7 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
     // the bed's income only adds coins meanwhile, so any charge for the level would show as a drop
     const coinsAtPress = await coins(page);
     await pressRow(page, "free_build");
-    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 10_000 });
+    await shows(page, "#shell-video-close", 10_000);
     await screenshot(page, "door-video");
     await page.click("#shell-video-close");
     await waitForTip(page, "升级成功！");

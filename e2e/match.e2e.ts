@@ -14,7 +14,7 @@ import {
     steer,
 } from "./support/match";
 import { childrenOf, drawn, find, findAll, steady, tap, waitFor } from "./support/pixi";
-import { untilOrLast } from "./support/wait";
+import { paced, untilOrLast } from "./support/wait";
 
 /**
  * Countdowns for tests (the shipped one is the table's 30 s): a defender walks to a bed before the hunters set
@@ -83,7 +83,7 @@ describe("a defense match from the main screen", () => {
         const bed = await lieInNearestFreeBed(page, beds);
         // in bed: the room's cells flash the build hint and the player's coins show in the top bar
         const shownTips = async () => (await findAll(page, "^buildTips$")).filter((t) => t.visible).length;
-        expect(await untilOrLast(shownTips, (n) => n > 3, 5000)).toBeGreaterThan(3);
+        expect(await untilOrLast(shownTips, (n) => n > 3, paced(page, 5000))).toBeGreaterThan(3);
         await waitFor(page, "box_resNum", 5000).catch(() => null);
         expect(await find(page, "box_resNum")).not.toBeNull();
         const [row, col] = bed.split("_").map(Number) as [number, number];
@@ -100,7 +100,7 @@ describe("a defense match from the main screen", () => {
         const moved = await untilOrLast(
             () => movedSince(page, unitsAtGo),
             (n) => n > 0,
-            20_000,
+            paced(page, 20_000),
         );
         expect(moved).toBeGreaterThan(0);
         await screenshot(page, "defense-started");

@@ -9,7 +9,7 @@ import { steer } from "./support/match";
 import { debugCommandsIn } from "./support/phone";
 import { drawn, find, gone, settled, steady, tap, tapAway, tapSteady, waitFor } from "./support/pixi";
 import { watchVideo } from "./support/shell";
-import { poll } from "./support/wait";
+import { paced, poll } from "./support/wait";
 
 const START_SECONDS = 2;
 
@@ -89,7 +89,7 @@ describe("a defense match to its end", () => {
                 return find(page, "img_getBtn");
             },
             (seen) => seen !== null,
-            40_000,
+            paced(page, 40_000),
         );
         await waitFor(page, "img_getBtn");
         await steady(page, "btn_open");
@@ -155,7 +155,7 @@ describe("a hunt match to its end", () => {
             await poll(
                 () => find(page, "img_skip"),
                 (seen) => seen !== null,
-                3000,
+                paced(page, 3000),
             );
         }
         await waitFor(page, "img_skip");

@@ -9,7 +9,7 @@ import { useLocalServers } from "./support/localServers";
 import { find, findUnder, tap, waitFor } from "./support/pixi";
 import { colorAt, decodePng } from "./support/png";
 import { slowPhonePage } from "./support/slowPhone";
-import { until } from "./support/wait";
+import { paced, until } from "./support/wait";
 
 useLocalServers({});
 const web = useBrowser(serveBuild);
@@ -56,6 +56,7 @@ describe("a match opened on a slow phone line", () => {
             () => findUnder(page, "matchLoading", "pb_progress"),
             (seen) => seen !== null,
             "the loading bar",
+            paced(page, 20_000),
         );
         await screenshot(page, "match-loading-start");
         release();
@@ -86,7 +87,7 @@ describe("a match opened on a slow phone line", () => {
             },
             (inGame) => inGame,
             "the game screen",
-            120_000,
+            paced(page, 120_000),
         );
         await screenshot(page, "match-loading-then-game");
         expect(blankShot).toBe("");

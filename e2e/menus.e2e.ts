@@ -3,8 +3,9 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
+import { pageHolds } from "./support/dom";
 import { framesDrawn } from "./support/screen";
-import { until } from "./support/wait";
+import { paced, until } from "./support/wait";
 
 const web = useBrowser(serveSources);
 
@@ -20,10 +21,14 @@ async function openPage(): Promise<{ page: Page; errors: string[] }> {
     const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
     const errors = watchErrors(page);
     await page.goto(new URL("e2e/fixtures/menus.html", web.server.url).href);
-    await page.waitForFunction(() => {
-        const m = (window as unknown as { __menus?: Menus }).__menus;
-        return m?.ready || m?.error;
-    });
+    await pageHolds(
+        page,
+        () => {
+            const m = (window as unknown as { __menus?: Menus }).__menus;
+            return m?.ready || m?.error;
+        },
+        "the fixture ready",
+    );
     expect(await page.evaluate(() => (window as unknown as { __menus: Menus }).__menus.error)).toBeNull();
     return { page, errors };
 }
@@ -63,6 +68,7 @@ it("opens every small menu twice, each closing back to the same screen, with no 
                 () => nodes(page),
                 (n) => n === base,
                 `${name} closed, visit ${visit}`,
+                paced(page, 20_000),
             ).catch(() => nodes(page));
             expect(left).toBe(base);
         }

@@ -8,7 +8,7 @@ import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, steerSomeWay, stickHit } from "./support/match";
 import { drawn, find, gone, settled, steady, waitFor } from "./support/pixi";
 import { openPlayer, type Player } from "./support/players";
-import { poll, until } from "./support/wait";
+import { paced, poll, until } from "./support/wait";
 
 const TOWER = 3000;
 
@@ -62,6 +62,7 @@ it("two players play an online match end to end, each seeing the other walk and 
                 () => netState(p.page),
                 (s) => s.mine !== "",
                 "the match",
+                paced(p.page, 20_000),
             ),
         ),
     );
@@ -88,6 +89,7 @@ it("two players play an online match end to end, each seeing the other walk and 
                 return !!seen && Math.hypot(seen.x - moved.x, seen.y - moved.y) < 60;
             },
             "the other page to show the walk",
+            paced(watcher.page, 20_000),
         );
     }
     await screenshot(defender.page, "online-defender-walked");
@@ -104,6 +106,7 @@ it("two players play an online match end to end, each seeing the other walk and 
             () => netState(p.page),
             (s) => s.buildings.includes(`${key}:${TOWER}`),
             "the tower on both pages",
+            paced(p.page, 20_000),
         ).catch((err: unknown) => {
             throw new Error(`${String(err)}\n${p.lines.filter((l) => l.includes(String(key))).join("\n")}`);
         });
@@ -124,7 +127,7 @@ it("two players play an online match end to end, each seeing the other walk and 
         await poll(
             () => find(hunter.page, "btn_oneHunter"),
             (seen) => seen !== null,
-            2000,
+            paced(hunter.page, 2000),
         );
     }
     await waitFor(hunter.page, "btn_oneHunter", 30_000);

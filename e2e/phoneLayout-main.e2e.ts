@@ -7,7 +7,7 @@ import { useLocalServers } from "./support/localServers";
 import { phone, SHAPES, tapTo, toMainScreen, type Visit, visitEach } from "./support/phone";
 import { find } from "./support/pixi";
 import { colorAt, decodePng } from "./support/png";
-import { poll } from "./support/wait";
+import { paced, poll } from "./support/wait";
 
 useLocalServers({ shell: { video: { durationMs: 200 } } });
 const web = useBrowser(serveBuild);
@@ -29,7 +29,7 @@ describe.each(SHAPES)("on a $name phone", (shape) => {
         const { value: bg } = await poll(
             () => find(page, "img_bg"),
             (seen) => (seen?.width ?? 0) > 0,
-            15_000,
+            paced(page, 15_000),
         );
         expect(bg).not.toBeNull();
         const edges = bg && {

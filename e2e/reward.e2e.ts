@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import type { RewardReport as Report } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
+import { pageHolds, shows } from "./support/dom";
 import { framesDrawn } from "./support/screen";
 
 const web = useBrowser(serveSources);
@@ -15,10 +16,14 @@ async function openRewardPage(query = ""): Promise<{ page: Page; errors: string[
     const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
     const errors = watchErrors(page);
     await page.goto(new URL(`e2e/fixtures/reward.html${query}`, web.server.url).href);
-    await page.waitForFunction(() => {
-        const r = (window as unknown as { __reward?: Report }).__reward;
-        return r?.ready || r?.error;
-    });
+    await pageHolds(
+        page,
+        () => {
+            const r = (window as unknown as { __reward?: Report }).__reward;
+            return r?.ready || r?.error;
+        },
+        "the fixture ready",
+    );
     const start = await report(page);
     expect(start.error).toBeNull();
     return { page, errors, start };
@@ -31,14 +36,19 @@ async function tapButton(page: Page, r: Report): Promise<void> {
 
 /** Waits for the answer, then for the preload that follows it; answers both. */
 async function answerAndPreload(page: Page) {
-    await page.waitForFunction(() => (window as unknown as { __reward: Report }).__reward.results.length > 0);
-    await page.waitForFunction(
+    await pageHolds(
+        page,
+        () => (window as unknown as { __reward: Report }).__reward.results.length > 0,
+        "the reward's answer",
+    );
+    await pageHolds(
+        page,
         () => {
             const r = (window as unknown as { __reward: Report }).__reward;
             return r.calls.some((c) => c.method === "preloadVideo" && c.t > r.results[0].t);
         },
-        undefined,
-        { timeout: 5000 },
+        "the preload after the answer",
+        5000,
     );
     const r = await report(page);
     const answer = r.results[0];
@@ -60,9 +70,9 @@ it("grants the reward of a video watched to the end, with the button's id, and p
     expect(start.iconSkin).toBe("res/img_video.png");
     await screenshot(page, "reward-button");
     await tapButton(page, start);
-    await page.waitForSelector("#shell-video");
+    await shows(page, "#shell-video");
     await screenshot(page, "reward-video-playing");
-    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 5000 });
+    await shows(page, "#shell-video-close", 5000);
     await page.click("#shell-video-close");
 
     const { r, answer, delay } = await answerAndPreload(page);
@@ -94,7 +104,7 @@ it("grants once for a double tap made before the video shows", async () => {
     const b = start.button!;
     await page.mouse.dblclick(b.x + b.width / 2, b.y + b.height / 2);
     expect((await report(page)).presses).toBe(2);
-    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 5000 });
+    await shows(page, "#shell-video-close", 5000);
     await page.click("#shell-video-close");
     await answerAndPreload(page);
     // a second grant would come within the frames after the first
@@ -112,7 +122,11 @@ it("shows the share-instead dialog over the screen, and 'think again' goes on wi
     expect(start.notShare).not.toBeNull();
     await screenshot(page, "reward-fail-video-share-dialog");
     await page.mouse.click(start.notShare!.x, start.notShare!.y);
-    await page.waitForFunction(() => (window as unknown as { __reward: Report }).__reward.dialogAnswers.length > 0);
+    await pageHolds(
+        page,
+        () => (window as unknown as { __reward: Report }).__reward.dialogAnswers.length > 0,
+        "the dialog's answer",
+    );
     expect((await report(page)).dialogAnswers).toEqual(["notShare"]);
     expect(errors).toEqual([]);
     await page.close();

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
+import { detached, shows } from "./support/dom";
 
 const web = useBrowser(serveSources);
 
@@ -8,19 +9,19 @@ async function openShellPage(): Promise<{ page: Page; errors: string[] }> {
     const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
     const errors = watchErrors(page);
     await page.goto(new URL("e2e/fixtures/shell.html", web.server.url).href);
-    await page.waitForSelector("body[data-ready='true']");
+    await shows(page, "body[data-ready='true']");
     return { page, errors };
 }
 
 it("a rewarded video watched to the end answers 10 through the bridge", async () => {
     const { page, errors } = await openShellPage();
     await page.click("#ask-video");
-    await page.waitForSelector("#shell-video");
+    await shows(page, "#shell-video");
     await screenshot(page, "shell-video-playing");
     // the close button only comes when the video has run its length
-    await page.waitForSelector("#shell-video-close", { state: "visible", timeout: 5000 });
+    await shows(page, "#shell-video-close", 5000);
     await page.click("#shell-video-close");
-    await page.waitForSelector("#shell-video", { state: "detached" });
+    await detached(page, "#shell-video");
     expect(await page.locator("#answers li").allTextContents()).toEqual(["watchRewardVideoFunc:10"]);
     expect(errors).toEqual([]);
     await page.close();
@@ -30,7 +31,7 @@ it("a skipped rewarded video answers another value through the same callback", a
     const { page, errors } = await openShellPage();
     await page.click("#ask-video");
     await page.click("#shell-video-skip");
-    await page.waitForSelector("#shell-video", { state: "detached" });
+    await detached(page, "#shell-video");
     expect(await page.locator("#answers li").allTextContents()).toEqual(["watchRewardVideoFunc:0"]);
     expect(errors).toEqual([]);
     await page.close();

@@ -11,7 +11,7 @@ import { screenshot, useBrowser, watchConsole, watchErrors } from "./support/bro
 import { colorAt, decodePng } from "./support/png";
 import { framesDrawn, stillScreen } from "./support/screen";
 import { unpack } from "./support/startPack";
-import { poll, untilOrLast } from "./support/wait";
+import { paced, poll, untilOrLast } from "./support/wait";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
 const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-e2e-"));
@@ -70,7 +70,7 @@ describe("start-up on the native shell", () => {
         const mainCentre = await untilOrLast(
             () => centre(page),
             (c) => c !== loadingCentre,
-            15_000,
+            paced(page, 15_000),
         );
         await screenshot(page, "startup-main");
         expect(mainCentre).not.toBe(loadingCentre);

@@ -2,7 +2,7 @@
 // game time that passed, and a fast-forward that runs game time at once instead of waiting for it.
 import type { Page } from "playwright-core";
 import type { GameInspection } from "../../src/core/start/debugInspection";
-import { until } from "./wait";
+import { paced, until } from "./wait";
 
 type Clock = Pick<GameInspection, "frames" | "time" | "advance">;
 
@@ -22,7 +22,7 @@ export async function gameTimePasses(page: Page, ms: number): Promise<void> {
         () => gameClock(page),
         (c) => c.time - start >= ms,
         `${ms} ms of game time`,
-        Math.max(20_000, ms * 20),
+        paced(page, Math.max(20_000, ms * 20)),
     );
 }
 
@@ -33,7 +33,7 @@ export async function gameFramesPass(page: Page, count: number): Promise<void> {
         () => gameClock(page),
         (c) => c.frames - start >= count,
         `${count} game frames`,
-        Math.max(20_000, count * 500),
+        paced(page, Math.max(20_000, count * 500)),
     );
 }
 

@@ -8,7 +8,7 @@ import { MapManager, type MapPoint } from "../../src/world";
 import { fastForward, gameTimePasses } from "./game";
 import { drawn, find, findAll, settled, tapUntil, waitFor } from "./pixi";
 import { pollForFrames } from "./screen";
-import { poll } from "./wait";
+import { paced, poll } from "./wait";
 
 const DATA = resolve(import.meta.dirname, "..", "..", "data");
 /**
@@ -147,7 +147,7 @@ export async function closeEggOffer(page: Page): Promise<boolean> {
     const { passed } = await poll(
         () => find(page, "btn_try"),
         (seen) => seen === null,
-        3000,
+        paced(page, 3000),
     );
     return passed;
 }
@@ -423,7 +423,7 @@ export async function runCountdown(page: Page, seconds = 60): Promise<void> {
             return false;
         },
         (over) => over,
-        Math.max(20_000, seconds * 2000),
+        paced(page, Math.max(20_000, seconds * 2000)),
     );
     if (!passed) throw new Error("the countdown never ended");
 }

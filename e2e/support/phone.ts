@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { MapManager } from "../../src/world";
 import type { BrowserRun } from "./browser";
 import { screenshot, watchErrors } from "./browser";
+import { pageHolds } from "./dom";
 import { fastForward } from "./game";
 import { describeDrawn, outsideBack, overlappingTexts, readNode, readScreens, type ScreenLayout } from "./layout";
 import { closeEggOffer, lieInBedStoodBy, lookPoint, pathToNearestBed } from "./match";
@@ -37,7 +38,7 @@ const OPENING_MS = 1500;
 
 /** Until the debug panel's commands are in: its code is fetched after the main screen's, which may show first. */
 export async function debugCommandsIn(page: Page): Promise<void> {
-    await page.waitForFunction(() => (globalThis as { GM?: unknown }).GM != null, undefined, { timeout: 30_000 });
+    await pageHolds(page, () => (globalThis as { GM?: unknown }).GM != null, "the debug panel's commands");
 }
 
 /** Runs a debug-panel command, as the panel's own list does. */

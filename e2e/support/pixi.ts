@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { screenshot } from "./browser";
 import { framesDrawn, pollForFrames } from "./screen";
-import { poll, until } from "./wait";
+import { paced, poll, until } from "./wait";
 
 export interface Seen {
     x: number;
@@ -154,12 +154,15 @@ export async function childrenOf(page: Page, label: string): Promise<{ label: st
     return hit?.kids ?? [];
 }
 
+// Every wait of a page below is given in milliseconds of a page drawing at full pace: a loaded machine that
+// draws fewer frames gets as many frames to show a thing as a quiet one (see `paced`).
+
 /** Waits until no shown object has the label; a shot of the page when it stays. */
 export async function gone(page: Page, label: string, timeoutMs = 10_000): Promise<void> {
     const { passed } = await poll(
         () => find(page, label),
         (seen) => seen === null,
-        timeoutMs,
+        paced(page, timeoutMs),
     );
     if (passed) return;
     await screenshot(page, `stuck-${label}`);
@@ -171,9 +174,9 @@ export async function waitFor(page: Page, label: string, timeoutMs = 15_000): Pr
     const { value, passed } = await poll(
         () => find(page, label),
         (seen) => seen !== null && seen.width > 0,
-        timeoutMs,
+        paced(page, timeoutMs),
     );
-    if (!passed || !value) throw new Error(`"${label}" did not show within ${timeoutMs} ms`);
+    if (!passed || !value) throw new Error(`"${label}" did not show within ${timeoutMs} ms of the page's frames`);
     return value;
 }
 
@@ -188,7 +191,7 @@ export async function waitForText(
         async () => (await textsOf(page, label)).map((t) => t.text),
         test,
         `the text of "${label}"`,
-        timeoutMs,
+        paced(page, timeoutMs),
     );
 }
 

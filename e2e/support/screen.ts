@@ -1,6 +1,6 @@
 // What a page shows, for browser tests of pages without debug mode's stage: a picture that stands still.
 import type { Page } from "playwright-core";
-import { poll } from "./wait";
+import { frames, paced, poll } from "./wait";
 
 /**
  * Waits until two shots a few frames apart are the same picture (every opening and closing effect done);
@@ -21,51 +21,23 @@ export async function stillScreen(
             return same;
         },
         (same) => same,
-        timeoutMs,
+        paced(page, timeoutMs),
     );
     if (!passed || !value) throw new Error("the page never stood still");
     return last;
 }
 
-/** Frames the page has drawn since a test first asked (its display refresh, counted in the page). */
-export async function pageFrames(page: Page): Promise<number> {
-    return page.evaluate(() => {
-        const w = window as unknown as { __e2eFrames?: number };
-        if (w.__e2eFrames === undefined) {
-            w.__e2eFrames = 0;
-            const count = () => {
-                w.__e2eFrames = (w.__e2eFrames ?? 0) + 1;
-                requestAnimationFrame(count);
-            };
-            requestAnimationFrame(count);
-        }
-        return w.__e2eFrames;
-    });
-}
-
 /**
- * Reads until `test` passes or the page has drawn `frames` more frames: a bound in the game's frames, which a
+ * Reads until `test` passes or the page has drawn `count` more frames: a bound in the game's frames, which a
  * busy machine stretches in time as it stretches the game's effects. Answers the last value and whether it passed.
  */
 export async function pollForFrames<T>(
     page: Page,
     read: () => Promise<T>,
     test: (v: T) => boolean,
-    frames: number,
+    count: number,
 ): Promise<{ value: T; passed: boolean }> {
-    const start = await pageFrames(page);
-    let over = false;
-    const { value } = await poll(
-        async () => {
-            const v = await read();
-            over = (await pageFrames(page)) - start >= frames;
-            return v;
-        },
-        (v) => test(v) || over,
-        // a page that draws no frame at all is given up after this long
-        120_000,
-    );
-    return { value, passed: test(value) };
+    return poll(read, test, frames(page, count));
 }
 
 /** Resolves once the page has drawn `count` more frames (its display refresh, whatever the game runs). */

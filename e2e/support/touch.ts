@@ -7,7 +7,7 @@ import { screenshot, serveBuild, useBrowser, watchErrors } from "./browser";
 import { useLocalServers } from "./localServers";
 import { closeEggOffer, closeSkillSelection } from "./match";
 import { find, tap, waitFor } from "./pixi";
-import { until } from "./wait";
+import { paced, until } from "./wait";
 
 /** A countdown long enough for the whole test: no hunter sets out meanwhile. */
 export const COUNTDOWN = 600;
@@ -207,7 +207,7 @@ export function describeTouchEverywhere(shape: Shape, phones: ReturnType<typeof 
                     () => unitAt(page, who),
                     (at) => Math.hypot(at.x - before.x, at.y - before.y) > 8,
                     "a walk",
-                    8000,
+                    paced(page, 8000),
                 ).then(
                     () => true,
                     () => false,
