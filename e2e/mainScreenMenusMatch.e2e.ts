@@ -3,13 +3,14 @@
 // paying out after a lost match when the remote configuration gives it odds.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { GameInspection } from "../src/core/start/debugInspection";
 import { screenshot } from "./support/browser";
 import { diamonds, stored, useMainScreenPlayers } from "./support/mainScreen";
 import { closeSkillSelection, leaveMatch } from "./support/match";
 import { gm } from "./support/phone";
 import { drawn, find, gone, steady, tap, tapAway, waitFor } from "./support/pixi";
 import { watchVideo } from "./support/shell";
-import { untilOrLast } from "./support/wait";
+import { paced, untilOrLast } from "./support/wait";
 
 const { newPlayer, openMainScreen } = useMainScreenPlayers();
 
@@ -44,7 +45,7 @@ describe("the sound switch", () => {
         return untilOrLast(
             () => soundStarts(page),
             (n) => n > 0,
-            15_000,
+            paced(page, 15_000),
         );
     }
 
@@ -68,7 +69,7 @@ describe("the sound switch", () => {
         await untilOrLast(
             () => stored(page, "sound$enabled"),
             (on) => on === false,
-            5000,
+            paced(page, 5000),
         );
         await screenshot(page, "menus-sound-switched-off");
         await tapAway(page, "btn_close");
@@ -89,6 +90,65 @@ async function playMatch(page: Page): Promise<void> {
     await closeSkillSelection(page);
     await waitFor(page, "fontc_startCountdown");
     await gone(page, "fontc_startCountdown", 15_000);
+}
+
+/** Game time the tap dialog's bar takes to take in one tap. */
+const BAR_FILL_MS = 100;
+
+/**
+ * Drums on the tap button from inside the page, a tap as soon as the game has taken in the last one: once its
+ * clock has run the bar's fill past it. The bar drains every frame and a tap during the last one's fill adds to
+ * where the bar stands, so a finger that keeps this pace fills it by as many taps whatever the frame rate; a
+ * pace the test's own round trips set would not (more frames between taps on a busy machine, overlapping fills
+ * on a quick one). Stops once the shell's video shows, a tap would no longer reach the button, or after `most`
+ * taps; answers the taps made and after how many the video showed (0 for none).
+ */
+async function drum(
+    page: Page,
+    at: { x: number; y: number },
+    most: number,
+): Promise<{ taps: number; videoAt: number }> {
+    return page.evaluate(
+        ({ x, y, most, fillMs }) =>
+            new Promise<{ taps: number; videoAt: number }>((done) => {
+                const debug = (globalThis as Record<string, unknown>).__GAME_DEBUG__ as Pick<
+                    GameInspection,
+                    "hitAt" | "time"
+                >;
+                const canvas = document.querySelector("canvas");
+                const video = () => document.getElementById("shell-video") !== null;
+                const send = (type: string, buttons: number) =>
+                    canvas?.dispatchEvent(
+                        new PointerEvent(type, {
+                            clientX: x,
+                            clientY: y,
+                            pointerId: 1,
+                            pointerType: "mouse",
+                            isPrimary: true,
+                            button: 0,
+                            buttons,
+                            bubbles: true,
+                        }),
+                    );
+                let taps = 0;
+                let lastTap = Number.NEGATIVE_INFINITY;
+                const step = () => {
+                    if (video()) return done({ taps, videoAt: taps });
+                    if (debug.time() - lastTap > fillMs) {
+                        const hit = debug.hitAt(x, y);
+                        if (!hit?.path.includes("btn_click") || taps >= most) return done({ taps, videoAt: 0 });
+                        send("pointerdown", 1);
+                        send("pointerup", 0);
+                        lastTap = debug.time();
+                        taps++;
+                        if (video()) return done({ taps, videoAt: taps });
+                    }
+                    requestAnimationFrame(step);
+                };
+                requestAnimationFrame(step);
+            }),
+        { ...at, most, fillMs: BAR_FILL_MS },
+    );
 }
 
 describe("crazy click", () => {
@@ -118,19 +178,10 @@ describe("crazy click", () => {
             const button = await waitFor(page, "btn_click");
             const before = await diamonds(page);
             await screenshot(page, `menus-crazy-click-${touchOdds}`);
-            let taps = 0;
-            let videoAt = 0;
-            while ((await find(page, "btn_click")) && taps < 40) {
-                if (await page.$("#shell-video")) {
-                    videoAt = taps;
-                    await screenshot(page, "menus-crazy-click-video");
-                    await watchVideo(page);
-                    break;
-                }
-                await page.mouse.click(button.x, button.y);
-                taps++;
-                // one tap a frame or two, as a finger drums
-                await drawn(page, 2);
+            const { taps, videoAt } = await drum(page, button, 40);
+            if (videoAt > 0) {
+                await screenshot(page, "menus-crazy-click-video");
+                await watchVideo(page);
             }
             await gone(page, "btn_click");
             expect(await diamonds(page)).toBe(before + 100);
