@@ -4,12 +4,13 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { ChatServerCfg } from "../src/core/config/ChatServerCfg";
+import type { NetPlayInspection } from "../src/net/play";
 import { ChatServer, type ChatServerOptions } from "../tools/dev/chat-server/ChatServer";
 import { RawChatClient } from "../tools/dev/chat-server/RawChatClient";
 import { screenshot, serveBuild, useBrowser, watchConsole, watchErrors } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { find, tap, tapUntil, textsOf, waitFor } from "./support/pixi";
-import { until } from "./support/wait";
+import { paced, until } from "./support/wait";
 
 /** A chat server that trusts its clients, as a remote one may: it relays whatever a member sends. */
 const TRUSTING: ChatServerOptions = {
@@ -90,6 +91,15 @@ const lineBoxes = () =>
         return Math.max(0, ...(area?.children ?? []).map((c) => c.children?.length ?? 0));
     });
 
+/** The longest one frame's layout of the chat's lines took so far (ms), as debug mode reports it. */
+const chatLayoutMs = async () => {
+    const chat = await page.evaluate(() =>
+        ((globalThis as Record<string, unknown>).__NET_PLAY__ as NetPlayInspection).globalChat(),
+    );
+    if (!chat) throw new Error("the page shows no chat");
+    return chat.longestLayoutMs;
+};
+
 /** The texts of the chat lines drawn now. */
 const drawnLines = async () => (await textsOf(page, "richTxt")).map((t) => t.text);
 
@@ -110,16 +120,22 @@ it("joins past a member whose profile is no JSON, draws every other line of a ho
         async () => lines.filter((l) => l.includes("加入房间")).length,
         (n) => n > 0,
         "the page's own join of the room",
-        30_000,
+        paced(page, 30_000),
     );
     expect(chat.roomOf("bad-member")?.members).toHaveLength(3);
     await waitFor(page, "btn_chatOpen");
     await tapUntil(page, "btn_chatOpen", "btn_send");
 
-    // what this machine draws before the flood: the test asks 40 frames a second and no task over 100 ms of
-    // the page after it, or as much as the page managed before it where a loaded machine gives less
+    // what this machine draws before the flood: the test asks 40 frames a second of the page after it, and no
+    // frame of the chat's layout over 100 ms, or as much as the page managed before it where a loaded machine
+    // gives less
     other.say(...Array.from({ length: 15 }, (_, k) => `before the flood ${k}`));
-    await until(drawnLines, (t) => t.some((l) => l.includes("before the flood 14")), "the first lines drawn");
+    await until(
+        drawnLines,
+        (t) => t.some((l) => l.includes("before the flood 14")),
+        "the first lines drawn",
+        paced(page, 20_000),
+    );
     const quiet = await pageNow();
     await until(pageNow, (t) => t > quiet + 3000, "three quiet seconds");
     // frames a second over three seconds: a loaded machine's rate swings from one second to the next
@@ -146,21 +162,26 @@ it("joins past a member whose profile is no JSON, draws every other line of a ho
         drawnLines,
         (t) => t.some((l) => l.includes("end of the flood")),
         "the flood's last line drawn",
-        30_000,
+        paced(page, 30_000),
     );
     const done = await pageNow();
     await screenshot(page, "chat-flood-end");
 
-    // from 2 s after the flood the page draws above the floor, and no task held it longer than the ceiling
+    // from 2 s after the flood the page draws above the floor, and no frame of the chat's layout held it longer
+    // than the ceiling
     const from = sent + 2000;
     await until(pageNow, (t) => t > Math.max(done, from) + 3000, "three seconds of frames after the flood");
     const after = (await framesBetween(Math.max(done, from), Math.max(done, from) + 3000)) / 3;
     const longest = Math.max(0, ...(await longTasksSince(start)).map(([, d]) => d));
+    const layout = await chatLayoutMs();
     console.info(
-        `chat flood: ${before.toFixed(1)} frames/s before, ${after.toFixed(1)} from 2 s after; laid out ${Math.round(done - sent)} ms after sending; longest task ${longest} ms (${longBefore} before)`,
+        `chat flood: ${before.toFixed(1)} frames/s before, ${after.toFixed(1)} from 2 s after; laid out ${Math.round(done - sent)} ms after sending; longest task ${longest} ms (${longBefore} before), longest frame of the chat's layout ${layout.toFixed(1)} ms`,
     );
     expect(after).toBeGreaterThan(fpsFloor);
-    expect(longest).toBeLessThanOrEqual(longCeiling);
+    // the chat's own work in any one frame: a page whose cores are shared stretches every task it runs, so the
+    // page's longest task tells the machine's load as much as the chat's, while laying the flood out in one go
+    // would still take seconds here
+    expect(layout).toBeLessThanOrEqual(longCeiling);
 
     // every line is kept (one box each in the line area), the newest are drawn in order, the bad member's too
     expect(await lineBoxes()).toBe(SENT_LINES);
@@ -189,6 +210,7 @@ it("goes on chatting after the chat server is killed and started again: a line s
         async () => lines.filter((l) => l.includes("尝试重连")).length,
         (tries) => tries >= 2,
         "two tries to reconnect",
+        paced(page, 20_000),
     );
     await startChat(chatPort);
     const hearer = await feeder(hearerId, "听众", JSON.stringify({ userId: hearerId }));
@@ -196,7 +218,7 @@ it("goes on chatting after the chat server is killed and started again: a line s
         async () => hearer.received.filter((r) => r.name === "ChatNtf").map((r) => String(r.message.msg)),
         (msgs) => msgs.some((m) => m.includes("after the outage")),
         "the page's line at a member of its room after the restart",
-        30_000,
+        paced(page, 30_000),
     );
     expect(heard.filter((m) => m.includes("after the outage"))).toHaveLength(1);
     // the tries came a second more apart each, not all at once
@@ -204,7 +226,12 @@ it("goes on chatting after the chat server is killed and started again: a line s
     expect(tries.length).toBeGreaterThanOrEqual(2);
     expect(tries.length).toBeLessThanOrEqual(4);
     expect(lines.some((l) => l.includes("$E_SERVER_SHUTDOWN"))).toBe(false);
-    await until(drawnLines, (t) => t.some((l) => l.includes("after the outage")), "the page's own line shown");
+    await until(
+        drawnLines,
+        (t) => t.some((l) => l.includes("after the outage")),
+        "the page's own line shown",
+        paced(page, 20_000),
+    );
     // the browser's own word for each refused try is all the console shows
     expect(errors.filter((e) => !e.includes("ERR_CONNECTION_REFUSED"))).toEqual([]);
 }, 60_000);

@@ -30,6 +30,8 @@ export class ChatLineList {
     /** Measures the height of a text before its box is made. */
     private readonly template: HTMLText;
     private dirty = false;
+    /** The longest one frame's layout and refresh took, in ms: what the list costs a frame at its worst. */
+    longestUpdateMs = 0;
     /** While texts wait: since when, and whether the list was at its end when they began to arrive. */
     private follow: { since: number; atEnd?: boolean } | undefined;
 
@@ -76,11 +78,16 @@ export class ChatLineList {
      * draw, and drop again, every screenful of a flood.
      */
     update(): void {
+        const start = performance.now();
+        this.layOutAndRefresh(start);
+        this.longestUpdateMs = Math.max(this.longestUpdateMs, performance.now() - start);
+    }
+
+    private layOutAndRefresh(start: number): void {
         if (this.waiting === 0) {
             this.refresh();
             return;
         }
-        const start = performance.now();
         this.follow ??= { since: start };
         for (let n = 0; this.waiting > 0 && n < LINES_PER_FRAME; n++) {
             if (n > 0 && performance.now() - start > FRAME_BUDGET_MS) break;

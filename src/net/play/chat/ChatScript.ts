@@ -103,6 +103,11 @@ export class ChatScript extends Script {
         return this.list?.waiting ?? 0;
     }
 
+    /** The longest one frame's layout of the lines took, in ms. */
+    get longestLayoutMs(): number {
+        return this.list?.longestUpdateMs ?? 0;
+    }
+
     // ---- window ------------------------------------------------------------------------------------------
 
     private showWindow(shown: boolean): void {

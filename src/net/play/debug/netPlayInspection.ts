@@ -1,9 +1,10 @@
 import { type MatchInfo, NetGameEvent, PlayerType } from "../../../core";
-import { Engine } from "../../../engine";
+import { Engine, type Node } from "../../../engine";
 import { EventBus } from "../../../framework";
 import { GameRoomChatBoxScript } from "../../../scene";
 import { BuildingManager, GameSyncManager, MapManager, MatchManager } from "../../../world";
 import { GameServerClient } from "../../client";
+import { ChatScript } from "../chat/ChatScript";
 import { NetMatchStart } from "../match/NetMatchStart";
 
 /** What browser tests in debug mode may ask of online play: a match without the lobby, and what it shows. */
@@ -20,6 +21,8 @@ export interface NetPlayInspection {
         /** The match chat's kept lines, and how many of them still wait for their layout (a few go a frame). */
         chat: { lines: number; waiting: number };
     };
+    /** The main screen's chat: its kept lines, those still waiting, and the longest one frame's layout took (ms). */
+    globalChat(): { lines: number; waiting: number; longestLayoutMs: number } | null;
 }
 
 /**
@@ -44,6 +47,16 @@ function nearestFreeRoomCell(row: number, col: number): { x: number; y: number }
 function chatState(): { lines: number; waiting: number } {
     const chat = Engine.I.stage.findChild("box_chat")?.getComponent(GameRoomChatBoxScript);
     return { lines: chat?.dataSources.length ?? 0, waiting: chat?.waitingLines ?? 0 };
+}
+
+function findChat(node: Node): ChatScript | null {
+    const own = node.getComponent(ChatScript);
+    if (own) return own;
+    for (const c of node.children) {
+        const found = findChat(c);
+        if (found) return found;
+    }
+    return null;
 }
 
 /** Debug mode only: hands the inspection to the page as `__NET_PLAY__`. */
@@ -81,6 +94,15 @@ export function exposeNetPlayForInspection(): void {
                 })),
                 buildings: BuildingManager.I.buildings.map((b) => `${b.msgKey}:${b.id}`),
                 chat: chatState(),
+            };
+        },
+        globalChat() {
+            const chat = findChat(Engine.I.stage);
+            if (!chat) return null;
+            return {
+                lines: chat.dataSources.length,
+                waiting: chat.waitingLines,
+                longestLayoutMs: chat.longestLayoutMs,
             };
         },
     };
