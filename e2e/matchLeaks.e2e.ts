@@ -8,7 +8,7 @@ import { fastForward } from "./support/game";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, leaveMatch, startFromModeBox } from "./support/match";
 import { drawn, steady, tap, waitFor } from "./support/pixi";
-import { until } from "./support/wait";
+import { paced, poll, until } from "./support/wait";
 
 const MATCHES = 10;
 /** Long enough that the idle player is never caught: each match is left during its countdown. */
@@ -24,6 +24,8 @@ interface Figures {
     listeners: number;
     heap: number;
     drawn: number;
+    /** The Pixi objects by label (the node's name, "" for none) and kind: what a grown count is made of. */
+    kinds: Record<string, number>;
     /** Of the heap, the engine's compiled code (read for the first and the last match only). */
     code?: number;
 }
@@ -61,8 +63,46 @@ async function counts(page: Page): Promise<ReturnType<GameInspection["counts"]>>
     return page.evaluate(() => ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).counts());
 }
 
-async function figures(page: Page, collect: () => Promise<{ heap: number; drawn: number }>): Promise<Figures> {
+/** Whether a load the game asked for still reads its file: the picture it is for lives on until it answers. */
+async function loading(page: Page): Promise<boolean> {
+    return page.evaluate(() => ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).loading());
+}
+
+type Collect = () => Promise<Pick<Figures, "heap" | "drawn" | "kinds">>;
+
+async function figures(page: Page, collect: Collect): Promise<Figures> {
     return { ...(await counts(page)), ...(await collect()) };
+}
+
+/** The counts a match must leave as the first one did. */
+const counted = (f: Figures) => [f.nodes, f.timers, f.listeners, f.drawn];
+
+/**
+ * The figures once their counts are the first match's, or as they stand after the page drew what five seconds
+ * hold: what a match hands on for a moment (a picture, a timed call the busy machine answers late) lets go of its
+ * objects by itself, while what it leaked stays.
+ */
+async function figuresLike(page: Page, collect: Collect, first: Figures): Promise<Figures> {
+    const same = (f: Figures) => counted(f).join() === counted(first).join();
+    let now = await figures(page, collect);
+    if (same(now)) return now;
+    const { value } = await poll(
+        async () => {
+            await drawn(page, 30);
+            now = await figures(page, collect);
+            return now;
+        },
+        same,
+        paced(page, 5000),
+    );
+    return value;
+}
+
+/** Where two histograms of Pixi objects differ, as "label:kind a -> b". */
+function kindsApart(a: Record<string, number>, b: Record<string, number>): string[] {
+    return Object.keys({ ...a, ...b })
+        .filter((k) => (a[k] ?? 0) !== (b[k] ?? 0))
+        .map((k) => `${k} ${a[k] ?? 0} -> ${b[k] ?? 0}`);
 }
 
 /** One match: in from the mode box, past the skill selection into the running match, and back out. */
@@ -81,7 +121,8 @@ async function playAndLeave(page: Page, hunt: boolean): Promise<void> {
     if (hunt) await tap(page, "btn_defense");
     // the main screen's own opening effects settle
     await steady(page, "box_btn");
-    // and whatever they scheduled has run: the counts hold over a few frames
+    // and whatever they and the match started has finished: the counts hold over a few frames with no load
+    // still reading its file (a busy machine answers a picture the match asked for after the match is gone)
     let last = "";
     await until(
         async () => {
@@ -89,10 +130,11 @@ async function playAndLeave(page: Page, hunt: boolean): Promise<void> {
             const now = JSON.stringify(await counts(page));
             const same = now === last;
             last = now;
-            return same;
+            return same && !(await loading(page));
         },
-        (same) => same,
-        "the main screen's counts to hold",
+        (settled) => settled,
+        "the main screen's counts to hold with no load left",
+        paced(page, 20_000),
     );
 }
 
@@ -104,7 +146,7 @@ it("leaves the node count, timers and bus listeners as the first match left them
     const cdp = await page.context().newCDPSession(page);
     // the JS heap after a full collection, and how many Pixi display objects live anywhere in it (a
     // prototype query collects precisely first)
-    const collect = async (): Promise<{ heap: number; drawn: number }> => {
+    const collect: Collect = async () => {
         await cdp.send("HeapProfiler.collectGarbage");
         const group = "leaks";
         const proto = (await cdp.send("Runtime.evaluate", {
@@ -115,14 +157,22 @@ it("leaves the node count, timers and bus listeners as the first match left them
             prototypeObjectId: proto.result.objectId,
             objectGroup: group,
         })) as { objects: { objectId: string } };
-        const count = (await cdp.send("Runtime.callFunctionOn", {
+        const kinds = (await cdp.send("Runtime.callFunctionOn", {
             objectId: found.objects.objectId,
-            functionDeclaration: "function () { return this.length; }",
+            functionDeclaration: `function () {
+                const kinds = {};
+                for (const o of this) {
+                    const k = (o.label || "") + ":" + o.constructor.name;
+                    kinds[k] = (kinds[k] || 0) + 1;
+                }
+                return kinds;
+            }`,
             returnByValue: true,
-        })) as { result: { value: number } };
+        })) as { result: { value: Record<string, number> } };
         await cdp.send("Runtime.releaseObjectGroup", { objectGroup: group });
         const usage = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-        return { heap: usage.usedSize, drawn: count.result.value };
+        const drawn = Object.values(kinds.result.value).reduce((a, b) => a + b, 0);
+        return { heap: usage.usedSize, drawn, kinds: kinds.result.value };
     };
     await page.goto(web.server.url);
     await waitFor(page, "btn_oneHunter", 30_000);
@@ -136,7 +186,7 @@ it("leaves the node count, timers and bus listeners as the first match left them
             await screenshot(page, `leaks-stuck-${i + 1}`);
             throw err;
         }
-        const now = await figures(page, collect);
+        const now = i === 0 ? await figures(page, collect) : await figuresLike(page, collect, seen[0]!);
         if (i === 0 || i === MATCHES - 1) now.code = await compiledCode(cdp);
         seen.push(now);
     }
@@ -145,19 +195,17 @@ it("leaves the node count, timers and bus listeners as the first match left them
             .map(
                 (f, i) =>
                     `match ${i + 1}: ${f.nodes} nodes, ${f.timers} timers, ${f.listeners} listeners, ${f.drawn} Pixi objects, heap ${(f.heap / 1e6).toFixed(2)} MB` +
-                    (f.code === undefined ? "" : ` (${(f.code / 1e6).toFixed(2)} MB of it compiled code)`),
+                    (f.code === undefined ? "" : ` (${(f.code / 1e6).toFixed(2)} MB of it compiled code)`) +
+                    (i === 0
+                        ? ""
+                        : kindsApart(seen[0]!.kinds, f.kinds)
+                              .map((k) => `\n  Pixi objects ${k}`)
+                              .join("")),
             )
             .join("\n"),
     );
     const first = seen[0]!;
-    for (const f of seen.slice(1)) {
-        expect([f.nodes, f.timers, f.listeners, f.drawn]).toEqual([
-            first.nodes,
-            first.timers,
-            first.listeners,
-            first.drawn,
-        ]);
-    }
+    for (const f of seen.slice(1)) expect(counted(f)).toEqual(counted(first));
     const last = seen.at(-1)!;
     const held = (f: Figures) => f.heap - (f.code ?? 0);
     expect(Math.abs(held(last) - held(first)) / held(first)).toBeLessThan(0.1);

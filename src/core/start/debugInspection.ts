@@ -11,6 +11,8 @@ function countNodes(node: Node): number {
 export interface GameInspection {
     /** Nodes on the stage, pending timed calls of the three timers, listeners on the bus. */
     counts(): { nodes: number; timers: number; listeners: number };
+    /** Whether a load the game asked for is still reading its file (a picture, a sheet, a table). */
+    loading(): boolean;
     /** Starts recording the next frames' update and whole-frame times. */
     profileFrames(frames: number): void;
     /** The times recorded so far, in ms. */
@@ -44,6 +46,7 @@ export function exposeForInspection(): void {
             timers: engine.timer.pendingCount + engine.updateTimer.pendingCount + engine.wallTimer.pendingCount,
             listeners: EventBus.listenerCount,
         }),
+        loading: () => engine.loader.busy,
         profileFrames: (frames) => {
             reader = engine.profileFrames(frames);
         },
