@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import type { BuildingsReport } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
-import { pageHolds } from "./support/dom";
+import { fixtureReady, pageHolds } from "./support/dom";
 
 const web = useBrowser(serveSources);
 
@@ -11,14 +11,7 @@ it("slides a door open and shut, and a tower shoots a hunter walking past", asyn
     const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
     const errors = watchErrors(page);
     await page.goto(new URL("e2e/fixtures/buildings.html", web.server.url).href);
-    await pageHolds(
-        page,
-        () => {
-            const r = (window as unknown as Partial<Win>).__buildings;
-            return r?.ready || r?.error;
-        },
-        "the fixture ready",
-    );
+    await fixtureReady(page, "__buildings");
     const read = () => page.evaluate(() => (window as unknown as Win).__buildings);
     expect((await read()).error).toBeNull();
     // Doors stand open when a match begins.

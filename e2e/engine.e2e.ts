@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import type { BatchReport, EngineReport as Report } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
-import { pageHolds, shows } from "./support/dom";
+import { fixtureReady, pageHolds, shows } from "./support/dom";
 import { colorAt, decodePng } from "./support/png";
 import { framesDrawn, stillScreen } from "./support/screen";
 
@@ -17,14 +17,7 @@ it("draws a screen file with the bundled CJK font and takes a real click", async
         if (/noto-sans-sc-.*\.woff2/.test(r.url()) && r.ok()) fontFiles.push(r.url());
     });
     await page.goto(new URL("e2e/fixtures/engine.html", web.server.url).href);
-    await pageHolds(
-        page,
-        () => {
-            const r = (window as unknown as { __engineTest?: Report }).__engineTest;
-            return r?.ready || r?.error;
-        },
-        "the fixture ready",
-    );
+    await fixtureReady(page, "__engineTest");
     const report = await page.evaluate(() => (window as unknown as { __engineTest: Report }).__engineTest);
     expect(report.error).toBeNull();
     expect(report.fontLoaded).toBe(true);
@@ -85,14 +78,7 @@ it("draws each of more pictures than one batch holds from its own texture", asyn
     const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
     const errors = watchErrors(page);
     await page.goto(new URL("e2e/fixtures/batch.html", web.server.url).href);
-    await pageHolds(
-        page,
-        () => {
-            const r = (window as unknown as { __batchTest?: BatchReport }).__batchTest;
-            return r?.ready || r?.error;
-        },
-        "the batch fixture ready",
-    );
+    await fixtureReady(page, "__batchTest");
     const report = await page.evaluate(() => (window as unknown as { __batchTest: BatchReport }).__batchTest);
     expect(report.error).toBeNull();
     expect(report.batchTextures).toBeGreaterThanOrEqual(1);

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
-import { pageHolds } from "./support/dom";
+import { fixtureReady, pageHolds } from "./support/dom";
 import { framesDrawn } from "./support/screen";
 import { paced, until } from "./support/wait";
 
@@ -21,14 +21,7 @@ async function openPage(): Promise<{ page: Page; errors: string[] }> {
     const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
     const errors = watchErrors(page);
     await page.goto(new URL("e2e/fixtures/menus.html", web.server.url).href);
-    await pageHolds(
-        page,
-        () => {
-            const m = (window as unknown as { __menus?: Menus }).__menus;
-            return m?.ready || m?.error;
-        },
-        "the fixture ready",
-    );
+    await fixtureReady(page, "__menus");
     expect(await page.evaluate(() => (window as unknown as { __menus: Menus }).__menus.error)).toBeNull();
     return { page, errors };
 }

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import type { RewardReport as Report } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
-import { pageHolds, shows } from "./support/dom";
+import { fixtureReady, pageHolds, shows } from "./support/dom";
 import { framesDrawn } from "./support/screen";
 
 const web = useBrowser(serveSources);
@@ -16,14 +16,7 @@ async function openRewardPage(query = ""): Promise<{ page: Page; errors: string[
     const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
     const errors = watchErrors(page);
     await page.goto(new URL(`e2e/fixtures/reward.html${query}`, web.server.url).href);
-    await pageHolds(
-        page,
-        () => {
-            const r = (window as unknown as { __reward?: Report }).__reward;
-            return r?.ready || r?.error;
-        },
-        "the fixture ready",
-    );
+    await fixtureReady(page, "__reward");
     const start = await report(page);
     expect(start.error).toBeNull();
     return { page, errors, start };

@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import type { UnitsReport } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
-import { pageHolds } from "./support/dom";
+import { fixtureReady, pageHolds } from "./support/dom";
 
 const web = useBrowser(serveSources);
 
@@ -9,14 +9,7 @@ it("walks a unit along a path across Map431 with its bar, name and rank, a hit e
     const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
     const errors = watchErrors(page);
     await page.goto(new URL("e2e/fixtures/units.html", web.server.url).href);
-    await pageHolds(
-        page,
-        () => {
-            const r = (window as unknown as { __units?: UnitsReport }).__units;
-            return r?.ready || r?.error;
-        },
-        "the fixture ready",
-    );
+    await fixtureReady(page, "__units");
     const report = await page.evaluate(() => (window as unknown as { __units: UnitsReport }).__units);
     expect(report.error).toBeNull();
     // the page freezes the match 900 px along the path, short of its end

@@ -32,3 +32,17 @@ export async function detached(page: Page, selector: string, ms = 30_000): Promi
         paced(page, ms),
     );
 }
+
+/** Waits until a fixture page's report (`window[name]`) says it is ready, or names its error. */
+export async function fixtureReady(page: Page, name: string): Promise<void> {
+    await until(
+        () =>
+            page.evaluate((n) => {
+                const r = (window as unknown as Record<string, { ready?: boolean; error?: unknown } | undefined>)[n];
+                return !!(r?.ready || r?.error);
+            }, name),
+        (v) => v,
+        `the fixture's report ${name}`,
+        paced(page, 30_000),
+    );
+}
