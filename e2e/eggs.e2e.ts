@@ -148,20 +148,25 @@ it("a defense match on Map431 lays the egg props where the table puts them; the 
     // the stele's cell is blocked: the walk ends against it, or when the offer shows (kept open, not closed)
     await walkPath(page, path.slice(Math.max(1, near)), 30_000, { stopAt: "btn_video" }).catch(() => {});
     // a busy machine can leave the walk short of the stele: push on toward it until its offer opens
-    const pushUntil = Date.now() + 30_000;
-    while (!(await find(page, "btn_video"))) {
-        if (Date.now() > pushUntil) {
-            await screenshot(page, "eggs-stele-missed");
-            throw new Error(
-                `the stele's offer never opened; at ${JSON.stringify(await lookPoint(page))}, stele ${JSON.stringify(to)}`,
+    const { passed } = await poll(
+        async () => {
+            if (await find(page, "btn_video")) return true;
+            const at = await lookPoint(page);
+            await steer(page, to.x - at.x, to.y - at.y, 200);
+            await poll(
+                () => find(page, "btn_video"),
+                (seen) => seen !== null,
+                paced(page, 300),
             );
-        }
-        const at = await lookPoint(page);
-        await steer(page, to.x - at.x, to.y - at.y, 200);
-        await poll(
-            () => find(page, "btn_video"),
-            (seen) => seen !== null,
-            paced(page, 300),
+            return false;
+        },
+        (open) => open,
+        paced(page, 30_000),
+    );
+    if (!passed && !(await find(page, "btn_video"))) {
+        await screenshot(page, "eggs-stele-missed");
+        throw new Error(
+            `the stele's offer never opened; at ${JSON.stringify(await lookPoint(page))}, stele ${JSON.stringify(to)}`,
         );
     }
     const video = await waitFor(page, "btn_video", 10_000);
