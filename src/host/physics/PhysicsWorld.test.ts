@@ -132,7 +132,8 @@ describe("PhysicsWorld", () => {
             PhysicsWorld.createCircle(bullet, 20, bulletOpts, false),
             PhysicsWorld.createRectangle(hunter, 90, 90, hunterOpts, false),
         ];
-        for (let f = 0; f < 120; f++) {
+        // long enough for the outline to owe more moves than it keeps
+        for (let f = 0; f < 300; f++) {
             bullet.pos(bullet.x + 6.1 + f / 3, bullet.y - 0.7);
             if (f % 5 !== 0) hunter.pos(hunter.x - 1e3 / 60 / 9, hunter.y + 0.01);
             engine.advance(1000 / 60);

@@ -381,7 +381,12 @@ function place(body: PhysicsBody, x: number, y: number): void {
     bounds.max.x += dx;
     bounds.max.y += dy;
     lag.push(dx, dy);
+    // a body nothing comes near for long owes its moves in batches rather than keeping them all
+    if (lag.length >= MAX_LAG) catchUp(body);
 }
+
+/** Moves (two numbers each) a body may owe its outline before it makes them. */
+const MAX_LAG = 256;
 
 /** Makes the outline's moves put off by `place`, one after another, as the engine would have made each. */
 function catchUp(body: PhysicsBody): void {
