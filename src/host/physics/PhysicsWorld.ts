@@ -295,7 +295,8 @@ const outlines = new Map<number, Matter.Vector[]>();
 
 /**
  * The outline of the engine's circle of this radius (a polygon of up to 25 sides), as its circle maker writes and
- * reads it: the bodies hold copies, so one outline serves them all.
+ * reads it: each point written to three decimals and read back as a number, without the text of a path between.
+ * The bodies hold copies, so one outline serves them all.
  */
 function circleOutline(radius: number): Matter.Vector[] {
     let outline = outlines.get(radius);
@@ -304,12 +305,15 @@ function circleOutline(radius: number): Matter.Vector[] {
     if (sides % 2 === 1) sides += 1;
     const theta = (2 * Math.PI) / sides;
     const offset = theta * 0.5;
-    let path = "";
+    const points: Matter.Vector[] = [];
     for (let i = 0; i < sides; i += 1) {
         const angle = offset + i * theta;
-        path += `L ${(Math.cos(angle) * radius).toFixed(3)} ${(Math.sin(angle) * radius).toFixed(3)} `;
+        points.push({
+            x: Number.parseFloat((Math.cos(angle) * radius).toFixed(3)),
+            y: Number.parseFloat((Math.sin(angle) * radius).toFixed(3)),
+        });
     }
-    outline = matter().Vertices.fromPath(path, undefined as unknown as Matter.Body);
+    outline = matter().Vertices.create(points, undefined as unknown as Matter.Body);
     outlines.set(radius, outline);
     return outline;
 }
