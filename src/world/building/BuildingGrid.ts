@@ -10,11 +10,19 @@ export class BuildingGrid {
     reset(rows: number, cols: number): void {
         this.rows = rows;
         this.cols = cols;
-        this.cells = new Array(rows * cols);
+        // filled, not left with holes: reading an empty cell then needs no look along the prototypes
+        this.cells = new Array<BuildingModel | undefined>(rows * cols).fill(undefined);
     }
 
     get(row: number, col: number): BuildingModel | undefined {
         return this.contains(row, col) ? this.cells[row * this.cols + col] : undefined;
+    }
+
+    /** As `get`, for a row and column that are whole numbers already (worked out with Math.floor). */
+    getWhole(row: number, col: number): BuildingModel | undefined {
+        return row >= 0 && col >= 0 && row < this.rows && col < this.cols
+            ? this.cells[row * this.cols + col]
+            : undefined;
     }
 
     set(row: number, col: number, model: BuildingModel): void {

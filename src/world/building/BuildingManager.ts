@@ -24,6 +24,10 @@ import { ModelValueManager } from "./ModelValueManager";
 /** The skin whose effect makes towers cheaper in offline matches. */
 const SALE_SKIN_ID = 30006;
 
+/** A cell and the eight around it, in `getAroundBuildings`' order: the cell itself, then the others row by row. */
+const AROUND_ROWS = [0, -1, -1, -1, 0, 0, 1, 1, 1] as const;
+const AROUND_COLS = [0, -1, 0, 1, -1, 1, -1, 0, 1] as const;
+
 /**
  * Every building of the running match and the rules for placing, levelling and removing them. Offline the
  * action gateway calls these operations directly; online it calls them when the server's echo arrives, so the
@@ -488,17 +492,14 @@ export class BuildingManager {
 
     /** As `getNearBuildingByMapPos`, leaving vanished buildings out. */
     getNearBuildingByMapPos2(x: number, y: number, types?: readonly BuildingType[]): BuildingModel | null {
-        // the hunters ask every frame: the cells are walked in `getAroundBuildings`' order without making lists,
-        // the cell itself (k = -1) first, then the eight around it row by row (k = 4 is the cell itself again)
+        // the hunters ask every frame: the cells are walked in `getAroundBuildings`' order without making lists
         const row = cellRowAt(y);
         const col = cellColAt(x);
+        const grid = this.grid;
         let best: BuildingModel | null = null;
         let bestD = 0;
-        for (let k = -1; k < 9; k++) {
-            if (k === 4) continue;
-            const i = k < 0 ? row : row - 1 + Math.floor(k / 3);
-            const j = k < 0 ? col : col - 1 + (k % 3);
-            const m = this.grid.get(i, j);
+        for (let k = 0; k < AROUND_ROWS.length; k++) {
+            const m = grid.getWhole(row + AROUND_ROWS[k]!, col + AROUND_COLS[k]!);
             if (!m || m.isDhls || (types && !types.includes(m.type))) continue;
             const d = squaredDistanceToCell(m, x, y);
             if (best === null || d < bestD) {
