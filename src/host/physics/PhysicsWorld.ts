@@ -19,7 +19,7 @@ function matter(): MatterLibrary {
 
 /**
  * Node reads the library with its own `require`: an `import()` of it would first have the whole file scanned for
- * its export names, a sixth of a first match's opening.
+ * its export names, about a tenth of a first match's opening.
  */
 function requireInNode(): MatterLibrary | undefined {
     const nodeModule = (
@@ -389,7 +389,7 @@ function place(body: PhysicsBody, x: number, y: number): void {
     if (lag.length >= MAX_LAG) catchUp(body);
 }
 
-/** Moves (two numbers each) a body may owe its outline before it makes them. */
+/** How many numbers (two a move) a body's owed moves may fill before it makes them. */
 const MAX_LAG = 256;
 
 /** Makes the outline's moves put off by `place`, one after another, as the engine would have made each. */
