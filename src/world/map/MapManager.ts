@@ -428,8 +428,8 @@ export class MapManager {
     }
 
     getRoomIdByMapPos(x: number, y: number): number {
-        const p = this.mapPosToGridPos(x, y);
-        return this.getRoomIdByGridPos(p.x, p.y);
+        // asked at every step of every walking unit: the cell without a point made for it
+        return this.getRoomIdByGridPos(cellRowAt(y), cellColAt(x));
     }
 
     /** True on the door of the chosen hidden room while it is still closed. */
@@ -510,25 +510,32 @@ export class MapManager {
      * One step of a circle of radius r, stopped by cells that are not dynamically walkable: it slides along
      * a blocking wall on one axis and refuses a step into a blocked corner. A positive component moves at
      * most 44.99 px; a longer negative one is walked in pieces of that length, so no step passes a cell
-     * border without being tested.
+     * border without being tested. The end is written into `out` when one is given (every walking unit steps
+     * every frame), else into a new point.
      */
-    limitMove(x: number, y: number, dx: number, dy: number, radius = 0): MapPoint {
-        if (dx === 0 && dy === 0) return { x, y };
+    limitMove(x: number, y: number, dx: number, dy: number, radius = 0, out: MapPoint = { x: 0, y: 0 }): MapPoint {
+        out.x = x;
+        out.y = y;
+        if (dx === 0 && dy === 0) return out;
         dx = Math.min(dx, MAX_STEP);
         dy = Math.min(dy, MAX_STEP);
         const pieces = Math.ceil(Math.max(-dx, -dy, MAX_STEP) / MAX_STEP);
-        let at: MapPoint = { x, y };
-        for (let i = 0; i < pieces; i++) at = this.limitStep(at.x, at.y, dx / pieces, dy / pieces, radius);
-        return at;
+        for (let i = 0; i < pieces; i++) this.limitStep(out.x, out.y, dx / pieces, dy / pieces, radius, out);
+        return out;
     }
 
     /** The same step without any stopping. */
-    Move(x: number, y: number, dx: number, dy: number, _radius = 0): MapPoint {
-        if (dx === 0 && dy === 0) return { x, y };
-        return { x: x + Math.min(dx, MAX_STEP), y: y + Math.min(dy, MAX_STEP) };
+    Move(x: number, y: number, dx: number, dy: number, _radius = 0, out: MapPoint = { x: 0, y: 0 }): MapPoint {
+        out.x = x;
+        out.y = y;
+        if (dx === 0 && dy === 0) return out;
+        out.x = x + Math.min(dx, MAX_STEP);
+        out.y = y + Math.min(dy, MAX_STEP);
+        return out;
     }
 
-    private limitStep(x: number, y: number, dx: number, dy: number, r: number): MapPoint {
+    /** Writes the end of one piece of a step into `out`. */
+    private limitStep(x: number, y: number, dx: number, dy: number, r: number, out: MapPoint): void {
         const ax = x + dx;
         const ay = y + dy;
         const px = dx > 0 ? ax + r : dx < 0 ? ax - r : ax;
@@ -537,7 +544,11 @@ export class MapManager {
         const col = Math.floor(x / GRID_SIZE);
         const probeRow = Math.floor(py / GRID_SIZE);
         const probeCol = Math.floor(px / GRID_SIZE);
-        if (row === probeRow && col === probeCol) return { x: ax, y: ay };
+        if (row === probeRow && col === probeCol) {
+            out.x = ax;
+            out.y = ay;
+            return;
+        }
         const grid = this._grid;
         let nx = ax;
         if (probeCol !== col) {
@@ -555,8 +566,9 @@ export class MapManager {
         }
         const newRow = Math.floor(ny / GRID_SIZE);
         const newCol = Math.floor(nx / GRID_SIZE);
-        if (grid.isOnGrid(newRow, newCol) && !grid.isDynWalkable(newRow, newCol)) return { x, y };
-        return { x: nx, y: ny };
+        const blocked = grid.isOnGrid(newRow, newCol) && !grid.isDynWalkable(newRow, newCol);
+        out.x = blocked ? x : nx;
+        out.y = blocked ? y : ny;
     }
 }
 

@@ -26,6 +26,8 @@ import { addSkinImages, loadUnitSkin, updateUnitSkin } from "./unitLook";
 const BODY_RADIUS = 16;
 /** A path point this close counts as reached. */
 const REACHED = 0.000001;
+/** Where a step ends, written anew by every step of every walking unit and read at once. */
+const stepEnd: MapPoint = { x: 0, y: 0 };
 /** The longest time one step of walking covers, in seconds, so that no step is long enough to pass a wall. */
 export const MOVE_STEP_MAX_S = 0.05;
 const CELL = 90;
@@ -143,8 +145,8 @@ export class RoleScript extends Script {
         const node = this.owner;
         const map = MapManager.I;
         const to = check
-            ? map.limitMove(node.x, node.y, dx, dy, BODY_RADIUS)
-            : map.Move(node.x, node.y, dx, dy, BODY_RADIUS);
+            ? map.limitMove(node.x, node.y, dx, dy, BODY_RADIUS, stepEnd)
+            : map.Move(node.x, node.y, dx, dy, BODY_RADIUS, stepEnd);
         this.pos(to.x, to.y);
         if (dx > 0) this.setFace(1);
         else if (dx < 0) this.setFace(-1);
