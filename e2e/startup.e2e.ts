@@ -11,7 +11,7 @@ import { screenshot, useBrowser, watchConsole, watchErrors } from "./support/bro
 import { colorAt, decodePng } from "./support/png";
 import { framesDrawn, stillScreen } from "./support/screen";
 import { unpack } from "./support/startPack";
-import { paced, poll, untilOrLast } from "./support/wait";
+import { paced, poll, until, untilOrLast } from "./support/wait";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
 const pageDir = mkdtempSync(join(tmpdir(), "harrowvale-e2e-"));
@@ -129,12 +129,27 @@ describe("start-up files that do not arrive whole", () => {
         const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
         const errors = watchErrors(page);
         const lines = watchConsole(page);
+        // the files the page asked for and has not had: single files come one by one, and a busy machine
+        // answers the last of them after the main screen has shown
+        let asked = 0;
+        page.on("request", () => asked++);
+        page.on("requestfinished", () => asked--);
+        page.on("requestfailed", () => asked--);
         await breakPack?.(page);
         await page.goto(web.server.url);
         await waitForLine(lines, "切换游戏场景！", 30_000);
         // the sky and the title above the walkers, once their opening effects are done: a second and a half
-        // of the game's frames (a busy machine's slow frames stretch the effects and this wait alike)
+        // of the game's frames (a busy machine's slow frames stretch the effects and this wait alike), and every
+        // file the page asked for in
         await framesDrawn(page, 90);
+        await until(
+            async () => asked,
+            (n) => n <= 0,
+            "the page's files",
+            paced(page, 30_000),
+        );
+        // a picture that came last is decoded and drawn within a few frames
+        await framesDrawn(page, 10);
         const colours = await upperScreen(page);
         expect(errors).toEqual([]);
         await page.close();
