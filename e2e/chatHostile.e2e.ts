@@ -8,6 +8,7 @@ import type { NetPlayInspection } from "../src/net/play";
 import { ChatServer, type ChatServerOptions } from "../tools/dev/chat-server/ChatServer";
 import { RawChatClient } from "../tools/dev/chat-server/RawChatClient";
 import { screenshot, serveBuild, useBrowser, watchConsole, watchErrors } from "./support/browser";
+import { frameWork } from "./support/game";
 import { useLocalServers } from "./support/localServers";
 import { find, tap, tapUntil, textsOf, waitFor } from "./support/pixi";
 import { paced, until } from "./support/wait";
@@ -126,9 +127,9 @@ it("joins past a member whose profile is no JSON, draws every other line of a ho
     await waitFor(page, "btn_chatOpen");
     await tapUntil(page, "btn_chatOpen", "btn_send");
 
-    // what this machine draws before the flood: the test asks 40 frames a second of the page after it, and no
-    // frame of the chat's layout over 100 ms, or as much as the page managed before it where a loaded machine
-    // gives less
+    // what the page's frames cost before the flood: after it, each asks no more than three times that, or 8 ms
+    // more, and no frame of the chat's layout takes over 100 ms, or the page's longest task before it where a
+    // loaded machine gives more
     other.say(...Array.from({ length: 15 }, (_, k) => `before the flood ${k}`));
     await until(
         drawnLines,
@@ -137,12 +138,16 @@ it("joins past a member whose profile is no JSON, draws every other line of a ho
         paced(page, 20_000),
     );
     const quiet = await pageNow();
-    await until(pageNow, (t) => t > quiet + 3000, "three quiet seconds");
-    // frames a second over three seconds: a loaded machine's rate swings from one second to the next
+    const [workBefore] = await Promise.all([
+        frameWork(page),
+        until(pageNow, (t) => t > quiet + 3000, "three quiet seconds"),
+    ]);
+    // frames a second over three seconds, for the record: a loaded machine's rate swings from one second to the
+    // next whatever the page does
     const before = (await framesBetween(quiet, quiet + 3000)) / 3;
     const longBefore = Math.max(0, ...(await longTasksSince(quiet)).map(([, d]) => d));
     const loaded = before < 45;
-    const fpsFloor = loaded ? before * 0.75 : 40;
+    const workCeiling = Math.max(workBefore.median * 3, workBefore.median + 8);
     const longCeiling = Math.max(100, longBefore, loaded ? (100 * 55) / before : 0);
     // one word of 4,000 characters and 1,300 nested <b> first, then a flood of both and of short lines
     const start = await pageNow();
@@ -167,17 +172,21 @@ it("joins past a member whose profile is no JSON, draws every other line of a ho
     const done = await pageNow();
     await screenshot(page, "chat-flood-end");
 
-    // from 2 s after the flood the page draws above the floor, and no frame of the chat's layout held it longer
-    // than the ceiling
+    // from 2 s after the flood the page's frames cost it no more than the ceiling, and no frame of the chat's
+    // layout held it longer than its own
     const from = sent + 2000;
-    await until(pageNow, (t) => t > Math.max(done, from) + 3000, "three seconds of frames after the flood");
+    await until(pageNow, (t) => t > Math.max(done, from), "2 s after the flood");
+    const [workAfter] = await Promise.all([
+        frameWork(page),
+        until(pageNow, (t) => t > Math.max(done, from) + 3000, "three seconds of frames after the flood"),
+    ]);
     const after = (await framesBetween(Math.max(done, from), Math.max(done, from) + 3000)) / 3;
     const longest = Math.max(0, ...(await longTasksSince(start)).map(([, d]) => d));
     const layout = await chatLayoutMs();
     console.info(
-        `chat flood: ${before.toFixed(1)} frames/s before, ${after.toFixed(1)} from 2 s after; laid out ${Math.round(done - sent)} ms after sending; longest task ${longest} ms (${longBefore} before), longest frame of the chat's layout ${layout.toFixed(1)} ms`,
+        `chat flood: ${before.toFixed(1)} frames/s and ${workBefore.median.toFixed(1)} ms a frame before, ${after.toFixed(1)} and ${workAfter.median.toFixed(1)} ms from 2 s after; laid out ${Math.round(done - sent)} ms after sending; longest task ${longest} ms (${longBefore} before), longest frame of the chat's layout ${layout.toFixed(1)} ms`,
     );
-    expect(after).toBeGreaterThan(fpsFloor);
+    expect(workAfter.median).toBeLessThanOrEqual(workCeiling);
     // the chat's own work in any one frame: a page whose cores are shared stretches every task it runs, so the
     // page's longest task tells the machine's load as much as the chat's, while laying the flood out in one go
     // would still take seconds here

@@ -7,6 +7,7 @@ import type { NetPlayInspection } from "../src/net/play";
 import { matchLayoutOf } from "../tools/dev/game-server/MatchLayout";
 import { RawGameClient } from "../tools/dev/game-server/RawGameClient";
 import { screenshot, serveBuild, useBrowser } from "./support/browser";
+import { frameWork } from "./support/game";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, steerSomeWay, stickHit } from "./support/match";
 import { find } from "./support/pixi";
@@ -101,7 +102,8 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
     );
     await countFrames(page);
     const quiet = await pageNow(page);
-    const before = await rateFrom(page, quiet);
+    // the frames a second over three seconds, and what the frames in them cost the page
+    const [before, workBefore] = await Promise.all([rateFrom(page, quiet), frameWork(page)]);
 
     const relay = (msg: object) => peer.send("CS_TransToOthersReq", { msg: JSON.stringify(msg) });
     const served = async () => {
@@ -135,12 +137,11 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
     ).toEqual([]);
     if (deletes.length === 0) expect(standing, towerLines.join("\n")).toContain(`${key}:${TOWER}`);
 
-    // a flood of long words: 40 frames a second from 2 s after it on a page that drew 60 before it. A machine
-    // loaded by other browser tests beside it swings by many frames a second from one moment to the next: the
-    // page may draw up to 20 fewer than before, and at a low rate a third of it: not frozen (a floor that
-    // jumped from a third to 40 at 45 frames a second failed a page going from 52 to 39). The chat lays out a
-    // few lines a frame, so a page drawing few frames takes longer than 2 s over the flood: the rate counts
-    // from when its lines are laid out, if that comes later
+    // a flood of long words: from 2 s after it, each frame asks no more of the page than three times what one
+    // did before it, or 8 ms more. Frames a second tell the machine's load as much as the page's: a machine
+    // loaded by other browser tests beside it took a page from 57 to 25 frames a second whose frames cost it
+    // the same before and after. The chat lays out a few lines a frame, so a page drawing few frames takes
+    // longer than 2 s over the flood: the frames count from when its lines are laid out, if that comes later
     for (let i = 0; i < 1000; i++) relay({ tt: 4, id: peerId, msg: String(i % 10).repeat(1000) });
     await served();
     const sent = await pageNow(page);
@@ -150,10 +151,21 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
         "the flood's lines laid out",
         paced(page, 60_000),
     );
-    const after = await rateFrom(page, Math.max(sent + 2000, await pageNow(page)));
-    console.info(`hostile peer: ${before.toFixed(1)} frames/s before, ${after.toFixed(1)} from 2 s after the flood`);
-    const floor = Math.min(40, Math.max(before / 3, before - 20));
-    expect(after).toBeGreaterThan(floor);
+    const from = Math.max(sent + 2000, await pageNow(page));
+    await until(
+        () => pageNow(page),
+        (t) => t >= from,
+        "2 s after the flood",
+        paced(page, 20_000),
+    );
+    const [after, workAfter] = await Promise.all([rateFrom(page, from), frameWork(page)]);
+    const ceiling = Math.max(workBefore.median * 3, workBefore.median + 8);
+    const work = (w: { median: number; p90: number }) =>
+        `${w.median.toFixed(1)} ms a frame (${w.p90.toFixed(1)} at the 90th percentile)`;
+    console.info(
+        `hostile peer: ${before.toFixed(1)} frames/s and ${work(workBefore)} before, ${after.toFixed(1)} frames/s and ${work(workAfter)} from 2 s after the flood`,
+    );
+    expect(workAfter.median).toBeLessThanOrEqual(ceiling);
 
     // −1e9 hit points to the page's own player: the server moves them by at most the player's maximum (a blow
     // it cannot tell from a real one), so the page draws on, with nothing of any size to draw
@@ -161,8 +173,9 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
         args: [{ key: `pd_${pagePid}`, player: { hp: -1e9, handle: 2, killer: peerPid } }],
     });
     await served();
-    const hit = await pageNow(page);
-    expect(await rateFrom(page, hit)).toBeGreaterThan(floor);
+    const workHit = await frameWork(page);
+    console.info(`hostile peer: ${work(workHit)} after the blow`);
+    expect(workHit.median).toBeLessThanOrEqual(ceiling);
     expect(player.lines.filter((l) => l.includes("[relay 5]"))).toHaveLength(2);
     await screenshot(page, "hostile-peer-after");
     expect(player.errors).toEqual([]);
