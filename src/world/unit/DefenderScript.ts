@@ -11,7 +11,7 @@ import {
     SoundId,
 } from "../../core";
 import { Animation, Box, EngineEvent, Image, type Node, type ScriptClass } from "../../engine";
-import { EventBus, Hook, RandomUtil, SoundManager } from "../../framework";
+import { EventBus, Hook, hypotVersus, RandomUtil, SoundManager } from "../../framework";
 import type { BTBuilder } from "../ai/BTBuilder";
 import { defenderBotTree } from "../ai/unitTrees";
 import { BuildingManager } from "../building/BuildingManager";
@@ -137,7 +137,7 @@ export class DefenderScript extends RoleScript {
             const dx = door.y * GRID_SIZE + GRID_HALF_SIZE - node.x;
             const dy = door.x * GRID_SIZE + GRID_HALF_SIZE - node.y;
             if (Math.abs(dx) >= range || Math.abs(dy) >= range) continue;
-            if (Math.hypot(dx, dy) < range) return room;
+            if (hypotVersus(dx, dy, range) < 0) return room;
         }
         return null;
     }

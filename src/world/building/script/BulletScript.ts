@@ -1,5 +1,6 @@
 import { CollisionCategory, GameLogic, type PlayerModel, SkinLogic, type TowerModel } from "../../../core";
 import { EngineEvent, Script } from "../../../engine";
+import { hypot2 } from "../../../framework";
 import { type PhysicsBody, PhysicsWorld } from "../../../host";
 import { BattleEffectManager } from "../../effect/BattleEffectManager";
 import { MapManager } from "../../map/MapManager";
@@ -96,14 +97,14 @@ export class BulletScript extends Script {
             aimY = t.y - BODY_MIDDLE;
             const dx = aimX - node.x;
             const dy = aimY - node.y;
-            const len = Math.hypot(dx, dy);
+            const len = hypot2(dx, dy);
             if (len > 0) {
                 this.moveDir.x = dx / len;
                 this.moveDir.y = dy / len;
             }
         }
         const step = dt * this.speed;
-        const len = Math.hypot(this.moveDir.x, this.moveDir.y) || 1;
+        const len = hypot2(this.moveDir.x, this.moveDir.y) || 1;
         node.pos(node.x + (this.moveDir.x / len) * step, node.y + (this.moveDir.y / len) * step);
         if (target) node.rotation = (Math.atan2(aimY - node.y, aimX - node.x) * 180) / Math.PI + 90;
     }

@@ -11,7 +11,7 @@ import {
     type TowerModel,
 } from "../../../core";
 import { Ease, type Image, type Node, Tween, TweenSequence } from "../../../engine";
-import { SoundManager, scoped } from "../../../framework";
+import { hypot2, SoundManager, scoped } from "../../../framework";
 import { GRID_SIZE } from "../../map/gridGeometry";
 import { MapManager } from "../../map/MapManager";
 import { MatchManager } from "../../match/MatchManager";
@@ -168,7 +168,7 @@ export class TowerScript extends BuildingScript {
         const bullet = node.addComponent(BulletScript);
         const dx = target.owner.x - node.x;
         const dy = target.owner.y - node.y;
-        const len = Math.hypot(dx, dy);
+        const len = hypot2(dx, dy);
         const dir = len > 0 ? { x: dx / len, y: dy / len } : { x: 0, y: 0 };
         bullet.shoot(image, damage, dir, cfg.bulletType !== BulletType.Normal ? target : undefined, this.tower);
         this.playFireEff();
