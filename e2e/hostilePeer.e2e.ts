@@ -88,6 +88,28 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
         paced(page, 30_000),
     );
 
+    const relay = (msg: object) => peer.send("CS_TransToOthersReq", { msg: JSON.stringify(msg) });
+    const served = async () => {
+        peer.send("CS_HeartBeatReq", {});
+        await peer.next("SC_HeartBeatAck", 30_000);
+    };
+
+    // a stun with no source, and one of an hour: the page's character still moves within a second. This comes
+    // first once the match runs: the battleground's hunters hunt from then on, and where a loaded machine took
+    // longer over the tower and the frames before it, they had caught the character and the match's end dialog
+    // lay over the joystick
+    relay({ tt: 5, targetPid: pagePid, time: 3600 });
+    relay({ tt: 5, source: peerPid, targetPid: pagePid, time: 3600 });
+    await served();
+    await until(
+        async () => player.lines.filter((l) => l.includes("[relay 5]")).length,
+        (n) => n >= 2,
+        "the page's word on the stuns",
+        paced(page, 20_000),
+    );
+    const moved = await steerSomeWay(page, 1000, () => inspect(page), mineAt);
+    expect(moved, `the joystick's touch reaches ${(await stickHit(page))?.join(" > ")}`).not.toBeNull();
+
     // the page builds a tower beside its character
     const key = await page.evaluate(
         (bid) => (globalThis as unknown as { __NET_PLAY__: NetPlayInspection }).__NET_PLAY__.buildNearMe(bid),
@@ -104,25 +126,6 @@ it("keeps its building, moves and draws whatever a hostile peer sends", { timeou
     const quiet = await pageNow(page);
     // the frames a second over three seconds, and what the frames in them cost the page
     const [before, workBefore] = await Promise.all([rateFrom(page, quiet), frameWork(page)]);
-
-    const relay = (msg: object) => peer.send("CS_TransToOthersReq", { msg: JSON.stringify(msg) });
-    const served = async () => {
-        peer.send("CS_HeartBeatReq", {});
-        await peer.next("SC_HeartBeatAck", 30_000);
-    };
-
-    // a stun with no source, and one of an hour: the page's character still moves within a second
-    relay({ tt: 5, targetPid: pagePid, time: 3600 });
-    relay({ tt: 5, source: peerPid, targetPid: pagePid, time: 3600 });
-    await served();
-    await until(
-        async () => player.lines.filter((l) => l.includes("[relay 5]")).length,
-        (n) => n >= 2,
-        "the page's word on the stuns",
-        paced(page, 20_000),
-    );
-    const moved = await steerSomeWay(page, 1000, () => inspect(page), mineAt);
-    expect(moved, `the joystick's touch reaches ${(await stickHit(page))?.join(" > ")}`).not.toBeNull();
 
     // the delete of the page's tower: the server refuses it, the tower stands. The battleground's hunters may
     // break it in play meanwhile (its hit points written to 0, then its delete as a death): that is no forgery
