@@ -9,20 +9,24 @@ import {
     ResPath,
     TaskLogic,
 } from "../core";
-import { Engine, type Node } from "../engine";
+import { Engine, type Node, type Rect } from "../engine";
 import { EventBus, SceneManager, Scope, SoundManager } from "../framework";
 import { PhysicsWorld } from "../host";
 import { GameServerClient } from "../net/client";
 import { Sdk } from "../platform";
 import { EffectAtlas, MapManager, MatchManager } from "../world";
 import type { GameControlScript } from "./control/GameControlScript";
+import { PlayerHeadScript } from "./hud/PlayerHeadScript";
 import { mapImages } from "./map/MapViewScript";
 import { MapMenuManager } from "./menu/MapMenuManager";
 import { addNetWatcher, controllerClass, showPickedSkills } from "./screenParts";
+import { type HoldsPlaces, shownOnStage, stageBox } from "./ui/heldPlaces";
 
 const MUSIC_GAME = 101;
 const SOUND_FAIL = 304;
 const SKIN_BONFIRE = 30009;
+/** The parts at the screen's left edge besides the heads, which tell their own places. */
+const LEFT_EDGE_PARTS = ["btn_back", "box_task", "list_ultSkill", "list_ultSkillHunter"] as const;
 
 /** The match's texture atlases, released when the screen goes. */
 export const GAME_ATLASES = [
@@ -69,7 +73,7 @@ export const NET_MATCH_PREFABS = MATCH_PREFABS.slice(0, 6);
  * state change with the end and revive dialogs, and releases the match's atlases when it goes. The online
  * screen builds on it.
  */
-export class GameScene extends GameSceneUI {
+export class GameScene extends GameSceneUI implements HoldsPlaces {
     declare list_ultSkill: Node;
     declare list_ultSkillHunter: Node;
     controller: GameControlScript | null = null;
@@ -206,6 +210,15 @@ export class GameScene extends GameSceneUI {
 
     openDoorRemedy(): void {
         void SceneManager.I.openPanel("DoorRemediationDialog");
+    }
+
+    /** Where the heads and the fixed parts at the left edge stand now, for what floats over the screen. */
+    heldPlaces(): Rect[] {
+        const heads = this.getChildByName("box_playerInfo")?.getComponent(PlayerHeadScript);
+        const parts = LEFT_EDGE_PARTS.map((name) => this.findChild(name)).filter(
+            (n): n is Node => n !== null && shownOnStage(n),
+        );
+        return [...(heads?.heldPlaces() ?? []), ...parts.map(stageBox)];
     }
 
     /** The atlases the screen releases when it goes. */

@@ -7,10 +7,12 @@ import {
     type List,
     type Node,
     type NodePointerEvent,
+    type Rect,
     Script,
 } from "../../engine";
 import { DebugLog, EventBus } from "../../framework";
 import { BeautyGirlScript, MatchManager } from "../../world";
+import { clipBox, shownOnStage, stageBox } from "../ui/heldPlaces";
 import { GameRoomChatBoxScript } from "./GameRoomChatBoxScript";
 import { defenderRows, findCell, setHead, shake, show } from "./heads";
 
@@ -79,6 +81,23 @@ export class PlayerHeadScript extends Script {
 
     override onDisable(): void {
         EventBus.offAll(this);
+    }
+
+    /**
+     * The stage box of every head shown now, as far as its list lets it be seen. The grid grows a row with the
+     * hunters, so this is how far down the heads reach in this match.
+     */
+    heldPlaces(): Rect[] {
+        const places: Rect[] = [];
+        for (const list of [this.boss, this.players, this.girls]) {
+            if (!list || !shownOnStage(list)) continue;
+            const view = stageBox(list);
+            for (const cell of list.cells) {
+                const seen = cell.visible ? clipBox(stageBox(cell), view) : null;
+                if (seen) places.push(seen);
+            }
+        }
+        return places;
     }
 
     private girlsAround(): boolean {

@@ -5,13 +5,15 @@ import {
     type Node,
     type NodePointerEvent,
     type Panel,
+    Rect,
     Script,
     type TextInput,
 } from "../../../engine";
-import { Countdown, EventBus, FrameworkEvent } from "../../../framework";
+import { Countdown, EventBus, FrameworkEvent, SceneManager } from "../../../framework";
 import { Sdk } from "../../../platform";
-import { ChatLineList, chatLineText } from "../../../scene";
+import { ChatLineList, chatLineText, heldPlacesOf } from "../../../scene";
 import { BadWordFilter, type ChatLine, ChatRoomLogic } from "../../client";
+import { clearTop } from "./openButtonPlace";
 
 /** The most lines the panel keeps. */
 export const MAX_CHAT_LINES = 1000;
@@ -214,6 +216,19 @@ export class ChatScript extends Script {
 
     override onUpdate(): void {
         this.list?.update();
+        this.keepOpenButtonClear();
+    }
+
+    /**
+     * The open button keeps its place unless the screen holds it (a match's heads grow a row with the
+     * hunters): then it stands below what holds it, in its column, so a tap there reaches the screen's part.
+     */
+    private keepOpenButtonClear(): void {
+        const btn = this.openBtn;
+        if (!btn?.visible || btn.destroyed) return;
+        const own = new Rect(this.chatBtnLeft, this.chatBtnTop, btn.width, btn.height);
+        const top = clearTop(own, heldPlacesOf(SceneManager.I.currentScene));
+        if (btn.top !== top) btn.top = top;
     }
 
     private cleanUp(): void {
