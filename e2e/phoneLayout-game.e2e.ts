@@ -1,10 +1,12 @@
 // The game screen of a defense match with three hunters, on a tall phone (390 × 844) and on a 16:9 one
 // (375 × 667), both by touch: the skill choice, the mini-map box and the leave dialog fit their backs with no
-// texts over each other, and at the start the top bar's boxes leave the own character's rank and name readable.
+// texts over each other, at the start the top bar's boxes leave the own character's rank and name readable,
+// and in the top-left corner the heads (three rows of them), the task box and the chat's open button stand
+// apart, so a tap there reaches the one the player sees.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser } from "./support/browser";
-import { type Drawn, readScreens } from "./support/layout";
+import { type Drawn, readNode, readScreens } from "./support/layout";
 import { useLocalServers } from "./support/localServers";
 import { closeSkillSelection, startFromModeBox } from "./support/match";
 import { faultsOfNode, faultsOfTop, gm, phone, SHAPES, shown, toMainScreen } from "./support/phone";
@@ -40,9 +42,36 @@ async function ownBadgesCovered(page: Page, viewport: { width: number; height: n
     );
 }
 
+/**
+ * The parts of the screen's top-left quarter drawn over one another: the chat's open button, which floats over
+ * every screen, and the game screen's own parts above the map (heads, task box, top bar), each part by the
+ * screen's node it belongs to. What a part draws over itself (a head's frame under its picture) is its own.
+ */
+async function cornerOverlaps(page: Page, viewport: { width: number; height: number }): Promise<string[]> {
+    // the heads are lists: their cells are read within what the lists show
+    const [scene] = await readScreens(page, { scrollAreas: true });
+    const chat = await readNode(page, "btn_chatOpen", { scrollAreas: true });
+    if (!scene) return ["no game screen"];
+    if (!chat) return ["no chat button shown"];
+    const inCorner = (d: Drawn) => d.x < viewport.width / 2 && d.y < viewport.height / 2;
+    const partOf = (d: Drawn) => d.path.split("/")[2] ?? d.path;
+    const parts = [
+        ...chat.drawn.map((d) => ({ part: "btn_chatOpen", d })),
+        ...scene.drawn.filter((d) => partOf(d) !== "game").map((d) => ({ part: partOf(d), d })),
+    ].filter(({ d }) => inCorner(d));
+    if (!parts.some(({ part }) => part === "box_playerInfo")) return ["no heads read in the corner"];
+    const faults: string[] = [];
+    for (const [i, a] of parts.entries()) {
+        for (const b of parts.slice(i + 1)) {
+            if (a.part !== b.part && crosses(a.d, b.d)) faults.push(`${a.d.path} over ${b.d.path}`);
+        }
+    }
+    return faults;
+}
+
 describe.each(SHAPES)("on a $name phone", (shape) => {
     const { name, viewport } = shape;
-    it("the game screen's skill choice, mini-map and leave dialog fit theirs, and the character's badges read clear", async () => {
+    it("the game screen's skill choice, mini-map and leave dialog fit theirs, the character's badges read clear and the top-left corner's parts stand apart", async () => {
         const { page, errors, close } = await phone(web, viewport);
         const faults: string[] = [];
         await toMainScreen(page, web.server.url);
@@ -57,6 +86,7 @@ describe.each(SHAPES)("on a $name phone", (shape) => {
         await shown(page, "box_task");
         await screenshot(page, `phone-${name}-game`);
         faults.push(...(await ownBadgesCovered(page, viewport)).map((f) => `game start: ${f}`));
+        faults.push(...(await cornerOverlaps(page, viewport)).map((f) => `top-left corner: ${f}`));
 
         await tapUntil(page, "img_map_btn", "box_map");
         await shown(page, "box_map");

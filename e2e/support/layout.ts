@@ -30,22 +30,32 @@ export interface ScreenLayout {
 /** The stage's layers whose children are screens, as the scene manager names them. */
 const LAYERS = ["sceneLayer", "viewLayer", "dialogLayer"] as const;
 
+/** How a read treats what scroll areas (lists, panels) hold. */
+export interface ReadOptions {
+    /**
+     * Read what a scroll area shows, within its mask's drawing. Off, a mask's own bounds are taken, which the
+     * renderer leaves empty (a mask is not measured), so nothing a scroll area holds is read: the checks that
+     * still read that way have not been held to what their lists show yet.
+     */
+    scrollAreas?: boolean;
+}
+
 /** Every screen on the stage, bottom first, with what it draws. */
-export async function readScreens(page: Page): Promise<ScreenLayout[]> {
-    return readStageScreens(page, null);
+export async function readScreens(page: Page, options: ReadOptions = {}): Promise<ScreenLayout[]> {
+    return readStageScreens(page, null, options);
 }
 
 /**
  * One shown node read as a screen of its own (a menu or box on the map), its first picture taken as its back;
  * null when no shown node has the label.
  */
-export async function readNode(page: Page, label: string): Promise<ScreenLayout | null> {
-    return (await readStageScreens(page, label))[0] ?? null;
+export async function readNode(page: Page, label: string, options: ReadOptions = {}): Promise<ScreenLayout | null> {
+    return (await readStageScreens(page, label, options))[0] ?? null;
 }
 
-function readStageScreens(page: Page, node: string | null): Promise<ScreenLayout[]> {
+function readStageScreens(page: Page, node: string | null, options: ReadOptions): Promise<ScreenLayout[]> {
     return page.evaluate(
-        ({ layers, node }) => {
+        ({ layers, node, scrollAreas }) => {
             type Obj = {
                 label?: string | null;
                 visible: boolean;
@@ -55,12 +65,27 @@ function readStageScreens(page: Page, node: string | null): Promise<ScreenLayout
                 mask?: Obj | null;
                 children?: Obj[];
                 getBounds(): { x: number; y: number; width: number; height: number };
+                getLocalBounds(): { minX: number; minY: number; maxX: number; maxY: number };
+                toGlobal(p: { x: number; y: number }): { x: number; y: number };
             };
             const root = (globalThis as Record<string, unknown>).__PIXI_STAGE__ as Obj | undefined;
             if (!root) return [];
             const boxOf = (o: Obj) => {
                 const b = o.getBounds();
                 return { x: b.x, y: b.y, width: b.width, height: b.height };
+            };
+            // a mask is left out of measuring, so its own bounds read empty: take its drawing's, carried to the page
+            const maskBoxOf = (m: Obj) => {
+                if (!scrollAreas) return boxOf(m);
+                const b = m.getLocalBounds();
+                const a = m.toGlobal({ x: b.minX, y: b.minY });
+                const c = m.toGlobal({ x: b.maxX, y: b.maxY });
+                return {
+                    x: Math.min(a.x, c.x),
+                    y: Math.min(a.y, c.y),
+                    width: Math.abs(c.x - a.x),
+                    height: Math.abs(c.y - a.y),
+                };
             };
             const clip = (a: { x: number; y: number; width: number; height: number }, c: typeof a | null) => {
                 if (!c) return a;
@@ -85,7 +110,7 @@ function readStageScreens(page: Page, node: string | null): Promise<ScreenLayout
                     if (!o.visible || o.alpha <= 0.01) return;
                     const here = o.label ? `${path}/${o.label}` : path;
                     // a scroll area masks the container of its children: what lies outside the mask is not seen
-                    const own = o.mask ? clip(boxOf(o.mask), clipBox) : clipBox;
+                    const own = o.mask ? clip(maskBoxOf(o.mask), clipBox) : clipBox;
                     const isText = typeof o.text === "string";
                     const isPicture = !isText && !!o.texture && (o.children?.length ?? 0) === 0;
                     if ((isText && (o.text as string).trim() !== "") || isPicture) {
@@ -145,7 +170,7 @@ function readStageScreens(page: Page, node: string | null): Promise<ScreenLayout
             }
             return screens;
         },
-        { layers: LAYERS as unknown as string[], node },
+        { layers: LAYERS as unknown as string[], node, scrollAreas: options.scrollAreas === true },
     ) as Promise<ScreenLayout[]>;
 }
 
