@@ -9,6 +9,7 @@ import { useLocalServers } from "./support/localServers";
 import { closeEggOffer, closeSkillSelection, loadPlayedMap, startFromModeBox } from "./support/match";
 import { faultsOfNode, gm, lieDownByMiniMap, phone, SHAPES, shown, tapMapNode, toMainScreen } from "./support/phone";
 import { find, findUnder, waitFor } from "./support/pixi";
+import { printStepsOnFailure, step } from "./support/steps";
 
 // a start countdown the walk to a bed on the game's clock never runs out
 useLocalServers({ startTime: 300, shell: { video: { durationMs: 200 } } });
@@ -26,6 +27,7 @@ async function menuFaults(page: Page, menu: string, what: string): Promise<strin
 describe.each(SHAPES)("on a $name phone", (shape) => {
     const { name, viewport } = shape;
     it("the build menu's tabs and the tower's, door's and bed's upgrade menus fit their backs", async () => {
+        printStepsOnFailure();
         const { page, errors, close } = await phone(web, viewport);
         const faults: string[] = [];
         const shot = (what: string) => (name === "tall" ? screenshot(page, `phone-${name}-${what}`) : null);
@@ -33,10 +35,12 @@ describe.each(SHAPES)("on a $name phone", (shape) => {
         await startFromModeBox(page, "btn_oneHunter");
         await closeSkillSelection(page);
         await waitFor(page, "fontc_startCountdown");
+        step("the match's countdown shows");
         // the hunter stands still while the character walks to a bed by the mini-map on the game's clock
         await gm(page, "pauseHunter");
         const beds = await loadPlayedMap(page);
         const bed = await lieDownByMiniMap(page, beds);
+        step(`in bed ${bed}`);
         const [bedRow, bedCol] = bed.split("_").map(Number) as [number, number];
         const room = MapManager.I.rooms.find((r) => r.grids.some((g) => g.x === bedRow && g.y === bedCol));
         if (!room?.doorPos) throw new Error(`no room with a door holds the bed ${bed}`);
@@ -49,6 +53,7 @@ describe.each(SHAPES)("on a $name phone", (shape) => {
 
         // the build menu over the empty cell, each tab it shows
         await tapMapNode(page, MapManager.I.gridPosToMapPos(cell.x, cell.y), "BuildMenu");
+        step("the build menu shows");
         for (const tab of ["menu1", "menu2", "menu3", "menu4"]) {
             // a skin offer an egg opens meanwhile would take the tap
             await closeEggOffer(page);
@@ -72,6 +77,7 @@ describe.each(SHAPES)("on a $name phone", (shape) => {
             await waitFor(page, tower, 10_000).catch(() => null);
         }
         await waitFor(page, tower);
+        step("the tower stands");
 
         for (const [what, label] of [
             ["tower", tower],
@@ -81,6 +87,7 @@ describe.each(SHAPES)("on a $name phone", (shape) => {
             const [row, col] = label.split("_").slice(1).map(Number) as [number, number];
             await closeEggOffer(page);
             await tapMapNode(page, MapManager.I.gridPosToMapPos(row, col), "UpgradeMenu");
+            step(`the ${what} upgrade menu shows`);
             faults.push(...(await menuFaults(page, "UpgradeMenu", `${what} upgrade menu`)));
             await shot(`upgrade-${what}`);
             if (!(await find(page, label))) faults.push(`${what}: gone from the map`);

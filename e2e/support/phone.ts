@@ -10,6 +10,7 @@ import { fastForward } from "./game";
 import { describeDrawn, outsideBack, overlappingTexts, readNode, readScreens, type ScreenLayout } from "./layout";
 import { closeEggOffer, lieInBedStoodBy, lookPoint, pathToNearestBed } from "./match";
 import { drawn, find, settled, tapAway, tapUntil, waitFor } from "./pixi";
+import { step } from "./steps";
 
 /** A tall phone (most phones sold today) and a 16:9 one, both held in portrait and touched. */
 export const SHAPES = [
@@ -204,8 +205,11 @@ export async function tapMapNode(page: Page, at: { x: number; y: number }, then:
         ) {
             await page.mouse.click(now.x, now.y);
             const opened = await waitFor(page, then, 3000).catch(() => null);
+            step(
+                `tap ${i + 1} on the map point ${at.x},${at.y} at ${Math.round(now.x)},${Math.round(now.y)}: ${opened ? `${then} shown` : `no ${then}`}`,
+            );
             if (opened) return;
-        }
+        } else step(`tap ${i + 1}: the map point ${at.x},${at.y} stands off the map's free screen, dragging`);
         // drag from a free spot of the map toward the spot the point should come to (the map moves 1.5 times
         // as far as the finger)
         let from: { x: number; y: number } | null = null;
@@ -234,6 +238,7 @@ export async function lieDownByMiniMap(page: Page, beds: readonly string[]): Pro
     while (left.length > 0) {
         const { bed } = await pathToNearestBed(page, left);
         left = left.filter((b) => b !== bed);
+        step(`bed ${bed}: to the mini-map (${left.length} beds left after it)`);
         const [row, col] = bed.split("_").map(Number) as [number, number];
         const at = MapManager.I.gridPosToMapPos(row, col);
         await closeEggOffer(page);
@@ -251,6 +256,7 @@ export async function lieDownByMiniMap(page: Page, beds: readonly string[]): Pro
             continue;
         }
         await tapAway(page, "img_start_path_find_btn");
+        step(`bed ${bed}: walking`);
         // the walk itself, on the game's clock, until the character stands (a door's button shows on the way)
         let last = await lookPoint(page);
         for (let i = 0; i < 40; i++) {
@@ -261,6 +267,7 @@ export async function lieDownByMiniMap(page: Page, beds: readonly string[]): Pro
             if (still) break;
         }
         if (await find(page, "img_stop_auto_move_btn")) await tapAway(page, "img_stop_auto_move_btn");
+        step(`bed ${bed}: the walk ended`);
         if (await lieInBedStoodBy(page, bed)) return bed;
         tried.push(`${bed}: no bed button over it (taken)`);
     }
