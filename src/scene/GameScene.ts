@@ -20,7 +20,7 @@ import { PlayerHeadScript } from "./hud/PlayerHeadScript";
 import { mapImages } from "./map/MapViewScript";
 import { MapMenuManager } from "./menu/MapMenuManager";
 import { addNetWatcher, controllerClass, showPickedSkills } from "./screenParts";
-import { type HoldsPlaces, shownOnStage, stageBox } from "./ui/heldPlaces";
+import { type HoldsPlaces, shownOnStage, stageBox, stampWith } from "./ui/heldPlaces";
 
 const MUSIC_GAME = 101;
 const SOUND_FAIL = 304;
@@ -79,6 +79,7 @@ export class GameScene extends GameSceneUI implements HoldsPlaces {
     controller: GameControlScript | null = null;
     /** The match this screen shows: it ends when the screen goes, whatever comes next. */
     private matchScope: Scope | undefined;
+    private leftEdge: Node[] | undefined;
 
     /**
      * The prefabs, the combat effects' atlases, which every match draws from its first blow, and the pictures of
@@ -214,11 +215,24 @@ export class GameScene extends GameSceneUI implements HoldsPlaces {
 
     /** Where the heads and the fixed parts at the left edge stand now, for what floats over the screen. */
     heldPlaces(): Rect[] {
-        const heads = this.getChildByName("box_playerInfo")?.getComponent(PlayerHeadScript);
-        const parts = LEFT_EDGE_PARTS.map((name) => this.findChild(name)).filter(
-            (n): n is Node => n !== null && shownOnStage(n),
-        );
-        return [...(heads?.heldPlaces() ?? []), ...parts.map(stageBox)];
+        const parts = this.leftEdgeParts().filter((n) => shownOnStage(n));
+        return [...(this.heads()?.heldPlaces() ?? []), ...parts.map(stageBox)];
+    }
+
+    heldStamp(): number {
+        let stamp = this.heads()?.heldStamp() ?? 0;
+        for (const part of this.leftEdgeParts()) stamp = stampWith(stamp, shownOnStage(part) ? 1 : 0);
+        return stamp;
+    }
+
+    /** The left-edge parts the screen has, found once: they stand for the screen's life. */
+    private leftEdgeParts(): readonly Node[] {
+        this.leftEdge ??= LEFT_EDGE_PARTS.map((name) => this.findChild(name)).filter((n): n is Node => n !== null);
+        return this.leftEdge;
+    }
+
+    private heads(): PlayerHeadScript | null {
+        return this.getChildByName("box_playerInfo")?.getComponent(PlayerHeadScript) ?? null;
     }
 
     /** The atlases the screen releases when it goes. */

@@ -25,5 +25,5 @@ export { MapMenuManager } from "./menu/MapMenuManager";
 export { SCENE_SCREENS } from "./screens";
 export { ChatLineList } from "./ui/ChatLineList";
 export { chatLineText, escapeChat } from "./ui/chatLineText";
-export { type HoldsPlaces, heldPlacesOf } from "./ui/heldPlaces";
+export { type HoldsPlaces, heldPlacesOf, heldStampOf } from "./ui/heldPlaces";
 export { shortenedWait } from "./ui/shortenedWait";

@@ -12,7 +12,7 @@ import {
 } from "../../engine";
 import { DebugLog, EventBus } from "../../framework";
 import { BeautyGirlScript, MatchManager } from "../../world";
-import { clipBox, shownOnStage, stageBox } from "../ui/heldPlaces";
+import { clipBox, shownOnStage, stageBox, stampWith } from "../ui/heldPlaces";
 import { GameRoomChatBoxScript } from "./GameRoomChatBoxScript";
 import { defenderRows, findCell, setHead, shake, show } from "./heads";
 
@@ -87,6 +87,22 @@ export class PlayerHeadScript extends Script {
      * The stage box of every head shown now, as far as its list lets it be seen. The grid grows a row with the
      * hunters, so this is how far down the heads reach in this match.
      */
+    /** Changes whenever a list or a head is shown or hidden, or a list's cells come or go. */
+    heldStamp(): number {
+        let stamp = 1;
+        for (const list of [this.boss, this.players, this.girls]) {
+            if (!list || !shownOnStage(list)) {
+                stamp = stampWith(stamp, -1);
+                continue;
+            }
+            const cells = list.cells;
+            let shown = 0;
+            for (let i = 0; i < cells.length; i++) if (cells[i]!.visible) shown |= 1 << (i % 30);
+            stamp = stampWith(stampWith(stamp, cells.length), shown);
+        }
+        return stamp;
+    }
+
     heldPlaces(): Rect[] {
         const places: Rect[] = [];
         for (const list of [this.boss, this.players, this.girls]) {

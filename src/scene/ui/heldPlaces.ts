@@ -7,12 +7,28 @@ import { type Node, Point, Rect } from "../../engine";
 export interface HoldsPlaces {
     /** The stage boxes of the parts shown now. */
     heldPlaces(): Rect[];
+    /**
+     * A number that changes whenever which parts are shown changes, cheap enough to ask every frame: the boxes
+     * are measured again only then, not on every frame.
+     */
+    heldStamp(): number;
 }
 
 /** The places the screen holds; none for a screen that tells none. */
 export function heldPlacesOf(screen: Node | null | undefined): Rect[] {
     const holder = screen as (Node & Partial<HoldsPlaces>) | null | undefined;
     return typeof holder?.heldPlaces === "function" ? holder.heldPlaces() : [];
+}
+
+/** The screen's stamp of what it holds (see `HoldsPlaces.heldStamp`); 0 for a screen that tells none. */
+export function heldStampOf(screen: Node | null | undefined): number {
+    const holder = screen as (Node & Partial<HoldsPlaces>) | null | undefined;
+    return typeof holder?.heldStamp === "function" ? holder.heldStamp() : 0;
+}
+
+/** Folds a value into a stamp. */
+export function stampWith(stamp: number, value: number): number {
+    return (Math.imul(stamp, 31) + value) | 0;
 }
 
 /** Whether the node is on the stage with it and every node above it shown. */

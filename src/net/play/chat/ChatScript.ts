@@ -11,7 +11,7 @@ import {
 } from "../../../engine";
 import { Countdown, EventBus, FrameworkEvent, SceneManager } from "../../../framework";
 import { Sdk } from "../../../platform";
-import { ChatLineList, chatLineText, heldPlacesOf } from "../../../scene";
+import { ChatLineList, chatLineText, heldPlacesOf, heldStampOf } from "../../../scene";
 import { BadWordFilter, type ChatLine, ChatRoomLogic } from "../../client";
 import { clearTop } from "./openButtonPlace";
 
@@ -43,6 +43,8 @@ export class ChatScript extends Script {
     private list: ChatLineList | null = null;
     private countdown: Countdown | null = null;
     private removed = false;
+    /** What the open button was last placed for: the screen, its stamp, the stage's and the button's sizes. */
+    private readonly placedFor = { screen: null as unknown, stamp: 0, width: -1, height: -1, button: -1 };
 
     override onAwake(): void {
         const find = <T extends Node = Node>(name: string) => this.owner.findChild<T>(name);
@@ -226,8 +228,26 @@ export class ChatScript extends Script {
     private keepOpenButtonClear(): void {
         const btn = this.openBtn;
         if (!btn?.visible || btn.destroyed) return;
+        const screen = SceneManager.I.currentScene;
+        const stage = Engine.I.stage;
+        const stamp = heldStampOf(screen);
+        const at = this.placedFor;
+        // the boxes are measured again only when what the screen shows there may have changed
+        if (
+            at.screen === screen &&
+            at.stamp === stamp &&
+            at.width === stage.width &&
+            at.height === stage.height &&
+            at.button === btn.width * 65536 + btn.height
+        )
+            return;
+        at.screen = screen;
+        at.stamp = stamp;
+        at.width = stage.width;
+        at.height = stage.height;
+        at.button = btn.width * 65536 + btn.height;
         const own = new Rect(this.chatBtnLeft, this.chatBtnTop, btn.width, btn.height);
-        const top = clearTop(own, heldPlacesOf(SceneManager.I.currentScene));
+        const top = clearTop(own, heldPlacesOf(screen));
         if (btn.top !== top) btn.top = top;
     }
 
