@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import type { TiledMapData } from "../../src/world";
 import { MapManager, type MapPoint } from "../../src/world";
 import { fastForward, gameTimePasses } from "./game";
-import { drawn, find, findAll, settled, tapUntil, waitFor } from "./pixi";
+import { childrenOf, drawn, find, findAll, settled, tapUntil, waitFor } from "./pixi";
 import { pollForFrames } from "./screen";
 import { paced, poll } from "./wait";
 
@@ -271,12 +271,6 @@ const BED_TAPS = 3;
 const FAST_WALK = 0.6;
 
 /**
- * Brings the character to the bed until the operate button stands over it: a walk on a busy machine ends up to
- * a frame's stride past its last point, where a door or another bed may be nearer, so the character walks back
- * and steps closer (each step short of the bed) until it shows. False when it does not, or at once when the
- * room's door stands shut with the character outside: the bed was taken.
- */
-/**
  * Lies the character down in `bed` from a walk that ended near it: the bed button comes over the bed once the
  * character stands by it, free; a tap during an effect on the screen may be lost, so it is tried again while
  * the button stays over that bed (never over a door or another bed). False when the bed was taken.
@@ -291,6 +285,12 @@ export async function lieInBedStoodBy(page: Page, bed: string): Promise<boolean>
     return false;
 }
 
+/**
+ * Brings the character to the bed until the operate button stands over it: a walk on a busy machine ends up to
+ * a frame's stride past its last point, where a door or another bed may be nearer, so the character walks back
+ * and steps closer (each step short of the bed) until it shows. False when it does not, or at once when the bed
+ * was taken: someone lies on it, or the room's door stands shut with the character outside.
+ */
 async function standByBed(page: Page, bed: string): Promise<boolean> {
     const [row, col] = bed.split("_").map(Number) as [number, number];
     const centre = MapManager.I.gridPosToMapPos(row, col);
@@ -306,6 +306,8 @@ async function standByBed(page: Page, bed: string): Promise<boolean> {
             BED_BUTTON_FRAMES,
         );
         if (passed) return true;
+        // a walk back to a bed another defender lies on never brings its button
+        if (await bedInUse(page, bed)) return false;
         const at = await lookPoint(page);
         const on = MapManager.I.mapPosToGridPos(at.x, at.y);
         // on the bed's own cell the bed is the nearest building: a bed in use shows no button
@@ -324,6 +326,17 @@ async function standByBed(page: Page, bed: string): Promise<boolean> {
         }
     }
     return false;
+}
+
+/**
+ * Whether a defender lies on the bed: lying down puts a unit on the bed's centre, where nobody stands otherwise
+ * (the own character standing there is told by the bed button, which a free bed shows it).
+ */
+export async function bedInUse(page: Page, bed: string): Promise<boolean> {
+    const [row, col] = bed.split("_").map(Number) as [number, number];
+    const centre = MapManager.I.gridPosToMapPos(row, col);
+    const units = await childrenOf(page, "PlayerLayer");
+    return units.some((u) => u.label !== "" && Math.hypot(u.x - centre.x, u.y - centre.y) < 1);
 }
 
 /** Whether the door on `cell` stands shut: an open one slides a cell off its own. */
@@ -352,6 +365,10 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
     while (left.length > 0) {
         const { path, bed } = await pathToNearestBed(page, left);
         left = left.filter((b) => b !== bed);
+        if (await bedInUse(page, bed)) {
+            tried.push(`${bed}: taken before the walk`);
+            continue;
+        }
         try {
             await walkPath(page, path, 30_000);
         } catch (err) {

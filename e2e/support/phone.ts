@@ -8,7 +8,7 @@ import { screenshot, watchErrors } from "./browser";
 import { pageHolds } from "./dom";
 import { fastForward } from "./game";
 import { describeDrawn, outsideBack, overlappingTexts, readNode, readScreens, type ScreenLayout } from "./layout";
-import { closeEggOffer, lieInBedStoodBy, lookPoint, pathToNearestBed } from "./match";
+import { bedInUse, closeEggOffer, lieInBedStoodBy, lookPoint, pathToNearestBed } from "./match";
 import { drawn, find, settled, tapAway, tapUntil, waitFor } from "./pixi";
 import { step } from "./steps";
 
@@ -238,6 +238,10 @@ export async function lieDownByMiniMap(page: Page, beds: readonly string[]): Pro
     while (left.length > 0) {
         const { bed } = await pathToNearestBed(page, left);
         left = left.filter((b) => b !== bed);
+        if (await bedInUse(page, bed)) {
+            tried.push(`${bed}: taken before the walk`);
+            continue;
+        }
         step(`bed ${bed}: to the mini-map (${left.length} beds left after it)`);
         const [row, col] = bed.split("_").map(Number) as [number, number];
         const at = MapManager.I.gridPosToMapPos(row, col);

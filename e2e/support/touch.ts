@@ -220,7 +220,13 @@ export function describeTouchEverywhere(shape: Shape, phones: ReturnType<typeof 
             for (const [x, y] of starts) {
                 for (const [way, dx, dy] of DIRECTIONS) {
                     // a machine too busy to draw can drop a drag: a touch that is really lost is lost both times
-                    const failed = (await drag(x, y, dx, dy)) && (await drag(x, y, dx, dy));
+                    let failed = await drag(x, y, dx, dy);
+                    if (failed) {
+                        // the walks so far may have brought the character against a wall that way: it steps
+                        // back from it first, as a player would
+                        if (failed.endsWith("stood")) await drag(x, y, -dx, -dy);
+                        failed = await drag(x, y, dx, dy);
+                    }
                     if (failed) stuck.push(`${way} from (${x}, ${y}): ${failed}`);
                 }
             }
