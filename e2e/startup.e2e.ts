@@ -148,9 +148,22 @@ describe("start-up files that do not arrive whole", () => {
             "the page's files",
             paced(page, 30_000),
         );
-        // a picture that came last is decoded and drawn within a few frames
-        await framesDrawn(page, 10);
-        const colours = await upperScreen(page);
+        // a picture that came last is decoded and drawn within a few frames, and a button that came with a late
+        // answer ends its opening effect: the points read the same twice, ten frames apart
+        let last = "";
+        const { value: read, passed } = await poll(
+            async () => {
+                await framesDrawn(page, 10);
+                const now = await upperScreen(page);
+                const same = now.join() === last;
+                last = now.join();
+                return { now, same };
+            },
+            (r) => r.same,
+            paced(page, 30_000),
+        );
+        expect(passed, `the upper screen never stood still: ${read.now}`).toBe(true);
+        const colours = read.now;
         expect(errors).toEqual([]);
         await page.close();
         return { colours, lines };
