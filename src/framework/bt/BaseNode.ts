@@ -37,9 +37,13 @@ export class NodeRunner<T = unknown> {
 
 /** Runs a node by its runner: what `BaseNode.execute` does. */
 export function runNode<T>(runner: NodeRunner<T>, tick: Tick<T>): BTStatus {
+    const test = runner.test;
+    // Most runs are of conditions with neither a child nor a start hook: the test is all there is, and such a
+    // node is never left running.
+    if (test !== null && runner.child === null && runner.start === null)
+        return test.call(runner.node, tick) ? BTStatus.SUCCESS : BTStatus.FAILURE;
     const node = runner.node;
     if (!runner.running && runner.start !== null) runner.start.call(node, tick);
-    const test = runner.test;
     const status = test === null ? runner.tick.call(node, tick) : runCondition(runner, test, tick);
     runner.running = status === BTStatus.RUNNING;
     return status;

@@ -28,6 +28,8 @@ export abstract class Condition<T = unknown> extends BaseNode<T> {
     set child(node: BaseNode<T> | undefined) {
         this._child = node;
         this.runner.child = node?.runner ?? null;
+        // nothing below it runs on any more (a condition without a child is run by its test alone)
+        if (!node) this.runner.running = false;
     }
 
     /** Binds the node that receives this condition's values; answers the condition itself. */

@@ -237,6 +237,23 @@ describe("other nodes", () => {
         expect(own.statuses).toEqual([R, R]);
         expect(own.target.log).toEqual(["always:start", "always", "always"]);
     });
+
+    it("a condition that loses its running child stops running; one without a child starts afresh each tick", () => {
+        const gate = new Test("gate", () => true, new Scripted("work", [R]));
+        expect(run(gate).statuses).toEqual([R]);
+        expect(gate.isRunning).toBe(true);
+        gate.child = undefined;
+        expect(gate.isRunning).toBe(false);
+
+        class Started extends Test {
+            protected override onStart(t: Tick<Unit>): void {
+                t.target.log.push("started");
+            }
+        }
+        const started = run(new Started("s", () => true), 3);
+        expect(started.statuses).toEqual([S, S, S]);
+        expect(started.target.log).toEqual(["started", "?s", "started", "?s", "started", "?s"]);
+    });
 });
 
 describe("ports", () => {
