@@ -41,12 +41,6 @@ const LOOKS = {
     bed: { name: 84, rank: 100, badge: 80, lying: true },
 } as const;
 
-/** What the hunters' swap skill tells about the defender it holds (while it has buildings to destroy). */
-interface SwapSkillState {
-    getFkwzTarPlayerUuid(): string | undefined;
-    getFkwzCnt(): number;
-}
-
 /**
  * The script of every defender: the local player's unit, the computer defenders offline and the online
  * defenders. It shows the standing and lying looks, hits the doors of hidden rooms in reach, and, for a computer
@@ -112,9 +106,9 @@ export class DefenderScript extends RoleScript {
         this.tryAttack();
     }
 
+    /** The hunters' swap skill holds this defender while it has buildings to destroy. */
     private isHeldBySwapSkill(): boolean {
-        const swap = HunterUltSkillManager.I as unknown as Partial<SwapSkillState>;
-        if (typeof swap.getFkwzTarPlayerUuid !== "function" || typeof swap.getFkwzCnt !== "function") return false;
+        const swap = HunterUltSkillManager.I;
         return swap.getFkwzTarPlayerUuid() === this.data.uuid && swap.getFkwzCnt() !== 0;
     }
 

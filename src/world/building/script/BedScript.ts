@@ -41,7 +41,7 @@ export class BedScript extends BuildingScript {
     }
 
     override onUpdate(): void {
-        super.onUpdate();
+        if (this.seen) super.onUpdate();
         if (this.subBedDurSec <= 0) return;
         this.subBedDurSec -= this.node.timer.delta / 1000;
         if (this.subBedDurSec <= 0) {

@@ -240,7 +240,7 @@ export class DoorScript extends BuildingScript {
     }
 
     override onUpdate(): void {
-        super.onUpdate();
+        if (this.seen) super.onUpdate();
         const m = this.data;
         if (!m || m.isDie) return;
         const dt = this.node.timer.delta / 1000;

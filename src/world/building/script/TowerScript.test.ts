@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { TokenType, type TowerModel } from "../../../core";
+import { BuffType, TokenType, type TowerModel } from "../../../core";
 import { MatchManager } from "../../match/MatchManager";
 import { BuildingManager } from "../BuildingManager";
 import { BulletPool } from "./BulletPool";
@@ -79,6 +79,24 @@ describe("tower script", () => {
         const g = gaps(m.shots).slice(1);
         expect(g.length).toBeGreaterThan(3);
         expectEvery(g, cd);
+    });
+
+    it("the magnet grass's speed-up follows the hunter every frame, right after a shot too, and keeps its share while none is in range", () => {
+        const m = towerMatch(1);
+        buildAt(m, 6011, 1, m.cells[1]!);
+        m.placeHunter(m.hunter, m.node.x + 180, m.node.y, 1e9);
+        const speedUp = () => m.model.buffs.find((b) => b.Type === BuffType.DYC_ATK_SPD)?.Val;
+        m.engine.advance(2000);
+        const shots = m.shots.length;
+        while (m.shots.length === shots) m.engine.advance(FRAME);
+        // a hunter at half the range: a quarter of the squared range
+        expect(speedUp()).toBeCloseTo(-0.75, 9);
+        m.hunter.owner!.pos(m.node.x + 90, m.node.y);
+        m.engine.advance(FRAME);
+        expect(speedUp()).toBeCloseTo(-(1 - 1 / 16), 9);
+        m.hunter.owner!.pos(m.node.x + 1000, m.node.y);
+        m.engine.advance(3 * FRAME);
+        expect(speedUp()).toBeCloseTo(-(1 - 1 / 16), 9);
     });
 
     it("turns its picture to the target and keeps its node upright", () => {

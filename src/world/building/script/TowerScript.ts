@@ -22,6 +22,8 @@ import { BulletScript } from "./BulletScript";
 
 /** The shortest cool-down a tower fires at, in seconds. */
 const MIN_TOWER_CD = 0.21;
+/** The same in milliseconds, as every cool-down is worked out: no cool-down comes out shorter. */
+const MIN_TOWER_CD_MS = 1000 * MIN_TOWER_CD;
 const MEME_SKIN = 30006;
 const FISH_SKIN = 30016;
 const SUB_TOWER_STEP = 30;
@@ -92,12 +94,19 @@ export class TowerScript extends BuildingScript {
     override onUpdate(): void {
         const m = this.tower;
         if (!m || m.isDhls) return;
-        super.onUpdate();
+        if (this.seen) super.onUpdate();
         const match = MatchManager.I;
         if (match.isOver || !this.canAttack || match.player?.isDie) return;
         const now = this.node.timer.currTimer;
         if (now - m.dizzyStartTime < m.dizzyDurSec * 1000) return;
-        if (now - this.lastAtkTime > this.getAtkCD()) {
+        const since = now - this.lastAtkTime;
+        // no cool-down is shorter than the floor: sooner than that, only the near-enemy speed-up is brought up
+        // to date, as every frame, and the cool-down itself is not worked out
+        if (since <= MIN_TOWER_CD_MS) {
+            this.refreshNearSpeedUp();
+            return;
+        }
+        if (since > this.getAtkCD()) {
             m.dizzyDurSec = 0;
             this.lastAtkTime = now;
             this.tryAttack();
@@ -218,6 +227,12 @@ export class TowerScript extends BuildingScript {
 
     /** Milliseconds between shots; a hunter near the tower speeds it up through its distance buff. */
     getAtkCD(): number {
+        this.refreshNearSpeedUp();
+        return 1000 * Math.max(MIN_TOWER_CD, this.tower.getAtkCD());
+    }
+
+    /** The near-enemy speed-up's share from the nearest hunter in range; kept as it was while none is. */
+    private refreshNearSpeedUp(): void {
         const buffs = this.tower.buffs;
         let d2 = Number.NaN;
         for (let i = 0; i < buffs.length; i++) {
@@ -230,7 +245,6 @@ export class TowerScript extends BuildingScript {
             const q = Math.min(Math.max(d2 / this.getAtkDstSqu(), 0), 1);
             (buff as DycAtkSpdBuff).Val = -(1 - q);
         }
-        return 1000 * Math.max(MIN_TOWER_CD, this.tower.getAtkCD());
     }
 
     /** A tower a skill places drops in; towers placed together land one after another. */
