@@ -92,7 +92,7 @@ export class DefenderScript extends RoleScript {
 
     override onUpdate(): void {
         if (this.data.isDie) return;
-        this.followBonfire();
+        if (this.bonfireNode) this.followBonfire();
         if (!this.startAI) {
             this.curDelta += this.owner.timer.delta / 1000;
             if (this.curDelta > this.startInterval) this.startAI = true;

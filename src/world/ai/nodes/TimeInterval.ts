@@ -10,6 +10,8 @@ import { BlackboardKey } from "../BlackboardKey";
  */
 export class TimeInterval extends Condition<AiUnit> {
     private start: number;
+    /** The interval in milliseconds when it is fixed; asked every frame. */
+    private readonly fixedMs: number | undefined;
 
     constructor(
         readonly sec?: number,
@@ -18,10 +20,11 @@ export class TimeInterval extends Condition<AiUnit> {
     ) {
         super("TimeInterval", child);
         this.start = clock.wallMs();
+        this.fixedMs = sec !== undefined ? sec * 1000 : undefined;
     }
 
     protected override test(): boolean {
-        const interval = this.sec !== undefined ? this.sec * 1000 : (this.take<number>(BlackboardKey.INTERVAL) ?? 0);
+        const interval = this.fixedMs ?? this.take<number>(BlackboardKey.INTERVAL) ?? 0;
         const now = this.clock.wallMs();
         if (now - this.start <= interval) return false;
         this.start = now;
