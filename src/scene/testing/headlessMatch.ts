@@ -16,6 +16,7 @@ import { fixedSource, offlineMatchInfo, setUpGame } from "../../world/match/test
 import type { GameControlScript } from "../control/GameControlScript";
 import type { GameScene } from "../GameScene";
 import { endStateHash } from "./matchDigest";
+import { processBusy, promiseEvents, watchPromises } from "./promiseActivity";
 import { registerSceneClasses } from "./sceneFixture";
 
 // A whole offline match played headless through the game screen, as the page plays it: the match maker's
@@ -144,6 +145,13 @@ export class HeadlessMatch {
     private simulated = 0;
     private frames = 0;
     private asked = 0;
+    /**
+     * Promise events counted when the last settle was over, taken at the first frame after it; none before the
+     * first settle, so that one always runs (the opening may leave reactions queued).
+     */
+    private eventsSettled = Number.NaN;
+    private countAtNextFrame = false;
+    private readonly unwatch = watchPromises();
 
     constructor(
         readonly program: Program,
@@ -185,18 +193,31 @@ export class HeadlessMatch {
      * The page runs each frame as a task of its own, so loads finish between frames. Headless, a load lands
      * before the frame after the one that asked for it, however long the disk takes, and other promise reactions
      * run once a simulated second: the match is a function of its seed. True when the next frame waits for them.
+     * The once-a-second wait is left out when it would run nothing: no promise was made or settled and no
+     * microtask queued since the last settle (which ends with the queue empty), and the process waits on nothing.
      */
     loadsWaiting(): boolean {
-        return ++this.frames % 60 === 0 || this.engine.loader.requests !== this.asked;
+        if (++this.frames % 60 === 0) return !this.nothingToSettle() || this.engine.loader.requests !== this.asked;
+        return this.engine.loader.requests !== this.asked;
+    }
+
+    private nothingToSettle(): boolean {
+        return this.eventsSettled === promiseEvents() && !processBusy();
     }
 
     async settleLoads(): Promise<void> {
         await this.program.runAsync(() => this.engine.settle());
         this.asked = this.engine.loader.requests;
+        // the settle's own promises settle on the way back to the caller; the count is taken at the next frame
+        this.countAtNextFrame = true;
     }
 
     /** One frame of the game's step. */
     step(): void {
+        if (this.countAtNextFrame) {
+            this.countAtNextFrame = false;
+            this.eventsSettled = promiseEvents();
+        }
         this.program.run(() => {
             const engine = this.engine;
             (engine.clock as TestClock).tick(FRAME_MS);
@@ -213,6 +234,7 @@ export class HeadlessMatch {
 
     /** What the match ended in; then the end dialogs play out and the game screen goes. */
     close(): Promise<MatchResult> {
+        this.unwatch();
         return this.program.runAsync(async () => {
             const { engine } = this;
             const controller = this.controller;
