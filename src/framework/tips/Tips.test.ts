@@ -31,4 +31,12 @@ describe("Tips", () => {
         Tips.clear();
         expect(tip.destroyed).toBe(true);
     });
+
+    it("shows nothing on an engine nobody looks at", () => {
+        engine.unseen = true;
+        expect(Tips.show("怪物暴躁了")).toBeNull();
+        expect(SceneManager.I.topLayer.children.filter((n) => n.name === "tip")).toEqual([]);
+        engine.unseen = false;
+        expect(Tips.show("怪物暴躁了")?.parent).toBe(SceneManager.I.topLayer);
+    });
 });

@@ -14,7 +14,8 @@ const RISE_PX = 80;
  */
 export class Tips {
     static show(text: string, style: TipStyle = 1, x?: number, y?: number): Box | null {
-        if (!text) return null;
+        // a headless match shows its tips to nobody (see `Engine.unseen`)
+        if (!text || Engine.current?.unseen) return null;
         const stage = Engine.I.stage;
         const layer = SceneManager.I.topLayer;
         const band = new Box();

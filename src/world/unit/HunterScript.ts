@@ -15,7 +15,7 @@ import {
     SoundId,
     type UnitModel,
 } from "../../core";
-import { Box, Image, type Node, Script, Tween } from "../../engine";
+import { Box, Engine, Image, type Node, Script, Tween } from "../../engine";
 import { BreathEffect, EventBus, SoundManager, Tips } from "../../framework";
 import { type PhysicsBody, PhysicsWorld } from "../../host";
 import type { HunterBTBuilder } from "../ai/hunter/HunterBTBuilder";
@@ -160,7 +160,9 @@ export class HunterScript extends RoleScript {
         skin.y = 0;
         this.look = null;
         if (name === "attack") {
-            Tween.to(skin, { y: BOB_PX }, BOB_MS, null, () => Tween.to(skin, { y: 0 }, BOB_MS));
+            // the bob is a look only: a headless match leaves it out (see `Engine.unseen`)
+            if (!Engine.current?.unseen)
+                Tween.to(skin, { y: BOB_PX }, BOB_MS, null, () => Tween.to(skin, { y: 0 }, BOB_MS));
         } else if (BREATHING_LOOKS.has(name)) {
             this.resumeHealthBarPos();
             BreathEffect.start(skin, 1000, 1.1);
