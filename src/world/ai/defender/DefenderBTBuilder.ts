@@ -1,4 +1,4 @@
-import type { Blackboard } from "../../../framework";
+import { type Blackboard, BTStatus } from "../../../framework";
 import type { AiClock } from "../AiClock";
 import type { AiUnit } from "../AiUnit";
 import { BTBuilder } from "../BTBuilder";
@@ -12,10 +12,44 @@ import { Repaire } from "./Repaire";
 import { ShouldFix } from "./ShouldFix";
 import { Upgrade } from "./Upgrade";
 
+const IDLE = "idle";
+
+/** The bot tree's tests in bed and its idle look, kept for the ticks that can do nothing else. */
+interface AtRest {
+    readonly upkeep: TimeInterval;
+    readonly worn: ShouldFix;
+    readonly repair: TimeInterval;
+    readonly anim: string;
+}
+
 /** The defender bots' tree steps: taking a bed, growing the room, repairing the door. */
 export class DefenderBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
+    private atRest: AtRest | undefined;
+    private repairTests: { readonly worn: ShouldFix; readonly interval: TimeInterval } | undefined;
+
     constructor(unit: U, blackboard?: Blackboard, clock?: AiClock) {
         super(unit, blackboard, clock);
+    }
+
+    /**
+     * A bot lies in bed nearly all of its match, where nearly every tick of the bot tree fails both branches of
+     * the bed (the upkeep's timed test is not due, and the door is not worn or its timed test is not due either;
+     * the tests before them only read) and shows the idle look. Such a tick, of a tree with nothing running, is
+     * answered by showing the look alone.
+     */
+    override exec(): BTStatus {
+        const rest = this.atRest;
+        if (
+            rest &&
+            this.tree.root?.isRunning === false &&
+            this.unit.isInBed() &&
+            !rest.upkeep.due() &&
+            (!rest.repair.due() || !rest.worn.holdsFor(this.unit))
+        ) {
+            this.unit.playAnim(rest.anim);
+            return BTStatus.SUCCESS;
+        }
+        return super.exec();
     }
 
     notInBed(): this {
@@ -32,7 +66,10 @@ export class DefenderBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
 
     /** The door is worn and the repair interval has passed. */
     canRepaire(sec: number): this {
-        return this.pushCondition(new DepsCondition([new ShouldFix(), new TimeInterval(sec, undefined, this.clock)]));
+        const worn = new ShouldFix();
+        const interval = new TimeInterval(sec, undefined, this.clock);
+        this.repairTests = { worn, interval };
+        return this.pushCondition(new DepsCondition([worn, interval]));
     }
 
     repaire(): this {
@@ -49,18 +86,11 @@ export class DefenderBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
      * the bed range; in bed, grow the room once a second and repair a worn door at most once per `repairSec`.
      */
     botTree(repairSec: number): this {
-        return this.sequenceOr(3)
-            .notInBed()
-            .sequenceAnd(2)
-            .findBed()
-            .sequenceOr(2)
-            .run("run", true)
-            .gotoBed()
-            .parallel(2)
-            .timeInterval(1)
-            .upOrBuild()
-            .canRepaire(repairSec)
-            .repaire()
-            .idle("idle");
+        this.sequenceOr(3).notInBed().sequenceAnd(2).findBed().sequenceOr(2).run("run", true).gotoBed().parallel(2);
+        const upkeep = new TimeInterval(1, undefined, this.clock);
+        this.pushCondition(upkeep).upOrBuild().canRepaire(repairSec).repaire().idle(IDLE);
+        const repair = this.repairTests;
+        if (repair) this.atRest = { upkeep, worn: repair.worn, repair: repair.interval, anim: IDLE };
+        return this;
     }
 }

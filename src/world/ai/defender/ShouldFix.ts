@@ -10,7 +10,12 @@ export class ShouldFix extends Condition<AiUnit> {
     }
 
     protected override test(tick: Tick<AiUnit>): boolean {
-        const door = tick.target.getRoomModel()?.doorModel;
+        return this.holdsFor(tick.target);
+    }
+
+    /** The test for a unit, which only reads. */
+    holdsFor(unit: AiUnit): boolean {
+        const door = unit.getRoomModel()?.doorModel;
         return !!door && door.curHp < WORN * door.maxHp;
     }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingModel, BuildingType, PlayerType, RoomModel } from "../../../core";
 import { Blackboard, BTStatus, RandomUtil } from "../../../framework";
 import { BlackboardKey } from "../BlackboardKey";
@@ -8,6 +8,7 @@ import { TestTree } from "../testing/testTree";
 import { CanUpgrade } from "./CanUpgrade";
 import { DefenderBTBuilder } from "./DefenderBTBuilder";
 import { FindEmptyBed, FREE_BED_ROOMS } from "./FindEmptyBed";
+import { ShouldFix } from "./ShouldFix";
 import { Upgrade } from "./Upgrade";
 
 const S = BTStatus.SUCCESS;
@@ -209,6 +210,60 @@ describe("the bot tree", () => {
         expect([unit.at.x, unit.log.includes("gotoBed:0,5")]).toEqual([360, false]);
         ai.exec();
         expect([unit.at.x, unit.log.includes("gotoBed:0,5")]).toEqual([360, true]);
+    });
+
+    it("ticked every frame for minutes, in and out of bed, answers and does what the whole tree does", () => {
+        const play = (whole: boolean) => {
+            unit = new FakeUnit();
+            unit.data.type = PlayerType.E_Defender;
+            unit.data.roomId = 1;
+            const bed = building(BuildingType.bed);
+            const room = new RoomModel();
+            room.id = 1;
+            const door = building(BuildingType.door);
+            door.isOpen = true;
+            door.maxHp = 100;
+            room.doorModel = door;
+            room.bedModelList = [bed];
+            unit.rooms.set(1, room);
+            unit.roomIds = [1];
+            unit.owned = [bed];
+            unit.place(bed, 450, 0);
+            let seed = 7;
+            let draws = 0;
+            RandomUtil.source = () => {
+                draws++;
+                seed = (seed * 16807) % 2147483647;
+                return seed / 2147483647;
+            };
+            const clock = new ManualClock();
+            const ai = new DefenderBTBuilder(unit, new Blackboard(), clock).botTree(5);
+            const statuses: BTStatus[] = [];
+            for (let frame = 0; frame < 60 * 60; frame++) {
+                clock.advance(1000 / 60);
+                // coins now and then, a door worn for a while; the bot thrown out of its bed, whose bed moves
+                // away, and which is laid into bed by hand while it walks back
+                if (frame % 400 === 0) unit.coin += 3;
+                if (frame === 700) door.curHp = 60;
+                if (frame === 1900) door.curHp = 100;
+                if (frame === 2500) {
+                    unit.data.isBed = false;
+                    unit.place(bed, 1500, 0);
+                }
+                if (frame === 2503) unit.data.isBed = true;
+                statuses.push(whole ? ai.tree.tick(ai.unit, ai.blackboard) : ai.exec());
+            }
+            return { statuses, log: unit.log, at: unit.at, draws };
+        };
+        const whole = play(true);
+        const tests = vi.spyOn(ShouldFix.prototype as unknown as { test(): boolean }, "test");
+        const quiet = play(false);
+        expect(quiet).toEqual(whole);
+        expect(whole.log.filter((l) => l.startsWith("fixDoor")).length).toBeGreaterThan(1);
+        expect(whole.log.filter((l) => l.startsWith("upgrade")).length).toBeGreaterThan(1);
+        expect(whole.log.filter((l) => l.startsWith("gotoBed"))).toHaveLength(2);
+        // and nearly every tick in bed was answered without the tree
+        expect(tests.mock.calls.length).toBeLessThan(60 * 60 * 0.1);
     });
 
     it("in bed, repairs a worn door no sooner than 300 s after the tree was made, and once per 300 s", () => {

@@ -23,6 +23,15 @@ export class TimeInterval extends Condition<AiUnit> {
         this.fixedMs = sec !== undefined ? sec * 1000 : undefined;
     }
 
+    /**
+     * Whether the test would hold now, asked without making it: false only for a fixed interval not passed yet
+     * (an interval handed through the port is not known before the test takes it).
+     */
+    due(): boolean {
+        const interval = this.fixedMs;
+        return interval === undefined || !(this.clock.wallMs() - this.start <= interval);
+    }
+
     protected override test(): boolean {
         const interval = this.fixedMs ?? this.take<number>(BlackboardKey.INTERVAL) ?? 0;
         const now = this.clock.wallMs();
