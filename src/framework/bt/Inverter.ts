@@ -10,8 +10,9 @@ export class Inverter<T = unknown> extends Decorator<T> {
     }
 
     protected override tick(tick: Tick<T>): BTStatus {
-        if (!this.child) return BTStatus.FAILURE;
-        const status = runNode(this.child.runner, tick);
+        const child = this.childRunner;
+        if (child === null) return BTStatus.FAILURE;
+        const status = runNode(child, tick);
         if (status === BTStatus.SUCCESS) return BTStatus.FAILURE;
         if (status === BTStatus.FAILURE) return BTStatus.SUCCESS;
         return status;

@@ -21,8 +21,8 @@ export class WaitUntil<T = unknown> extends Decorator<T> {
             if (this.child?.isRunning) this.child.halt();
             return BTStatus.SUCCESS;
         }
-        const child = this.child;
-        if (child) runNode(child.runner, tick);
+        const child = this.childRunner;
+        if (child !== null) runNode(child, tick);
         return BTStatus.RUNNING;
     }
 

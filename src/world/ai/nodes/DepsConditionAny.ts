@@ -1,19 +1,22 @@
-import { type BaseNode, BTStatus, Condition, runNode, type Tick } from "../../../framework";
+import { type BaseNode, BTStatus, Condition, type NodeRunner, runNode, type Tick } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
 
 /** Holds at the first of its conditions that succeeds, tried in order; the rest are not run. */
 export class DepsConditionAny extends Condition<AiUnit> {
+    /** The conditions' runners, read from one shape of object instead of from each condition's own class. */
+    private readonly runners: readonly NodeRunner<AiUnit>[];
+
     constructor(
         readonly conditions: readonly BaseNode<AiUnit>[],
         child?: BaseNode<AiUnit>,
     ) {
         super("DepsCondition", child);
+        this.runners = conditions.map((c) => c.runner);
     }
 
     protected override test(tick: Tick<AiUnit>): boolean {
-        const conditions = this.conditions;
-        for (let i = 0; i < conditions.length; i++)
-            if (runNode(conditions[i]!.runner, tick) === BTStatus.SUCCESS) return true;
+        const runners = this.runners;
+        for (let i = 0; i < runners.length; i++) if (runNode(runners[i]!, tick) === BTStatus.SUCCESS) return true;
         return false;
     }
 }
