@@ -8,6 +8,7 @@ import { MapManager, type MapPoint } from "../../src/world";
 import { fastForward, gameTimePasses } from "./game";
 import { childrenOf, drawn, find, findAll, settled, tapUntil, waitFor } from "./pixi";
 import { pollForFrames } from "./screen";
+import { step } from "./steps";
 import { paced, poll } from "./wait";
 
 const DATA = resolve(import.meta.dirname, "..", "..", "data");
@@ -263,8 +264,11 @@ export async function operateCell(page: Page): Promise<string | null> {
 const BED_BUTTON_FRAMES = 30;
 /** Frames a tap on the bed button is given to lie the character down. */
 const LIE_DOWN_FRAMES = 60;
-/** Steps toward a bed that shows no button before it counts as lost to a computer defender. */
-const BED_STEPS = 6;
+/**
+ * Steps toward a bed that shows no button before it counts as lost to a computer defender: a free bed shows it
+ * at the end of the walk there nearly always, and each step back costs a walk.
+ */
+const BED_STEPS = 3;
 /** Taps on one bed's button before it counts as lost. */
 const BED_TAPS = 3;
 /** Faster than any character walks (map pixels a millisecond): a step timed by it stops short of its goal. */
@@ -280,6 +284,7 @@ export async function lieInBedStoodBy(page: Page, bed: string): Promise<boolean>
         const button = await find(page, "OperateBtn");
         if (button) await page.mouse.click(button.x, button.y);
         const { passed } = await pollForFrames(page, () => lyingInBed(page), Boolean, LIE_DOWN_FRAMES);
+        step(`bed ${bed}: its button tapped${button ? "" : " (gone)"}, ${passed ? "lying" : "not lying"}`);
         if (passed) return true;
     }
     return false;
@@ -317,10 +322,12 @@ async function standByBed(page: Page, bed: string): Promise<boolean> {
         const dx = centre.x - at.x;
         const dy = centre.y - at.y;
         const far = Math.hypot(dx, dy);
+        step(`bed ${bed}: no button over it (over ${over}), standing on ${on.x}_${on.y}, ${Math.round(far)} px off`);
         if (far > MapManager.I.gridSize) {
             const back = MapManager.I.findPath(at.x, at.y, centre.x, centre.y);
             if (back.length === 0) return false;
-            await walkPath(page, back, 15_000).catch(() => {});
+            // a few cells back: a walk that takes longer is blocked
+            await walkPath(page, back, 8000).catch(() => step(`bed ${bed}: the walk back was blocked`));
         } else if (far > 1) {
             await steer(page, dx, dy, far / FAST_WALK);
         }
