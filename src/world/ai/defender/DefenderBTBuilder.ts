@@ -39,17 +39,17 @@ export class DefenderBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
      */
     override exec(): BTStatus {
         const rest = this.atRest;
-        if (
-            rest &&
-            this.tree.root?.isRunning === false &&
-            this.unit.isInBed() &&
-            !rest.upkeep.due() &&
-            (!rest.repair.due() || !rest.worn.holdsFor(this.unit))
-        ) {
+        if (rest && this.tree.root?.isRunning === false && this.unit.isInBed() && this.restsAt(rest)) {
             this.unit.playAnim(rest.anim);
             return BTStatus.SUCCESS;
         }
         return super.exec();
+    }
+
+    /** Both timed tests share the builder's clock, read once. */
+    private restsAt(rest: AtRest): boolean {
+        const now = this.clock.wallMs();
+        return !rest.upkeep.due(now) && (!rest.repair.due(now) || !rest.worn.holdsFor(this.unit));
     }
 
     notInBed(): this {

@@ -24,12 +24,12 @@ export class TimeInterval extends Condition<AiUnit> {
     }
 
     /**
-     * Whether the test would hold now, asked without making it: false only for a fixed interval not passed yet
-     * (an interval handed through the port is not known before the test takes it).
+     * Whether the test would hold at `now` of its clock, asked without making it: false only for a fixed interval
+     * not passed yet (an interval handed through the port is not known before the test takes it).
      */
-    due(): boolean {
+    due(now = this.clock.wallMs()): boolean {
         const interval = this.fixedMs;
-        return interval === undefined || !(this.clock.wallMs() - this.start <= interval);
+        return interval === undefined || !(now - this.start <= interval);
     }
 
     protected override test(): boolean {

@@ -95,13 +95,17 @@ export class TowerScript extends BuildingScript {
         const m = this.tower;
         if (!m || m.isDhls) return;
         if (this.seen) super.onUpdate();
-        const match = MatchManager.I;
-        if (match.isOver || !this.canAttack || match.player?.isDie) return;
-        const now = this.node.timer.currTimer;
+        if (!this.canAttack) return;
+        const now = this.owner.timer.currTimer;
         if (now - m.dizzyStartTime < m.dizzyDurSec * 1000) return;
         const since = now - this.lastAtkTime;
-        // no cool-down is shorter than the floor: sooner than that, only the near-enemy speed-up is brought up
-        // to date, as every frame, and the cool-down itself is not worked out
+        // Without the near-enemy speed-up, a frame before the cool-down has passed only reads: the match is asked
+        // whether it lets the tower fire only once it could. With it, the speed-up is brought up to date every
+        // frame the match lets the tower fire, and the cool-down is worked out once the shortest one (the floor)
+        // could have passed.
+        if (!this.hasNearSpeedUp() && !(since > MIN_TOWER_CD_MS && since > this.plainAtkCD())) return;
+        const match = MatchManager.I;
+        if (match.isOver || match.player?.isDie) return;
         if (since <= MIN_TOWER_CD_MS) {
             this.refreshNearSpeedUp();
             return;
@@ -228,7 +232,18 @@ export class TowerScript extends BuildingScript {
     /** Milliseconds between shots; a hunter near the tower speeds it up through its distance buff. */
     getAtkCD(): number {
         this.refreshNearSpeedUp();
+        return this.plainAtkCD();
+    }
+
+    /** The cool-down from the buffs as they stand. */
+    private plainAtkCD(): number {
         return 1000 * Math.max(MIN_TOWER_CD, this.tower.getAtkCD());
+    }
+
+    private hasNearSpeedUp(): boolean {
+        const buffs = this.tower.buffs;
+        for (let i = 0; i < buffs.length; i++) if ((buffs[i] as Buff).Type === BuffType.DYC_ATK_SPD) return true;
+        return false;
     }
 
     /** The near-enemy speed-up's share from the nearest hunter in range; kept as it was while none is. */
