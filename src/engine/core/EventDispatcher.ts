@@ -30,12 +30,14 @@ export interface DispatcherOptions {
  * listeners taken off meanwhile (by themselves or by an earlier listener) are not called any more.
  */
 export class EventDispatcher {
-    private _listeners: Map<string, Listener[]> | null = null;
-    private readonly _skipDestroyed: boolean;
+    declare private _listeners: Map<string, Listener[]> | null;
+    declare private readonly _skipDestroyed: boolean;
     /** Event types each caller listens to (with `indexCallers`). */
-    private readonly _typesByCaller: Map<unknown, Set<string>> | null;
+    declare private readonly _typesByCaller: Map<unknown, Set<string>> | null;
 
+    // set here, not by field initializers: every node goes through this constructor (see Node's)
     constructor(options: DispatcherOptions = {}) {
+        this._listeners = null;
         this._skipDestroyed = options.skipDestroyedCallers ?? false;
         this._typesByCaller = options.indexCallers ? new Map() : null;
     }

@@ -25,55 +25,101 @@ const ancestor = new Matrix();
  * the order they were added.
  */
 export class Node extends EventDispatcher {
-    name = "";
+    declare name: string;
     /** Pointer input reaches this node and its subtree only when true. */
-    mouseEnabled = true;
+    declare mouseEnabled: boolean;
     /** When true the node's own rectangle takes no hits; only its children do. */
-    mouseThrough = false;
+    declare mouseThrough: boolean;
     /** Local rectangle that takes hits instead of (0, 0, width, height). */
-    hitArea: Rect | null = null;
+    declare hitArea: Rect | null;
     /** Renderer's own object for this node (a Pixi display object in the page). */
-    renderData: unknown = null;
+    declare renderData: unknown;
     /** @internal what changed since the renderer last synced this node */
-    _dirty = 0;
+    declare _dirty: number;
     /** @internal moves on every change of what the local matrix is made of */
-    _transformStamp = 0;
+    declare _transformStamp: number;
 
-    protected _x = 0;
-    protected _y = 0;
-    protected _width = Number.NaN;
-    protected _height = Number.NaN;
-    protected _scaleX = 1;
-    protected _scaleY = 1;
-    protected _rotation = 0;
-    protected _alpha = 1;
-    protected _visible = true;
-    protected _pivotX = 0;
-    protected _pivotY = 0;
-    protected _anchorX = Number.NaN;
-    protected _anchorY = Number.NaN;
-    private _zOrder = 0;
-    private _scrollRect: Rect | null = null;
-    private _gray = false;
+    declare protected _x: number;
+    declare protected _y: number;
+    declare protected _width: number;
+    declare protected _height: number;
+    declare protected _scaleX: number;
+    declare protected _scaleY: number;
+    declare protected _rotation: number;
+    declare protected _alpha: number;
+    declare protected _visible: boolean;
+    declare protected _pivotX: number;
+    declare protected _pivotY: number;
+    declare protected _anchorX: number;
+    declare protected _anchorY: number;
+    declare private _zOrder: number;
+    declare private _scrollRect: Rect | null;
+    declare private _gray: boolean;
 
-    private _left = Number.NaN;
-    private _right = Number.NaN;
-    private _top = Number.NaN;
-    private _bottom = Number.NaN;
-    private _centerX = Number.NaN;
-    private _centerY = Number.NaN;
-    private _hasLayout = false;
+    declare private _left: number;
+    declare private _right: number;
+    declare private _top: number;
+    declare private _bottom: number;
+    declare private _centerX: number;
+    declare private _centerY: number;
+    declare private _hasLayout: boolean;
 
-    private _parent: Node | null = null;
-    private _globalMatrix: GlobalMatrixCache | null = null;
-    private _children: Node[] = [];
-    private _unsorted = false;
-    private _scripts: Script[] | null = null;
-    private _active = true;
+    declare private _parent: Node | null;
+    declare private _globalMatrix: GlobalMatrixCache | null;
+    declare private _children: Node[];
+    declare private _unsorted: boolean;
+    declare private _scripts: Script[] | null;
+    declare private _active: boolean;
     /** @internal active, on the stage, and every ancestor active */
-    _live = false;
-    private _destroyed = false;
-    private _timer: Timer | null = null;
+    declare _live: boolean;
+    declare private _destroyed: boolean;
+    declare private _timer: Timer | null;
+
+    // Every field is set here rather than by field initializers: nodes of dozens of classes go through this one
+    // constructor, and a field initializer shared by that many shapes defines its fields several times slower.
+    constructor() {
+        super();
+        this.name = "";
+        this.mouseEnabled = true;
+        this.mouseThrough = false;
+        this.hitArea = null;
+        this.renderData = null;
+        this._dirty = 0;
+        this._transformStamp = 0;
+        this._x = 0;
+        this._y = 0;
+        this._width = Number.NaN;
+        this._height = Number.NaN;
+        this._scaleX = 1;
+        this._scaleY = 1;
+        this._rotation = 0;
+        this._alpha = 1;
+        this._visible = true;
+        this._pivotX = 0;
+        this._pivotY = 0;
+        this._anchorX = Number.NaN;
+        this._anchorY = Number.NaN;
+        this._zOrder = 0;
+        this._scrollRect = null;
+        this._gray = false;
+        this._left = Number.NaN;
+        this._right = Number.NaN;
+        this._top = Number.NaN;
+        this._bottom = Number.NaN;
+        this._centerX = Number.NaN;
+        this._centerY = Number.NaN;
+        this._hasLayout = false;
+        this._parent = null;
+        this._globalMatrix = null;
+        this._children = [];
+        this._unsorted = false;
+        this._scripts = null;
+        this._active = true;
+        this._live = false;
+        this._destroyed = false;
+        this._timer = null;
+        this._internal = false;
+    }
 
     // ---- identity and tree -------------------------------------------------------------------
 
@@ -787,7 +833,7 @@ export class Node extends EventDispatcher {
     // ---- copies -------------------------------------------------------------------------------
 
     /** @internal children a component makes for itself; a clone makes its own instead of copying them */
-    _internal = false;
+    declare _internal: boolean;
 
     /**
      * A deep copy of what the node shows: its class, geometry, look and children (scripts, listeners

@@ -33,12 +33,21 @@ export class ScriptState {
  */
 export class Script {
     /** The node this script is attached to. */
-    owner!: Node;
+    declare owner: Node;
 
     /** @internal where the script stands in its life, in an object of one shape for scripts of every class */
-    readonly _state = new ScriptState();
-    private _enabled = true;
-    private _destroyed = false;
+    declare readonly _state: ScriptState;
+    declare private _enabled: boolean;
+    declare private _destroyed: boolean;
+
+    // set here, not by field initializers, which define their fields several times slower in a constructor that
+    // scripts of seventy classes go through (see Node's)
+    constructor() {
+        this.owner = undefined as unknown as Node;
+        this._state = new ScriptState();
+        this._enabled = true;
+        this._destroyed = false;
+    }
 
     /** @internal onEnable has run and onDisable has not yet. */
     get _live(): boolean {

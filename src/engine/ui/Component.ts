@@ -8,8 +8,15 @@ import { Node } from "../core/Node";
  * several of its properties.
  */
 export class Component extends Node {
-    private _disabled = false;
-    private _dataSource: unknown = null;
+    declare private _disabled: boolean;
+    declare private _dataSource: unknown;
+
+    // set here, not by field initializers (see Node's)
+    constructor() {
+        super();
+        this._disabled = false;
+        this._dataSource = null;
+    }
 
     get disabled(): boolean {
         return this._disabled;
