@@ -14,7 +14,7 @@ export class ValueTipsEffect extends BuildEffect {
     }
 
     exec(point: { x: number; y: number }): void {
-        ValueTips.show(undefined, this.addValue, point.x + this.deltaX, point.y + this.deltaY);
+        ValueTips.rise(undefined, this.addValue, point.x + this.deltaX, point.y + this.deltaY);
     }
 
     override clear(): void {

@@ -34,6 +34,6 @@ export function credit(
     y: number,
 ): boolean {
     if (!uuid || !MatchManager.I.changePlayerIncomeByUuid(uuid, coin, energy)) return false;
-    ValueTips.show(tip, tip === TokenType.E_Coin ? coin : energy, x, y);
+    ValueTips.rise(tip, tip === TokenType.E_Coin ? coin : energy, x, y);
     return true;
 }

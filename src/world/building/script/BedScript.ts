@@ -117,7 +117,7 @@ export class BedScript extends BuildingScript {
         this.isFirstOnBed = false;
         const coins = GameLogic.I.constantCfg.firstOnBedRewardCoin ?? FIRST_ON_BED_COINS;
         if (MatchManager.I.changePlayerIncomeByUuid(bed.playerUuid ?? "", coins, 0)) {
-            ValueTips.show(TokenType.E_Coin, coins, this.node.x, this.node.y);
+            ValueTips.rise(TokenType.E_Coin, coins, this.node.x, this.node.y);
         }
     }
 }

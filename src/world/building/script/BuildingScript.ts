@@ -234,7 +234,8 @@ export class BuildingScript extends Script {
     }
 
     secondUpdate(): void {
-        this.node.event(BuildingEvent.E_Second_Update, [this.data]);
+        // the model alone: a payload that is not a list reaches the listeners as their one argument
+        this.node.event(BuildingEvent.E_Second_Update, this.data);
     }
 
     /** The health-bar prefab, half a cell above the building's centre. */

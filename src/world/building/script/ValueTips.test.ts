@@ -22,3 +22,16 @@ it("shows each value as a stacked tip of its own at its point, gone after its st
     engine.advance(1500);
     expect(effectLayer.numChildren).toBe(0);
 });
+
+it.each([
+    ["looked at", false, 1],
+    ["where nobody looks", true, 0],
+])("a building's tip rises where the match is looked at, and none where nobody looks (%s)", (_, unseen, shown) => {
+    const engine = freshGame();
+    engine.unseen = unseen;
+    startTestMatch();
+    const { effectLayer } = buildMapStage(engine.stage);
+    ValueTips.rise(TokenType.E_Energy, 3, 300, 400);
+    engine.advance(50);
+    expect(effectLayer.numChildren).toBe(shown);
+});

@@ -1,5 +1,5 @@
 import { TokenType } from "../../../core";
-import { Box } from "../../../engine";
+import { Box, Engine } from "../../../engine";
 import { GameHelper } from "../../helper/GameHelper";
 import { MapManager } from "../../map/MapManager";
 
@@ -30,9 +30,13 @@ function stackedTip(type: TokenType | undefined, amount: number, x: number, y: n
 
 /**
  * Where the value tips of income and rewards go: a stacked tip at the point unless the map overlay of the game screen
- * puts its own in `show` (and `stacked` back as its match ends).
+ * puts its own in `show` (and `stacked` back as its match ends). `rise` is what the buildings ask for: a tip is a look
+ * only, so an engine nobody looks at (a headless match) shows none.
  */
-export const ValueTips: { show: ValueTipsFn; readonly stacked: ValueTipsFn } = {
+export const ValueTips: { show: ValueTipsFn; readonly stacked: ValueTipsFn; readonly rise: ValueTipsFn } = {
     show: stackedTip,
     stacked: stackedTip,
+    rise: (type, amount, x, y) => {
+        if (!Engine.current?.unseen) ValueTips.show(type, amount, x, y);
+    },
 };
