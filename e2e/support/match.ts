@@ -271,6 +271,8 @@ const LIE_DOWN_FRAMES = 60;
 const BED_STEPS = 3;
 /** Taps on one bed's button before it counts as lost. */
 const BED_TAPS = 3;
+/** Cells off a bed where a walk to it that ended there was stopped on the way. */
+const FAR_CELLS = 3;
 /** Faster than any character walks (map pixels a millisecond): a step timed by it stops short of its goal. */
 const FAST_WALK = 0.6;
 
@@ -286,6 +288,8 @@ export async function lieInBedStoodBy(page: Page, bed: string): Promise<boolean>
         const { passed } = await pollForFrames(page, () => lyingInBed(page), Boolean, LIE_DOWN_FRAMES);
         step(`bed ${bed}: its button tapped${button ? "" : " (gone)"}, ${passed ? "lying" : "not lying"}`);
         if (passed) return true;
+        // a defender that lay down as the button was tapped took the bed
+        if (await bedInUse(page, bed)) return false;
     }
     return false;
 }
@@ -323,6 +327,8 @@ async function standByBed(page: Page, bed: string): Promise<boolean> {
         const dy = centre.y - at.y;
         const far = Math.hypot(dx, dy);
         step(`bed ${bed}: no button over it (over ${over}), standing on ${on.x}_${on.y}, ${Math.round(far)} px off`);
+        // a walk there that ended cells away met a door a computer defender shut on the way
+        if (far > FAR_CELLS * MapManager.I.gridSize) return false;
         if (far > MapManager.I.gridSize) {
             const back = MapManager.I.findPath(at.x, at.y, centre.x, centre.y);
             if (back.length === 0) return false;
@@ -355,6 +361,36 @@ async function doorShut(page: Page, cell: string): Promise<boolean> {
     return Math.hypot(door.localX - home.x, door.localY - home.y) < 1;
 }
 
+/**
+ * Opens the door whose button stands by the character when it is shut: a computer defender that lay down in the
+ * room the character stood in shut it in. Whether the door was opened.
+ */
+export async function openShutDoorNear(page: Page): Promise<boolean> {
+    const near = await operateCell(page);
+    if (!near || !(await doorShut(page, near))) return false;
+    step(`the door ${near} stands shut by the character: its button opens it`);
+    const button = await find(page, "OperateBtn");
+    if (button) await page.mouse.click(button.x, button.y);
+    const { passed } = await pollForFrames(
+        page,
+        () => doorShut(page, near),
+        (shut) => !shut,
+        LIE_DOWN_FRAMES,
+    );
+    if (!passed) return false;
+    // the defender in bed shuts its door again soon: the character walks out through it at once
+    const [row, col] = near.split("_").map(Number) as [number, number];
+    const me = await lookPoint(page);
+    const inside = MapManager.I.getRoomIdByMapPos(me.x, me.y);
+    const out = FOUR_WAYS.map(([dc, dr]) => [row + dr, col + dc] as const).find(
+        ([r, c]) => MapManager.I.isWalkable(r, c) && MapManager.I.getRoomIdByGridPos(r, c) !== inside,
+    );
+    if (!out) return true;
+    const path = [MapManager.I.gridPosToMapPos(row, col), MapManager.I.gridPosToMapPos(out[0], out[1])];
+    await walkPath(page, path, 8000).catch(() => step(`the way out through the door ${near} was blocked`));
+    return true;
+}
+
 /** The own character lies in a bed: its room's cells show the build hint (and nothing else shows it). */
 async function lyingInBed(page: Page): Promise<boolean> {
     return (await findAll(page, "^buildTips$")).some((t) => t.visible);
@@ -385,10 +421,7 @@ export async function lieInNearestFreeBed(page: Page, beds: readonly string[]): 
             if (hit?.includes("dialogLayer")) {
                 throw new Error(`a dialog covers the match (${hit.join(" > ")}):\n${tried.join("\n")}`);
             }
-            // a computer defender shut the door of the room the player stands in: its door button opens it
-            const near = await operateCell(page);
-            const button = near && (await doorShut(page, near)) ? await find(page, "OperateBtn") : null;
-            if (button) await page.mouse.click(button.x, button.y);
+            await openShutDoorNear(page);
             continue;
         }
         if (await lieInBedStoodBy(page, bed)) return bed;

@@ -8,7 +8,7 @@ import { screenshot, watchErrors } from "./browser";
 import { pageHolds } from "./dom";
 import { fastForward } from "./game";
 import { describeDrawn, outsideBack, overlappingTexts, readNode, readScreens, type ScreenLayout } from "./layout";
-import { bedInUse, closeEggOffer, lieInBedStoodBy, lookPoint, pathToNearestBed } from "./match";
+import { bedInUse, closeEggOffer, lieInBedStoodBy, lookPoint, openShutDoorNear, pathToNearestBed } from "./match";
 import { drawn, find, settled, tapAway, tapUntil, waitFor } from "./pixi";
 import { step } from "./steps";
 
@@ -242,6 +242,8 @@ export async function lieDownByMiniMap(page: Page, beds: readonly string[]): Pro
             tried.push(`${bed}: taken before the walk`);
             continue;
         }
+        // a bed given up in a room whose door a computer defender shut since: the way out is opened first
+        if (tried.length > 0) await openShutDoorNear(page);
         step(`bed ${bed}: to the mini-map (${left.length} beds left after it)`);
         const [row, col] = bed.split("_").map(Number) as [number, number];
         const at = MapManager.I.gridPosToMapPos(row, col);
