@@ -180,13 +180,9 @@ export class List extends Component implements Scrollable {
     private _newCell(): Node | null {
         const r = this._itemRender;
         if (!r) return null;
-        let cell: Node;
-        try {
-            cell = new (r as new () => Node)();
-        } catch {
-            cell = (r as () => Node)();
-        }
-        return cell;
+        // a class is made with `new`, a maker without a prototype (an arrow function) is called: trying `new` on
+        // every maker and catching the failure cost an exception per cell, and hid what a failing class threw
+        return r.prototype === undefined ? (r as () => Node)() : new (r as new () => Node)();
     }
 
     private _measureCell(): void {

@@ -124,6 +124,41 @@ describe("List", () => {
         expect(list.getCell(99)).not.toBeNull();
     });
 
+    it.each([
+        ["a class", Cell],
+        ["an arrow function", () => new Cell()],
+        [
+            "a plain function",
+            function makeCell() {
+                return new Cell();
+            },
+        ],
+    ])("makes its cells with %s, and shows what a failing one throws", (_what, render) => {
+        const list = engine.stage.addChild(new List());
+        list.size(100, 100);
+        list.itemRender = render;
+        list.array = [{ label_name: "a" }, { label_name: "b" }];
+        expect(list.cells.map((c) => c.findChild<Label>("label_name")?.text)).toEqual(["a", "b"]);
+        expect(list.cells.every((c) => c instanceof Cell)).toBe(true);
+        const broken = engine.stage.addChild(new List());
+        broken.size(100, 100);
+        const failing =
+            render === Cell
+                ? class extends Cell {
+                      constructor() {
+                          super();
+                          throw new Error("no cell today");
+                      }
+                  }
+                : () => {
+                      throw new Error("no cell today");
+                  };
+        expect(() => {
+            broken.itemRender = failing;
+            broken.array = [{}];
+        }).toThrow("no cell today");
+    });
+
     it("hides spare cells when the array shrinks and refreshes on demand", () => {
         const list = engine.stage.addChild(new List());
         list.size(100, 200);
