@@ -36,11 +36,15 @@ describe("bullet pool", () => {
         let shots = 0;
         const flying = new Map<string, number>();
         const most = new Map<string, number>();
+        let inFlight = 0;
+        let mostInFlight = 0;
+        const bodies = vi.spyOn(PhysicsWorld, "createCircle");
         const pool = BulletPool.I;
         const create = pool.createBulletNode.bind(pool);
         const recover = pool.recoverBulletNode.bind(pool);
         vi.spyOn(pool, "createBulletNode").mockImplementation((image) => {
             shots++;
+            mostInFlight = Math.max(mostInFlight, ++inFlight);
             const n = (flying.get(image) ?? 0) + 1;
             flying.set(image, n);
             most.set(image, Math.max(most.get(image) ?? 0, n));
@@ -48,6 +52,7 @@ describe("bullet pool", () => {
         });
         vi.spyOn(pool, "recoverBulletNode").mockImplementation((image, node) => {
             flying.set(image, (flying.get(image) ?? 0) - 1);
+            inFlight--;
             recover(image, node);
         });
         const layer = pool.layer!;
@@ -66,7 +71,11 @@ describe("bullet pool", () => {
         }
         GameLogic.I.setGameState(GameState.E_GAME_FINISH);
         m.engine.advance(5000, 50);
+        // a bullet of any picture takes a body another left: no more bodies are made than flew at once
+        const made = bodies.mock.calls.length;
         vi.restoreAllMocks();
+        expect(made).toBeLessThanOrEqual(mostInFlight);
+        expect(made).toBeLessThan([...most.values()].reduce((a, b) => a + b, 0));
 
         expect([...flying.values()].every((n) => n === 0)).toBe(true);
         expect(most.size).toBeGreaterThan(3);

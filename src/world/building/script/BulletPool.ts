@@ -1,5 +1,6 @@
 import { Image, type Node } from "../../../engine";
 import { scoped } from "../../../framework";
+import type { PhysicsBody } from "../../../host";
 
 /**
  * Bullet pictures for reuse, one list of idle nodes per picture. Idle nodes stay hidden on the bullet layer, so a
@@ -12,11 +13,25 @@ export class BulletPool {
 
     layer: Node | undefined;
     bulletMaps = new Map<string, Node[]>();
+    /**
+     * The bodies of the bullets back in the pool, out of the world, for the next shot of any picture: every
+     * bullet's body is the same circle, and a shot renews the one it takes as a new body.
+     */
+    private spareBodies: PhysicsBody[] = [];
 
     /** A new match scene: bullets go on this layer, and the pools of the last one are forgotten. */
     init(layer: Node): void {
         this.layer = layer;
         this.bulletMaps = new Map();
+        this.spareBodies = [];
+    }
+
+    takeBody(): PhysicsBody | undefined {
+        return this.spareBodies.pop();
+    }
+
+    keepBody(body: PhysicsBody): void {
+        this.spareBodies.push(body);
     }
 
     createBulletNode(image: string): Node {

@@ -23,9 +23,6 @@ const BULLET_FILTER = {
     collisionFilter: { category: CollisionCategory.BULLET, mask: CollisionCategory.HUNTER },
 };
 
-/** The body a pooled bullet picture keeps between its shots. */
-const spareBodies = new WeakMap<object, PhysicsBody>();
-
 /** Flies one bullet, straight or homing, and hurts the first live hunter its sensor touches. */
 export class BulletScript extends Script {
     bulletKey = "";
@@ -123,7 +120,9 @@ export class BulletScript extends Script {
 
     recover(): void {
         this.isActive = false;
+        const body = this.body;
         this.removeBody();
+        if (body) BulletPool.I.keepBody(body);
         this.owner.off(EngineEvent.TRIGGER_ENTER, this, this.onCollision);
         BulletPool.I.recoverBulletNode(this.bulletKey, this.owner);
         // an idle bullet waits in the pool without an update a frame; the next shot brings its own script
@@ -136,12 +135,12 @@ export class BulletScript extends Script {
     }
 
     /**
-     * A new body every shot: one taken out and put back before the next step would keep its old contacts. The
-     * picture's last body comes back renewed as a new one.
+     * A new body every shot: one taken out and put back before the next step would keep its old contacts. A body a
+     * bullet left in the pool comes back renewed as a new one, on this bullet's picture.
      */
     initBody(): void {
-        const spare = spareBodies.get(this.owner);
-        spareBodies.delete(this.owner);
+        const spare = BulletPool.I.takeBody();
+        if (spare) spare.owner = this.owner;
         this.body = spare
             ? PhysicsWorld.renewCircle(spare)
             : PhysicsWorld.createCircle(this.owner, BULLET_RADIUS, BULLET_FILTER);
@@ -151,7 +150,6 @@ export class BulletScript extends Script {
         const body = this.body;
         if (!body) return;
         PhysicsWorld.removeBody(body);
-        spareBodies.set(this.owner, body);
         this.body = undefined;
     }
 }
