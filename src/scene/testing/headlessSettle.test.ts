@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine";
 import { openHeadlessMatch } from "./headlessMatch";
-import { promiseEvents, watchPromises } from "./promiseActivity";
+import { busyWith, promiseEvents, watchPromises } from "./promiseActivity";
 
 // A test worker always has a port and a timer open, so here the process is made to look idle when asked.
 const processState = vi.hoisted(() => ({ busy: false }));
@@ -37,6 +37,20 @@ describe("what a headless match counts as work for a settle", () => {
         expect(globalThis.queueMicrotask).toBe(plain);
         void Promise.resolve().then(() => {});
         expect(promiseEvents()).toBe(before);
+    });
+});
+
+describe("what keeps the process busy for a settle", () => {
+    it.each([
+        [[], false],
+        [["PipeWrap", "TTYWrap"], false],
+        [["Timeout"], true],
+        [["PipeWrap", "Immediate"], true],
+        [["FSReqCallback"], true],
+        [["MessagePort"], true],
+        [["TCPWrap"], true],
+    ])("%j: %s", (kinds, busy) => {
+        expect(busyWith(kinds)).toBe(busy);
     });
 });
 

@@ -42,7 +42,19 @@ export function promiseEvents(): number {
     return events;
 }
 
-/** Whether the process waits on anything outside its microtasks: a timer, an immediate, a request or a handle. */
+/**
+ * Whether the process waits on anything outside its microtasks that could run the game's code: a timer, an
+ * immediate, a request or a handle, other than the process's own output (a pipe or terminal that stdout or stderr
+ * is, which stays open once written to).
+ */
 export function processBusy(): boolean {
-    return process.getActiveResourcesInfo().length > 0;
+    return busyWith(process.getActiveResourcesInfo());
+}
+
+const OWN_OUTPUT = new Set(["PipeWrap", "TTYWrap"]);
+
+/** `processBusy` over the kinds of the process's active resources. */
+export function busyWith(kinds: readonly string[]): boolean {
+    for (const kind of kinds) if (!OWN_OUTPUT.has(kind)) return true;
+    return false;
 }
