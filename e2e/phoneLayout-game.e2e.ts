@@ -57,7 +57,10 @@ async function cornerOverlaps(page: Page, viewport: { width: number; height: num
     const partOf = (d: Drawn) => d.path.split("/")[2] ?? d.path;
     const parts = [
         ...chat.drawn.map((d) => ({ part: "btn_chatOpen", d })),
-        ...scene.drawn.filter((d) => partOf(d) !== "game").map((d) => ({ part: partOf(d), d })),
+        // the operate button stands over a building of the map and moves with it, as the map does
+        ...scene.drawn
+            .filter((d) => partOf(d) !== "game" && partOf(d) !== "OperateBtn")
+            .map((d) => ({ part: partOf(d), d })),
     ].filter(({ d }) => inCorner(d));
     if (!parts.some(({ part }) => part === "box_playerInfo")) return ["no heads read in the corner"];
     const faults: string[] = [];
