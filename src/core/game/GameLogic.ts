@@ -1,5 +1,5 @@
 import { Engine, Timer } from "../../engine";
-import { ConfigManager, DebugLog, Logic, RandomUtil, singleton } from "../../framework";
+import { ConfigManager, DebugLog, Logic, RandomUtil, SingletonSlot } from "../../framework";
 import { GameState } from "../enum/GameState";
 import { GameEvent } from "../event/GameEvent";
 import type { StageCfg } from "../model/StageCfg";
@@ -17,8 +17,11 @@ import type { TreasureChestCfg } from "./TreasureChestCfg";
  * and resets the match at every call (at loading and whenever a game scene opens).
  */
 export class GameLogic extends Logic {
+    // asked for thousands of times a frame: see `SingletonSlot`
+    private static readonly slot = new SingletonSlot(GameLogic);
+
     static get I(): GameLogic {
-        return singleton(GameLogic);
+        return GameLogic.slot.get();
     }
 
     private gameState: GameState = GameState.E_GAME_READY;

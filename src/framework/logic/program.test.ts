@@ -5,7 +5,7 @@ import { FrameworkEvent } from "../event/FrameworkEvent";
 import { RandomUtil } from "../util/RandomUtil";
 import { Program } from "./program";
 import { Scope, scoped } from "./scope";
-import { resetSingleton, singleton } from "./singleton";
+import { resetSingleton, SingletonSlot, setSingleton, singleton } from "./singleton";
 
 class Parent {}
 class Child extends Parent {}
@@ -45,5 +45,25 @@ describe("Program", () => {
         expect([away.engine === home, home.destroyed, away.board === board]).toEqual([false, false, false]);
         expect([Engine.current, RandomUtil.random(), scoped(Board)]).toEqual([home, 0.25, board]);
         expect(other.run(() => [Engine.current, Scope.current])).toEqual([away.engine, away.scope]);
+    });
+
+    it("keeps a class's instance in a slot that answers as `singleton` does: per program, replaced, forgotten", () => {
+        const slot = new SingletonSlot(Parent);
+        const made = new SingletonSlot(Board, () => new Board());
+        const parent = slot.get();
+        expect([parent === singleton(Parent), made.get() === singleton(Board)]).toEqual([true, true]);
+        const other = new Program("other");
+        const there = other.run(() => slot.get());
+        expect([there === parent, there === other.run(() => singleton(Parent))]).toEqual([false, true]);
+        expect(slot.get()).toBe(parent);
+        const standIn = new Parent();
+        setSingleton(Parent, standIn);
+        expect(slot.get()).toBe(standIn);
+        resetSingleton(Parent);
+        const fresh = slot.get();
+        expect([fresh === standIn, fresh === parent, fresh === singleton(Parent)]).toEqual([false, false, true]);
+        Program.fresh();
+        expect(slot.get()).not.toBe(fresh);
+        expect(slot.get()).toBe(singleton(Parent));
     });
 });

@@ -3,7 +3,7 @@ import { Engine } from "../../engine";
 import { EventBus } from "../event/EventBus";
 import { FrameworkEvent } from "../event/FrameworkEvent";
 import { Program } from "./program";
-import { Scope, scoped } from "./scope";
+import { Scope, ScopedSlot, scoped } from "./scope";
 
 class Board {
     heard = 0;
@@ -74,5 +74,31 @@ describe("Scope", () => {
         const second = scoped(Board);
         expect(second).not.toBe(first);
         expect(scoped(Board)).toBe(second);
+    });
+
+    it("keeps a class's object in a slot that answers as the scope does: across scopes, forgetting and ending", () => {
+        Engine.headless();
+        const slot = new ScopedSlot(Board);
+        const a = Scope.begin();
+        const inA = slot.get();
+        expect(inA).toBe(scoped(Board));
+        const b = new Scope("other");
+        const inB = b.run(() => slot.get());
+        expect([inB === inA, inB === b.run(() => scoped(Board))]).toEqual([false, true]);
+        expect(slot.get()).toBe(inA);
+        a.forget(Board);
+        const renewed = slot.get();
+        expect([renewed === inA, renewed === scoped(Board)]).toEqual([false, true]);
+        const next = Scope.begin();
+        expect(renewed.disposed).toBe(true);
+        const inNext = slot.get();
+        expect([inNext === renewed, inNext === next.run(() => scoped(Board))]).toEqual([false, true]);
+        // the ended scope's object is not answered from the slot
+        expect(() => a.run(() => slot.get())).toThrow(/Board asked of the ended scope "match"/);
+        // nor the object of a scope that ended while the slot held it
+        expect(b.run(() => slot.get())).toBe(inB);
+        b.dispose();
+        expect(() => b.run(() => slot.get())).toThrow(/Board asked of the ended scope "other"/);
+        expect(slot.get()).toBe(inNext);
     });
 });

@@ -64,6 +64,8 @@ export class Scope {
     private readonly _recentCtors: unknown[] = [];
     private readonly _recentInstances: unknown[] = [];
     private _nextRecent = 0;
+    /** Counts the instances this scope forgot or disposed: what a `ScopedSlot` kept from before is stale. */
+    private _changes = 0;
 
     constructor(
         readonly name: string,
@@ -74,6 +76,11 @@ export class Scope {
 
     get disposed(): boolean {
         return this._disposed;
+    }
+
+    /** See `_changes`. */
+    get changes(): number {
+        return this._changes;
     }
 
     /** This scope's instance of a class, made on first use (by `make` when its constructor takes arguments). */
@@ -93,6 +100,7 @@ export class Scope {
     /** Forgets this scope's instance of a class, so the next use makes a fresh one. */
     forget(ctor: object): void {
         this.instances.delete(ctor);
+        this._changes++;
         this.forgetRecent();
     }
 
@@ -131,6 +139,8 @@ export class Scope {
     }
 
     private disposeInstances(): void {
+        this._changes++;
+        ScopedSlot.release(this);
         const engine = Engine.current;
         for (const instance of [...this.instances.values()].reverse()) {
             (instance as Disposable).dispose?.();
@@ -139,7 +149,46 @@ export class Scope {
                 for (const timer of [engine.timer, engine.updateTimer, engine.wallTimer]) timer.clearAll(instance);
         }
         this.instances.clear();
+        this._changes++;
         this.forgetRecent();
+    }
+}
+
+/**
+ * One class's instance in the current scope, kept at hand for its accessor (`static get I()` of a manager that
+ * is asked for thousands of times a frame): the scope is asked again only when another scope is current, or
+ * the scope forgot or disposed instances since. The slot lives on its own class, so the accessor reads one
+ * object shape, where the scope's own short list is searched by every class in turn.
+ */
+export class ScopedSlot<T> {
+    /** Every slot, so an ending scope can take its instances out of them (they are not kept past the match). */
+    private static readonly all: ScopedSlot<unknown>[] = [];
+
+    private scope: Scope | null = null;
+    private seen = -1;
+    private instance: T | undefined;
+
+    constructor(private readonly ctor: { readonly prototype: T; readonly name: string }) {
+        ScopedSlot.all.push(this as ScopedSlot<unknown>);
+    }
+
+    get(): T {
+        const scope = Scope.current;
+        if (scope === this.scope && scope.changes === this.seen) return this.instance as T;
+        const instance = scope.get(this.ctor);
+        this.scope = scope;
+        this.seen = scope.changes;
+        this.instance = instance;
+        return instance;
+    }
+
+    /** Lets go of what the slots kept from `scope`. */
+    static release(scope: Scope): void {
+        for (const slot of ScopedSlot.all) {
+            if (slot.scope !== scope) continue;
+            slot.scope = null;
+            slot.instance = undefined;
+        }
     }
 }
 

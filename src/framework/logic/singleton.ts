@@ -58,12 +58,44 @@ export function peekSingleton<T>(key: InstanceKey<T>): T | undefined {
 /** Makes `instance` the program's instance of its class (a test's stand-in client, say). */
 export function setSingleton<T>(key: InstanceKey<T>, instance: T): void {
     Program.current.singletons.set(key, instance);
+    replaced++;
     forgetRecent(null);
 }
 
 /** Forgets the instance of a class, so the next use makes a fresh one. */
 export function resetSingleton(key: InstanceKey<unknown>): void {
     Program.current.singletons.delete(key);
+    replaced++;
     forgetRecent(null);
     Scope.current.forget(key);
+}
+
+/** Counts the instances replaced or forgotten in any program: what a `SingletonSlot` kept from before is stale. */
+let replaced = 0;
+
+/**
+ * One class's instance in the current program, kept at hand for its accessor (`static get I()` of a class asked
+ * for thousands of times a frame): `singleton` is asked again only when another program is current, or an
+ * instance was replaced or forgotten since. The slot lives on its own class, so the accessor reads one object
+ * shape, where the short lists above are searched by every class in turn.
+ */
+export class SingletonSlot<T> {
+    private program: Program | null = null;
+    private seen = -1;
+    private instance: T | undefined;
+
+    constructor(
+        private readonly key: InstanceKey<T>,
+        private readonly make?: () => T,
+    ) {}
+
+    get(): T {
+        const program = Program.current;
+        if (program === this.program && replaced === this.seen) return this.instance as T;
+        const instance = this.make ? singleton(this.key, this.make) : singleton(this.key as new () => T);
+        this.program = program;
+        this.seen = replaced;
+        this.instance = instance;
+        return instance;
+    }
 }

@@ -12,7 +12,7 @@ import {
     TaskLogic,
     type UnitModel,
 } from "../../core";
-import { ConfigManager, EventBus, scoped } from "../../framework";
+import { ConfigManager, EventBus, ScopedSlot } from "../../framework";
 import { cellCentreX, cellCentreY, cellColAt, cellRowAt } from "../map/gridGeometry";
 import { MapManager } from "../map/MapManager";
 import { MatchManager } from "../match/MatchManager";
@@ -35,8 +35,11 @@ const AROUND_COLS = [0, -1, 0, 1, -1, 1, -1, 0, 1] as const;
  * Refusals are result codes; nothing here throws.
  */
 export class BuildingManager {
+    // asked for thousands of times a frame: see `ScopedSlot`
+    private static readonly slot = new ScopedSlot(BuildingManager);
+
     static get I(): BuildingManager {
-        return scoped(BuildingManager);
+        return BuildingManager.slot.get();
     }
 
     private cfgIndex: BuildCfgIndex | undefined;

@@ -1,6 +1,6 @@
 import { type BuildingModel, type GridPos, MapTile, type MatchMapRow, RoomModel } from "../../core";
 import { Engine, type Node } from "../../engine";
-import { DebugLog, scoped } from "../../framework";
+import { DebugLog, ScopedSlot } from "../../framework";
 import { AStar } from "./AStar";
 import { cellCentre, cellColAt, cellRowAt, GRID_HALF_SIZE, GRID_SIZE } from "./gridGeometry";
 import type { HealZone } from "./HealZone";
@@ -35,8 +35,11 @@ export interface MapBoundBox {
  * Cells are (row, column); a grid position is {x: row, y: column}; map points are pixels with 90-px cells.
  */
 export class MapManager {
+    // asked for thousands of times a frame: see `ScopedSlot`
+    private static readonly slot = new ScopedSlot(MapManager);
+
     static get I(): MapManager {
-        return scoped(MapManager);
+        return MapManager.slot.get();
     }
 
     /** Set by the game scene: the node the map is drawn in. */

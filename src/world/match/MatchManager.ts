@@ -12,7 +12,7 @@ import {
     type UnitModel,
 } from "../../core";
 import { Engine, type Node } from "../../engine";
-import { Blackboard, Hook, Scope, singleton } from "../../framework";
+import { Blackboard, Hook, Scope, SingletonSlot } from "../../framework";
 import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
 import { UltSkillManager } from "../skill/UltSkillManager";
 import type { GameSyncManager } from "../sync/GameSyncManager";
@@ -31,8 +31,11 @@ import { setUpMatch } from "./setUpMatch";
  * roster), the rooms and cells the players hold, the extras the skills summon, and how the match ends.
  */
 export class MatchManager {
+    // asked for thousands of times a frame: see `SingletonSlot`
+    private static readonly slot = new SingletonSlot(MatchManager);
+
     static get I(): MatchManager {
-        return singleton(MatchManager);
+        return MatchManager.slot.get();
     }
 
     /** The match services that stand on this one. */

@@ -1,11 +1,14 @@
 import { type BuildingModel, GameLogic, GameState, type PlayerModel, SkillCamp } from "../../core";
-import { Hook, scoped, Tips } from "../../framework";
+import { Hook, ScopedSlot, Tips } from "../../framework";
 import { UltSkillCatalog } from "./UltSkillCatalog";
 
 /** The hunter camp's ultimate skills: usable once the match has started. */
 export class HunterUltSkillManager extends UltSkillCatalog {
+    // asked for thousands of times a frame: see `ScopedSlot`
+    private static readonly slot = new ScopedSlot(HunterUltSkillManager);
+
     static get I(): HunterUltSkillManager {
-        return scoped(HunterUltSkillManager);
+        return HunterUltSkillManager.slot.get();
     }
 
     /** Buildings the running "虎年大吉" still makes vanish. */
