@@ -42,6 +42,7 @@ export { type AnyClass, ClassRegistry, getClass, regClass } from "./core/ClassRe
 export { Dirty } from "./core/Dirty";
 export { EngineEvent } from "./core/EngineEvent";
 export { type DispatcherOptions, EventDispatcher, isDestroyedCaller } from "./core/EventDispatcher";
+export { FLOAT_FIRST } from "./core/floatFirst";
 export { type Callback, Handler, type Method, runCallback } from "./core/Handler";
 export { Node } from "./core/Node";
 export { NodePointerEvent } from "./core/NodePointerEvent";

@@ -1,14 +1,26 @@
+import { FLOAT_FIRST } from "../../engine";
 import { BuffType } from "../enum/BuffType";
 import { BuildingModel } from "./BuildingModel";
 import { buffedValue, MIN_ATTACK_CD } from "./buffedValue";
 
 /** A tower: attack values copied from its configuration row. */
 export class TowerModel extends BuildingModel {
-    atk = 0;
+    declare atk: number;
     /** Seconds between shots. */
-    atkCD = 0;
+    declare atkCD: number;
     /** Range in cells. */
-    atkDst = 0;
+    declare atkDst: number;
+
+    // the table's values are fractions for some towers (see FLOAT_FIRST)
+    constructor(...at: ConstructorParameters<typeof BuildingModel>) {
+        super(...at);
+        this.atk = FLOAT_FIRST;
+        this.atk = 0;
+        this.atkCD = FLOAT_FIRST;
+        this.atkCD = 0;
+        this.atkDst = FLOAT_FIRST;
+        this.atkDst = 0;
+    }
 
     getAtkPow(): number {
         return buffedValue(this.atk, this.buffs, BuffType.ATK_POW);

@@ -1,3 +1,4 @@
+import { FLOAT_FIRST } from "../core/floatFirst";
 import type { Method } from "../core/Handler";
 
 /** Something advanced once per frame by a timer after its callbacks, such as a tween. */
@@ -49,28 +50,46 @@ const EPSILON = 1e-6;
  */
 export class Timer {
     /** Time scale; 0 stops this timer, 1 is real time. */
-    scale = 1;
+    declare scale: number;
     /** Milliseconds of this timer's time since it started (scaled). */
-    currTimer = 0;
+    declare currTimer: number;
     /** Frames counted by this timer (advances by `scale` a frame). */
-    currFrame = 0;
+    declare currFrame: number;
     /** Milliseconds that the last frame added (scaled). */
-    delta = 0;
+    declare delta: number;
 
-    private _tasks: Task[] = [];
+    declare private _tasks: Task[];
     /**
      * Each task's due time at its index, on the clock it runs by (the other one's entry is infinite): a frame
      * looks at every pending task, and a list of numbers side by side is read far faster than as many objects
      * scattered over the heap, so the frame goes to a task's object only once it may be due.
      */
-    private _timeDue = new Float64Array(INITIAL_SLOTS);
-    private _frameDue = new Float64Array(INITIAL_SLOTS);
-    private _byCaller = new Map<unknown, Task[]>();
-    private _later: Task[] = [];
-    private _tickers: Ticker[] = [];
-    private _dead = 0;
+    declare private _timeDue: Float64Array;
+    declare private _frameDue: Float64Array;
+    declare private _byCaller: Map<unknown, Task[]>;
+    declare private _later: Task[];
+    declare private _tickers: Ticker[];
+    declare private _dead: number;
 
-    constructor(readonly name = "timer") {}
+    declare readonly name: string;
+
+    constructor(name = "timer") {
+        this.name = name;
+        this.scale = 1;
+        // times and the frame's step are fractions of milliseconds (see FLOAT_FIRST)
+        this.currTimer = FLOAT_FIRST;
+        this.currTimer = 0;
+        this.currFrame = 0;
+        this.delta = FLOAT_FIRST;
+        this.delta = 0;
+        this._tasks = [];
+        this._timeDue = new Float64Array(INITIAL_SLOTS);
+        this._frameDue = new Float64Array(INITIAL_SLOTS);
+        this._byCaller = new Map<unknown, Task[]>();
+        this._later = [];
+        this._tickers = [];
+        this._dead = 0;
+    }
 
     /** Time of this timer in seconds. */
     get seconds(): number {

@@ -1,5 +1,5 @@
 import { GameEvent, type UnitModel } from "../../core";
-import { type Image, type Label, type Node, Script } from "../../engine";
+import { FLOAT_FIRST, type Image, type Label, type Node, Script } from "../../engine";
 
 const UNIT_BAR_SKIN = "res/game/img_healthbar_red.png";
 
@@ -13,7 +13,7 @@ export class HealthBar extends Script {
     hide = false;
     data: UnitModel | null = null;
     /** Width of the full bar, taken from the prefab. */
-    barWidth = 0;
+    declare barWidth: number;
     /** Seconds left of the countdown; 0 when none runs. */
     countDown = 0;
     /** Label text from before the countdown. */
@@ -23,6 +23,13 @@ export class HealthBar extends Script {
     private imgDi: Image | null = null;
     private labelLv: Label | null = null;
     private listenedNode: Node | null = null;
+
+    // a picture's width, a fraction when scaled (see FLOAT_FIRST)
+    constructor() {
+        super();
+        this.barWidth = FLOAT_FIRST;
+        this.barWidth = 0;
+    }
 
     override onAwake(): void {
         this.imgBar = this.owner.findChild<Image>("img_bar");

@@ -10,7 +10,7 @@ import {
     SkinLogic,
     SoundId,
 } from "../../core";
-import { Animation, Box, EngineEvent, Image, type Node, type ScriptClass } from "../../engine";
+import { Animation, Box, EngineEvent, FLOAT_FIRST, Image, type Node, type ScriptClass } from "../../engine";
 import { EventBus, Hook, hypotVersus, RandomUtil, SoundManager } from "../../framework";
 import type { BTBuilder } from "../ai/BTBuilder";
 import { defenderBotTree } from "../ai/unitTrees";
@@ -49,8 +49,8 @@ const LOOKS = {
 export class DefenderScript extends RoleScript {
     ai: BTBuilder | null = null;
     /** Seconds before the bot's tree starts. */
-    startInterval = 1;
-    curDelta = 0;
+    declare startInterval: number;
+    declare curDelta: number;
     startAI = false;
     biBed: BuildingModel | null = null;
     bonfireNode: Node | null = null;
@@ -65,6 +65,15 @@ export class DefenderScript extends RoleScript {
      */
     static readonly damageZoneScript = new Hook<ScriptClass>("DefenderScript.damageZoneScript");
     static readonly openBonfire = new Hook<() => void>("DefenderScript.openBonfire");
+
+    // seconds, fractions of them (see FLOAT_FIRST)
+    constructor() {
+        super();
+        this.startInterval = FLOAT_FIRST;
+        this.startInterval = 1;
+        this.curDelta = FLOAT_FIRST;
+        this.curDelta = 0;
+    }
 
     override onAwake(): void {
         super.onAwake();

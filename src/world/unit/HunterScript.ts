@@ -15,7 +15,7 @@ import {
     SoundId,
     type UnitModel,
 } from "../../core";
-import { Box, Engine, Image, type Node, Script, Tween } from "../../engine";
+import { Box, Engine, FLOAT_FIRST, Image, type Node, Script, Tween } from "../../engine";
 import { BreathEffect, EventBus, SoundManager, Tips } from "../../framework";
 import { type PhysicsBody, PhysicsWorld } from "../../host";
 import type { HunterBTBuilder } from "../ai/hunter/HunterBTBuilder";
@@ -77,7 +77,7 @@ export class HunterScript extends RoleScript {
     readonly rageSkillBuff = new AtkSpdBuff(-0.3);
     /** Share of the maximum hit points healed per second in a heal zone. */
     healSpeed = 0.1;
-    lastHealTime = 0;
+    declare lastHealTime: number;
     forbidDurSec = 0;
     subHunterDurSec = 0;
     biHunters: Node[] = [];
@@ -92,6 +92,13 @@ export class HunterScript extends RoleScript {
     protected rageTip = RAGE_TIP;
     /** The breathing look shown, so walking frames do not restart it. */
     private look: string | null = null;
+
+    // a sum of frame steps in seconds (see FLOAT_FIRST)
+    constructor() {
+        super();
+        this.lastHealTime = FLOAT_FIRST;
+        this.lastHealTime = 0;
+    }
 
     override onAwake(): void {
         super.onAwake();

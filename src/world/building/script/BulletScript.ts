@@ -1,5 +1,5 @@
 import { CollisionCategory, GameLogic, type PlayerModel, SkinLogic, type TowerModel } from "../../../core";
-import { EngineEvent, Script } from "../../../engine";
+import { EngineEvent, FLOAT_FIRST, Script } from "../../../engine";
 import { hypot2 } from "../../../framework";
 import { type PhysicsBody, PhysicsWorld } from "../../../host";
 import { BattleEffectManager } from "../../effect/BattleEffectManager";
@@ -26,7 +26,7 @@ const BULLET_FILTER = {
 /** Flies one bullet, straight or homing, and hurts the first live hunter its sensor touches. */
 export class BulletScript extends Script {
     bulletKey = "";
-    attack = 0;
+    declare attack: number;
     moveDir = { x: 0, y: 0 };
     target: PlayerModel | undefined;
     baseModel: TowerModel | undefined;
@@ -35,6 +35,13 @@ export class BulletScript extends Script {
     body: PhysicsBody | undefined;
     speed = DEFAULT_SPEED;
     maxDistSquared = MAX_DIST_SQ;
+
+    // the damage of a shot is a fraction after a tower's buffs (see FLOAT_FIRST)
+    constructor() {
+        super();
+        this.attack = FLOAT_FIRST;
+        this.attack = 0;
+    }
 
     shoot(
         image: string,

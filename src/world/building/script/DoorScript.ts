@@ -1,5 +1,5 @@
 import { GameEvent, GameUtils, type GridPos, type PlayerModel, SkinEffectManager, SkinLogic } from "../../../core";
-import { Animation, Box, Tween } from "../../../engine";
+import { Animation, Box, FLOAT_FIRST, Tween } from "../../../engine";
 import { EventBus } from "../../../framework";
 import { MapManager } from "../../map/MapManager";
 import { MatchManager } from "../../match/MatchManager";
@@ -40,9 +40,9 @@ function frames(folder: string, n: number): string[] {
  */
 export class DoorScript extends BuildingScript {
     /** The closed position. */
-    originX = 0;
-    originY = 0;
-    healTime = 0;
+    declare originX: number;
+    declare originY: number;
+    declare healTime: number;
     doorEffType: "dragon" | "duck" | undefined;
     tuxiPos: { pos: GridPos; dir: GridPos } | undefined;
     /** Seconds between two breaths; share of a hunter's maximum one breath takes. */
@@ -51,6 +51,17 @@ export class DoorScript extends BuildingScript {
     skillCdCount = 0;
     /** Blows landed on this door, by attacker uuid. */
     hitCount = new Map<string, number>();
+
+    // a position and a sum of frame steps, fractions (see FLOAT_FIRST)
+    constructor() {
+        super();
+        this.originX = FLOAT_FIRST;
+        this.originX = 0;
+        this.originY = FLOAT_FIRST;
+        this.originY = 0;
+        this.healTime = FLOAT_FIRST;
+        this.healTime = 0;
+    }
 
     /** A door turned by 0 or 180 degrees slides along x, any other along y. */
     get moveMod(): boolean {

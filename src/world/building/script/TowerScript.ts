@@ -10,7 +10,7 @@ import {
     SoundId,
     type TowerModel,
 } from "../../../core";
-import { Ease, type Image, type Node, Tween, TweenSequence } from "../../../engine";
+import { Ease, FLOAT_FIRST, type Image, type Node, Tween, TweenSequence } from "../../../engine";
 import { hypot2, SoundManager, scoped } from "../../../framework";
 import { GRID_SIZE } from "../../map/gridGeometry";
 import { MapManager } from "../../map/MapManager";
@@ -53,13 +53,20 @@ export class TowerScript extends BuildingScript {
     }
 
     imgDi!: Image;
-    lastAtkTime = 0;
+    declare lastAtkTime: number;
     /** False during the drop-in. */
     canAttack = true;
     atkTarget: PlayerModel | undefined;
     /** Whether the last try fired. */
     isWork = false;
     subNode: Image[] = [];
+
+    // a frame-timer time, in fractions of milliseconds (see FLOAT_FIRST)
+    constructor() {
+        super();
+        this.lastAtkTime = FLOAT_FIRST;
+        this.lastAtkTime = 0;
+    }
 
     get tower(): TowerModel {
         return this.data as TowerModel;
