@@ -298,6 +298,25 @@ describe("current and try-out skins", () => {
         expect(events(SkinEvent.E_SKIN_CHANGE)).toHaveLength(5);
     });
 
+    it("answers the current row's id as the row itself does, try-outs and ids the catalogue lacks included", () => {
+        const { skins } = setup();
+        const steps: [string, () => void][] = [
+            ["fresh", () => {}],
+            ["worn", () => skins.setCurSkin(SkinType.Human, 30006)],
+            ["tried", () => skins.setCurTrySkin(SkinType.Human, 30012)],
+            ["tried, not in the catalogue", () => skins.setCurTrySkin(SkinType.Human, 424242)],
+            ["try-outs cleared", () => skins.clearCurTrySkin()],
+        ];
+        for (const [name, step] of steps) {
+            step();
+            for (const type of [SkinType.Human, SkinType.Hunter, SkinType.Frame])
+                expect(skins.getCurSkinCfgId(type), `${name}, ${type}`).toBe(skins.getCurSkinCfg(type)?.id);
+        }
+        skins.setCurTrySkin(SkinType.Human, 424242);
+        expect(skins.getCurSkinId(SkinType.Human)).toBe(424242);
+        expect(skins.getCurSkinCfgId(SkinType.Human)).toBeUndefined();
+    });
+
     it("reads the current row of an id's type, with the first row as fallback", () => {
         const { skins } = setup();
         skins.setCurTrySkin(SkinType.Hunter, 40001);

@@ -262,6 +262,15 @@ export class SkinLogic {
         return this.getCfgById(this.getCurSkinId(type)) ?? (fallback ? this.getFirstSkinCfg(type) : undefined);
     }
 
+    /**
+     * The id of `getCurSkinCfg(type)` without copying its row: for the tests a match makes every frame, where
+     * the copy cost more than the rest of the frame's skin checks together.
+     */
+    getCurSkinCfgId(type: SkinType): number | undefined {
+        const id = this.getCurSkinId(type);
+        return id && this.byId.has(id) ? id : undefined;
+    }
+
     getCurSkinCfgById(id: number | undefined): SkinCfg | undefined {
         const type = id ? this.getSkinType(id) : undefined;
         return type ? this.getCurSkinCfg(type) : undefined;

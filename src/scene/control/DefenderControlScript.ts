@@ -140,7 +140,7 @@ export class DefenderControlScript extends GameControlScript {
         if (match.isNetGame() || this.isChecked) return;
         const state = GameLogic.I.getGameState();
         if (state === GameState.E_GAME_FAILED || state === GameState.E_GAME_FINISH) return;
-        if (SkinLogic.I.isOwnSkin(SKIN_FLIP) || SkinLogic.I.getCurSkinCfg(SkinType.Human)?.id === SKIN_FLIP) return;
+        if (SkinLogic.I.isOwnSkin(SKIN_FLIP) || SkinLogic.I.getCurSkinCfgId(SkinType.Human) === SKIN_FLIP) return;
         this.aliveTime += dt;
         if (this.aliveTime >= SURVIVAL_S) {
             EventBus.event(GameEvent.E_EGGALIVE_TRIGGER);

@@ -80,7 +80,7 @@ export class CatSkinSkill extends SkinSkill {
     checkMasterCat(): void {
         const widget = this.skillButton?.getChildByName(PRICE_WIDGET);
         if (!widget) return;
-        const on = !MatchManager.I.isNetGame() && SkinLogic.I.getCurSkinCfg(SkinType.Human)?.id === SKIN.cat;
+        const on = !MatchManager.I.isNetGame() && SkinLogic.I.getCurSkinCfgId(SkinType.Human) === SKIN.cat;
         widget.visible = on;
         const price = widget.getChildByName<FontClip>("font_price");
         if (on && price) price.value = String(this.repairCost());
