@@ -40,9 +40,17 @@ function iconOf(model: PlayerModel): string {
     return mine ? ResPath.UI_MAP_PLAYER_HUMAN_ICON : ResPath.UI_MAP_HUMAN_ICON;
 }
 
+/** A player's icon, with the unit script last found on the player's node. */
+interface PlayerIcon {
+    readonly model: PlayerModel;
+    readonly icon: Image;
+    role: RoleScript | null;
+}
+
 /** One icon per player on a map image, hunters first; each follows its unit, a dead one greys and stops. */
 export class PlayerIcons {
-    private readonly icons = new Map<PlayerModel, Image>();
+    private readonly icons: PlayerIcon[] = [];
+    private readonly at = { x: 0, y: 0 };
 
     constructor(
         private readonly image: Node,
@@ -52,26 +60,42 @@ export class PlayerIcons {
     make(): void {
         const match = MatchManager.I;
         for (const model of [...match.hunters, ...match.defenders]) {
-            if (this.icons.has(model)) continue;
+            if (this.icons.some((i) => i.model === model)) continue;
             const icon = new Image(iconOf(model));
             icon.name = "playerIcon";
             icon.anchorX = 0.5;
             icon.anchorY = 0.5;
             this.image.addChild(icon);
-            this.icons.set(model, icon);
+            this.icons.push({ model, icon, role: null });
         }
     }
 
+    /** Every frame the map shows. */
     follow(): void {
-        for (const [model, icon] of this.icons) {
+        const icons = this.icons;
+        for (let i = 0; i < icons.length; i++) {
+            const entry = icons[i]!;
+            const model = entry.model;
             if (model.isDie) {
-                icon.skin = ResPath.UI_MAP_HUMAN_ICON_2;
+                entry.icon.skin = ResPath.UI_MAP_HUMAN_ICON_2;
                 continue;
             }
-            const role = model.owner?.getComponent(RoleScript);
+            const role = this.roleOf(entry);
             if (!role || model.owner?.destroyed) continue;
-            const at = role.getOwnerPos();
-            this.scale.place(icon, at.x, at.y);
+            const at = role.aiUnit.getOwnerPos(this.at);
+            this.scale.place(entry.icon, at.x, at.y);
         }
+    }
+
+    /**
+     * The unit script of the player's node. The one found before still answers while it is on that node: a
+     * script taken off its node is destroyed, and the node's first unit script stays first while it stays.
+     */
+    private roleOf(entry: PlayerIcon): RoleScript | null {
+        const owner = entry.model.owner;
+        const kept = entry.role;
+        if (kept && kept.owner === owner && !kept.destroyed) return kept;
+        entry.role = owner?.getComponent(RoleScript) ?? null;
+        return entry.role;
     }
 }
