@@ -80,6 +80,7 @@ export class GameScene extends GameSceneUI implements HoldsPlaces {
     /** The match this screen shows: it ends when the screen goes, whatever comes next. */
     private matchScope: Scope | undefined;
     private leftEdge: Node[] | undefined;
+    private headsScript: PlayerHeadScript | null = null;
 
     /**
      * The prefabs, the combat effects' atlases, which every match draws from its first blow, and the pictures of
@@ -231,8 +232,15 @@ export class GameScene extends GameSceneUI implements HoldsPlaces {
         return this.leftEdge;
     }
 
+    /**
+     * The heads' script, asked every frame. The one found before still answers while it lives on a part of this
+     * screen: the screen's parts stand for its life, and a script taken off its node is destroyed.
+     */
     private heads(): PlayerHeadScript | null {
-        return this.getChildByName("box_playerInfo")?.getComponent(PlayerHeadScript) ?? null;
+        const kept = this.headsScript;
+        if (kept && !kept.destroyed && kept.owner?.parent === this) return kept;
+        this.headsScript = this.getChildByName("box_playerInfo")?.getComponent(PlayerHeadScript) ?? null;
+        return this.headsScript;
     }
 
     /** The atlases the screen releases when it goes. */

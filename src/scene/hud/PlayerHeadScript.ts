@@ -89,18 +89,8 @@ export class PlayerHeadScript extends Script {
      */
     /** Changes whenever a list or a head is shown or hidden, or a list's cells come or go. */
     heldStamp(): number {
-        let stamp = 1;
-        for (const list of [this.boss, this.players, this.girls]) {
-            if (!list || !shownOnStage(list)) {
-                stamp = stampWith(stamp, -1);
-                continue;
-            }
-            const cells = list.cells;
-            let shown = 0;
-            for (let i = 0; i < cells.length; i++) if (cells[i]!.visible) shown |= 1 << (i % 30);
-            stamp = stampWith(stampWith(stamp, cells.length), shown);
-        }
-        return stamp;
+        // asked every frame: the three lists one by one, without a list of them
+        return listStamp(listStamp(listStamp(1, this.boss), this.players), this.girls);
     }
 
     heldPlaces(): Rect[] {
@@ -224,4 +214,13 @@ export class PlayerHeadScript extends Script {
             if (cell && hunter && !hunter.isDie) this.paintHunterBg(cell);
         });
     }
+}
+
+/** Folds into the stamp whether the list is shown, how many cells it has and which of them are shown. */
+function listStamp(stamp: number, list: List | null): number {
+    if (!list || !shownOnStage(list)) return stampWith(stamp, -1);
+    const cells = list.cells;
+    let shown = 0;
+    for (let i = 0; i < cells.length; i++) if (cells[i]!.visible) shown |= 1 << (i % 30);
+    return stampWith(stampWith(stamp, cells.length), shown);
 }
