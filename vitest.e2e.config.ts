@@ -1,5 +1,6 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+import { LongestFirst } from "./e2e/support/longestFirst";
 
 // Browser tests: each file serves dist/ (or the sources) on a page server of its own, with local servers of its
 // own on free ports, and drives the system's Chromium through playwright-core. Files run side by side; each
@@ -17,5 +18,6 @@ export default defineConfig({
         testTimeout: 60_000,
         hookTimeout: 60_000,
         passWithNoTests: true,
+        sequence: { sequencer: LongestFirst },
     },
 });

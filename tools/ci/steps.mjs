@@ -1,19 +1,29 @@
-// Runs npm scripts one after another, as `npm test` does, printing how long each took and a summary at the
-// end; stops at the first that fails and exits with its code, so CI still fails on it.
+// Runs npm scripts as `npm test` does, printing how long each took and a summary at the end. Scripts joined by
+// "+" form one step and run side by side (checks that need nothing of each other); each one's output is held and
+// printed whole once it ends, so that the outputs do not interleave. Steps run one after another; the run stops
+// after the first step in which a script failed and exits with that script's code, so CI still fails on it.
 import { spawn } from "node:child_process";
 
-const steps = process.argv.slice(2);
+const steps = process.argv.slice(2).map((step) => step.split("+").filter(Boolean));
 const npm = process.platform === "win32" ? "npm.cmd" : "npm";
 const took = [];
 
-function run(script) {
+/** Runs one script; with `hold`, its output is collected and handed back rather than shown as it comes. */
+function run(script, hold) {
     return new Promise((done) => {
-        const child = spawn(npm, ["run", "-s", script], { stdio: "inherit" });
+        const output = [];
+        const child = spawn(npm, ["run", "-s", script], { stdio: hold ? ["inherit", "pipe", "pipe"] : "inherit" });
+        if (hold) {
+            child.stdout.on("data", (chunk) => output.push(chunk));
+            child.stderr.on("data", (chunk) => output.push(chunk));
+        }
+        const start = performance.now();
+        const end = (code) => done({ script, code, ms: performance.now() - start, output: Buffer.concat(output) });
         child.on("error", (err) => {
-            console.error(`steps: ${script} could not start: ${err.message}`);
-            done(1);
+            output.push(Buffer.from(`steps: ${script} could not start: ${err.message}\n`));
+            end(1);
         });
-        child.on("exit", (code, signal) => done(code ?? (signal ? 1 : 0)));
+        child.on("close", (code, signal) => end(code ?? (signal ? 1 : 0)));
     });
 }
 
@@ -25,15 +35,20 @@ function summary() {
     }
 }
 
-for (const script of steps) {
+for (const scripts of steps) {
+    const hold = scripts.length > 1;
     const start = performance.now();
-    const code = await run(script);
-    const ms = performance.now() - start;
-    took.push({ script, ms, code });
-    console.log(`steps: ${script} ${code === 0 ? "done" : "FAILED"} in ${seconds(ms)}`);
-    if (code !== 0) {
+    const results = await Promise.all(scripts.map((script) => run(script, hold)));
+    for (const result of results) {
+        if (hold) process.stdout.write(result.output);
+        took.push(result);
+        console.log(`steps: ${result.script} ${result.code === 0 ? "done" : "FAILED"} in ${seconds(result.ms)}`);
+    }
+    if (hold) console.log(`steps: ${scripts.join(" + ")} side by side in ${seconds(performance.now() - start)}`);
+    const failed = results.find((result) => result.code !== 0);
+    if (failed) {
         summary();
-        process.exit(code);
+        process.exit(failed.code);
     }
 }
 console.log("steps: all done");
