@@ -1,16 +1,18 @@
 // Two matches played in Chromium at 750 × 1334 from the built page: an offline defense match with every unit on
-// the map (three hunters, twelve defenders), started from the main screen as a player starts it, and a
-// co-operation match on one client once its hunter waves are out. Over at least 1,000 frames of each running
-// match it prints the p50 and p99 of the engine's update (timers, tweens and every script) and of the whole
-// frame (with the drawing); then the same over the next frames with Chromium's CPU slowed fourfold (a
-// phone-class core). The update's p99 has a budget of 1 ms, and of 4 ms slowed.
+// the map (three hunters, twelve defenders), started from the main screen as a player starts it, the player's
+// defender laid in a bed during the countdown, and a co-operation match on one client once its hunter waves are
+// out. Over at least 1,000 frames of each running match it prints the p50 and p99 of the engine's update (timers,
+// tweens and every script) and of the whole frame (with the drawing); then the same over the next frames with
+// Chromium's CPU slowed fourfold (a phone-class core). The update's p99 has a budget of 1 ms, and of 4 ms slowed.
+// After each window it says which dialogs stand over the match: frames behind a lost match's dialogs time a
+// match whose hunters stand still.
 import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build, preview } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
-import { closeSkillSelection } from "../e2e/support/match";
-import { find, tap, waitFor } from "../e2e/support/pixi";
+import { closeSkillSelection, lieInNearestFreeBed, loadPlayedMap, runCountdown } from "../e2e/support/match";
+import { childrenOf, find, tap, waitFor } from "../e2e/support/pixi";
 import type { GameInspection } from "../src/core/start/debugInspection";
 import type { NetPlayInspection } from "../src/net/play";
 import {
@@ -31,6 +33,8 @@ const SLOWED_UPDATE_P99_BUDGET_MS = 4;
 const COOPERATION = 105;
 /** Seconds between two co-operation waves, shortened so the waves are out within the bench's wait. */
 const COOP_WAVE_INTERVAL_S = 2;
+/** The defense match's start countdown: time for the player's defender to walk to a bed before the hunters set out. */
+const DEFENSE_START_S = 60;
 
 function quantile(sorted: readonly number[], q: number): number {
     return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
@@ -59,7 +63,22 @@ async function profiled(page: Page): Promise<{ update: number[]; frame: number[]
     return profile;
 }
 
-function report(what: string, profile: { update: number[]; frame: number[] }, budget: number, note = ""): void {
+/**
+ * What stands over the match once a window is timed: a lost match shows its revive or end dialogs, and frames
+ * behind them time a match whose hunters stand still.
+ */
+async function dialogsOver(page: Page): Promise<string> {
+    const dialogs = (await childrenOf(page, "dialogLayer")).map((d) => d.label || "(unnamed)");
+    return dialogs.length === 0 ? "none, the match still plays" : dialogs.join(", ");
+}
+
+async function report(
+    page: Page,
+    what: string,
+    profile: { update: number[]; frame: number[] },
+    budget: number,
+    note = "",
+): Promise<void> {
     const sorted = [...profile.update].sort((a, b) => a - b);
     const p99 = quantile(sorted, 0.99);
     console.log(`  ${what}, ${profile.update.length} frames:`);
@@ -68,6 +87,7 @@ function report(what: string, profile: { update: number[]; frame: number[] }, bu
     console.log(
         `  update p99 ${p99.toFixed(3)} ms against a budget of ${budget} ms: ${p99 <= budget ? "within" : "OVER"}`,
     );
+    console.log(`  dialogs over the match at the window's end: ${await dialogsOver(page)}`);
 }
 
 /**
@@ -95,12 +115,13 @@ async function profileBoth(browser: Browser, page: Page): Promise<void> {
     page.on("console", count);
     const core = await profiled(page);
     page.off("console", count);
-    report("this machine's core", core, UPDATE_P99_BUDGET_MS);
+    await report(page, "this machine's core", core, UPDATE_P99_BUDGET_MS);
     console.log(`  console lines the page wrote over those frames: ${consoleLines}`);
     await traceBounds(browser, page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWED });
-    report(
+    await report(
+        page,
         `Chromium's CPU slowed ${SLOWED}×`,
         await profiled(page),
         SLOWED_UPDATE_P99_BUDGET_MS,
@@ -122,17 +143,21 @@ async function openPage(browser: Awaited<ReturnType<typeof launchBrowser>>, url:
     return page;
 }
 
-async function untilCountdownEnds(page: Page): Promise<void> {
-    const until = Date.now() + 30_000;
-    await waitFor(page, "fontc_startCountdown", 30_000);
-    while ((await find(page, "fontc_startCountdown")) && Date.now() < until) await page.waitForTimeout(100);
-    await page.waitForTimeout(1000);
-}
-
 async function defenseMatch(browser: Browser, page: Page): Promise<void> {
     await tap(page, "btn_threeHunters");
     await closeSkillSelection(page);
-    await untilCountdownEnds(page);
+    await waitFor(page, "fontc_startCountdown", 30_000);
+    // the player's defender lies down in a bed during the countdown, as a player does: one left standing in the
+    // open is caught in the match's first seconds, and the frames after it would time a lost match at its dialog
+    try {
+        console.log(
+            `  the player's defender lies in bed ${await lieInNearestFreeBed(page, await loadPlayedMap(page))}`,
+        );
+    } catch (err) {
+        console.log(`  the player's defender found no bed, and stands in the open: ${(err as Error).message}`);
+    }
+    await runCountdown(page, DEFENSE_START_S);
+    await page.waitForTimeout(1000);
     console.log(`  defense match, 3 hunters and 12 defenders, 750 × 1334 (${await nodeCount(page)} nodes)`);
     await profileBoth(browser, page);
 }
@@ -167,13 +192,15 @@ export async function run(): Promise<void> {
         if (matchSize === undefined) delete process.env.GAME_MATCH_SIZE;
         else process.env.GAME_MATCH_SIZE = matchSize;
     });
-    writeLocalSettings(OUT, {
-        ...localSettingsOf(servers),
-        host: "android",
-        debug: true,
-        startTime: 2,
-        hunterIntervalCom: COOP_WAVE_INTERVAL_S,
-    } as Parameters<typeof writeLocalSettings>[1]);
+    // each page reads the settings as it loads, in a browser context of its own
+    const settingsFor = (startTime: number) =>
+        writeLocalSettings(OUT, {
+            ...localSettingsOf(servers),
+            host: "android",
+            debug: true,
+            startTime,
+            hunterIntervalCom: COOP_WAVE_INTERVAL_S,
+        } as Parameters<typeof writeLocalSettings>[1]);
     const site = await preview({
         root: ROOT,
         logLevel: "warn",
@@ -184,7 +211,11 @@ export async function run(): Promise<void> {
     try {
         const url = site.resolvedUrls?.local[0];
         if (!url) throw new Error("the page server gave no address");
-        for (const play of [defenseMatch, cooperationWave]) {
+        for (const [play, startTime] of [
+            [defenseMatch, DEFENSE_START_S],
+            [cooperationWave, 2],
+        ] as const) {
+            settingsFor(startTime);
             const page = await openPage(browser, url);
             await play(browser, page);
             await page.close();
