@@ -68,7 +68,10 @@ async function profiled(page: Page): Promise<{ update: number[]; frame: number[]
  * behind them time a match whose hunters stand still.
  */
 async function dialogsOver(page: Page): Promise<string> {
-    const dialogs = (await childrenOf(page, "dialogLayer")).map((d) => d.label || "(unnamed)");
+    // the layer's own dim mask stays in it between dialogs
+    const dialogs = (await childrenOf(page, "dialogLayer"))
+        .map((d) => d.label || "(unnamed)")
+        .filter((label) => label !== "popupMask");
     return dialogs.length === 0 ? "none, the match still plays" : dialogs.join(", ");
 }
 
