@@ -101,4 +101,21 @@ describe("Scope", () => {
         expect(() => b.run(() => slot.get())).toThrow(/Board asked of the ended scope "other"/);
         expect(slot.get()).toBe(inNext);
     });
+
+    it("keeps nothing of an ended scope in a slot, even one asked while the scope's objects were disposed", () => {
+        Engine.headless();
+        const slot = new ScopedSlot(Board);
+        class Closer {
+            dispose() {
+                slot.get();
+            }
+        }
+        const ending = Scope.begin();
+        scoped(Closer);
+        slot.get();
+        Scope.begin();
+        expect(ending.disposed).toBe(true);
+        // read where it is kept: nothing else shows what the slot still holds
+        expect((slot as unknown as { instance: unknown }).instance).toBeUndefined();
+    });
 });

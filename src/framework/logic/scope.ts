@@ -140,7 +140,6 @@ export class Scope {
 
     private disposeInstances(): void {
         this._changes++;
-        ScopedSlot.release(this);
         const engine = Engine.current;
         for (const instance of [...this.instances.values()].reverse()) {
             (instance as Disposable).dispose?.();
@@ -151,6 +150,8 @@ export class Scope {
         this.instances.clear();
         this._changes++;
         this.forgetRecent();
+        // after the disposing: an object's dispose may still ask another's accessor, and fill its slot again
+        ScopedSlot.release(this);
     }
 }
 
