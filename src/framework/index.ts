@@ -74,6 +74,6 @@ export { lerp } from "./util/lerp";
 export { md5 } from "./util/md5";
 export { mergeObject } from "./util/merge";
 export { cloneNode, GID_KEY, gidOf, HelperBase, nextGid } from "./util/NodeUtil";
-export { RandomUtil } from "./util/RandomUtil";
+export { type DrawSource, RandomUtil } from "./util/RandomUtil";
 export { uuid } from "./util/uuid";
 export { compareVersion } from "./util/version";

@@ -1,6 +1,15 @@
 import { Program } from "../logic/program";
 
 /**
+ * A source of draws that may also pass over a number of draws at once, leaving its state as that many draws
+ * would: a seeded generator can jump ahead in one step where drawing one by one costs a call each.
+ */
+export interface DrawSource {
+    (): number;
+    skip?: (count: number) => void;
+}
+
+/**
  * Plain (unseeded) random draws. `source` can be replaced, for instance by tests that need fixed draws; each
  * program has its own.
  */
@@ -50,7 +59,9 @@ export class RandomUtil {
      * no order can change, which must still leave the later draws as a shuffle would.
      */
     static skipShuffle(length: number): void {
-        const draw = RandomUtil.source;
-        for (let i = length - 1; i > 0; i--) draw();
+        if (length <= 1) return;
+        const draw: DrawSource = RandomUtil.source;
+        if (draw.skip) draw.skip(length - 1);
+        else for (let i = length - 1; i > 0; i--) draw();
     }
 }

@@ -12,7 +12,7 @@ import {
     SkinLogic,
 } from "../../../core";
 import { Engine } from "../../../engine";
-import { ConfigManager, Program, RandomUtil } from "../../../framework";
+import { ConfigManager, type DrawSource, Program, RandomUtil } from "../../../framework";
 import { installLogicEnvs } from "../../logicEnv/installLogicEnvs";
 import { MatchManager } from "../MatchManager";
 import { OfflineMatchMaker } from "../OfflineMatchMaker";
@@ -63,14 +63,38 @@ export function setUpGame(seed = 1): Engine {
 }
 
 /** A repeatable stand-in for Math.random. */
-export function fixedSource(seed: number): () => number {
+export function fixedSource(seed: number): DrawSource {
     // The state lives in a typed array, which keeps it modulo 2^32 as `>>> 0` would: a plain variable above
     // the small-integer range is boxed anew on every draw, and a match draws about a million times.
     const state = new Uint32Array([seed >>> 0 || 1]);
-    return () => {
-        state[0] = Math.imul(state[0]!, 1664525) + 1013904223;
+    const draw: DrawSource = () => {
+        state[0] = Math.imul(state[0]!, LCG_MUL) + LCG_ADD;
         return state[0]! / 2 ** 32;
     };
+    // Most of those draws are passed over, a dozen at a time (see `RandomUtil.skipShuffle`): k draws of the
+    // generator are one step of mul_k * s + add_k (mod 2^32), which leaves the state exactly as they would.
+    draw.skip = (count) => {
+        let left = count;
+        while (left > 0) {
+            const k = Math.min(left, LCG_JUMPS);
+            state[0] = Math.imul(state[0]!, JUMP_MUL[k]!) + JUMP_ADD[k]!;
+            left -= k;
+        }
+    };
+    return draw;
+}
+
+const LCG_MUL = 1664525;
+const LCG_ADD = 1013904223;
+/** The longest jump kept in the tables; a longer skip takes several. */
+const LCG_JUMPS = 64;
+/** Index k: the multiplier and the addend of k draws in one step (index 0, no draw: s itself). */
+const JUMP_MUL = new Int32Array(LCG_JUMPS + 1);
+const JUMP_ADD = new Uint32Array(LCG_JUMPS + 1);
+JUMP_MUL[0] = 1;
+for (let k = 1; k <= LCG_JUMPS; k++) {
+    JUMP_MUL[k] = Math.imul(JUMP_MUL[k - 1]!, LCG_MUL);
+    JUMP_ADD[k] = Math.imul(JUMP_ADD[k - 1]!, LCG_MUL) + LCG_ADD;
 }
 
 /** A row of the shipped map table. */
