@@ -307,6 +307,33 @@ describe("Blackboard", () => {
         expect(board.get("filterTarget", a.id)).toBeUndefined();
         expect(board.get("FindEmptyBed")).toEqual([1, 2]);
     });
+
+    it("answers each tree its own entries while trees take turns, and none left after a clear", () => {
+        const board = new Blackboard();
+        const [a, b, c] = [new BehaviorTree(), new BehaviorTree(), new BehaviorTree()];
+        expect(board.get("k", c.id)).toBeUndefined();
+        board.set("k", "a1", a.id);
+        board.set("k", "b1", b.id);
+        board.set("j", "a2", a.id);
+        // the last read before each clear is of the tree cleared
+        expect([board.get("k", b.id), board.get("j", b.id), board.get("k", a.id), board.get("j", a.id)]).toEqual([
+            "b1",
+            undefined,
+            "a1",
+            "a2",
+        ]);
+        board.clear(a.id);
+        expect(board.get("k", a.id)).toBeUndefined();
+        board.set("k", "a3", a.id);
+        board.set("k", "b2", b.id);
+        board.clear(b.id);
+        expect([board.get("k", a.id), board.get("k", b.id)]).toEqual(["a3", undefined]);
+        expect(board.get("k", a.id)).toBe("a3");
+        board.clear();
+        expect(board.get("k", a.id)).toBeUndefined();
+        board.set("k", "a4", a.id);
+        expect([board.get("k", a.id), board.get("k", c.id)]).toEqual(["a4", undefined]);
+    });
 });
 
 describe("NodeRegistry", () => {
