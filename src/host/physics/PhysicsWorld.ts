@@ -52,12 +52,25 @@ export type PhysicsBody = Matter.Body & {
     offset?: BodyOffset;
     isKinematic?: boolean;
     /**
-     * Moves (x, y, x, y, ...) not yet made on the outline: a body that follows its node moves its place and
-     * bounds every step, and its outline only when a contact test reads it or it is put back in the world (see
-     * `place`), so `vertices` may stand behind until then.
+     * Moves not yet made on the outline: a body that follows its node moves its place and bounds every step, and
+     * its outline only when a contact test reads it or it is put back in the world (see `place`), so `vertices`
+     * may stand behind until then.
      */
-    lag?: number[];
+    lag?: OwedMoves;
 };
+
+/** How many numbers (two a move) a body's owed moves may fill before it makes them. */
+const MAX_LAG = 256;
+
+/**
+ * A body's owed moves (x, y, x, y, ...) in room made once with the body: they are owed nearly every step of every
+ * moving body, and a list grown and emptied again for them was most of what the physics step allocated.
+ */
+class OwedMoves {
+    readonly moves = new Float64Array(MAX_LAG);
+    /** Numbers filled, two a move. */
+    length = 0;
+}
 
 /** The contact list the engine hands with a pair. */
 export type Contacts = unknown;
@@ -268,7 +281,7 @@ export class PhysicsWorld {
         b.owner = node;
         b.isKinematic = options.isKinematic === true;
         if (options.offset) b.offset = { x: options.offset.x, y: options.offset.y };
-        b.lag = [];
+        b.lag = new OwedMoves();
         if (add) PhysicsWorld.addBody(b);
         return b;
     }
@@ -384,22 +397,24 @@ function place(body: PhysicsBody, x: number, y: number): void {
     bounds.min.y += dy;
     bounds.max.x += dx;
     bounds.max.y += dy;
-    lag.push(dx, dy);
+    const n = lag.length;
+    lag.moves[n] = dx;
+    lag.moves[n + 1] = dy;
+    lag.length = n + 2;
     // a body nothing comes near for long owes its moves in batches rather than keeping them all
     if (lag.length >= MAX_LAG) catchUp(body);
 }
-
-/** How many numbers (two a move) a body's owed moves may fill before it makes them. */
-const MAX_LAG = 256;
 
 /** Makes the outline's moves put off by `place`, one after another, as the engine would have made each. */
 function catchUp(body: PhysicsBody): void {
     const lag = body.lag;
     if (!lag || lag.length === 0) return;
     const vertices = body.vertices;
-    for (let k = 0; k < lag.length; k += 2) {
-        const dx = lag[k] as number;
-        const dy = lag[k + 1] as number;
+    const moves = lag.moves;
+    const n = lag.length;
+    for (let k = 0; k < n; k += 2) {
+        const dx = moves[k] as number;
+        const dy = moves[k + 1] as number;
         for (let i = 0; i < vertices.length; i++) {
             const v = vertices[i] as Matter.Vector;
             v.x += dx;
