@@ -149,6 +149,49 @@ describe("Timer", () => {
         expect(timer.pendingCount).toBe(1);
     });
 
+    it("runs what a frame call makes due in the same frame when it stands later in the order, else in the next", () => {
+        // calls a, b, c, d in this order; the frame loop re-arms the others on its first frame
+        const FRAME = 1000 / 60;
+        const timer = engine.timer;
+        const log: string[] = [];
+        const owners = { a: {}, b: {}, c: {}, d: {}, f: {} };
+        const a = () => log.push("a");
+        const c = () => log.push("c");
+        const d = () => log.push("d");
+        const b = () => log.push("b");
+        let frame = 0;
+        const f = () => {
+            log.push(`f${frame}`);
+            if (frame !== 1) return;
+            timer.once(0, owners.a, a); // before the loop: waits for the next frame
+            timer.once(0, owners.c, c); // after it, on the clock of time: runs now
+            timer.frameOnce(0, owners.d, d); // after it, moved onto frames: runs now
+        };
+        timer.once(1000, owners.a, a);
+        timer.frameLoop(1, owners.f, f);
+        timer.once(1000, owners.c, c);
+        timer.once(1000, owners.d, d);
+        timer.once(1000, owners.b, b);
+        for (frame = 1; frame <= 3; frame++) {
+            engine.advance(FRAME);
+            log.push("|");
+            // between frames, a call on the clock of time moves onto frames: the next frame runs it in its place
+            if (frame === 2) timer.frameOnce(1, owners.b, b);
+        }
+        expect(log).toEqual(["f1", "c", "d", "|", "a", "f2", "|", "f3", "b", "|"]);
+
+        // the same move between frames where no call has ended meanwhile
+        const other = engine.updateTimer;
+        const moved: string[] = [];
+        const x = () => moved.push("x");
+        other.frameLoop(1, owners.f, () => moved.push("loop"));
+        other.once(1000, owners.b, x);
+        engine.advance(FRAME);
+        other.frameOnce(1, owners.b, x);
+        engine.advance(FRAME);
+        expect(moved).toEqual(["loop", "loop", "x"]);
+    });
+
     it("counts frames for frame loops and stops them at scale 0", () => {
         let n = 0;
         engine.timer.frameLoop(2, null, () => n++);

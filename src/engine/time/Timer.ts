@@ -66,6 +66,15 @@ export class Timer {
      */
     declare private _timeDue: Float64Array;
     declare private _frameDue: Float64Array;
+    /**
+     * No task's time entry lies below this (it may lie below the lowest one): while it is not reached, no call
+     * on the clock of time is due, and a frame looks only at the calls that run by frames.
+     */
+    declare private _timeDueFloor: number;
+    /** The indices of the calls that run by frames, lowest first; rebuilt when `_frameSlotsStale`. */
+    declare private _frameSlots: number[];
+    /** A call changed its clock or the indices moved since `_frameSlots` was made. */
+    declare private _frameSlotsStale: boolean;
     declare private _byCaller: Map<unknown, Task[]>;
     declare private _later: Task[];
     declare private _tickers: Ticker[];
@@ -85,6 +94,9 @@ export class Timer {
         this._tasks = [];
         this._timeDue = new Float64Array(INITIAL_SLOTS);
         this._frameDue = new Float64Array(INITIAL_SLOTS);
+        this._timeDueFloor = Number.POSITIVE_INFINITY;
+        this._frameSlots = [];
+        this._frameSlotsStale = false;
         this._byCaller = new Map<unknown, Task[]>();
         this._later = [];
         this._tickers = [];
@@ -235,6 +247,9 @@ export class Timer {
         this._tasks = [];
         this._timeDue = new Float64Array(INITIAL_SLOTS);
         this._frameDue = new Float64Array(INITIAL_SLOTS);
+        this._timeDueFloor = Number.POSITIVE_INFINITY;
+        this._frameSlots = [];
+        this._frameSlotsStale = false;
         this._byCaller.clear();
         this._later = [];
         this._tickers = [];
@@ -257,6 +272,7 @@ export class Timer {
         if (coverBefore) {
             const existing = pendingOf(this._byCaller.get(caller), method);
             if (existing) {
+                if (existing.byFrame !== byFrame) this._frameSlotsStale = true;
                 existing.args = args;
                 existing.delay = d;
                 existing.repeat = repeat;
@@ -272,6 +288,8 @@ export class Timer {
         this._tasks.push(task);
         if (slot >= this._timeDue.length) this._growDue();
         this._placeDue(task);
+        // the highest index yet, so the list stays in order
+        if (byFrame) this._frameSlots.push(slot);
         const list = this._byCaller.get(caller);
         if (list) list.push(task);
         else this._byCaller.set(caller, [task]);
@@ -284,45 +302,89 @@ export class Timer {
         const frame = this.currFrame;
         const nowReached = now + EPSILON;
         const frameReached = frame + EPSILON;
-        for (let i = 0; i < n; i++) {
+        // Most frames no call on the clock of time is due, and only the calls that run by frames can be: those
+        // are visited alone, in index order as the whole walk below would. Once a call makes a call on the clock
+        // of time due, or moves a call to the other clock, the whole walk takes over after the call that did it,
+        // so every call from there on is visited as it would have been.
+        let from = 0;
+        if (nowReached < this._timeDueFloor) {
+            if (this._frameSlotsStale) this._listFrameSlots();
+            const slots = this._frameSlots;
+            from = n;
+            for (let k = 0; k < slots.length; k++) {
+                const i = slots[k] as number;
+                // calls scheduled during this frame wait for the next, as in the whole walk
+                if (i >= n) break;
+                if (frameReached < this._frameDue[i]) continue;
+                this._visit(tasks[i] as Task, now, frame);
+                if (!(nowReached < this._timeDueFloor) || this._frameSlotsStale) {
+                    from = i + 1;
+                    break;
+                }
+            }
+        }
+        for (let i = from; i < n; i++) {
             // not due on either clock: the task's own check below would pass it over as well
             if (nowReached < this._timeDue[i] && frameReached < this._frameDue[i]) continue;
-            const t = tasks[i];
-            if (!t.live) continue;
-            const clock = t.byFrame ? frame : now;
-            if (clock + EPSILON < t.due) continue;
-            if (!t.repeat) {
-                this._kill(t);
-                const list = this._byCaller.get(t.caller);
-                if (list) this._prune(t.caller, list);
-                invoke(t);
-                continue;
-            }
-            let times = 1;
-            if (t.catchUp) {
-                times = Math.floor((clock + EPSILON - t.due) / t.delay) + 1;
-                t.due += times * t.delay;
-            } else {
-                t.due += t.delay;
-                if (t.due <= clock + EPSILON) t.due = clock + t.delay;
-                if (t.delay === 0) t.due = clock + (t.byFrame ? 1 : EPSILON * 2);
-            }
-            this._placeDue(t);
-            for (let k = 0; k < times && t.live; k++) invoke(t);
+            this._visit(tasks[i] as Task, now, frame);
         }
         if (this._dead > 0) {
             this._tasks = this._tasks.filter((t) => t.live);
             this._dead = 0;
+            this._timeDueFloor = Number.POSITIVE_INFINITY;
+            this._frameSlotsStale = true;
             const kept = this._tasks;
             for (let i = 0; i < kept.length; i++) {
                 const t = kept[i];
                 t.slot = i;
                 this._placeDue(t);
             }
+        } else if (from < n) this._renewTimeDueFloor();
+    }
+
+    /** Runs one call whose due entry is reached, if it is live and due on its own clock. */
+    private _visit(t: Task, now: number, frame: number): void {
+        if (!t.live) return;
+        const clock = t.byFrame ? frame : now;
+        if (clock + EPSILON < t.due) return;
+        if (!t.repeat) {
+            this._kill(t);
+            const list = this._byCaller.get(t.caller);
+            if (list) this._prune(t.caller, list);
+            invoke(t);
+            return;
         }
+        let times = 1;
+        if (t.catchUp) {
+            times = Math.floor((clock + EPSILON - t.due) / t.delay) + 1;
+            t.due += times * t.delay;
+        } else {
+            t.due += t.delay;
+            if (t.due <= clock + EPSILON) t.due = clock + t.delay;
+            if (t.delay === 0) t.due = clock + (t.byFrame ? 1 : EPSILON * 2);
+        }
+        this._placeDue(t);
+        for (let k = 0; k < times && t.live; k++) invoke(t);
+    }
+
+    /** The lowest time entry of the calls, after a frame that ran calls on the clock of time. */
+    private _renewTimeDueFloor(): void {
+        const due = this._timeDue;
+        let floor = Number.POSITIVE_INFINITY;
+        for (let i = 0, n = this._tasks.length; i < n; i++) if ((due[i] as number) < floor) floor = due[i] as number;
+        this._timeDueFloor = floor;
+    }
+
+    private _listFrameSlots(): void {
+        const slots: number[] = [];
+        const tasks = this._tasks;
+        for (let i = 0; i < tasks.length; i++) if ((tasks[i] as Task).byFrame) slots.push(i);
+        this._frameSlots = slots;
+        this._frameSlotsStale = false;
     }
 
     private _placeDue(t: Task): void {
+        if (!t.byFrame && t.due < this._timeDueFloor) this._timeDueFloor = t.due;
         this._timeDue[t.slot] = t.byFrame ? Number.POSITIVE_INFINITY : t.due;
         this._frameDue[t.slot] = t.byFrame ? t.due : Number.POSITIVE_INFINITY;
     }
