@@ -22,8 +22,10 @@ export class HasDislodgePath extends Condition<AiUnit> {
     protected override test(tick: Tick<AiUnit>): boolean {
         const unit = tick.target;
         this.point = unit.getDislodgePos();
+        // nearly every tick has no push-back to walk: the clock is read only when there is
+        if (!this.point) return false;
         const now = this.clock.frameMs();
-        if (!this.point || (this.searchTime !== 0 && now - this.searchTime <= SEARCH_MS)) return false;
+        if (this.searchTime !== 0 && now - this.searchTime <= SEARCH_MS) return false;
         this.searchTime = now;
         const path = unit.getPath(unit.getOwnerPos(), this.point);
         skipOwnCell(unit, path);

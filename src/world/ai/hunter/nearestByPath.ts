@@ -22,7 +22,9 @@ export function chooseByPath(unit: AiUnit, candidates: readonly PlayerModel[], s
     // the order only tells equal paths apart, so it is drawn for real when two or more may be chosen
     let only: PlayerModel | undefined;
     let many = false;
-    for (const p of candidates) {
+    // index loops: the hunters search every frame, and an iterator here was made anew on each search
+    for (let i = 0; i < candidates.length; i++) {
+        const p = candidates[i]!;
         if (!mayChoose(unit, p, skip)) continue;
         if (only !== undefined) {
             many = true;
@@ -35,7 +37,8 @@ export function chooseByPath(unit: AiUnit, candidates: readonly PlayerModel[], s
     const from = unit.getOwnerPos();
     let best: PlayerModel | undefined;
     let bestLength = NO_PATH_BOUND;
-    for (const p of order) {
+    for (let i = 0; i < order.length; i++) {
+        const p = order[i]!;
         if (!mayChoose(unit, p, skip)) continue;
         const length = pathLength(unit, from, p);
         if (length > 0 && length < bestLength) {
