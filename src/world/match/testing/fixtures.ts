@@ -31,10 +31,35 @@ export function readData(path: string): unknown {
     return JSON.parse(readFileSync(new URL(path, DATA), "utf8"));
 }
 
+/** Freezes a parsed file all the way down: nothing can write into what several programs share. */
+function frozen<T>(value: T): T {
+    if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
+        for (const inner of Object.values(value)) frozen(inner);
+        Object.freeze(value);
+    }
+    return value;
+}
+
+/**
+ * Shipped files as parsed once for the process, by path: every fresh program of a run (one per match of the
+ * match bench) reads the same tables and maps, and the data folder does not change while a run goes on. They
+ * are frozen, so a program that wrote into a row would fail at once instead of changing the next program's row.
+ */
+const shippedData = new Map<string, unknown>();
+
+function readShipped(path: string): unknown {
+    let data = shippedData.get(path);
+    if (data === undefined) {
+        data = frozen(readData(path));
+        shippedData.set(path, data);
+    }
+    return data;
+}
+
 /** Puts every table under data/json into the configuration manager. */
 export function loadShippedTables(): void {
     for (const file of readdirSync(new URL("json/", DATA))) {
-        if (file.endsWith(".json")) ConfigManager.setTable(file.slice(0, -5), readData(`json/${file}`));
+        if (file.endsWith(".json")) ConfigManager.setTable(file.slice(0, -5), readShipped(`json/${file}`));
     }
 }
 
@@ -99,12 +124,12 @@ for (let k = 1; k <= LCG_JUMPS; k++) {
 
 /** A row of the shipped map table. */
 export function mapRow(id: number): MatchMapRow {
-    return (readData("json/mapCfg.json") as Record<string, MatchMapRow>)[String(id)] as MatchMapRow;
+    return (readShipped("json/mapCfg.json") as Record<string, MatchMapRow>)[String(id)] as MatchMapRow;
 }
 
 /** The match maker's set-up of an offline match on a shipped map. */
 export function offlineMatchInfo(mode: GameMode, hunters: number, mapId = 1): MatchInfo {
-    OfflineMatchMaker.loadMap = (path) => readData(path);
+    OfflineMatchMaker.loadMap = readShipped;
     OfflineMatchMaker.I.setMapInfo(mapRow(mapId));
     return OfflineMatchMaker.I.match(mode, hunters);
 }
