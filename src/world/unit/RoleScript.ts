@@ -170,6 +170,8 @@ export class RoleScript extends Script {
         let budget = (this.moveSpeed * node.timer.delta) / 1000;
         let stepped = false;
         for (;;) {
+            // the length first: a read past the end of a list throws away the machine code compiled for this loop
+            if (path.length === 0) return true;
             const next = path[0];
             if (!next) return true;
             const vx = next.x - node.x;
