@@ -132,6 +132,11 @@ async function openIn(program: Program, engine: Engine, opts: MatchOptions, fres
     return match;
 }
 
+/** Read in the match's own program before every frame. */
+function undecided(): boolean {
+    return !MatchManager.I.isOver;
+}
+
 function nameOf(uuid: string | undefined): string {
     return MatchManager.I.getPlayer(uuid)?.name ?? "map";
 }
@@ -186,7 +191,7 @@ export class HeadlessMatch {
 
     /** Whether the match goes on: not decided, and within its simulated time. */
     get running(): boolean {
-        return this.program.run(() => !MatchManager.I.isOver) && this.simulated < this.maxMs;
+        return this.program.run(undecided) && this.simulated < this.maxMs;
     }
 
     /**
@@ -218,19 +223,22 @@ export class HeadlessMatch {
             this.countAtNextFrame = false;
             this.eventsSettled = promiseEvents();
         }
-        this.program.run(() => {
-            const engine = this.engine;
-            (engine.clock as TestClock).tick(FRAME_MS);
-            const costs = this.opts.frameCosts;
-            if (costs) {
-                const t0 = performance.now();
-                engine.frame();
-                costs.push(performance.now() - t0);
-            } else engine.frame();
-            this.simulated += FRAME_MS;
-            this.watchHealZones();
-        });
+        this.program.run(this.frame);
     }
+
+    // made once: the harness's own share of each frame stays small beside the game's
+    private readonly frame = (): void => {
+        const engine = this.engine;
+        (engine.clock as TestClock).tick(FRAME_MS);
+        const costs = this.opts.frameCosts;
+        if (costs) {
+            const t0 = performance.now();
+            engine.frame();
+            costs.push(performance.now() - t0);
+        } else engine.frame();
+        this.simulated += FRAME_MS;
+        this.watchHealZones();
+    };
 
     /** What the match ended in; then the end dialogs play out and the game screen goes. */
     close(): Promise<MatchResult> {
