@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState, type PlayerModel } from "../../core";
-import { type Engine, Script } from "../../engine";
+import { Box, type Engine, type Node, Script } from "../../engine";
 import { EventBus } from "../../framework";
 import { BuildingManager } from "../building/BuildingManager";
 import { startTestMatch, type TestMatch } from "../building/testing/fixtures";
@@ -119,6 +119,32 @@ describe("looks", () => {
         expect(unit.imgMine?.visible).toBe(false);
         unit.downBed();
         expect([unit.imgSkin!.visible, unit.rankNode!.y, unit.imgMine?.visible]).toEqual([true, 0, true]);
+    });
+
+    it("moves the name and the badge of the bar the unit has now, and not a part taken out of it", () => {
+        const unit = defender(match.me);
+        const parts = (bar: Node) => [bar.findChild("label_name")!, bar.findChild("bgNode")!];
+        const heights = (bar: Node) => parts(bar).map((p) => p.y);
+        const first = unit.barNode!;
+        unit.playAnim("bed");
+        expect(heights(first)).toEqual([84, 80]);
+        unit.playAnim("run");
+        expect(heights(first)).toEqual([-16, -16]);
+        // a bar made again (as when its prefab is loaded anew) gets the looks from then on
+        const second = new Box();
+        for (const name of ["label_name", "bgNode"]) second.addChild(Object.assign(new Box(), { name }));
+        unit.barNode = second;
+        unit.playAnim("bed");
+        expect([heights(first), heights(second)]).toEqual([
+            [-16, -16],
+            [84, 80],
+        ]);
+        // a name taken out of the bar and another put in: the one in the bar moves
+        const [oldName] = parts(second);
+        oldName!.removeSelf();
+        second.addChild(Object.assign(new Box(), { name: "label_name" }));
+        unit.playAnim("run");
+        expect([oldName!.y, ...heights(second)]).toEqual([84, -16, -16]);
     });
 });
 

@@ -41,6 +41,18 @@ const LOOKS = {
     bed: { name: 84, rank: 100, badge: 80, lying: true },
 } as const;
 
+/** The parts of a unit's bar that its looks move. */
+interface BarParts {
+    bar: Node;
+    label: Node | null;
+    badge: Node | null;
+}
+
+/** Whether a part found in the bar is still in it; one not found is searched for again. */
+function stillIn(bar: Node, part: Node | null): boolean {
+    return part !== null && bar.contains(part);
+}
+
 /**
  * The script of every defender: the local player's unit, the computer defenders offline and the online
  * defenders. It shows the standing and lying looks, hits the doors of hidden rooms in reach, and, for a computer
@@ -58,6 +70,7 @@ export class DefenderScript extends RoleScript {
     private bonfireCell: GridPos | null = null;
     woodCnt = 1;
     private woodTip: ValueTipsEffect | null = null;
+    private barParts: BarParts | null = null;
 
     /**
      * Filled by the start-up (the game screens' `installSceneHooks`): the script of the damage-zone image and what
@@ -176,11 +189,22 @@ export class DefenderScript extends RoleScript {
             if (this.imgSkin) this.imgSkin.visible = !look.lying;
             if (this.imgBedSkin) this.imgBedSkin.visible = look.lying;
         }
-        const label = this.barNode?.findChild("label_name");
-        if (label) label.y = look.name;
+        const parts = this.barNode ? this.barPartsOf(this.barNode) : null;
+        if (parts?.label) parts.label.y = look.name;
         if (this.rankNode) this.rankNode.y = look.rank;
-        const badge = this.barNode?.findChild("bgNode");
-        if (badge) badge.y = look.badge;
+        if (parts?.badge) parts.badge.y = look.badge;
+    }
+
+    /**
+     * The name and the badge of the bar, found once per bar: a walking bot shows its standing look on every
+     * frame. The bar's prefab names each of them once and nothing adds another of those names to it, so a part
+     * found stays the one a search finds while it is still in the bar.
+     */
+    private barPartsOf(bar: Node): BarParts {
+        const known = this.barParts;
+        if (known && known.bar === bar && stillIn(bar, known.label) && stillIn(bar, known.badge)) return known;
+        this.barParts = { bar, label: bar.findChild("label_name"), badge: bar.findChild("bgNode") };
+        return this.barParts;
     }
 
     /**
