@@ -31,13 +31,24 @@ export function readData(path: string): unknown {
     return JSON.parse(readFileSync(new URL(path, DATA), "utf8"));
 }
 
-/** Freezes a parsed file all the way down: nothing can write into what several programs share. */
+/**
+ * Freezes a parsed file all the way down: nothing can write into what several programs share. The first match of
+ * a process pays for it, so it walks without making lists and passes over plain values.
+ */
 function frozen<T>(value: T): T {
-    if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
-        for (const inner of Object.values(value)) frozen(inner);
-        Object.freeze(value);
+    if (Array.isArray(value)) {
+        for (let i = 0; i < value.length; i++) {
+            const inner: unknown = value[i];
+            if (inner !== null && typeof inner === "object") frozen(inner);
+        }
+    } else if (value !== null && typeof value === "object") {
+        const record = value as Record<string, unknown>;
+        for (const key in record) {
+            const inner = record[key];
+            if (inner !== null && typeof inner === "object") frozen(inner);
+        }
     }
-    return value;
+    return Object.freeze(value);
 }
 
 /**
