@@ -213,6 +213,47 @@ describe("SceneFile", () => {
         expect(a.getChildByName<Label>("label_lv")?.text).toBe("LV.1");
     });
 
+    it("sets a prop through the node's setter without reading its getter, and passes over a method or a function field", () => {
+        class Gauge extends Node {
+            readonly heard: string[] = [];
+            onTap = () => "tapped";
+            label = "";
+            private _level = 0;
+            get level(): number {
+                throw new Error("a prop read the getter");
+            }
+            set level(v: number) {
+                this._level = v;
+                this.heard.push(`level ${v}`);
+            }
+            get levelSet(): number {
+                return this._level;
+            }
+            reset(): string {
+                return "method";
+            }
+        }
+        SceneFile.registerType("Gauge", Gauge);
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        // the same props twice: the second node's class is answered from what the first one found
+        for (let i = 0; i < 2; i++) {
+            const g = SceneFile.create({
+                type: "Gauge",
+                props: { level: 3 + i, label: `g${i}`, reset: 1, onTap: 2, x: 7, missingProp: 1 },
+            }) as Gauge;
+            expect([g.heard, g.levelSet, g.label, g.reset(), g.onTap(), g.x]).toEqual([
+                [`level ${3 + i}`],
+                3 + i,
+                `g${i}`,
+                "method",
+                "tapped",
+                7,
+            ]);
+        }
+        expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(['screen file: Gauge has no property "missingProp"']);
+        warn.mockRestore();
+    });
+
     it("warns and goes on for an unknown type, property or script, and fails clearly on a missing prefab", async () => {
         const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
         const node = SceneFile.create({

@@ -202,14 +202,54 @@ function fill(node: Node, data: SceneNodeData, members: object, pending: Pending
     }
 }
 
+/** How a prop's name reads on a node class: not there, one of its methods, or something a prop may set. */
+const PropKind = { Missing: 0, Method: 1, Settable: 2 } as const;
+type PropKind = (typeof PropKind)[keyof typeof PropKind];
+
+/** Per node class (its prototype), how each prop name read so far resolves on its class chain. */
+const propKinds = new WeakMap<object, Map<string, PropKind>>();
+
+function propKindOn(proto: object | null, key: string): PropKind {
+    if (proto === null) return PropKind.Missing;
+    let kinds = propKinds.get(proto);
+    if (!kinds) {
+        kinds = new Map();
+        propKinds.set(proto, kinds);
+    }
+    let kind = kinds.get(key);
+    if (kind === undefined) {
+        kind = PropKind.Missing;
+        for (let p: object | null = proto; p !== null; p = Object.getPrototypeOf(p)) {
+            const d = Object.getOwnPropertyDescriptor(p, key);
+            if (!d) continue;
+            kind = !d.get && !d.set && typeof d.value === "function" ? PropKind.Method : PropKind.Settable;
+            break;
+        }
+        kinds.set(key, kind);
+    }
+    return kind;
+}
+
+/**
+ * A prop sets the node's field or property of its name; one that names a method is passed over, an unknown one
+ * warns. A property is set through its setter without its getter being read first: a size's getter measures the
+ * node (a box its children, a label its text), and a layout sets thousands of props.
+ */
 function applyProps(node: Node, props: Record<string, unknown>): void {
     const target = node as unknown as Record<string, unknown>;
-    for (const [key, value] of Object.entries(props)) {
-        if (!(key in target)) {
+    for (const key in props) {
+        const value = props[key];
+        // a field of the node's own (set in its constructor) holds what it holds: a function there is passed over
+        const kind = Object.hasOwn(target, key)
+            ? typeof target[key] === "function"
+                ? PropKind.Method
+                : PropKind.Settable
+            : propKindOn(Object.getPrototypeOf(target), key);
+        if (kind === PropKind.Missing) {
             warnOnce(`screen file: ${node.constructor.name} has no property "${key}"`);
             continue;
         }
-        if (typeof target[key] === "function") continue;
+        if (kind === PropKind.Method) continue;
         target[key] = value;
     }
 }
