@@ -1,18 +1,22 @@
-// Two matches played in Chromium at 750 × 1334 from the built page: an offline defense match with every unit on
-// the map (three hunters, twelve defenders), started from the main screen as a player starts it, the player's
-// defender laid in a bed during the countdown, and a co-operation match on one client once its hunter waves are
-// out. Over at least 1,000 frames of each running match it prints the p50 and p99 of the engine's update (timers,
-// tweens and every script) and of the whole frame (with the drawing); then the same over the next frames with
-// Chromium's CPU slowed fourfold (a phone-class core). The update's p99 has a budget of 1 ms, and of 4 ms slowed.
-// After each window it says which dialogs stand over the match: frames behind a lost match's dialogs time a
-// match whose hunters stand still.
+// Two kinds of match played in Chromium at 750 × 1334 from the built page: an offline defense match with every
+// unit on the map (three hunters, twelve defenders), started from the main screen as a player starts it, and a
+// co-operation match on one client while its hunter waves come out; in both the player's defender lies in a bed
+// during the start countdown. Over at least 1,000 frames of each running match it prints the p50 and p99 of the
+// engine's update (timers, tweens and every script) and of the whole frame (with the drawing); then the same over
+// the next frames with Chromium's CPU slowed fourfold (a phone-class core). The update's p99 has a budget of 1 ms,
+// and of 4 ms slowed. After each window it says which dialogs stand over the match: frames behind a lost match's
+// dialogs time a match whose hunters stand still.
+//
+// A co-operation match on one client is lost some 40 s after its start whatever its player does short of
+// building: its hunters attack doors only, nobody holds the three other rooms' doors, and the hunters break them
+// one after another along the ring. So each co-operation window times a match of its own from its start.
 import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build, preview } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { closeSkillSelection, lieInNearestFreeBed, loadPlayedMap, runCountdown } from "../e2e/support/match";
-import { childrenOf, find, tap, waitFor } from "../e2e/support/pixi";
+import { childrenOf, tap, waitFor } from "../e2e/support/pixi";
 import type { GameInspection } from "../src/core/start/debugInspection";
 import type { NetPlayInspection } from "../src/net/play";
 import {
@@ -31,8 +35,14 @@ const SLOWED = 4;
 const SLOWED_UPDATE_P99_BUDGET_MS = 4;
 /** The co-operation play type; one client makes a match of its own. */
 const COOPERATION = 105;
-/** Seconds between two co-operation waves, shortened so the waves are out within the bench's wait. */
-const COOP_WAVE_INTERVAL_S = 2;
+/** Seconds between two co-operation waves (30 in the table), shortened so that waves come out during a window. */
+const COOP_WAVE_INTERVAL_S = 4;
+/**
+ * The co-operation start countdown. The waves go out from its beginning, so the first four waves (four hunters)
+ * stand ready when it ends and the hunters set out; a wave comes every few seconds during the window. With all
+ * forty waves out (103 hunters) the frames grow so long that 1,200 of them outlast the match.
+ */
+const COOP_START_S = 12;
 /** The defense match's start countdown: time for the player's defender to walk to a bed before the hunters set out. */
 const DEFENSE_START_S = 60;
 
@@ -75,12 +85,19 @@ async function dialogsOver(page: Page): Promise<string> {
     return dialogs.length === 0 ? "none, the match still plays" : dialogs.join(", ");
 }
 
+/** The co-operation wave hunters on the map (named by their owner's uuid and "_hunter_"). */
+async function waveHunters(page: Page): Promise<string> {
+    const hunters = (await childrenOf(page, "PlayerLayer")).filter((u) => u.label.includes("_hunter_"));
+    return `${hunters.length} wave hunters`;
+}
+
 async function report(
     page: Page,
     what: string,
     profile: { update: number[]; frame: number[] },
     budget: number,
     note = "",
+    more?: (page: Page) => Promise<string>,
 ): Promise<void> {
     const sorted = [...profile.update].sort((a, b) => a - b);
     const p99 = quantile(sorted, 0.99);
@@ -91,6 +108,7 @@ async function report(
         `  update p99 ${p99.toFixed(3)} ms against a budget of ${budget} ms: ${p99 <= budget ? "within" : "OVER"}`,
     );
     console.log(`  dialogs over the match at the window's end: ${await dialogsOver(page)}`);
+    if (more) console.log(`  on the map at the window's end: ${await more(page)}`);
 }
 
 /**
@@ -109,8 +127,17 @@ async function traceBounds(browser: Browser, page: Page): Promise<void> {
     );
 }
 
-/** Profiles the running match on this core (untraced, then traced), then slowed, and puts the CPU back. */
-async function profileBoth(browser: Browser, page: Page): Promise<void> {
+/**
+ * Profiles a running match on this core (untraced, then traced), then slowed, and puts the CPU back. `match`
+ * answers the page whose match the next window times: the same one for a match that lasts, a new one for each
+ * window where a match does not last three windows.
+ */
+async function profileBoth(
+    browser: Browser,
+    match: () => Promise<Page>,
+    more?: (page: Page) => Promise<string>,
+): Promise<void> {
+    let page = await match();
     let consoleLines = 0;
     const count = () => {
         consoleLines += 1;
@@ -118,9 +145,13 @@ async function profileBoth(browser: Browser, page: Page): Promise<void> {
     page.on("console", count);
     const core = await profiled(page);
     page.off("console", count);
-    await report(page, "this machine's core", core, UPDATE_P99_BUDGET_MS);
+    await report(page, "this machine's core", core, UPDATE_P99_BUDGET_MS, "", more);
     console.log(`  console lines the page wrote over those frames: ${consoleLines}`);
+    page = await match();
     await traceBounds(browser, page);
+    console.log(`  dialogs over the match at the window's end: ${await dialogsOver(page)}`);
+    if (more) console.log(`  on the map at the window's end: ${await more(page)}`);
+    page = await match();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWED });
     await report(
@@ -129,14 +160,26 @@ async function profileBoth(browser: Browser, page: Page): Promise<void> {
         await profiled(page),
         SLOWED_UPDATE_P99_BUDGET_MS,
         ` (slowed ${SLOWED}×)`,
+        more,
     );
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+}
+
+/** Lays the player's defender in the nearest free bed during the start countdown, as a player does. */
+async function lieDown(page: Page): Promise<void> {
+    try {
+        console.log(
+            `  the player's defender lies in bed ${await lieInNearestFreeBed(page, await loadPlayedMap(page))}`,
+        );
+    } catch (err) {
+        console.log(`  the player's defender found no bed, and stands in the open: ${(err as Error).message}`);
+    }
 }
 
 const nodeCount = (page: Page) =>
     page.evaluate(() => ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).counts().nodes);
 
-async function openPage(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string): Promise<Page> {
+async function openPage(browser: Browser, url: string): Promise<Page> {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     // tsx names the functions this file hands to the page with a helper the page lacks
     await page.addInitScript("globalThis.__name = (f) => f");
@@ -146,44 +189,51 @@ async function openPage(browser: Awaited<ReturnType<typeof launchBrowser>>, url:
     return page;
 }
 
-async function defenseMatch(browser: Browser, page: Page): Promise<void> {
+async function defenseMatch(browser: Browser, url: string): Promise<void> {
+    const page = await openPage(browser, url);
     await tap(page, "btn_threeHunters");
     await closeSkillSelection(page);
     await waitFor(page, "fontc_startCountdown", 30_000);
-    // the player's defender lies down in a bed during the countdown, as a player does: one left standing in the
-    // open is caught in the match's first seconds, and the frames after it would time a lost match at its dialog
-    try {
-        console.log(
-            `  the player's defender lies in bed ${await lieInNearestFreeBed(page, await loadPlayedMap(page))}`,
-        );
-    } catch (err) {
-        console.log(`  the player's defender found no bed, and stands in the open: ${(err as Error).message}`);
-    }
+    // one left standing in the open is caught in the match's first seconds, and the frames after it would time
+    // a lost match at its dialog
+    await lieDown(page);
     await runCountdown(page, DEFENSE_START_S);
     await page.waitForTimeout(1000);
     console.log(`  defense match, 3 hunters and 12 defenders, 750 × 1334 (${await nodeCount(page)} nodes)`);
-    await profileBoth(browser, page);
+    await profileBoth(browser, async () => page);
+    await page.close();
 }
 
-async function cooperationWave(browser: Browser, page: Page): Promise<void> {
+/** A co-operation match on one client, from the lobby's match notice to the end of its start countdown. */
+async function cooperationMatch(browser: Browser, url: string): Promise<Page> {
+    const page = await openPage(browser, url);
     await page.evaluate(
         (playType) => ((globalThis as Record<string, unknown>).__NET_PLAY__ as NetPlayInspection).match(playType),
         COOPERATION,
     );
+    // the online screen starts its countdown at once, under the skill selection
     await closeSkillSelection(page);
-    // the server's countdown may be over before the game screen stands: wait until it is gone, then until the
-    // waves' hunters are out (the stage stops growing)
-    const stop = Date.now() + 90_000;
-    while ((await find(page, "fontc_startCountdown")) && Date.now() < stop) await page.waitForTimeout(500);
-    let nodes = await nodeCount(page);
-    for (let quiet = 0; quiet < 3 && Date.now() < stop; ) {
-        await page.waitForTimeout(COOP_WAVE_INTERVAL_S * 1000);
-        const now = await nodeCount(page);
-        quiet = now <= nodes ? quiet + 1 : 0;
-        nodes = Math.max(nodes, now);
-    }
-    console.log(`  co-operation wave on one client, its hunters out, 750 × 1334 (${await nodeCount(page)} nodes)`);
-    await profileBoth(browser, page);
+    await waitFor(page, "fontc_startCountdown", 30_000);
+    await lieDown(page);
+    await runCountdown(page, COOP_START_S);
+    console.log(
+        `  co-operation wave on one client, ${await waveHunters(page)} out, 750 × 1334 (${await nodeCount(page)} nodes)`,
+    );
+    return page;
+}
+
+async function cooperationWave(browser: Browser, url: string): Promise<void> {
+    let page: Page | null = null;
+    await profileBoth(
+        browser,
+        async () => {
+            await page?.close();
+            page = await cooperationMatch(browser, url);
+            return page;
+        },
+        waveHunters,
+    );
+    await (page as Page | null)?.close();
 }
 
 export async function run(): Promise<void> {
@@ -216,12 +266,10 @@ export async function run(): Promise<void> {
         if (!url) throw new Error("the page server gave no address");
         for (const [play, startTime] of [
             [defenseMatch, DEFENSE_START_S],
-            [cooperationWave, 2],
+            [cooperationWave, COOP_START_S],
         ] as const) {
             settingsFor(startTime);
-            const page = await openPage(browser, url);
-            await play(browser, page);
-            await page.close();
+            await play(browser, url);
         }
     } finally {
         await browser.close();

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import type { TiledMapData } from "../../src/world";
-import { MapManager, type MapPoint } from "../../src/world";
+import { MapManager, type MapPoint, mapCfgRows } from "../../src/world";
 import { fastForward, gameTimePasses } from "./game";
 import { childrenOf, drawn, find, findAll, settled, tapUntil, waitFor } from "./pixi";
 import { pollForFrames } from "./screen";
@@ -49,18 +49,20 @@ function bedCells(file: string): string[] {
 
 /**
  * Loads, in this process, the map the page plays (told apart by where its beds stand) and answers the beds
- * the page built (the closed hidden rooms' beds are not among them).
+ * the page built (the closed hidden rooms' beds are not among them). A map whose row lists doors of its own
+ * (the co-operation ring) gets them, as the page's match places them, so its rooms close as the page's do.
  */
 export async function loadPlayedMap(page: Page): Promise<string[]> {
     const seen = (await findAll(page, "^bed_\\d+_\\d+$")).map((b) => b.label.slice(4));
-    for (const file of ["map/Map431.json", "map/Map432.json"]) {
-        const beds = new Set(bedCells(file));
+    for (const row of mapCfgRows()) {
+        const beds = new Set(bedCells(row.path));
         if (seen.length > 0 && seen.every((b) => beds.has(b))) {
-            MapManager.I.init(JSON.parse(readFileSync(resolve(DATA, file), "utf8")) as TiledMapData, 0);
+            const map = JSON.parse(readFileSync(resolve(DATA, row.path), "utf8")) as TiledMapData;
+            MapManager.I.init(map, 0, row.doors ? { mapRow: row } : undefined);
             return seen;
         }
     }
-    throw new Error(`the beds on the screen match no offline map: ${seen.join(" ")}`);
+    throw new Error(`the beds on the screen match no map of the table: ${seen.join(" ")}`);
 }
 
 /** Holds the joystick toward (dx, dy) for `ms` of the game's time, then lets go. */
