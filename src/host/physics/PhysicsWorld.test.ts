@@ -303,6 +303,29 @@ describe("PhysicsWorld", () => {
         expect(PhysicsWorld.bodyCount).toBe(0);
     });
 
+    it("ends a contact whose other body left, though the body that stays is alone in the world", () => {
+        const bullet = new Node();
+        const hunter = new Node();
+        engine.stage.addChild(bullet);
+        engine.stage.addChild(hunter);
+        bullet.pos(400, 0);
+        const h = listen(hunter);
+        PhysicsWorld.createRectangle(hunter, 90, 90, hunterOpts);
+        engine.advance(20);
+        const body = PhysicsWorld.createCircle(bullet, 20, bulletOpts);
+        engine.advance(20);
+        bullet.pos(0, -45);
+        engine.advance(20);
+        engine.advance(20);
+        expect(h).toMatchObject({ enter: 1, exit: 0 });
+        expect(h.stay).toBeGreaterThan(0);
+        const stays = h.stay;
+        PhysicsWorld.removeBody(body);
+        engine.advance(20);
+        engine.advance(20);
+        expect(h).toMatchObject({ enter: 1, stay: stays, exit: 1 });
+    });
+
     it("adds a body only once and skips owners that were destroyed", () => {
         const n = new Node();
         engine.stage.addChild(n);

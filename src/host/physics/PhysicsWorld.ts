@@ -147,7 +147,7 @@ export class PhysicsWorld {
         const runner: Ticker = {
             tick: (dt) => {
                 if (PhysicsWorld.engine !== engine) return false;
-                PhysicsWorld.step(dt);
+                stepEngine(engine, dt);
                 return true;
             },
         };
@@ -172,20 +172,7 @@ export class PhysicsWorld {
      */
     static step(ms: number): void {
         const engine = PhysicsWorld.engine;
-        if (!engine) return;
-        syncBodies();
-        const delta = Math.min(Math.max(ms, 0), MAX_STEP_MS);
-        const bodies = engine.world.bodies as PhysicsBody[];
-        if (allPlacedSensors(bodies)) detectOnly(engine, delta);
-        else {
-            // the engine's whole step moves and reads every outline
-            for (let i = 0; i < bodies.length; i++) catchUp(bodies[i] as PhysicsBody);
-            matter().Engine.update(engine, delta);
-        }
-        const pairs = engine.pairs;
-        if (pairs.collisionStart.length > 0) relay(pairs.collisionStart, EngineEvent.TRIGGER_ENTER);
-        if (pairs.collisionActive.length > 0) relay(pairs.collisionActive, EngineEvent.TRIGGER_STAY);
-        if (pairs.collisionEnd.length > 0) relay(pairs.collisionEnd, EngineEvent.TRIGGER_EXIT);
+        if (engine) stepEngine(engine, ms);
     }
 
     static createRectangle(node: Node, width: number, height: number, options: BodyOptions = {}, add = true) {
@@ -348,11 +335,25 @@ function placeOf(node: Node, offset: BodyOffset | undefined): BodyOffset {
     return offset ? { x: node.x + offset.x, y: node.y + offset.y } : { x: node.x, y: node.y };
 }
 
+/** `PhysicsWorld.step` on the world's engine, which the runner holds: a step asks no program for it. */
+function stepEngine(engine: Matter.Engine, ms: number): void {
+    const bodies = engine.world.bodies as PhysicsBody[];
+    syncBodies(bodies);
+    const delta = Math.min(Math.max(ms, 0), MAX_STEP_MS);
+    if (allPlacedSensors(bodies)) detectOnly(engine, delta);
+    else {
+        // the engine's whole step moves and reads every outline
+        for (let i = 0; i < bodies.length; i++) catchUp(bodies[i] as PhysicsBody);
+        matter().Engine.update(engine, delta);
+    }
+    const pairs = engine.pairs;
+    if (pairs.collisionStart.length > 0) relay(pairs.collisionStart, EngineEvent.TRIGGER_ENTER);
+    if (pairs.collisionActive.length > 0) relay(pairs.collisionActive, EngineEvent.TRIGGER_STAY);
+    if (pairs.collisionEnd.length > 0) relay(pairs.collisionEnd, EngineEvent.TRIGGER_EXIT);
+}
+
 // A kinematic body goes to its node; any other body carries its node along.
-function syncBodies(): void {
-    const world = PhysicsWorld.world;
-    if (!world) return;
-    const bodies = world.bodies as PhysicsBody[];
+function syncBodies(bodies: PhysicsBody[]): void {
     for (let i = 0; i < bodies.length; i++) {
         const body = bodies[i] as PhysicsBody;
         const node = body.owner;
@@ -460,7 +461,29 @@ function detectOnly(engine: Matter.Engine, ms: number): void {
         Matter.Detector.setBodies(engine.detector, bodies);
         (Matter.Composite as unknown as CompositeFlags).setModified(world, false, false, true);
     }
-    Matter.Pairs.update(engine.pairs, placedCollisions(engine.detector as DetectorState), timestamp);
+    const detector = engine.detector as DetectorState;
+    // A lone body meets nothing, and with no pair left over nor any reported there is nothing to end: the pair
+    // finding would leave every list as empty as it stands (most steps of a match have one hunter alone).
+    if (detector.bodies.length < 2 && detector.collisions.length === 0 && idle(engine.pairs)) return;
+    Matter.Pairs.update(engine.pairs, placedCollisions(detector), timestamp);
+}
+
+/** The engine's pair lists, which its typings leave untyped. */
+interface PairLists {
+    list: Matter.Pair[];
+    collisionStart: Matter.Pair[];
+    collisionActive: Matter.Pair[];
+    collisionEnd: Matter.Pair[];
+}
+
+/** No pair touching, begun or ended. */
+function idle(pairs: PairLists): boolean {
+    return (
+        pairs.list.length === 0 &&
+        pairs.collisionStart.length === 0 &&
+        pairs.collisionActive.length === 0 &&
+        pairs.collisionEnd.length === 0
+    );
 }
 
 /** The parts of the engine's detector that its pair finding reads. */
