@@ -323,10 +323,23 @@ export class Timer {
                 }
             }
         }
-        for (let i = from; i < n; i++) {
-            // not due on either clock: the task's own check below would pass it over as well
-            if (nowReached < this._timeDue[i] && frameReached < this._frameDue[i]) continue;
-            this._visit(tasks[i] as Task, now, frame);
+        if (from < n) {
+            // The walk renews the floor from what it reads; what it does not read (before `from`) keeps the old
+            // floor, and every entry written meanwhile lowers it as ever.
+            if (from === 0) this._timeDueFloor = Number.POSITIVE_INFINITY;
+            let floor = Number.POSITIVE_INFINITY;
+            for (let i = from; i < n; i++) {
+                const timeDue = this._timeDue[i] as number;
+                // not due on either clock: the task's own check below would pass it over as well
+                if (nowReached < timeDue && frameReached < this._frameDue[i]) {
+                    if (timeDue < floor) floor = timeDue;
+                    continue;
+                }
+                this._visit(tasks[i] as Task, now, frame);
+                const next = this._timeDue[i] as number;
+                if (next < floor) floor = next;
+            }
+            if (floor < this._timeDueFloor) this._timeDueFloor = floor;
         }
         if (this._dead > 0) {
             this._tasks = this._tasks.filter((t) => t.live);
@@ -339,7 +352,7 @@ export class Timer {
                 t.slot = i;
                 this._placeDue(t);
             }
-        } else if (from < n) this._renewTimeDueFloor();
+        }
     }
 
     /** Runs one call whose due entry is reached, if it is live and due on its own clock. */
@@ -365,14 +378,6 @@ export class Timer {
         }
         this._placeDue(t);
         for (let k = 0; k < times && t.live; k++) invoke(t);
-    }
-
-    /** The lowest time entry of the calls, after a frame that ran calls on the clock of time. */
-    private _renewTimeDueFloor(): void {
-        const due = this._timeDue;
-        let floor = Number.POSITIVE_INFINITY;
-        for (let i = 0, n = this._tasks.length; i < n; i++) if ((due[i] as number) < floor) floor = due[i] as number;
-        this._timeDueFloor = floor;
     }
 
     private _listFrameSlots(): void {
