@@ -145,13 +145,18 @@ export class DefenderScript extends RoleScript {
     findHiddenRoom(): RoomModel | null {
         // asked by every defender every frame once its cool-down is over: no centre points are made, and a door
         // as far as the range along either axis is out of reach without the distance (which is never shorter)
+        const rooms = MapManager.I.hideRooms;
+        if (rooms.length === 0) return null;
         const node = this.owner;
         const range = this.data.attackRange;
-        for (const room of MapManager.I.hideRooms) {
+        const x = node.x;
+        const y = node.y;
+        for (let i = 0; i < rooms.length; i++) {
+            const room = rooms[i] as RoomModel;
             const door = room.doorPos;
             if (room.active || !door) continue;
-            const dx = door.y * GRID_SIZE + GRID_HALF_SIZE - node.x;
-            const dy = door.x * GRID_SIZE + GRID_HALF_SIZE - node.y;
+            const dx = door.y * GRID_SIZE + GRID_HALF_SIZE - x;
+            const dy = door.x * GRID_SIZE + GRID_HALF_SIZE - y;
             if (Math.abs(dx) >= range || Math.abs(dy) >= range) continue;
             if (hypotVersus(dx, dy, range) < 0) return room;
         }

@@ -100,17 +100,21 @@ export class TowerScript extends BuildingScript {
 
     override onUpdate(): void {
         const m = this.tower;
-        if (!m || m.isDhls) return;
-        if (this.seen) super.onUpdate();
-        if (!this.canAttack) return;
+        if (!m) return;
+        if (this.seen) {
+            if (m.isDhls) return;
+            super.onUpdate();
+        }
         const now = this.owner.timer.currTimer;
-        if (now - m.dizzyStartTime < m.dizzyDurSec * 1000) return;
         const since = now - this.lastAtkTime;
         // Without the near-enemy speed-up, a frame before the cool-down has passed only reads: the match is asked
         // whether it lets the tower fire only once it could. With it, the speed-up is brought up to date every
         // frame the match lets the tower fire, and the cool-down is worked out once the shortest one (the floor)
-        // could have passed.
+        // could have passed. Up to the match's answer everything here only reads, so the cool-down, which stops
+        // most frames, is read first.
         if (!this.hasNearSpeedUp() && !(since > MIN_TOWER_CD_MS && since > this.plainAtkCD())) return;
+        if (m.isDhls || !this.canAttack) return;
+        if (now - m.dizzyStartTime < m.dizzyDurSec * 1000) return;
         const match = MatchManager.I;
         if (match.isOver || match.player?.isDie) return;
         if (since <= MIN_TOWER_CD_MS) {
