@@ -295,8 +295,11 @@ export class HeadlessMatch {
         bus.on(GameEvent.E_Player_Dead, this, (p: PlayerModel) => this.note(`dead ${p.name}`));
     }
 
+    // every frame: walked by index, so the harness's own share of the frame stays small
     private watchHealZones(): void {
-        for (const h of MatchManager.I.hunters) {
+        const hunters = MatchManager.I.hunters;
+        for (let i = 0; i < hunters.length; i++) {
+            const h = hunters[i]!;
             const node = h.owner;
             const inside = !!node && !h.isDie && MapManager.I.isInHealZone(node.x, node.y);
             if (inside === this.inHealZone.has(h)) continue;
