@@ -61,6 +61,22 @@ it("plays at a cell centre for builds and loads an atlas it does not have yet", 
     expect([anim?.x, anim?.y]).toEqual([3 * 90 + 45, 2 * 90 + 45]);
 });
 
+it("shows no animation where nobody looks, and throttles and loads as it does where one does", async () => {
+    engine.unseen = true;
+    const fx = BattleEffectManager.I;
+    const asked = engine.loader.requests;
+    fx.playUpgradeEffect(2, 3);
+    expect(engine.loader.requests).toBeGreaterThan(asked);
+    await engine.loader.loadAtlas(EffectAtlas.upgrade);
+    await Promise.resolve();
+    fx.playUpgradeEffect(0, 0);
+    expect(effects()).toHaveLength(0);
+    expect([...fx.lastPlayTimes.keys()]).toEqual([`3_2_${EffectAtlas.upgrade}`, `0_0_${EffectAtlas.upgrade}`]);
+    engine.unseen = false;
+    fx.playUpgradeEffect(5, 5);
+    expect(effects()).toHaveLength(1);
+});
+
 it("drops a late-loaded effect whose layer went with its scene", async () => {
     BattleEffectManager.I.playbulletEffect(200, 200);
     stage.effectLayer.destroy();

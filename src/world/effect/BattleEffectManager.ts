@@ -99,7 +99,9 @@ export class BattleEffectManager {
 
     private play(x: number, y: number, atlas: Atlas): void {
         const layer = this.effectLayer;
-        if (!layer || layer.destroyed) return;
+        // an animation is a look only: an engine nobody looks at (see `Engine.unseen`) shows none, while the
+        // throttle and the atlas loads above go on as ever
+        if (!layer || layer.destroyed || Engine.current?.unseen) return;
         const anim = new Animation();
         anim.loadImages(atlas.frameNames);
         anim.anchor(0.5, 0.5);
