@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic } from "../core";
 import { Engine } from "../engine";
-import { EventBus, SceneManager, SoundManager } from "../framework";
+import { EventBus, SceneManager, SilentBackend, SoundManager } from "../framework";
 import { MatchManager, ValueTips } from "../world";
 import { DefenderControlScript } from "./control/DefenderControlScript";
 import { HunterControlScript } from "./control/HunterControlScript";
@@ -26,6 +26,24 @@ describe("GameScene", () => {
         expect(GameLogic.I.getGameState()).toBe(GameState.E_GAME_START);
         expect(MatchManager.I.isOver).toBe(false);
         await settle(engine);
+    });
+
+    it("has loaded every sound of a match's first minutes by the time the match opens", async () => {
+        SoundManager.reset();
+        const sound = new SilentBackend();
+        SoundManager.useBackend(sound);
+        try {
+            const { engine } = await openMatch(GameMode.E_Defense, 3);
+            const loaded = new Set(sound.preloaded);
+            await pickSkills(engine);
+            engine.advance((GameLogic.I.getGameConstants().startTime + 90) * 1000, 100);
+            // the countdown's ticks and the hunters' blows at least, so the match did play sounds
+            expect(new Set(sound.played).size).toBeGreaterThanOrEqual(2);
+            expect(sound.played.filter((path) => !loaded.has(path))).toEqual([]);
+            await settle(engine);
+        } finally {
+            SoundManager.reset();
+        }
     });
 
     it("attaches the hunter-side controller when the player hunts", async () => {

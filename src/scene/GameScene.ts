@@ -7,6 +7,7 @@ import {
     PlayerLogic,
     PlayerType,
     ResPath,
+    SoundId,
     TaskLogic,
 } from "../core";
 import { Engine, type Node, type Rect } from "../engine";
@@ -24,6 +25,21 @@ import { type HoldsPlaces, shownOnStage, stageBox, stampWith } from "./ui/heldPl
 
 const MUSIC_GAME = 101;
 const SOUND_FAIL = 304;
+/**
+ * The sounds of a match's first minutes: the countdown's last seconds, blows, rage, tower shots, builds, upgrades,
+ * wrecks, repairs and the lost match. Each is loaded while the match opens, not in the frame of its first play.
+ */
+export const MATCH_SOUNDS = [
+    SoundId.Timer,
+    SoundId.Troll_attack,
+    SoundId.Troll_rage,
+    SoundId.Build_Tower_attack,
+    SoundId.Build_build,
+    SoundId.Build_up,
+    SoundId.Build_die,
+    SoundId.Repair,
+    SOUND_FAIL,
+] as const;
 const SKIN_BONFIRE = 30009;
 /** The parts at the screen's left edge besides the heads, which tell their own places. */
 const LEFT_EDGE_PARTS = ["btn_back", "box_task", "list_ultSkill", "list_ultSkillHunter"] as const;
@@ -125,6 +141,7 @@ export class GameScene extends GameSceneUI implements HoldsPlaces {
             EventBus.event(GameEvent.E_ENTER_NET_GAME);
         }
         SoundManager.playMusic(MUSIC_GAME);
+        SoundManager.preload(MATCH_SOUNDS);
         logic.gameScript = this.controller;
     }
 

@@ -2,6 +2,8 @@
 export interface AudioBackend {
     /** Plays a file; `loops` ≤ 0 repeats until stopped. */
     play(path: string, loops: number, volume: number, offsetSec: number): void;
+    /** Starts loading a file now, so that its first play finds it ready instead of loading it then. */
+    preload(path: string): void;
     playMusic(path: string, volume: number): void;
     stopMusic(): void;
     /** Stops every sound and the music. */
@@ -11,13 +13,18 @@ export interface AudioBackend {
     resume(): void;
 }
 
-/** Headless: plays nothing, keeps what it was asked to play (tests read it). */
+/** Headless: plays nothing, keeps what it was asked to play and to load (tests read it). */
 export class SilentBackend implements AudioBackend {
     readonly played: string[] = [];
+    readonly preloaded = new Set<string>();
     music: string | null = null;
 
     play(path: string): void {
         this.played.push(path);
+    }
+
+    preload(path: string): void {
+        this.preloaded.add(path);
     }
 
     playMusic(path: string): void {

@@ -68,6 +68,17 @@ describe("SoundManager", () => {
         expect(backend.music).toBeNull();
     });
 
+    it("preloads the files of ids, none while sound is off, and warns about an id without a file", () => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        SoundManager.preload([202, "4", 999]);
+        expect([...backend.preloaded]).toEqual(["sound/troll_attack.ogg", "sound/click_ui.ogg"]);
+        expect(warn).toHaveBeenCalledOnce();
+        backend.preloaded.clear();
+        SoundManager.setOn(false);
+        SoundManager.preload([101]);
+        expect(backend.preloaded.size).toBe(0);
+    });
+
     it("warns once about an id without a file and plays nothing", () => {
         const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
         SoundManager.play(999);

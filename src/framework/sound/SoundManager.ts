@@ -60,6 +60,18 @@ export class SoundManager {
         SoundManager.backend.play(path, loops, volume, offsetSec);
     }
 
+    /**
+     * Loads the sounds of these ids ahead of their first play, which would otherwise fetch and decode the file in
+     * the frame that plays it. Nothing loads while sound is off: turned on later, a sound loads at its first play.
+     */
+    static preload(ids: readonly (number | string)[]): void {
+        if (!SoundManager.isOn()) return;
+        for (const id of ids) {
+            const path = SoundManager.pathOf(id);
+            if (path) SoundManager.backend.preload(path);
+        }
+    }
+
     /** Starts the background music of an id (replacing the one that plays). */
     static playMusic(id: number | string, volume = 1): void {
         SoundManager.musicId = id;

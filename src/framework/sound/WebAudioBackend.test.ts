@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine, MemoryFileSource } from "../../engine/index";
 import { WebAudioBackend } from "./WebAudioBackend";
 
@@ -76,5 +76,19 @@ describe("WebAudioBackend", () => {
         backend.stopMusic();
         await flush();
         expect(FakeContext.last.sources).toEqual([]);
+    });
+
+    it("a preloaded file is fetched once, at the preload: its first play starts from the decoded sound", async () => {
+        const backend = new WebAudioBackend(FakeContext as unknown as typeof AudioContext);
+        const load = vi.spyOn(Engine.I.loader, "load");
+        const decode = vi.spyOn(FakeContext.last, "decodeAudioData");
+        backend.preload("sound/a.ogg");
+        backend.preload("sound/a.ogg");
+        await flush();
+        expect([load.mock.calls.length, decode.mock.calls.length]).toEqual([1, 1]);
+        backend.play("sound/a.ogg", 1, 1, 0);
+        await flush();
+        expect(load).toHaveBeenCalledOnce();
+        expect(FakeContext.last.sources.map((s) => s.started)).toEqual([true]);
     });
 });

@@ -33,6 +33,10 @@ export class WebAudioBackend implements AudioBackend {
         });
     }
 
+    preload(path: string): void {
+        void this.buffer(path);
+    }
+
     playMusic(path: string, volume: number): void {
         if (this.music?.path === path) return;
         this.stopMusic();
