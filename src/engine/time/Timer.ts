@@ -335,9 +335,9 @@ export class Timer {
                     if (timeDue < floor) floor = timeDue;
                     continue;
                 }
+                // a call that runs is either over (and the list is made anew below) or placed again, which lowers
+                // the floor itself
                 this._visit(tasks[i] as Task, now, frame);
-                const next = this._timeDue[i] as number;
-                if (next < floor) floor = next;
             }
             if (floor < this._timeDueFloor) this._timeDueFloor = floor;
         }
