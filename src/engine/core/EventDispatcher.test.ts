@@ -67,4 +67,36 @@ describe("EventDispatcher", () => {
         d.offAll(gone);
         expect([d.callers(), d.listenerCount]).toEqual([[kept], 1]);
     });
+
+    it.each([
+        ["plain", {}],
+        ["indexing callers", { indexCallers: true }],
+    ])(
+        "%s: taking listeners off keeps the others in order, and a caller is known while one of its own is left",
+        (_name, options) => {
+            const d = new EventDispatcher(options);
+            const heard: string[] = [];
+            const a = {};
+            const b = {};
+            const c = {};
+            const first = () => heard.push("a1");
+            d.on("e", a, first);
+            d.on("e", b, () => heard.push("b"));
+            d.on("e", a, () => heard.push("a2"));
+            d.on("e", c, () => heard.push("c"));
+            d.on("f", a, () => heard.push("fa"));
+            d.off("e", a, first);
+            d.off("e", c);
+            d.off("e", {});
+            d.event("e");
+            d.event("f");
+            expect(heard).toEqual(["b", "a2", "fa"]);
+            expect(new Set(d.callers())).toEqual(new Set([a, b]));
+            d.offAll(a);
+            heard.length = 0;
+            d.event("e");
+            d.event("f");
+            expect([heard, d.callers(), d.listenerCount, d.hasListener("f")]).toEqual([["b"], [b], 1, false]);
+        },
+    );
 });

@@ -54,7 +54,8 @@ export class EventDispatcher {
     off(type: string, caller: unknown, method?: Method | null): this {
         const list = this._listeners?.get(type);
         if (!list) return this;
-        for (const l of list) {
+        for (let i = 0; i < list.length; i++) {
+            const l = list[i]!;
             if (l.caller === caller && (!method || l.method === method)) l.live = false;
         }
         this._compact(type, list);
@@ -76,7 +77,7 @@ export class EventDispatcher {
         for (const type of [...types]) {
             const list = map.get(type);
             if (!list) continue;
-            for (const l of list) if (l.caller === caller) l.live = false;
+            for (let i = 0; i < list.length; i++) if (list[i]!.caller === caller) list[i]!.live = false;
             this._compact(type, list);
         }
         return this;
@@ -161,22 +162,34 @@ export class EventDispatcher {
         return this;
     }
 
+    // Taking listeners off runs for every script and node that goes (a bullet each shot), over the global bus's
+    // long lists: it walks them by index and makes no list while none was taken off.
     private _compact(type: string, list: Listener[]): void {
+        let first = 0;
+        while (first < list.length && list[first]!.live) first++;
+        if (first === list.length) return;
         // Replace rather than splice so an iteration in progress keeps its own array intact.
-        const kept = list.filter((l) => l.live);
-        if (kept.length === list.length) return;
+        const kept = list.slice(0, first);
+        for (let i = first + 1; i < list.length; i++) if (list[i]!.live) kept.push(list[i]!);
         if (kept.length === 0) this._listeners?.delete(type);
         else this._listeners?.set(type, kept);
         const index = this._typesByCaller;
         if (!index) return;
-        for (const l of list) {
+        for (let i = first; i < list.length; i++) {
+            const l = list[i]!;
             if (l.live || l.caller === null || l.caller === undefined) continue;
-            if (kept.some((k) => k.caller === l.caller)) continue;
+            if (listensIn(kept, l.caller)) continue;
             const types = index.get(l.caller);
             types?.delete(type);
             if (types?.size === 0) index.delete(l.caller);
         }
     }
+}
+
+/** Whether one of the listeners is the caller's. */
+function listensIn(list: readonly Listener[], caller: unknown): boolean {
+    for (let i = 0; i < list.length; i++) if (list[i]!.caller === caller) return true;
+    return false;
 }
 
 /**
