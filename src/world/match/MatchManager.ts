@@ -11,7 +11,7 @@ import {
     type RoomModel,
     type UnitModel,
 } from "../../core";
-import { Engine, type Node } from "../../engine";
+import { Engine, FLOAT_FIRST, type Node } from "../../engine";
 import { Blackboard, Hook, Scope, SingletonSlot } from "../../framework";
 import { HunterUltSkillManager } from "../skill/HunterUltSkillManager";
 import { UltSkillManager } from "../skill/UltSkillManager";
@@ -107,6 +107,16 @@ export class MatchManager {
     deadPlayerSkins: string[] = ["res/player/player_30012.png"];
     preUnlockLang = false;
     preUnlockXiu = false;
+
+    // The two values the match's end writes are laid out for what it writes (see FLOAT_FIRST): the seconds, a
+    // fraction, in a field that started at 0, and the winning camp in one that started empty, changed the layout
+    // of the match at its very end, and the machine code of everything that reads the match was thrown away.
+    constructor() {
+        this.gameTime = FLOAT_FIRST;
+        this.gameTime = 0;
+        this.winType = PlayerType.E_Defender;
+        this.winType = undefined;
+    }
 
     /** Whether the match was won; setting it counts the win or the loss in the player record. */
     get isWin(): boolean {
