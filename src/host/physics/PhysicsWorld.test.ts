@@ -326,6 +326,30 @@ describe("PhysicsWorld", () => {
         expect(h).toMatchObject({ enter: 1, stay: stays, exit: 1 });
     });
 
+    it("tells the world's own listeners of every body that comes and goes", () => {
+        const heard: string[] = [];
+        const world = PhysicsWorld.world as Matter.World;
+        for (const name of ["beforeAdd", "afterAdd", "beforeRemove", "afterRemove"]) {
+            Matter.Events.on(world, name, () => heard.push(name));
+        }
+        const body = PhysicsWorld.createCircle(new Node(), 20, bulletOpts);
+        PhysicsWorld.removeBody(body);
+        expect(PhysicsWorld.bodyCount).toBe(0);
+        PhysicsWorld.renewCircle(body);
+        expect(PhysicsWorld.bodyCount).toBe(1);
+        expect(heard).toEqual([
+            // adding a new body first takes it out, should it be in already
+            "beforeRemove",
+            "afterRemove",
+            "beforeAdd",
+            "afterAdd",
+            "beforeRemove",
+            "afterRemove",
+            "beforeAdd",
+            "afterAdd",
+        ]);
+    });
+
     it("adds a body only once and skips owners that were destroyed", () => {
         const n = new Node();
         engine.stage.addChild(n);

@@ -233,7 +233,7 @@ export class PhysicsWorld {
         Matter.Bounds.update(body.bounds, body.vertices, body.velocity);
         // as `addBody` places a new body once more (out of the world, there is nothing to take out first)
         if (!node.destroyed) Matter.Body.setPosition(body, placeOf(node, body.offset));
-        Matter.Composite.add(world, body);
+        addToWorld(world, body);
         return body;
     }
 
@@ -242,20 +242,19 @@ export class PhysicsWorld {
         const world = PhysicsWorld.world;
         if (!world) return;
         const Matter = matter();
-        Matter.Composite.remove(world, body);
+        removeFromWorld(world, body);
         catchUp(body);
         if (body.owner && !body.owner.destroyed) {
             Matter.Body.setPosition(body, placeOf(body.owner, body.offset));
         }
-        Matter.Composite.add(world, body);
+        addToWorld(world, body);
     }
 
     static removeBody(body: PhysicsBody | null | undefined): void {
         const world = PhysicsWorld.world;
         if (!world || !body) return;
-        const Matter = matter();
         // its outline catches up when it comes back (`addBody`), or is written anew (`renewCircle`)
-        Matter.Composite.remove(world, body);
+        removeFromWorld(world, body);
     }
 
     /** Bodies in the world now. */
@@ -272,6 +271,36 @@ export class PhysicsWorld {
         if (add) PhysicsWorld.addBody(b);
         return b;
     }
+}
+
+/** The engine's own adding and removing of one body, which its typings leave out. */
+interface CompositeBodies {
+    addBody(composite: Matter.Composite, body: Matter.Body): Matter.Composite;
+    removeBody(composite: Matter.Composite, body: Matter.Body, deep?: boolean): Matter.Composite;
+}
+
+/**
+ * Whether no handler listens to the world's events: then the engine's `Composite.add` and `remove` of one body
+ * do nothing beyond adding or removing it (their events reach nobody), and a bullet comes and goes with every
+ * shot, each time making a list and two event payloads.
+ */
+function unheard(world: Matter.World): boolean {
+    const events = (world as { events?: Record<string, unknown> }).events;
+    return !events || Object.keys(events).length === 0;
+}
+
+function addToWorld(world: Matter.World, body: Matter.Body): void {
+    const Matter = matter();
+    // a part of a compound body is not added by the engine's own add either (it warns)
+    if (unheard(world) && body.parent === body) {
+        (Matter.Composite as unknown as CompositeBodies).addBody(world, body);
+    } else Matter.Composite.add(world, body);
+}
+
+function removeFromWorld(world: Matter.World, body: Matter.Body): void {
+    const Matter = matter();
+    if (unheard(world)) (Matter.Composite as unknown as CompositeBodies).removeBody(world, body);
+    else Matter.Composite.remove(world, body);
 }
 
 function bodyOptions(options: BodyOptions): Matter.IChamferableBodyDefinition {
