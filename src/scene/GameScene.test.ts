@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic } from "../core";
 import { Engine } from "../engine";
-import { EventBus, SceneManager, SilentBackend, SoundManager } from "../framework";
+import { EventBus, SceneManager, SilentBackend, SoundManager, Tips } from "../framework";
 import { MatchManager, ValueTips } from "../world";
 import { DefenderControlScript } from "./control/DefenderControlScript";
 import { HunterControlScript } from "./control/HunterControlScript";
@@ -44,6 +44,22 @@ describe("GameScene", () => {
         } finally {
             SoundManager.reset();
         }
+    });
+
+    it("lays out the characters of the tips of a match's first minutes while it opens", async () => {
+        const prepare = vi.spyOn(Tips, "prepare");
+        const show = vi.spyOn(Tips, "show");
+        const { engine } = await openMatch(GameMode.E_Defense, 3);
+        expect(prepare).toHaveBeenCalledOnce();
+        const prepared = new Set(prepare.mock.calls[0]![0]);
+        await pickSkills(engine);
+        engine.advance((GameLogic.I.getGameConstants().startTime + 90) * 1000, 100);
+        // a name is the player's own: no list can hold the characters of every name
+        const names = MatchManager.I.players.map((p) => p.name ?? "").filter((n) => n !== "");
+        const shown = show.mock.calls.map(([text]) => names.reduce((t, name) => t.replaceAll(name, ""), text));
+        expect(shown.length).toBeGreaterThanOrEqual(2);
+        expect(shown.filter((text) => [...text].some((ch) => !prepared.has(ch)))).toEqual([]);
+        await settle(engine);
     });
 
     it("attaches the hunter-side controller when the player hunts", async () => {

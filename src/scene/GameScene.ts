@@ -11,7 +11,7 @@ import {
     TaskLogic,
 } from "../core";
 import { Engine, type Node, type Rect } from "../engine";
-import { EventBus, SceneManager, Scope, SoundManager } from "../framework";
+import { EventBus, SceneManager, Scope, SoundManager, Tips } from "../framework";
 import { PhysicsWorld } from "../host";
 import { GameServerClient } from "../net/client";
 import { Sdk } from "../platform";
@@ -43,6 +43,20 @@ export const MATCH_SOUNDS = [
 const SKIN_BONFIRE = 30009;
 /** The parts at the screen's left edge besides the heads, which tell their own places. */
 const LEFT_EDGE_PARTS = ["btn_back", "box_task", "list_ultSkill", "list_ultSkillHunter"] as const;
+/**
+ * The floating tips of a match's first minutes, the start's after the boss's name: the hunters' level-ups
+ * (with every digit), rage and shock, builds and upgrades, coins short, and who is out.
+ */
+export const MATCH_TIPS = [
+    "开始攻击~",
+    "怪物升级 LV.0123456789",
+    "怪物暴躁了",
+    "入侵者暴躁了",
+    "农夫被震撼了！",
+    "建造成功！升级成功！",
+    "金币不足，快去升级农田吧！",
+    "农夫 已淘汰",
+] as const;
 
 /** The match's texture atlases, released when the screen goes. */
 export const GAME_ATLASES = [
@@ -142,6 +156,7 @@ export class GameScene extends GameSceneUI implements HoldsPlaces {
         }
         SoundManager.playMusic(MUSIC_GAME);
         SoundManager.preload(MATCH_SOUNDS);
+        Tips.prepare(`${logic.getGameConstants().bossName ?? ""}${MATCH_TIPS.join("")}`);
         logic.gameScript = this.controller;
     }
 

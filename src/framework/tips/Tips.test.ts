@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import type { Engine } from "../../engine/index";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Engine, type FontSpec, TextMetrics } from "../../engine/index";
 import { SceneManager } from "../scene/SceneManager";
 import { freshProgram } from "../testing/freshProgram";
 import { Tips } from "./Tips";
@@ -10,7 +10,51 @@ beforeEach(() => {
     engine = freshProgram();
 });
 
+/** What the layout measured, in which font, while it runs through the usual measurer. */
+function recordMeasures(): { measured: { text: string; font: string }[]; stop(): void } {
+    const real = TextMetrics.measurer;
+    const measured: { text: string; font: string }[] = [];
+    TextMetrics.measurer = {
+        width(text: string, font: FontSpec) {
+            measured.push({ text, font: JSON.stringify(font) });
+            return real.width(text, font);
+        },
+        lineHeight: (font: FontSpec) => real.lineHeight(font),
+    };
+    return { measured, stop: () => (TextMetrics.measurer = real) };
+}
+
+let stopRecording: (() => void) | undefined;
+
+afterEach(() => {
+    stopRecording?.();
+    stopRecording = undefined;
+});
+
 describe("Tips", () => {
+    it("prepares a text's characters in the very font a shown tip measures them in, showing nothing", () => {
+        const rec = recordMeasures();
+        stopRecording = rec.stop;
+        Tips.prepare("怪物升级 LV.0123456789");
+        const prepared = rec.measured.splice(0);
+        expect(SceneManager.I.topLayer.children.filter((n) => n.name === "tip")).toEqual([]);
+        const measuredChars = new Set(prepared.flatMap((m) => [...m.text]));
+        expect([..."怪物升级LV.0123456789"].filter((ch) => !measuredChars.has(ch))).toEqual([]);
+        Tips.show("怪物升级 LV.7");
+        const shownFonts = new Set(rec.measured.map((m) => m.font));
+        expect(shownFonts.size).toBe(1);
+        expect(new Set(prepared.map((m) => m.font))).toEqual(shownFonts);
+    });
+
+    it("prepares nothing on an engine nobody looks at", () => {
+        const rec = recordMeasures();
+        stopRecording = rec.stop;
+        engine.unseen = true;
+        Tips.prepare("怪物暴躁了");
+        engine.unseen = false;
+        expect(rec.measured).toEqual([]);
+    });
+
     it("shows a tip above every screen and takes it away by itself, also while the game clock stands", () => {
         engine.timer.scale = 0;
         const tip = Tips.show("今天已经没有视频啦,明天再看吧!")!;

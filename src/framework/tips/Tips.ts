@@ -22,12 +22,7 @@ export class Tips {
         band.name = "tip";
         band.bgColor = "#000000b3";
         band.mouseEnabled = false;
-        const label = new Label(text);
-        label.fontSize = 26;
-        label.color = "#ffffff";
-        label.wordWrap = true;
-        label.align = "center";
-        label.width = Math.min(560, stage.width - 80);
+        const label = tipLabel(text);
         label.pos(20, 12);
         band.addChild(label);
         band.size(label.width + 40, label.height + 24);
@@ -45,6 +40,19 @@ export class Tips {
         return band;
     }
 
+    /**
+     * Lays out a text once in the tips' font, off the stage. A page measures each character the first time it
+     * meets it in a font and size (a few tenths of a millisecond a character, some milliseconds for a short
+     * line), so the characters of the tips a screen will show are better measured while it opens than in the
+     * frame that first shows one.
+     */
+    static prepare(text: string): void {
+        if (!text || Engine.current?.unseen) return;
+        const label = tipLabel(text);
+        void label.textWidth;
+        label.destroy();
+    }
+
     /** Takes every tip away at once. */
     static clear(): void {
         for (const tip of [...SceneManager.I.topLayer.children]) {
@@ -54,4 +62,15 @@ export class Tips {
             }
         }
     }
+}
+
+/** A tip's text in the tips' style, as wide as a tip may be on this stage. */
+function tipLabel(text: string): Label {
+    const label = new Label(text);
+    label.fontSize = 26;
+    label.color = "#ffffff";
+    label.wordWrap = true;
+    label.align = "center";
+    label.width = Math.min(560, Engine.I.stage.width - 80);
+    return label;
 }
