@@ -1,5 +1,5 @@
-import { beforeEach, expect, it } from "vitest";
-import { Box, Engine, type Label } from "../../engine";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { Box, Engine, type Label, TextMetrics } from "../../engine";
 import { gidOf } from "../../framework";
 import { GameHelper } from "./GameHelper";
 
@@ -12,6 +12,10 @@ beforeEach(() => {
     GameHelper.tempArr.clear();
     screen = new Box();
     engine.stage.addChild(screen);
+});
+
+afterEach(() => {
+    vi.restoreAllMocks();
 });
 
 const tips = (node: Box) => node.children.filter((c) => c.visible) as Label[];
@@ -96,4 +100,21 @@ it("centres a tip on the stage when asked", () => {
     const [tip] = screen.children as Label[];
     expect(tip?.x).toBe(engine.stage.width / 2 - (tip?.width ?? 0) / 2);
     expect(tip?.fontSize).toBe(30);
+});
+
+it("prepares a tip's characters in the very font and size a shown tip of that size measures them in", () => {
+    const width = vi.spyOn(TextMetrics.measurer, "width");
+    GameHelper.prepareTips("大门已被攻破", 25);
+    const prepared = width.mock.calls.splice(0);
+    expect(engine.stage.numChildren).toBe(1);
+    expect(new Set(prepared.flatMap(([text]) => [...text]))).toEqual(new Set("大门已被攻破"));
+    GameHelper.showTips(screen, "大门", 0, 2000, "#ff0000", 10, 400, 1, 25);
+    engine.advance(1);
+    const shownFonts = new Set(width.mock.calls.map(([, font]) => JSON.stringify(font)));
+    expect(shownFonts.size).toBe(1);
+    expect(new Set(prepared.map(([, font]) => JSON.stringify(font)))).toEqual(shownFonts);
+    engine.unseen = true;
+    width.mockClear();
+    GameHelper.prepareTips("大门已被攻破", 25);
+    expect(width).not.toHaveBeenCalled();
 });

@@ -54,18 +54,8 @@ export class GameHelper extends HelperBase {
         if (!GameHelper.tempArr.has(gid)) GameHelper.tempArr.set(gid, []);
 
         const stageWidth = Engine.I.stage.width;
-        const label = new Label(text);
-        label.bold = true;
-        label.fontSize = fontSize || DEFAULT_FONT_SIZE;
+        const label = tipLabel(text, fontSize);
         label.color = colour || DEFAULT_COLOUR;
-        label.align = "left";
-        label.valign = "middle";
-        label.wordWrap = true;
-        label.width = stageWidth / 2;
-        label.alpha = 1;
-        label.stroke = 4;
-        label.strokeColor = "#383838";
-        label.font = "Microsoft YaHei";
         label.visible = false;
         const baseY = y ?? 0;
         label.pos(centre ? stageWidth / 2 - label.width / 2 : (x ?? 0), baseY);
@@ -76,6 +66,18 @@ export class GameHelper extends HelperBase {
         });
 
         Engine.I.timer.once(wait, label, () => GameHelper.show(gid, label, baseY, shown, maxLines), null, false);
+    }
+
+    /**
+     * Lays out a text once as a tip of `showTips` in that size would be, off the stage: a page measures each
+     * character the first time it meets it in a font and size, which is better done while a screen opens than
+     * in the frame that first shows such a tip.
+     */
+    static prepareTips(text: string, fontSize?: number): void {
+        if (!text || Engine.current?.unseen) return;
+        const label = tipLabel(text, fontSize);
+        void label.textWidth;
+        label.destroy();
     }
 
     private static show(gid: number, label: Label, baseY: number, stay: number, maxLines: number): void {
@@ -117,4 +119,20 @@ export class GameHelper extends HelperBase {
             GameHelper.textNum.delete(gid);
         }
     }
+}
+
+/** A tip's text in the style of `showTips`, as wide as half the stage. */
+function tipLabel(text: string, fontSize?: number): Label {
+    const label = new Label(text);
+    label.bold = true;
+    label.fontSize = fontSize || DEFAULT_FONT_SIZE;
+    label.align = "left";
+    label.valign = "middle";
+    label.wordWrap = true;
+    label.width = Engine.I.stage.width / 2;
+    label.alpha = 1;
+    label.stroke = 4;
+    label.strokeColor = "#383838";
+    label.font = "Microsoft YaHei";
+    return label;
 }

@@ -12,6 +12,8 @@ const WRECK_AFTER_MS = 1000;
 const SOUND_DIE = 208;
 const DOOR_TIP = { colour: "#ff0000", stayMs: 3000, x: 10, y: 400, lines: 1, fontSize: 25 } as const;
 const OWN_DOOR_FELL = "你的大门已被攻破，请继续协助队友进行防守";
+/** Another room's door fell: after its player's name, before the doors left. */
+const DOOR_FELL = "的大门已被攻破,剩余大门";
 
 /** What the controller needs of a door view beyond the base's: its health bar. */
 interface DoorBar {
@@ -60,6 +62,8 @@ export class ComperationControlScript extends BattleGroundControlScript {
         super.onInit();
         EventBus.on(GameEvent.E_TRANS_PLAYER_COINS, this, this.onPlayerCoins);
         PlayerLogic.instance.player.rank = PLACES;
+        // the first door falls in the match's first minute: its tip's characters are measured now
+        GameHelper.prepareTips(`${OWN_DOOR_FELL}${DOOR_FELL}0123456789/`, DOOR_TIP.fontSize);
     }
 
     override initHunter(): void {
@@ -108,7 +112,7 @@ export class ComperationControlScript extends BattleGroundControlScript {
             const alive = MapManager.I.getAliveDoors().length;
             if (alive > 0) {
                 const name = (match.getPLayerByRoomId(model.roomId) ?? match.getPlayer(model.playerUuid))?.name ?? "";
-                this.doorTip(`${name}的大门已被攻破,剩余大门${alive}/${PLACES}`);
+                this.doorTip(`${name}${DOOR_FELL}${alive}/${PLACES}`);
             }
         }
         const record = PlayerLogic.instance.player;
