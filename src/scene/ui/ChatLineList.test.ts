@@ -86,6 +86,24 @@ describe.each(Object.entries(AREAS))("the lines of %s", (_, width) => {
         expect(list.liveRichTexts).toBeLessThan(20);
     });
 
+    it("an idle frame reads no clock, and a line arriving after idle frames is laid out and followed", () => {
+        const a = area(width);
+        const list = new ChatLineList(a, 1000);
+        list.add(Array.from({ length: 40 }, (_, i) => chatLineText("p", `line ${i}`)));
+        while (list.waiting > 0) list.update();
+        const longest = list.longestUpdateMs;
+        const now = vi.spyOn(performance, "now");
+        for (let i = 0; i < 5; i++) list.update();
+        expect(now).not.toHaveBeenCalled();
+        expect(list.longestUpdateMs).toBe(longest);
+        list.add([chatLineText("q", "late")]);
+        list.update();
+        expect(list.waiting).toBe(0);
+        expect(a.children).toHaveLength(41);
+        expect(a.scrollY).toBe(a.maxScrollY);
+        expect(richTexts(a).at(-1)?.plainText).toBe("q: late");
+    });
+
     it("drops a line that cannot be laid out with one log line, and lays out the lines after it", () => {
         const a = area(width);
         const list = new ChatLineList(a, 1000);

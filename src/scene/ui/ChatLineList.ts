@@ -78,6 +78,9 @@ export class ChatLineList {
      * draw, and drop again, every screenful of a flood.
      */
     update(): void {
+        // Nothing waits and nothing moved since the last refresh: the frame would lay out nothing and refresh
+        // nothing, so it is not timed either (the clock read was most of an idle frame's cost).
+        if (this.waiting === 0 && !this.dirty) return;
         const start = performance.now();
         this.layOutAndRefresh(start);
         this.longestUpdateMs = Math.max(this.longestUpdateMs, performance.now() - start);
