@@ -258,7 +258,14 @@ export async function run(): Promise<void> {
         root: ROOT,
         logLevel: "warn",
         build: { outDir: OUT },
-        preview: { port: 0, host: "127.0.0.1", strictPort: false },
+        preview: {
+            port: 0,
+            host: "127.0.0.1",
+            strictPort: false,
+            // a page apart from other origins reads its clock to a few microseconds instead of a tenth of a ms,
+            // which is the size of the step between a frame's update within the budget and one over it
+            headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "credentialless" },
+        },
     });
     const browser = await launchBrowser();
     try {
