@@ -63,7 +63,7 @@ export {
 } from "./settings/LocalSettings";
 export { type AudioBackend, SilentBackend } from "./sound/AudioBackend";
 export { SOUND_TABLE, SoundManager } from "./sound/SoundManager";
-export { type TipStyle, Tips } from "./tips/Tips";
+export { measureAhead, type TipStyle, Tips } from "./tips/Tips";
 export { PersistedRecord } from "./user/PersistedRecord";
 export { dayOf, LOGIN_KEY, NOTICE_KEY, USER_DATA_PREFIX, UserData } from "./user/UserData";
 export { type OwnUser, UserInfo } from "./user/UserInfo";

@@ -40,17 +40,9 @@ export class Tips {
         return band;
     }
 
-    /**
-     * Lays out a text once in the tips' font, off the stage. A page measures each character the first time it
-     * meets it in a font and size (a few tenths of a millisecond a character, some milliseconds for a short
-     * line), so the characters of the tips a screen will show are better measured while it opens than in the
-     * frame that first shows one.
-     */
+    /** Lays out a text once in the tips' font, off the stage (see `measureAhead`). */
     static prepare(text: string): void {
-        if (!text || Engine.current?.unseen) return;
-        const label = tipLabel(text);
-        void label.textWidth;
-        label.destroy();
+        measureAhead(text, tipLabel);
     }
 
     /** Takes every tip away at once. */
@@ -62,6 +54,19 @@ export class Tips {
             }
         }
     }
+}
+
+/**
+ * Lays out a text once, off the stage, in the label `labelFor` makes, and lets the label go. A page measures each
+ * character the first time it meets it in a font and size (a few tenths of a millisecond a character, some
+ * milliseconds for a short line), so the characters of the texts a screen will show are better measured while it
+ * opens than in the frame that first shows one. Nothing where nobody looks (see `Engine.unseen`).
+ */
+export function measureAhead(text: string, labelFor: (text: string) => Label): void {
+    if (!text || Engine.current?.unseen) return;
+    const label = labelFor(text);
+    void label.textWidth;
+    label.destroy();
 }
 
 /** A tip's text in the tips' style, as wide as a tip may be on this stage. */

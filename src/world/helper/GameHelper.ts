@@ -1,5 +1,5 @@
 import { Engine, EngineEvent, Label, type Node, Tween } from "../../engine";
-import { gidOf, HelperBase, scoped } from "../../framework";
+import { gidOf, HelperBase, measureAhead, scoped } from "../../framework";
 
 const DEFAULT_STAY_MS = 2000;
 const DEFAULT_COLOUR = "#ffffff";
@@ -68,16 +68,9 @@ export class GameHelper extends HelperBase {
         Engine.I.timer.once(wait, label, () => GameHelper.show(gid, label, baseY, shown, maxLines), null, false);
     }
 
-    /**
-     * Lays out a text once as a tip of `showTips` in that size would be, off the stage: a page measures each
-     * character the first time it meets it in a font and size, which is better done while a screen opens than
-     * in the frame that first shows such a tip.
-     */
+    /** Lays out a text once as a tip of `showTips` in that size would be, off the stage (see `measureAhead`). */
     static prepareTips(text: string, fontSize?: number): void {
-        if (!text || Engine.current?.unseen) return;
-        const label = tipLabel(text, fontSize);
-        void label.textWidth;
-        label.destroy();
+        measureAhead(text, (t) => tipLabel(t, fontSize));
     }
 
     private static show(gid: number, label: Label, baseY: number, stay: number, maxLines: number): void {
