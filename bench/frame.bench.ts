@@ -5,7 +5,8 @@
 // engine's update (timers, tweens and every script) and of the whole frame (with the drawing); then the same over
 // the next frames with Chromium's CPU slowed fourfold (a phone-class core). The update's p99 has a budget of 1 ms,
 // and of 4 ms slowed. After each window it says which dialogs stand over the match: frames behind a lost match's
-// dialogs time a match whose hunters stand still.
+// dialogs time a match whose hunters stand still. The player takes the door-remedy offer whenever it pauses the
+// defense match, and the bench says how often it did.
 //
 // A co-operation match on one client is lost some 40 s after its start whatever its player does short of
 // building: its hunters attack doors only, nobody holds the three other rooms' doors, and the hunters break them
@@ -16,7 +17,7 @@ import type { Browser, Page } from "playwright-core";
 import { build, preview } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { closeSkillSelection, lieInNearestFreeBed, loadPlayedMap, runCountdown } from "../e2e/support/match";
-import { childrenOf, tap, waitFor } from "../e2e/support/pixi";
+import { childrenOf, settled, tap, waitFor } from "../e2e/support/pixi";
 import type { GameInspection } from "../src/core/start/debugInspection";
 import type { NetPlayInspection } from "../src/net/play";
 import {
@@ -64,13 +65,37 @@ async function profiled(page: Page): Promise<{ update: number[]; frame: number[]
     );
     let profile = { update: [] as number[], frame: [] as number[] };
     const stop = Date.now() + 240_000;
+    let nextRead = 0;
     while (profile.update.length < FRAMES && Date.now() < stop) {
-        await page.waitForTimeout(1000);
+        await page.waitForTimeout(DIALOG_LOOK_MS);
+        await takeDoorRemedy(page);
+        if (Date.now() < nextRead) continue;
+        nextRead = Date.now() + 1000;
         profile = await page.evaluate(() =>
             ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).readProfile(),
         );
     }
     return profile;
+}
+
+/** How often a window looks for the door-remedy offer, which pauses the match while it stands. */
+const DIALOG_LOOK_MS = 200;
+/** The page's stand-in for the shell's rewarded video: it plays this long and counts as watched. */
+const REMEDY_VIDEO = { durationMs: 300, outcome: "watched" };
+let remediesTaken = 0;
+
+/**
+ * The offline match offers a video that raises the player's door a level when the door is nearly broken, and
+ * pauses while the offer and the video stand. The bench's player takes it, as one who holds the door does: one
+ * who left it would lose the door and then the match in the window, whose frames would then time a lost match.
+ */
+async function takeDoorRemedy(page: Page): Promise<void> {
+    const dialogs = await childrenOf(page, "dialogLayer");
+    if (!dialogs.some((d) => d.label === "DoorRemediationDialog")) return;
+    const remedy = await settled(page, "img_remedy", 30);
+    if (!remedy) return;
+    await page.mouse.click(remedy.x, remedy.y);
+    remediesTaken += 1;
 }
 
 /**
@@ -109,6 +134,15 @@ async function report(
     );
     console.log(`  dialogs over the match at the window's end: ${await dialogsOver(page)}`);
     if (more) console.log(`  on the map at the window's end: ${await more(page)}`);
+    reportRemedies();
+}
+
+function reportRemedies(): void {
+    if (remediesTaken > 0)
+        console.log(
+            `  door remedies the player took in the window (the match paused ${REMEDY_VIDEO.durationMs} ms and more for each): ${remediesTaken}`,
+        );
+    remediesTaken = 0;
 }
 
 /**
@@ -151,6 +185,7 @@ async function profileBoth(
     await traceBounds(browser, page);
     console.log(`  dialogs over the match at the window's end: ${await dialogsOver(page)}`);
     if (more) console.log(`  on the map at the window's end: ${await more(page)}`);
+    reportRemedies();
     page = await match();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWED });
@@ -253,6 +288,7 @@ export async function run(): Promise<void> {
             debug: true,
             startTime,
             hunterIntervalCom: COOP_WAVE_INTERVAL_S,
+            shell: { video: REMEDY_VIDEO },
         } as Parameters<typeof writeLocalSettings>[1]);
     const site = await preview({
         root: ROOT,
