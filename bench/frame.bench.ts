@@ -1,6 +1,6 @@
 // Two kinds of match played in Chromium at 750 × 1334 from the built page: an offline defense match with every
 // unit on the map (three hunters, twelve defenders), started from the main screen as a player starts it, and a
-// co-operation match on one client while its hunter waves come out; in both the player's defender lies in a bed
+// co-operation match on one client with its whole hunter wave out; in both the player's defender lies in a bed
 // during the start countdown. Over at least 1,000 frames of each running match it prints the p50 and p99 of the
 // engine's update (timers, tweens and every script) and of the whole frame (with the drawing); then the same over
 // the next frames with Chromium's CPU slowed fourfold (a phone-class core). The update's p99 has a budget of 1 ms,
@@ -8,18 +8,23 @@
 // dialogs time a match whose hunters stand still. The player takes the door-remedy offer whenever it pauses the
 // defense match, and the bench says how often it did.
 //
-// A co-operation match on one client is lost some 40 s after its start whatever its player does short of
-// building: its hunters attack doors only, nobody holds the three other rooms' doors, and the hunters break them
-// one after another along the ring. So each co-operation window times a match of its own from its start.
+// A co-operation match's hunters attack doors only, each wave's the door of the room it came for: on one client
+// all of them come for the player's room. A top-level door falls to the whole crowd in seconds, then the ring's
+// three doors nobody holds, and the match is lost. So in each co-operation window the player, in bed, raises its
+// door past what the crowd breaks, with the repair skill through the debug panel's command; its waves come out
+// during the start countdown, so all of its hunters set out together when the window starts: they walk to the
+// door and attack it. Each window times a match of its own from the hunters' setting out.
 import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build, preview } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { closeSkillSelection, lieInNearestFreeBed, loadPlayedMap, runCountdown } from "../e2e/support/match";
+import { gm } from "../e2e/support/phone";
 import { childrenOf, settled, tap, waitFor } from "../e2e/support/pixi";
+import { paced, until } from "../e2e/support/wait";
 import type { GameInspection } from "../src/core/start/debugInspection";
-import type { NetPlayInspection } from "../src/net/play";
+import type { DoorState, NetPlayInspection } from "../src/net/play";
 import {
     LOCAL_SETTINGS_NAME,
     localSettingsOf,
@@ -36,14 +41,22 @@ const SLOWED = 4;
 const SLOWED_UPDATE_P99_BUDGET_MS = 4;
 /** The co-operation play type; one client makes a match of its own. */
 const COOPERATION = 105;
-/** Seconds between two co-operation waves (30 in the table), shortened so that waves come out during a window. */
-const COOP_WAVE_INTERVAL_S = 4;
+/** Seconds between two co-operation waves (30 in the table), shortened so that all forty come out in the countdown. */
+const COOP_WAVE_INTERVAL_S = 0.25;
 /**
- * The co-operation start countdown. The waves go out from its beginning, so the first four waves (four hunters)
- * stand ready when it ends and the hunters set out; a wave comes every few seconds during the window. With all
- * forty waves out (103 hunters) the frames grow so long that 1,200 of them outlast the match.
+ * The co-operation start countdown. The waves go out from its beginning, a wave's hunters half a second apart:
+ * all forty waves (103 hunters) are out some 12 s after it starts, and stand ready until it ends.
  */
-const COOP_START_S = 12;
+const COOP_START_S = 20;
+/** The co-operation hunters of all the waves. */
+const COOP_HUNTERS = 103;
+/** The repair skill "修补匠" at its top level: a use adds 620 % of the door's durability, above its top. */
+const REPAIR_SKILL = { id: "1004", lv: "20" };
+/**
+ * The own door's durability the player raises it to. A door at the top level the table sells (960,000) fell to the
+ * whole crowd within 3 s; at this one the door stood through every window tried.
+ */
+const COOP_DOOR_HP = 3e8;
 /** The defense match's start countdown: time for the player's defender to walk to a bed before the hunters set out. */
 const DEFENSE_START_S = 60;
 
@@ -111,9 +124,42 @@ async function dialogsOver(page: Page): Promise<string> {
 }
 
 /** The co-operation wave hunters on the map (named by their owner's uuid and "_hunter_"). */
-async function waveHunters(page: Page): Promise<string> {
-    const hunters = (await childrenOf(page, "PlayerLayer")).filter((u) => u.label.includes("_hunter_"));
-    return `${hunters.length} wave hunters`;
+async function waveHunterCount(page: Page): Promise<number> {
+    return (await childrenOf(page, "PlayerLayer")).filter((u) => u.label.includes("_hunter_")).length;
+}
+
+const doorsOf = (page: Page): Promise<DoorState[]> =>
+    page.evaluate(() => ((globalThis as Record<string, unknown>).__NET_PLAY__ as NetPlayInspection).state().doors);
+
+const durability = (hp: number) => Math.round(hp).toLocaleString("en");
+
+/** The hunters out, the own door's durability and the doors still standing of the ring. */
+async function waveState(page: Page): Promise<string> {
+    const doors = await doorsOf(page);
+    const own = doors.find((d) => d.mine);
+    const ownDoor = own ? `the own door ${own.fallen ? "fallen" : `at ${durability(own.hp)}`}` : "no own door";
+    const standing = doors.filter((d) => !d.fallen).length;
+    return `${await waveHunterCount(page)} wave hunters, ${ownDoor}, ${standing} of ${doors.length} doors standing`;
+}
+
+/**
+ * In bed, the repair skill used through the debug panel's command until the own door's durability passes
+ * `COOP_DOOR_HP`; each use waits for the door to take it (the server's word on its new top comes back).
+ */
+async function raiseOwnDoor(page: Page): Promise<void> {
+    const own = async () => (await doorsOf(page)).find((d) => d.mine);
+    const from = (await own())?.hp ?? 0;
+    let uses = 0;
+    for (let door = await own(); door && !door.fallen && door.hp < COOP_DOOR_HP && uses < 20; uses++) {
+        const before = door.hp;
+        await gm(page, "useUltSkill", REPAIR_SKILL.id, REPAIR_SKILL.lv);
+        door = await until(own, (d) => !d || d.hp > before, "the door to take the repair", paced(page, 5000));
+    }
+    const to = (await own())?.hp ?? 0;
+    console.log(
+        `  the player raises its door with the repair skill 修补匠 at level ${REPAIR_SKILL.lv} through the debug ` +
+            `panel's command, ${uses} uses: durability ${durability(from)} → ${durability(to)}`,
+    );
 }
 
 async function report(
@@ -239,7 +285,10 @@ async function defenseMatch(browser: Browser, url: string): Promise<void> {
     await page.close();
 }
 
-/** A co-operation match on one client, from the lobby's match notice to the end of its start countdown. */
+/**
+ * A co-operation match on one client, from the lobby's match notice to the end of its start countdown: the
+ * player in bed with its door raised, and every wave's hunters out.
+ */
 async function cooperationMatch(browser: Browser, url: string): Promise<Page> {
     const page = await openPage(browser, url);
     await page.evaluate(
@@ -250,9 +299,13 @@ async function cooperationMatch(browser: Browser, url: string): Promise<Page> {
     await closeSkillSelection(page);
     await waitFor(page, "fontc_startCountdown", 30_000);
     await lieDown(page);
+    await raiseOwnDoor(page);
+    // the rest of the countdown runs at once; the waves it holds come out in it
     await runCountdown(page, COOP_START_S);
+    const out = await waveHunterCount(page);
     console.log(
-        `  co-operation wave on one client, ${await waveHunters(page)} out, 750 × 1334 (${await nodeCount(page)} nodes)`,
+        `  co-operation wave on one client, waves every ${COOP_WAVE_INTERVAL_S} s in a ${COOP_START_S} s countdown: ` +
+            `${out} of ${COOP_HUNTERS} hunters set out, 750 × 1334 (${await nodeCount(page)} nodes)`,
     );
     return page;
 }
@@ -266,7 +319,7 @@ async function cooperationWave(browser: Browser, url: string): Promise<void> {
             page = await cooperationMatch(browser, url);
             return page;
         },
-        waveHunters,
+        waveState,
     );
     await (page as Page | null)?.close();
 }

@@ -7,7 +7,7 @@ export { ComperationControlScript } from "./battle/ComperationControlScript";
 export { ComperationHunterScript } from "./battle/ComperationHunterScript";
 export { type HunterSpawnData, HunterSpawnScript } from "./battle/HunterSpawnScript";
 export { ChatScript, MAX_CHAT_LINES } from "./chat/ChatScript";
-export { exposeNetPlayForInspection, type NetPlayInspection } from "./debug/netPlayInspection";
+export { type DoorState, exposeNetPlayForInspection, type NetPlayInspection } from "./debug/netPlayInspection";
 export { installOnlinePlay } from "./installOnlinePlay";
 export { EnterTeamRoomDialog } from "./lobby/EnterTeamRoomDialog";
 export { InviteDialog } from "./lobby/InviteDialog";

@@ -1,11 +1,14 @@
-// The browser tests' own build request: wherever the character stands, the cell it picks must be one the
-// echo builds on, or the builder waits for a tower that never comes.
-import { afterEach, expect, it } from "vitest";
+// What the browser tests and benches ask of online play. Their own build request: wherever the character stands,
+// the cell it picks must be one the echo builds on, or the builder waits for a tower that never comes. And the
+// ring's doors, read apart.
+import { afterEach, expect, it, vi } from "vitest";
+import { GameMode } from "../../../core";
 import { Node } from "../../../engine";
-import { BuildingManager, MapManager } from "../../../world";
+import { BuildingManager, MapManager, MatchManager } from "../../../world";
 import { cellCentre } from "../../../world/map/gridGeometry";
 import { TOWER } from "../../../world/match/testing/fixtures";
 import { startOnlineMatch } from "../../../world/sync/testing/fixtures";
+import { openBattleMatch } from "../battle/testing/battleMatch";
 import { exposeNetPlayForInspection, type NetPlayInspection } from "./netPlayInspection";
 
 afterEach(() => {
@@ -61,4 +64,24 @@ it.each([
     expect(inspection.state().buildings).toContain(`${key}:${TOWER}`);
     // a second request near the same spot picks another cell: the first one is taken now
     expect(inspection.buildNearMe(TOWER)).not.toBe(key);
+});
+
+it("tells the ring's doors of a co-operation match apart: the local room's, their durability, and the fallen", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await openBattleMatch(GameMode.E_Comperation, 4, 2);
+    exposeNetPlayForInspection();
+    const inspection = (globalThis as unknown as { __NET_PLAY__: NetPlayInspection }).__NET_PLAY__;
+    const mine = MatchManager.I.getMineRoom()?.id;
+    const other = [1, 2, 3, 4].find((r) => r !== mine) as number;
+    const own = BuildingManager.I.getRoom(mine ?? -1)?.doorModel;
+    const fallen = BuildingManager.I.getRoom(other)?.doorModel;
+    if (!own || !fallen) throw new Error("the ring lacks a door");
+    own.curHp = 30;
+    fallen.isDie = true;
+
+    const doors = inspection.state().doors;
+    expect(doors.map((d) => d.room).sort()).toEqual([1, 2, 3, 4]);
+    expect(doors.filter((d) => d.mine)).toEqual([{ room: mine, hp: 30, maxHp: own.maxHp, fallen: false, mine: true }]);
+    expect(doors.filter((d) => d.fallen).map((d) => d.room)).toEqual([other]);
+    vi.restoreAllMocks();
 });

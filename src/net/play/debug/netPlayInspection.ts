@@ -7,6 +7,15 @@ import { GameServerClient } from "../../client";
 import { ChatScript } from "../chat/ChatScript";
 import { NetMatchStart } from "../match/NetMatchStart";
 
+/** A room's door: its durability, whether it fell, and whether the room is the local player's. */
+export interface DoorState {
+    room: number;
+    hp: number;
+    maxHp: number;
+    fallen: boolean;
+    mine: boolean;
+}
+
 /** What browser tests in debug mode may ask of online play: a match without the lobby, and what it shows. */
 export interface NetPlayInspection {
     /** Logs in, matches for the play type and enters the match its notice starts (once). */
@@ -18,6 +27,8 @@ export interface NetPlayInspection {
         type: "hunter" | "defender" | "";
         units: { uuid: string; x: number; y: number }[];
         buildings: string[];
+        /** The doors of the match's rooms: their durability, and whether the local player's room is theirs. */
+        doors: DoorState[];
         /** The match chat's kept lines, and how many of them still wait for their layout (a few go a frame). */
         chat: { lines: number; waiting: number };
     };
@@ -59,6 +70,14 @@ function findChat(node: Node): ChatScript | null {
     return null;
 }
 
+function doorsOf(mineRoom: number | undefined): DoorState[] {
+    return MapManager.I.rooms.flatMap((room) => {
+        const door = room.doorModel;
+        if (!door) return [];
+        return [{ room: room.id, hp: door.curHp, maxHp: door.maxHp, fallen: door.isDie, mine: room.id === mineRoom }];
+    });
+}
+
 /** Debug mode only: hands the inspection to the page as `__NET_PLAY__`. */
 export function exposeNetPlayForInspection(): void {
     const client = GameServerClient.I;
@@ -93,6 +112,7 @@ export function exposeNetPlayForInspection(): void {
                     y: p.owner?.y ?? Number.NaN,
                 })),
                 buildings: BuildingManager.I.buildings.map((b) => `${b.msgKey}:${b.id}`),
+                doors: doorsOf(match.getMineRoom()?.id),
                 chat: chatState(),
             };
         },
