@@ -14,6 +14,8 @@
 // door past what the crowd breaks, with the repair skill through the debug panel's command; its waves come out
 // during the start countdown, so all of its hunters set out together when the window starts: they walk to the
 // door and attack it. Each window times a match of its own from the hunters' setting out.
+// A defense match whose player builds nothing loses its door within a few minutes, sooner than three windows last
+// when the page draws slowly, so each defense window also times a match of its own from its start.
 import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -265,12 +267,14 @@ async function openPage(browser: Browser, url: string): Promise<Page> {
     // tsx names the functions this file hands to the page with a helper the page lacks
     await page.addInitScript("globalThis.__name = (f) => f");
     await page.goto(url);
-    await waitFor(page, "btn_threeHunters", 30_000);
+    // a loaded machine draws the loading screen slowly, and each window opens a page of its own
+    await waitFor(page, "btn_threeHunters", 60_000);
     await page.waitForTimeout(300);
     return page;
 }
 
-async function defenseMatch(browser: Browser, url: string): Promise<void> {
+/** An offline defense match from the main screen's button to a second after its start countdown. */
+async function defenseMatchPage(browser: Browser, url: string): Promise<Page> {
     const page = await openPage(browser, url);
     await tap(page, "btn_threeHunters");
     await closeSkillSelection(page);
@@ -281,8 +285,17 @@ async function defenseMatch(browser: Browser, url: string): Promise<void> {
     await runCountdown(page, DEFENSE_START_S);
     await page.waitForTimeout(1000);
     console.log(`  defense match, 3 hunters and 12 defenders, 750 × 1334 (${await nodeCount(page)} nodes)`);
-    await profileBoth(browser, async () => page);
-    await page.close();
+    return page;
+}
+
+async function defenseMatch(browser: Browser, url: string): Promise<void> {
+    let page: Page | null = null;
+    await profileBoth(browser, async () => {
+        await page?.close();
+        page = await defenseMatchPage(browser, url);
+        return page;
+    });
+    await (page as Page | null)?.close();
 }
 
 /**
