@@ -5,7 +5,7 @@ import { EventBus, SceneManager, SilentBackend, SoundManager, Tips } from "../fr
 import { MatchManager, ValueTips } from "../world";
 import { DefenderControlScript } from "./control/DefenderControlScript";
 import { HunterControlScript } from "./control/HunterControlScript";
-import { GAME_ATLASES } from "./GameScene";
+import { GAME_ATLASES, GameScene } from "./GameScene";
 import { openMatch, pickSkills, settle } from "./testing/sceneFixture";
 
 afterEach(() => {
@@ -28,13 +28,35 @@ describe("GameScene", () => {
         await settle(engine);
     });
 
-    it("has loaded every sound of a match's first minutes by the time the match opens", async () => {
+    /** Calls through `method` of `owner`, first handing `seen` the frame it runs in and its first argument. */
+    function watch<T extends object>(owner: T, method: keyof T & string, seen: (frame: number, text: string) => void) {
+        const original = owner[method] as (...args: unknown[]) => unknown;
+        vi.spyOn(owner, method as never).mockImplementation(function (this: unknown, ...args: unknown[]) {
+            seen(Engine.I.frameCount, String(args[0] ?? ""));
+            return original.apply(this, args);
+        } as never);
+    }
+
+    /** The frame in which the game screen entered, the end of its open. */
+    function openedAtFrame(): { frame: number } {
+        const opened = { frame: Number.POSITIVE_INFINITY };
+        watch(GameScene.prototype, "onEnter", (frame) => (opened.frame = frame));
+        return opened;
+    }
+
+    it("loads every sound of a match's first minutes after the open, while the skill choice stands", async () => {
         SoundManager.reset();
         const sound = new SilentBackend();
         SoundManager.useBackend(sound);
         try {
+            const opened = openedAtFrame();
+            const preloads: number[] = [];
+            watch(SoundManager, "preload", (frame) => preloads.push(frame));
             const { engine } = await openMatch(GameMode.E_Defense, 3);
             const loaded = new Set(sound.preloaded);
+            // not inside the open the player waits for, but in a frame after it, before the choice is made
+            expect(preloads.length).toBeGreaterThan(0);
+            expect(preloads.filter((frame) => frame <= opened.frame)).toEqual([]);
             await pickSkills(engine);
             engine.advance((GameLogic.I.getGameConstants().startTime + 90) * 1000, 100);
             // the countdown's ticks and the hunters' blows at least, so the match did play sounds
@@ -46,19 +68,30 @@ describe("GameScene", () => {
         }
     });
 
-    it("lays out the characters of the tips of a match's first minutes while it opens", async () => {
-        const prepare = vi.spyOn(Tips, "prepare");
-        const show = vi.spyOn(Tips, "show");
+    it("lays out the characters of a match's first minutes' tips after the open, each before a tip shows it", async () => {
+        const opened = openedAtFrame();
+        const prepares: number[] = [];
+        const prepared = new Set<string>();
+        watch(Tips, "prepare", (frame, text) => {
+            prepares.push(frame);
+            for (const ch of text) prepared.add(ch);
+        });
+        // a name is the player's own: no list can hold the characters of every name
+        const names = () => MatchManager.I.players.map((p) => p.name ?? "").filter((n) => n !== "");
+        const shown: string[] = [];
+        const unprepared: string[] = [];
+        watch(Tips, "show", (_frame, text) => {
+            const own = names().reduce((t, name) => t.replaceAll(name, ""), text);
+            shown.push(own);
+            if ([...own].some((ch) => !prepared.has(ch))) unprepared.push(own);
+        });
         const { engine } = await openMatch(GameMode.E_Defense, 3);
-        expect(prepare).toHaveBeenCalledOnce();
-        const prepared = new Set(prepare.mock.calls[0]![0]);
+        expect(prepares.length).toBeGreaterThan(0);
+        expect(prepares.filter((frame) => frame <= opened.frame)).toEqual([]);
         await pickSkills(engine);
         engine.advance((GameLogic.I.getGameConstants().startTime + 90) * 1000, 100);
-        // a name is the player's own: no list can hold the characters of every name
-        const names = MatchManager.I.players.map((p) => p.name ?? "").filter((n) => n !== "");
-        const shown = show.mock.calls.map(([text]) => names.reduce((t, name) => t.replaceAll(name, ""), text));
         expect(shown.length).toBeGreaterThanOrEqual(2);
-        expect(shown.filter((text) => [...text].some((ch) => !prepared.has(ch)))).toEqual([]);
+        expect(unprepared).toEqual([]);
         await settle(engine);
     });
 

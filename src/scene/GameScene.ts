@@ -27,7 +27,7 @@ const MUSIC_GAME = 101;
 const SOUND_FAIL = 304;
 /**
  * The sounds of a match's first minutes: the countdown's last seconds, blows, rage, tower shots, builds, upgrades,
- * wrecks, repairs and the lost match. Each is loaded while the match opens, not in the frame of its first play.
+ * wrecks, repairs and the lost match. Each is loaded before the match starts, not in the frame of its first play.
  */
 export const MATCH_SOUNDS = [
     SoundId.Timer,
@@ -155,9 +155,25 @@ export class GameScene extends GameSceneUI implements HoldsPlaces {
             EventBus.event(GameEvent.E_ENTER_NET_GAME);
         }
         SoundManager.playMusic(MUSIC_GAME);
-        SoundManager.preload(MATCH_SOUNDS);
-        Tips.prepare(`${logic.getGameConstants().bossName ?? ""}${MATCH_TIPS.join("")}`);
         logic.gameScript = this.controller;
+        this.prepareFirstMinutes([logic.getGameConstants().bossName ?? "", ...MATCH_TIPS]);
+    }
+
+    /**
+     * Loads the sounds and lays out the tips' characters of the match's first minutes in the frames after the
+     * open, one piece a frame, while the match stands paused behind the skill choice: not inside the open, which
+     * the player waits for, and not in a played frame, where the first blow or tip would do it. On the wall
+     * clock, which runs while the match is paused.
+     */
+    private prepareFirstMinutes(tips: readonly string[]): void {
+        const steps = [() => SoundManager.preload(MATCH_SOUNDS), ...tips.map((text) => () => Tips.prepare(text))];
+        let next = 0;
+        const step = () => {
+            const run = this.destroyed ? undefined : steps[next++];
+            run?.();
+            if (!run || next >= steps.length) Engine.I.wallTimer.clear(this, step);
+        };
+        Engine.I.wallTimer.frameLoop(1, this, step);
     }
 
     override onEnter(): void {
@@ -288,6 +304,7 @@ export class GameScene extends GameSceneUI implements HoldsPlaces {
             EventBus.event(GameEvent.E_LEVAE_NET_GAME);
         }
         SoundManager.stopMusic();
+        Engine.I.wallTimer.clearAll(this);
         EventBus.offAll(this);
         Sdk.instance.hideBanner();
         // the app-wide game logic must not hold the finished match's controller (and with it the whole match)
