@@ -11,9 +11,9 @@
 // A co-operation match's hunters attack doors only, each wave's the door of the room it came for: on one client
 // all of them come for the player's room. A top-level door falls to the whole crowd in seconds, then the ring's
 // three doors nobody holds, and the match is lost. So in each co-operation window the player, in bed, raises its
-// door past what the crowd breaks, with the repair skill through the debug panel's command; its waves come out
-// during the start countdown, so all of its hunters set out together when the window starts: they walk to the
-// door and attack it. Each window times a match of its own from the hunters' setting out.
+// door past what the crowd breaks, with the repair skill through the debug panel's command. The match then plays
+// at once (every frame stepped, none drawn) until the last of its forty waves is out, and the window times the
+// whole crowd: the last wave walking to the door, the rest striking it. Each window times a match of its own.
 // A defense match whose player builds nothing loses its door within a few minutes, sooner than three windows last
 // when the page draws slowly, so each defense window also times a match of its own from its start.
 import { rmSync } from "node:fs";
@@ -21,6 +21,7 @@ import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build, preview } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
+import { fastForward } from "../e2e/support/game";
 import { closeSkillSelection, lieInNearestFreeBed, loadPlayedMap, runCountdown } from "../e2e/support/match";
 import { gm } from "../e2e/support/phone";
 import { childrenOf, settled, tap, waitFor } from "../e2e/support/pixi";
@@ -43,11 +44,13 @@ const SLOWED = 4;
 const SLOWED_UPDATE_P99_BUDGET_MS = 4;
 /** The co-operation play type; one client makes a match of its own. */
 const COOPERATION = 105;
-/** Seconds between two co-operation waves (30 in the table), shortened so that all forty come out in the countdown. */
-const COOP_WAVE_INTERVAL_S = 0.25;
+/** Seconds between two co-operation waves (30 in the table), shortened so that the whole wave is out sooner. */
+const COOP_WAVE_INTERVAL_S = 4;
 /**
- * The co-operation start countdown. The waves go out from its beginning, a wave's hunters half a second apart:
- * all forty waves (103 hunters) are out some 12 s after it starts, and stand ready until it ends.
+ * The co-operation start countdown: time for the player's walk to a bed. The waves go out from its beginning,
+ * so the first six (seven hunters) stand ready when it ends and set out together; the rest come out one wave every
+ * few seconds as the match plays, as in a match with the table's interval, where each wave walks to the door on
+ * its own. Hunters that set out together strike the door in the same frames from then on.
  */
 const COOP_START_S = 20;
 /** The co-operation hunters of all the waves. */
@@ -299,8 +302,24 @@ async function defenseMatch(browser: Browser, url: string): Promise<void> {
 }
 
 /**
+ * Runs the match's play at once, a second of game time at a time (every frame of it stepped, none drawn), until
+ * the last wave's hunters are out; answers the seconds it ran.
+ */
+async function playUntilAllOut(page: Page): Promise<number> {
+    let seconds = 0;
+    // forty waves at the interval, and some to spare
+    const most = 40 * COOP_WAVE_INTERVAL_S + 30;
+    while ((await waveHunterCount(page)) < COOP_HUNTERS && seconds < most) {
+        await fastForward(page, 1000);
+        seconds += 1;
+    }
+    return seconds;
+}
+
+/**
  * A co-operation match on one client, from the lobby's match notice to the end of its start countdown: the
- * player in bed with its door raised, and every wave's hunters out.
+ * player in bed with its door raised, and every wave's hunters out: the last ones set out for the door as the
+ * window begins.
  */
 async function cooperationMatch(browser: Browser, url: string): Promise<Page> {
     const page = await openPage(browser, url);
@@ -315,10 +334,13 @@ async function cooperationMatch(browser: Browser, url: string): Promise<Page> {
     await raiseOwnDoor(page);
     // the rest of the countdown runs at once; the waves it holds come out in it
     await runCountdown(page, COOP_START_S);
-    const out = await waveHunterCount(page);
+    const setOut = await waveHunterCount(page);
+    const played = await playUntilAllOut(page);
     console.log(
-        `  co-operation wave on one client, waves every ${COOP_WAVE_INTERVAL_S} s in a ${COOP_START_S} s countdown: ` +
-            `${out} of ${COOP_HUNTERS} hunters set out, 750 × 1334 (${await nodeCount(page)} nodes)`,
+        `  co-operation wave on one client, waves every ${COOP_WAVE_INTERVAL_S} s from the start countdown's ` +
+            `beginning: ${setOut} hunters set out at its end, then ${played} s of the match played at once, ` +
+            `until ${await waveHunterCount(page)} of ${COOP_HUNTERS} hunters are out; 750 × 1334 ` +
+            `(${await nodeCount(page)} nodes)`,
     );
     return page;
 }
