@@ -44,17 +44,18 @@ export class AttackAction extends Action<AiUnit> {
             return BTStatus.SUCCESS;
         }
         treeSet(tick, BlackboardKey.NOWATTACK, false);
+        const period = unit.getDataModel().lv >= HIGH_LEVEL ? GIVE_UP_SEC_HIGH : GIVE_UP_SEC;
+        // the period first: before it is over every way ends in SUCCESS, so the room's door is looked up only
+        // then, not on every tick between two blows
+        if (!(now - this.clockStart > period * 1000)) return BTStatus.SUCCESS;
         const door = unit.getRoomModel()?.doorModel;
         if (door && !door.isOpen) return BTStatus.SUCCESS;
-        const period = unit.getDataModel().lv >= HIGH_LEVEL ? GIVE_UP_SEC_HIGH : GIVE_UP_SEC;
-        if (now - this.clockStart > period * 1000) {
-            if (RandomUtil.random() < (unit.getEscapeTimeRand() ?? 0)) {
-                DebugLog.log("更换目标!");
-                unit.setCurTarget(null);
-                setFilterTarget(tick, target, FILTER_MS, this.clock);
-            }
-            this.clockRunning = false;
+        if (RandomUtil.random() < (unit.getEscapeTimeRand() ?? 0)) {
+            DebugLog.log("更换目标!");
+            unit.setCurTarget(null);
+            setFilterTarget(tick, target, FILTER_MS, this.clock);
         }
+        this.clockRunning = false;
         return BTStatus.SUCCESS;
     }
 }
