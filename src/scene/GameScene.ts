@@ -117,7 +117,12 @@ export class GameScene extends GameSceneUI implements HoldsPlaces {
      * the match's map (set up before the screen is asked for).
      */
     static getRes(): readonly string[] {
-        return [...MATCH_PREFABS, ...Object.values(EffectAtlas), ...mapImages(MapManager.I)];
+        return [...GameScene.getAheadRes(), ...mapImages(MapManager.I)];
+    }
+
+    /** The prefabs and the effects' atlases: the same for every match, so the page can fetch them ahead. */
+    static getAheadRes(): readonly string[] {
+        return [...MATCH_PREFABS, ...Object.values(EffectAtlas)];
     }
 
     /** The match's physics library, which the page loads only for a match. */

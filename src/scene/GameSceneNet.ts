@@ -21,7 +21,11 @@ export class GameSceneNet extends GameScene {
      * the pictures of the match's map.
      */
     static override getRes(): readonly string[] {
-        return [...NET_MATCH_PREFABS, ...Object.values(EffectAtlas), ...mapImages(MapManager.I)];
+        return [...GameSceneNet.getAheadRes(), ...mapImages(MapManager.I)];
+    }
+
+    static override getAheadRes(): readonly string[] {
+        return [...NET_MATCH_PREFABS, ...Object.values(EffectAtlas)];
     }
 
     /** No bonfire, damage-zone or door-remedy hooks: those belong to the offline match. */

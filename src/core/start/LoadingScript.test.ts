@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClassRegistry, Engine, Node } from "../../engine";
-import { EventBus, HostEnv, SceneManager } from "../../framework";
+import { CodeChunks, EventBus, HostEnv, SceneManager } from "../../framework";
 import { freshProgram } from "../../framework/testing/freshProgram";
 import { NativeAndroidLogin, Sdk, SdkEvent } from "../../platform";
 import { setupPlatform } from "../../platform/testing/setupPlatform";
@@ -71,6 +71,21 @@ describe("LoadingScript on the native shell", () => {
         Engine.I.advance(16);
         expect(scenes).toEqual([{ name: "MainScene", from: "loading" }]);
         expect(calls.at(-1)).toBe("change to MainScene");
+    });
+
+    it("once the main screen stands, fetches the later code ahead and then what the first match's open waits for", async () => {
+        setupPlatform({}, { bus });
+        let ahead: (() => void) | undefined;
+        vi.spyOn(CodeChunks, "prefetchWhenIdle").mockImplementation((_after, then) => {
+            ahead = then;
+        });
+        const loadAhead = vi.spyOn(SceneManager.I, "loadAhead").mockImplementation(async () => {});
+        start();
+        Engine.I.advance(16);
+        await new Promise((r) => setTimeout(r, 0));
+        expect(loadAhead).not.toHaveBeenCalled();
+        ahead?.();
+        expect(loadAhead.mock.calls).toEqual([["GameScene"]]);
     });
 
     it("subscribes before it starts the layer, and a second ready event changes nothing", () => {

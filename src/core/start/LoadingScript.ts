@@ -10,6 +10,9 @@ import { RankLogic } from "../rank/RankLogic";
 import { SkinLogic } from "../skin/SkinLogic";
 import { bootProgress, removeBootScreen } from "./bootScreen";
 
+/** The screen of an offline match, by its registered name: it comes with the match's code. */
+const MATCH_SCREEN = "GameScene";
+
 /** The loading bar: a value from 0 to 1. */
 interface ProgressBarLike extends Node {
     value: number;
@@ -177,7 +180,11 @@ export class LoadingScript extends Script {
         void SceneManager.I.changeScene("MainScene", { from: "loading" }).then(() => {
             // the screen asks for its pictures and letters as it is first drawn: the later code waits for them
             const drawn = new Promise<void>((done) => Engine.I.timer.frameOnce(2, CodeChunks, done));
-            CodeChunks.prefetchWhenIdle(drawn.then(() => Engine.I.loader.whenIdle()));
+            // then the files every match's open waits for, so the first one opens without fetching them
+            CodeChunks.prefetchWhenIdle(
+                drawn.then(() => Engine.I.loader.whenIdle()),
+                () => void SceneManager.I.loadAhead(MATCH_SCREEN),
+            );
         });
     }
 }

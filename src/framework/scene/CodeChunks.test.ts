@@ -31,4 +31,32 @@ describe("CodeChunks", () => {
         expect(loadB).toHaveBeenCalledTimes(2);
         expect(CodeChunks.arrival()).toBeNull();
     });
+
+    it("loads the parts ahead after a quiet moment, then what comes next, which waits for them and skips a failure", async () => {
+        vi.useFakeTimers();
+        try {
+            let fail = true;
+            const load = vi.fn(() => (fail ? Promise.reject(new Error("offline")) : Promise.resolve()));
+            const next = vi.fn();
+            const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+            CodeChunks.define("ahead-a", load);
+            CodeChunks.prefetchWhenIdle(Promise.resolve(), next);
+            await vi.advanceTimersByTimeAsync(100);
+            expect(load).not.toHaveBeenCalled();
+            await vi.advanceTimersByTimeAsync(1000);
+            expect([load.mock.calls.length, next.mock.calls.length, warn.mock.calls.length]).toEqual([1, 0, 1]);
+
+            fail = false;
+            CodeChunks.prefetchWhenIdle(Promise.resolve(), next);
+            await vi.advanceTimersByTimeAsync(1000);
+            expect([load.mock.calls.length, next.mock.calls.length]).toEqual([2, 1]);
+            // every part in: nothing to fetch ahead, and nothing follows
+            CodeChunks.prefetchWhenIdle(Promise.resolve(), next);
+            await vi.advanceTimersByTimeAsync(1000);
+            expect([load.mock.calls.length, next.mock.calls.length]).toEqual([2, 1]);
+            warn.mockRestore();
+        } finally {
+            vi.useRealTimers();
+        }
+    });
 });

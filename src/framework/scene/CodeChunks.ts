@@ -67,15 +67,17 @@ export class CodeChunks {
     /**
      * Starts loading every part once `after` has settled (the first screen's own files are in), in the page's
      * next idle time, so a screen asked for later finds its code in without taking bandwidth from the first
-     * screen. Headless runs and parts already in do nothing.
+     * screen; `thenAhead` runs once they are in, for what comes ahead next. Headless runs and parts already in
+     * do nothing.
      */
-    static prefetchWhenIdle(after: Promise<unknown> = Promise.resolve()): void {
+    static prefetchWhenIdle(after: Promise<unknown> = Promise.resolve(), thenAhead?: () => void): void {
         if (CodeChunks.waiting.size === 0) return;
         const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => void })
             .requestIdleCallback;
         const start = () =>
-            CodeChunks.loadAll().catch((err: unknown) =>
-                console.warn("the game's later code did not load ahead:", err),
+            CodeChunks.loadAll().then(
+                () => thenAhead?.(),
+                (err: unknown) => console.warn("the game's later code did not load ahead:", err),
             );
         const whenIdle = () => (idle ? idle(start, { timeout: 1000 }) : setTimeout(start, 0));
         // a moment of quiet first: the first screen's last answers (its letters, a server's reply) come in whole

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Box, ClassRegistry, type Dialog, type Engine, Label, MemoryFileSource, Script } from "../../engine/index";
 import { EventBus } from "../event/EventBus";
 import { FrameworkEvent } from "../event/FrameworkEvent";
@@ -187,6 +187,72 @@ describe("scenes", () => {
         await SceneManager.I.changeScene(PickingScene);
         expect(asked).toBe(2);
         expect(SceneManager.I.isLoaded("scenes/prefab/HealthBar.json")).toBe(true);
+    });
+
+    it("loads ahead by name, without opening it, what every open of a screen waits for; its open fetches the rest", async () => {
+        const files = new MemoryFileSource({
+            "scenes/MainScene.json": { type: "Scene" },
+            "scenes/Ahead.json": {
+                type: "Scene",
+                children: [{ name: "hp", prefab: "scenes/prefab/HealthBar.prefab" }],
+            },
+            "scenes/prefab/HealthBar.json": { type: "Box", children: [{ prefab: "scenes/prefab/Bar.prefab" }] },
+            "scenes/prefab/Bar.json": { type: "Box" },
+            "scenes/prefab/Menu.json": { type: "Box" },
+            "res/effect.png": { width: 4, height: 4 },
+            "res/map.png": { width: 4, height: 4 },
+        });
+        const asked: string[] = [];
+        engine.loader.source = {
+            text: (p) => (asked.push(p), files.text(p)),
+            bytes: (p) => (asked.push(p), files.bytes(p)),
+            image: (p) => (asked.push(p), files.image(p)),
+        };
+        let listed = 0;
+        let prepared = 0;
+        class AheadScene extends SceneBase {
+            static screenFile = "scenes/Ahead";
+            static getAheadRes = () => ["scenes/prefab/Menu.json", "res/effect.png"];
+            static getRes(): string[] {
+                listed++;
+                return [...AheadScene.getAheadRes(), "res/map.png"];
+            }
+            static prepare = async () => {
+                prepared++;
+            };
+        }
+        ClassRegistry.regClass("AheadScene", AheadScene);
+        try {
+            await SceneManager.I.changeScene(MainScene);
+            asked.length = 0;
+            await SceneManager.I.loadAhead("AheadScene");
+            expect(SceneManager.I.currentScene).toBeInstanceOf(MainScene);
+            expect([listed, prepared]).toEqual([0, 1]);
+            expect([...asked].sort()).toEqual(
+                [
+                    "scenes/Ahead.json",
+                    "scenes/prefab/HealthBar.json",
+                    "scenes/prefab/Bar.json",
+                    "scenes/prefab/Menu.json",
+                    "res/effect.png",
+                ].sort(),
+            );
+            asked.length = 0;
+            const scene = await SceneManager.I.changeScene("AheadScene");
+            expect(scene).toBeInstanceOf(AheadScene);
+            expect(scene?.getChildByName("hp")).not.toBeNull();
+            expect([listed, asked]).toEqual([1, ["res/map.png"]]);
+        } finally {
+            ClassRegistry.unregister("AheadScene");
+        }
+    });
+
+    it("logs a screen that cannot load ahead and leaves its open to load it", async () => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        await SceneManager.I.loadAhead("NoSuchScene");
+        expect(warn).toHaveBeenCalledOnce();
+        expect(String(warn.mock.calls[0]?.[0])).toContain("NoSuchScene could not load ahead");
+        warn.mockRestore();
     });
 
     it("opens a screen only once what its prepare loads is in, and keeps the old scene when that fails", async () => {

@@ -260,6 +260,26 @@ export class SceneManager implements DialogManager {
         return loading;
     }
 
+    /**
+     * Fetches ahead, without opening it, what every open of a screen waits for: its screen file with the prefabs
+     * it holds, its class's `getAheadRes` and what its `prepare` loads. The loads stay in the loader, where the
+     * screen's open finds them; its own resource list is still asked at the open. A screen of a code part not in
+     * yet waits for it. A failure is logged, and the open loads again.
+     */
+    async loadAhead(name: string): Promise<void> {
+        try {
+            const pending = this.resolveLoaded(name);
+            const { ctor, file } = pending instanceof Promise ? await pending : pending;
+            await this.loadFiles(
+                [file ?? ctor?.screenFile].filter((f): f is string => !!f),
+                ctor?.getAheadRes?.() ?? [],
+                () => ctor?.prepare?.(),
+            );
+        } catch (err) {
+            console.warn(`[scene] ${name} could not load ahead:`, err);
+        }
+    }
+
     /** What an open waits for: the load started ahead of it, else a load of its own. */
     private ready(ctor: ScreenClass | undefined, file?: string): Promise<void> {
         const ahead = ctor && this.ahead.get(ctor);
@@ -268,14 +288,23 @@ export class SceneManager implements DialogManager {
         return ahead.catch(() => this.load(ctor, file));
     }
 
-    private async load(
+    private load(
         ctor: ScreenClass | undefined,
         file?: string,
         onProgress?: (done: number, total: number) => void,
     ): Promise<void> {
-        const loader = this.engine.loader;
         const files = [file ?? ctor?.screenFile].filter((f): f is string => !!f);
-        const res = ctor?.getRes?.() ?? [];
+        return this.loadFiles(files, ctor?.getRes?.() ?? [], () => ctor?.prepare?.(), onProgress);
+    }
+
+    /** Loads screen files (with their prefabs) and resources, then starts `prepare`; `onProgress` counts the files. */
+    private async loadFiles(
+        files: readonly string[],
+        res: readonly string[],
+        prepare: () => Promise<unknown> | undefined,
+        onProgress?: (done: number, total: number) => void,
+    ): Promise<void> {
+        const loader = this.engine.loader;
         const sceneLike = (p: string) => p.startsWith("scenes/") || /\.(scene|prefab)$/i.test(p);
         const total = files.length + res.length;
         let done = 0;
@@ -292,7 +321,7 @@ export class SceneManager implements DialogManager {
                 ),
             ),
             ...res.map((p) => counted(sceneLike(p) ? SceneFile.load(p) : loader.load(p))),
-            ctor?.prepare?.(),
+            prepare(),
         ]);
     }
 

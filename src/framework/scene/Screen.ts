@@ -20,6 +20,11 @@ export interface ScreenClass<T extends Node = Node> {
     screenFile?: string;
     /** Further resources to load before the screen is made (prefabs, atlases, pictures). */
     getRes?(): readonly string[];
+    /**
+     * The part of `getRes` that stays the same whatever an open shows (no map's pictures, no player's): what the
+     * page may fetch ahead of the screen's first open (see `SceneManager.loadAhead`).
+     */
+    getAheadRes?(): readonly string[];
     /** Code the screen needs that the first screen does not (a library loaded on demand); awaited with its files. */
     prepare?(): Promise<unknown>;
 }
