@@ -14,11 +14,11 @@ import {
 import { MapManager } from "../../world";
 import { AreaBounds } from "./AreaBounds";
 import { CellTable } from "./CellTable";
+import { pulse } from "./pulse";
 import { sceneEffects } from "./sceneEffects";
 
 const BOB_PX = 16;
 const BOB_MS = 350;
-const PULSE_MS = 1000;
 const HEAL_PREFAB = "scenes/prefab/Heal.json";
 /** A hidden room's door, drawn as a broken wall. */
 const BROKEN_WALL = "res/map/wall_break.png";
@@ -42,11 +42,10 @@ export function mapImages(map: MapManager): string[] {
     return [...images];
 }
 
-/** Fades the node in and out for ever, starting from transparent. */
-function pulse(node: Node): void {
-    node.alpha = 0;
-    if (Engine.current?.unseen) return;
-    new TweenSequence().to(node, { alpha: 1 }, PULSE_MS).to(node, { alpha: 0 }, PULSE_MS).setLoop(true).play();
+/** Fades the node in and out for ever, starting from transparent; where nobody looks it stays transparent. */
+function pulseSeen(node: Node): void {
+    if (Engine.current?.unseen) node.alpha = 0;
+    else pulse(node);
 }
 
 /** Moves the node up and back down for ever, from where it stands. */
@@ -257,7 +256,7 @@ export class MapViewScript extends Script {
         if (tip && !tip.destroyed) {
             if (tip.visible) return;
             tip.visible = true;
-            pulse(tip);
+            pulseSeen(tip);
             return;
         }
         tip = centred("res/game/img_buildTips.png", "buildTips");
@@ -265,7 +264,7 @@ export class MapViewScript extends Script {
         tip.pos(c.x, c.y);
         this.groundLayer.addChild(tip);
         this.buildTipsList.set(row, col, tip);
-        pulse(tip);
+        pulseSeen(tip);
     }
 
     hideBuildTips(row: number, col: number): void {
@@ -293,7 +292,7 @@ export class MapViewScript extends Script {
         const [glow, arrow] = tip.children as Node[];
         if (glow) {
             Tween.clearAll(glow);
-            pulse(glow);
+            pulseSeen(glow);
         }
         if (arrow) {
             Tween.clearAll(arrow);
@@ -398,7 +397,7 @@ export class MapViewScript extends Script {
         tip.pos(c.x, c.y);
         this.buildLayer.addChild(tip);
         this.doorTipsList.set(row, col, tip);
-        pulse(tip);
+        pulseSeen(tip);
     }
 
     removeDoorTips(row: number, col: number): void {
