@@ -105,6 +105,30 @@ describe("start-up on the native shell", () => {
     });
 });
 
+describe("start-up on a slow line", () => {
+    it("keeps the loading screen until the main screen's picture sheet is in: the main screen never stands without it", async () => {
+        useSettings({ host: "android" });
+        const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
+        const errors = watchErrors(page);
+        const lines = watchConsole(page);
+        let release: () => void = () => {};
+        const held = new Promise<void>((r) => (release = r));
+        await page.route("**/packs/main.webp", async (route) => {
+            await held;
+            await route.continue();
+        });
+        const shown = () => page.evaluate(() => performance.getEntriesByName("scene:MainScene").length > 0);
+        await page.goto(web.server.url);
+        await waitForLine(lines, "切换游戏场景！");
+        await framesDrawn(page, 30);
+        expect(await shown()).toBe(false);
+        release();
+        await until(shown, (yes) => yes, "the main screen", paced(page, 15_000));
+        expect(errors).toEqual([]);
+        await page.close();
+    });
+});
+
 describe("start-up files that do not arrive whole", () => {
     /** Colours at fixed points of the upper screen (menus and sky; the walkers keep to the lower half). */
     async function upperScreen(page: Page): Promise<string[]> {

@@ -63,6 +63,14 @@ export class MainScene extends MainSceneUI {
         return [...maps.map((row) => row.path), ResPath.Prefab_WaitingUI];
     }
 
+    /**
+     * The screen's pictures come cut from the start pack's sheets, the last of which the page asks for only
+     * once its script is in: the screen waits for them rather than standing a moment without its pictures.
+     */
+    static prepare(): Promise<void> {
+        return Engine.I.loader.whenPacked();
+    }
+
     /** An offline match of `mode` with the previous hunter count. */
     static startGame(mode: GameMode): void {
         openMatchWithLoading(() => {

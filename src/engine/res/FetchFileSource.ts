@@ -1,4 +1,4 @@
-import { takeEarly } from "./EarlyFetch";
+import { takeEarly, takeEarlyPicture } from "./EarlyFetch";
 import type { FileSource } from "./FileSource";
 import type { ImageSource } from "./Texture";
 
@@ -27,8 +27,9 @@ export class FetchFileSource implements FileSource {
     }
 
     async image(path: string): Promise<ImageSource> {
-        const blob = await (await this.fetchOk(path)).blob();
-        const bitmap = await createImageBitmap(blob, { premultiplyAlpha: "premultiply" });
+        const bitmap =
+            (await takeEarlyPicture(this.url(path))) ??
+            (await createImageBitmap(await (await this.fetchOk(path)).blob(), { premultiplyAlpha: "premultiply" }));
         return { url: path, width: bitmap.width, height: bitmap.height, source: bitmap };
     }
 }

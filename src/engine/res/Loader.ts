@@ -160,6 +160,11 @@ export class Loader extends EventDispatcher {
         return this._pending.size > 0;
     }
 
+    /** Resolves once the files the source serves out of a pack are at hand (at once without a pack). */
+    whenPacked(): Promise<void> {
+        return this._source.whenPacked?.() ?? Promise.resolve();
+    }
+
     /** Resolves once the loads reading their files now have answered (failed ones included). */
     async whenIdle(): Promise<void> {
         while (this._pending.size > 0) await Promise.all(this._pending.values());

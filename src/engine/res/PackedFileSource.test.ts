@@ -126,4 +126,34 @@ describe("a packed file source", () => {
         expect(await packed.image("res/a.png")).toMatchObject({ url: "res/a.png", source: null });
         expect(String(warn.mock.calls[0][0])).toMatch(/cannot be cut/);
     });
+
+    it("is packed once the index is read and every sheet decoded or given up, and at once without a pack", async () => {
+        const index = {
+            texts: {},
+            sheets: [
+                { image: "packs/s.webp", frames: { "res/a.png": [0, 0, 10, 20] } },
+                { image: "packs/missing.webp", frames: { "res/b.png": [0, 0, 10, 20] } },
+            ],
+        };
+        const { source } = files(index);
+        let decode: () => void = () => {};
+        const held: FileSource = {
+            ...source,
+            image: (p) =>
+                p === "packs/s.webp" ? new Promise((done) => (decode = () => done(source.image(p)))) : source.image(p),
+        };
+        const packed = new PackedFileSource(held, START_PACK_PATH, crop);
+        let packedYet = false;
+        void packed.whenPacked().then(() => (packedYet = true));
+        await new Promise((r) => setTimeout(r, 0));
+        expect(packedYet).toBe(false);
+        decode();
+        await packed.whenPacked();
+        expect(warn.mock.calls.map((c: unknown[]) => String(c[0]))).toEqual([
+            expect.stringMatching(/sheet packs\/missing.webp cannot be read/),
+        ]);
+
+        const unreadable: FileSource = { ...source, text: () => Promise.reject(new Error("HTTP 404")) };
+        await new PackedFileSource(unreadable, START_PACK_PATH, crop).whenPacked();
+    });
 });

@@ -56,6 +56,8 @@ const bare = (path: string) => path.replace(/^\/+/, "");
 export class PackedFileSource implements FileSource {
     private _index: Promise<ReadIndex | null> | undefined;
     private _sheets = new Map<string, Promise<ImageSource | null>>();
+    /** Every sheet of the index, decoded or given up (a failed sheet answers null). */
+    private _allSheets: Promise<unknown> = Promise.resolve();
 
     constructor(
         private readonly _inner: FileSource,
@@ -112,13 +114,18 @@ export class PackedFileSource implements FileSource {
         void this._readIndex();
     }
 
+    async whenPacked(): Promise<void> {
+        await this._readIndex();
+        await this._allSheets;
+    }
+
     private _readIndex(): Promise<ReadIndex | null> {
         this._index ??= this._inner
             .text(this._indexPath)
             .then((text) => {
                 const index = readIndex(text);
                 // every sheet is on the way to the first screen: ask for them all now, not as each is first drawn
-                for (const sheet of index.unserved.keys()) void this._sheet(sheet);
+                this._allSheets = Promise.all([...index.unserved.keys()].map((sheet) => this._sheet(sheet)));
                 return index;
             })
             .catch((err: unknown) => {
