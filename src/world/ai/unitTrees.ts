@@ -58,7 +58,10 @@ export function battleGroundHunterTree(unit: AiUnit, clock?: AiClock): HunterBTB
         .attackNew("attack");
 }
 
-/** Walk to the target door; attack it while it stands within range, else move on to the next door. */
+/**
+ * Walk to the target door; attack it while it stands within range, else move on to the next door. Between two
+ * blows at a standing door a tick changes nothing, and is not walked (see `DoorWait`).
+ */
 export function doorRingTree(unit: AiUnit, clock?: AiClock): HunterBTBuilder {
     return new HunterBTBuilder(unit, clock)
         .sequenceOr(2)
@@ -67,7 +70,8 @@ export function doorRingTree(unit: AiUnit, clock?: AiClock): HunterBTBuilder {
         .hasTarget()
         .sequenceOr(2)
         .attackNew2("attack")
-        .transform();
+        .transform()
+        .waitAtDoor();
 }
 
 /** The ghost minion: walk to a hunter target and attack it, else stand. */

@@ -1,5 +1,5 @@
 import { GameEvent } from "../../../core";
-import { Inverter, WaitUntil } from "../../../framework";
+import { BTStatus, Inverter, WaitUntil } from "../../../framework";
 import type { AiClock } from "../AiClock";
 import type { AiUnit } from "../AiUnit";
 import { BTBuilder, sequence } from "../BTBuilder";
@@ -20,6 +20,7 @@ import { BreakAway } from "./BreakAway";
 import { BreTransformakAway } from "./BreTransformakAway";
 import { ChasePlayer } from "./ChasePlayer";
 import { DizzyAction } from "./DizzyAction";
+import { DoorWait } from "./DoorWait";
 import { EscapeCondition } from "./EscapeCondition";
 import { FireDizzySkill } from "./FireDizzySkill";
 import { HasBattlePlayer } from "./HasBattlePlayer";
@@ -49,8 +50,28 @@ import { SkillAction } from "./SkillAction";
  * Ranges are the unit's attack range when the step is built.
  */
 export class HunterBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
+    /** The blow of the last `attackNew2` step, for `waitAtDoor`. */
+    private doorAttack: AttackActionNew | null = null;
+    /** When set, a tick it finds would change nothing is not walked (see `waitAtDoor`). */
+    private doorWait: DoorWait | null = null;
+
     constructor(unit: U, clock?: AiClock) {
         super(unit, undefined, clock);
+    }
+
+    override exec(): BTStatus {
+        // what the walked tree answers in such a tick
+        if (this.doorWait?.holds(this.unit)) return BTStatus.SUCCESS;
+        return super.exec();
+    }
+
+    /**
+     * The door ring's tree only (see `doorRingTree` and `DoorWait`): a hunter waiting at its door for the next
+     * blow is not walked through the tree while nothing it reads has changed.
+     */
+    waitAtDoor(): this {
+        if (this.doorAttack) this.doorWait = new DoorWait(this.doorAttack, this.stopRange());
+        return this;
     }
 
     /** While the unit may not use its AI this branch succeeds and nothing else happens. */
@@ -131,12 +152,10 @@ export class HunterBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
     }
 
     attackNew2(_anim?: string): this {
+        const attack = new AttackActionNew(this.clock);
+        this.doorAttack = attack;
         return this.pushAction(
-            sequence(
-                new Inverter(new NotInAttackRangeNew(this.stopRange())),
-                new HasTarget(),
-                new AttackActionNew(this.clock),
-            ),
+            sequence(new Inverter(new NotInAttackRangeNew(this.stopRange())), new HasTarget(), attack),
         );
     }
 

@@ -36,6 +36,8 @@ export class FakeUnit extends UnitDataAnswers implements AiUnit {
     girls: Node[] = [];
     roomIds: number[] = [];
     nearestBuilding: BuildingModel | null = null;
+    /** The door a ring hunter heads for. */
+    targetDoor: BuildingModel | null = null;
     buildingsAt = new Map<string, BuildingModel>();
     healZone: MapPoint = { x: 0, y: 0 };
     dislodgeAt: MapPoint | undefined;
@@ -176,7 +178,7 @@ export class FakeUnit extends UnitDataAnswers implements AiUnit {
         return this.nearestBuilding;
     }
     getTargetDoor(): BuildingModel | null {
-        return null;
+        return this.targetDoor;
     }
     getBuildingByGridPos(cell: GridPos): BuildingModel | undefined {
         return this.buildingsAt.get(`${cell.x}_${cell.y}`);
