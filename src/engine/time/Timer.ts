@@ -328,16 +328,24 @@ export class Timer {
             // floor, and every entry written meanwhile lowers it as ever.
             if (from === 0) this._timeDueFloor = Number.POSITIVE_INFINITY;
             let floor = Number.POSITIVE_INFINITY;
-            for (let i = from; i < n; i++) {
-                const timeDue = this._timeDue[i] as number;
-                // not due on either clock: the task's own check below would pass it over as well
-                if (nowReached < timeDue && frameReached < this._frameDue[i]) {
-                    if (timeDue < floor) floor = timeDue;
-                    continue;
+            try {
+                for (let i = from; i < n; i++) {
+                    const timeDue = this._timeDue[i] as number;
+                    // not due on either clock: the task's own check below would pass it over as well
+                    if (nowReached < timeDue && frameReached < this._frameDue[i]) {
+                        if (timeDue < floor) floor = timeDue;
+                        continue;
+                    }
+                    // a call that runs is either over (and the list is made anew below) or placed again, which
+                    // lowers the floor itself
+                    this._visit(tasks[i] as Task, now, frame);
                 }
-                // a call that runs is either over (and the list is made anew below) or placed again, which lowers
-                // the floor itself
-                this._visit(tasks[i] as Task, now, frame);
+            } catch (err) {
+                // A call threw (the page's frame loop reports it and goes on): the calls after it were not read, so
+                // the floor knows nothing of them, and the next frame walks them all again. Left as it stood, it
+                // kept every call on the clock of time waiting until some call was placed.
+                this._timeDueFloor = Number.NEGATIVE_INFINITY;
+                throw err;
             }
             if (floor < this._timeDueFloor) this._timeDueFloor = floor;
         }
