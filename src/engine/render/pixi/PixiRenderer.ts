@@ -93,6 +93,8 @@ export class PixiRenderer implements Renderer, DirtySink {
     readonly dirtySink: DirtySink = this;
     readonly fonts: FontLoader;
     private _queue: Node[] = [];
+    /** The list synced the frame before, emptied: the next frame's queue, so that no frame makes a new one. */
+    private _spare: Node[] = [];
     private _waitingText = new Set<Node>();
     private _grey = new ColorMatrixFilter();
     private _stage: Stage | null = null;
@@ -203,12 +205,16 @@ export class PixiRenderer implements Renderer, DirtySink {
     render(stage: Stage): void {
         const queue = this._queue;
         if (queue.length > 0) {
-            this._queue = [];
-            for (const n of queue) {
+            // what the syncing marks goes on the other list, for the next frame
+            this._queue = this._spare;
+            for (let i = 0; i < queue.length; i++) {
+                const n = queue[i] as Node;
                 const flags = n._dirty;
                 n._dirty = 0;
                 if (flags !== 0 && !n.destroyed && n.renderData) this._sync(n, flags);
             }
+            queue.length = 0;
+            this._spare = queue;
             // Something changed this frame: cached subtrees draw themselves again.
             for (const c of this._cached) c.root.updateCacheTexture();
         }
