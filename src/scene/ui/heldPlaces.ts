@@ -33,8 +33,14 @@ export function stampWith(stamp: number, value: number): number {
 
 /** Whether the node is on the stage with it and every node above it shown. */
 export function shownOnStage(node: Node): boolean {
-    for (let n: Node | null = node; n; n = n.parent) if (!n.visible || n.destroyed) return false;
-    return node.displayedInStage;
+    // one walk up: the chat asks this of a screen's parts every frame
+    let n = node;
+    for (;;) {
+        if (!n.visible || n.destroyed) return false;
+        const up = n.parent;
+        if (!up) return n.displayedInStage;
+        n = up;
+    }
 }
 
 /** The node's own box in stage coordinates; a scaled node's box scales with it. */
