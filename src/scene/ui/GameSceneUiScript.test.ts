@@ -114,6 +114,14 @@ describe("the start countdown", () => {
             root.findChild<Label>("label_gold")!.text,
             root.findChild<Label>("label_energy")!.text,
         ]).toEqual([true, "0", "7"]);
+        me.coin = 35;
+        host.engine.advance(100);
+        me.energy = 0;
+        host.engine.advance(100);
+        expect([root.findChild<Label>("label_gold")!.text, root.findChild<Label>("label_energy")!.text]).toEqual([
+            "35",
+            "0",
+        ]);
     });
 });
 

@@ -40,6 +40,9 @@ export class GameSceneUiScript extends Script {
     /** Seconds left until the next hunter wave. */
     interval = 0;
     private startLeft = 0;
+    // what the labels show: a frame writes them only when the number moved, not a new text each frame
+    private shownCoin = Number.NaN;
+    private shownEnergy = Number.NaN;
 
     override onEnable(): void {
         const root = this.owner;
@@ -53,6 +56,8 @@ export class GameSceneUiScript extends Script {
             this.box_resNum.visible = false;
             this.roomGoldNum = this.box_resNum.findChild("img_gold")?.findChild<Label>("label_gold") ?? null;
             this.roomEnergyNum = this.box_resNum.findChild("img_energy")?.findChild<Label>("label_energy") ?? null;
+            this.shownCoin = Number.NaN;
+            this.shownEnergy = Number.NaN;
         }
         if (this.fontc_startCountdown) this.fontc_startCountdown.visible = false;
         if (this.img_gameMode) {
@@ -77,8 +82,14 @@ export class GameSceneUiScript extends Script {
         this.box_resNum.visible = true;
         const me = match.player;
         if (!me) return;
-        this.roomGoldNum.text = String(me.coin);
-        this.roomEnergyNum.text = String(me.energy);
+        if (me.coin !== this.shownCoin) {
+            this.shownCoin = me.coin;
+            this.roomGoldNum.text = String(me.coin);
+        }
+        if (me.energy !== this.shownEnergy) {
+            this.shownEnergy = me.energy;
+            this.roomEnergyNum.text = String(me.energy);
+        }
     }
 
     startGameCd(): void {
