@@ -63,15 +63,19 @@ export function battleGroundHunterTree(unit: AiUnit, clock?: AiClock): HunterBTB
  * blows at a standing door a tick changes nothing, and is not walked (see `DoorWait`).
  */
 export function doorRingTree(unit: AiUnit, clock?: AiClock): HunterBTBuilder {
-    return new HunterBTBuilder(unit, clock)
+    return doorRingSteps(new HunterBTBuilder(unit, clock)).waitAtDoor();
+}
+
+/** The door ring's tree, every tick of which is walked. */
+export function doorRingSteps(builder: HunterBTBuilder): HunterBTBuilder {
+    return builder
         .sequenceOr(2)
         .canPatrolNew2()
         .patrol2("run")
         .hasTarget()
         .sequenceOr(2)
         .attackNew2("attack")
-        .transform()
-        .waitAtDoor();
+        .transform();
 }
 
 /** The ghost minion: walk to a hunter target and attack it, else stand. */

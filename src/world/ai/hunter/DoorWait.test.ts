@@ -3,7 +3,7 @@ import { BuildingModel, BuildingType } from "../../../core";
 import { type BTStatus, Program } from "../../../framework";
 import { FakeUnit } from "../testing/FakeUnit";
 import { ManualClock } from "../testing/ManualClock";
-import { doorRingTree } from "../unitTrees";
+import { doorRingSteps, doorRingTree } from "../unitTrees";
 import { HunterBTBuilder } from "./HunterBTBuilder";
 
 const TICK_MS = 100;
@@ -13,16 +13,9 @@ beforeEach(() => {
     Program.fresh();
 });
 
-/** The door ring's tree as `doorRingTree` builds it, without the wait: every tick walks it. */
+/** The door ring's tree without the wait: every tick walks it. */
 function walkedRingTree(unit: FakeUnit, clock: ManualClock): HunterBTBuilder {
-    return new HunterBTBuilder(unit, clock)
-        .sequenceOr(2)
-        .canPatrolNew2()
-        .patrol2("run")
-        .hasTarget()
-        .sequenceOr(2)
-        .attackNew2("attack")
-        .transform();
+    return doorRingSteps(new HunterBTBuilder(unit, clock));
 }
 
 interface Side {
