@@ -59,8 +59,13 @@ export type PhysicsBody = Matter.Body & {
     lag?: OwedMoves;
 };
 
-/** How many numbers (two a move) a body's owed moves may fill before it makes them. */
-const MAX_LAG = 256;
+/**
+ * How many numbers (two a move) a body's owed moves may fill before it makes them. A tower's bullet flies at most
+ * 1000 px, some 150 steps at its speed: its whole flight fits, so a bullet that meets nothing goes back to the
+ * pool, where the moves it owes are void (see `renewCircle`), without making them; with room for 128 moves, most
+ * such bullets moved their twenty points 128 times near the end of their flight for nothing.
+ */
+const MAX_LAG = 512;
 
 /**
  * A body's owed moves (x, y, x, y, ...) in room made once with the body: they are owed nearly every step of every
