@@ -40,6 +40,17 @@ async function waitForLine(lines: string[], text: string, timeoutMs = 15_000): P
     if (!passed) throw new Error(`no console line with "${text}"; saw:\n${lines.join("\n")}`);
 }
 
+/** Holds back the answers of the requests `pattern` matches until the function it answers is called. */
+async function holdBack(page: Page, pattern: string): Promise<() => void> {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(pattern, async (route) => {
+        await held;
+        await route.continue();
+    });
+    return release;
+}
+
 async function centre(page: Page): Promise<string> {
     const shot = decodePng(new Uint8Array(await page.screenshot()));
     return colorAt(shot, shot.width / 2, shot.height / 2);
@@ -55,12 +66,7 @@ describe("start-up on the native shell", () => {
         page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
         // hold the main screen's file back, so the loading screen can be looked at
         await unpack(page, ["scenes/MainScene.json"]);
-        let release: () => void = () => {};
-        const held = new Promise<void>((r) => (release = r));
-        await page.route(MAIN_SCENE_FILE, async (route) => {
-            await held;
-            await route.continue();
-        });
+        const release = await holdBack(page, MAIN_SCENE_FILE);
         await page.goto(web.server.url);
         await waitForLine(lines, "切换游戏场景！");
         await screenshot(page, "startup-loading");
@@ -105,18 +111,13 @@ describe("start-up on the native shell", () => {
     });
 });
 
-describe("start-up on a slow line", () => {
+describe("start-up with the main screen's picture sheet late", () => {
     it("keeps the loading screen until the main screen's picture sheet is in: the main screen never stands without it", async () => {
         useSettings({ host: "android" });
         const page = await web.browser.newPage({ viewport: { width: 375, height: 667 } });
         const errors = watchErrors(page);
         const lines = watchConsole(page);
-        let release: () => void = () => {};
-        const held = new Promise<void>((r) => (release = r));
-        await page.route("**/packs/main.webp", async (route) => {
-            await held;
-            await route.continue();
-        });
+        const release = await holdBack(page, "**/packs/main.webp");
         const shown = () => page.evaluate(() => performance.getEntriesByName("scene:MainScene").length > 0);
         await page.goto(web.server.url);
         await waitForLine(lines, "切换游戏场景！");

@@ -6,22 +6,20 @@ export const EARLY_FETCHES = "__earlyFetches";
 /** Where it leaves the pictures it asked for, decoded as they arrived. */
 export const EARLY_PICTURES = "__earlyPictures";
 
+/** What the page's HTML left under `where` for this address, once; undefined when nothing. */
+function takeOnce<T>(where: string, url: string): T | undefined {
+    const early = (globalThis as Record<string, unknown>)[where] as Record<string, T | undefined> | undefined;
+    const answer = early?.[url];
+    if (early && answer) delete early[url];
+    return answer;
+}
+
 /** The answer of a request the page made ahead of the script for this address, once; undefined when none. */
 export function takeEarly(url: string): Promise<Response> | undefined {
-    const early = (globalThis as Record<string, unknown>)[EARLY_FETCHES] as
-        | Record<string, Promise<Response> | undefined>
-        | undefined;
-    const response = early?.[url];
-    if (early && response) delete early[url];
-    return response;
+    return takeOnce(EARLY_FETCHES, url);
 }
 
 /** The decoded picture the page asked for ahead of the script for this address, once; undefined when none. */
 export function takeEarlyPicture(url: string): Promise<ImageBitmap> | undefined {
-    const early = (globalThis as Record<string, unknown>)[EARLY_PICTURES] as
-        | Record<string, Promise<ImageBitmap> | undefined>
-        | undefined;
-    const picture = early?.[url];
-    if (early && picture) delete early[url];
-    return picture;
+    return takeOnce(EARLY_PICTURES, url);
 }
