@@ -14,7 +14,7 @@ export { MainScene } from "./MainScene";
 export { MainSceneUiScript } from "./mainScreen/MainSceneUiScript";
 export { fillOfflineMatches, offlineMatches } from "./mainScreen/offlineMatches";
 export { worldOfflineMatches } from "./mainScreen/worldOfflineMatches";
-export { MENU_SCREENS } from "./menuDialogs";
+export { MENU_LATER_SCRIPTS, MENU_SCREENS } from "./menuDialogs";
 export { installMenuHooks, MENU_SCRIPTS } from "./menus";
 export { PowerDialog } from "./power/PowerDialog";
 export { PowerScript } from "./power/PowerScript";

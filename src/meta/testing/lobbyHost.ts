@@ -11,6 +11,7 @@ import { GameServerClient, type PlayerInfo, TeamRoomModel } from "../../net/clie
 import { LOBBY_SCRIPTS } from "../../net/play/lobby/lobbyClasses";
 import { NetMatchView } from "../../net/play/lobby/NetMatchView";
 import { MapManager, MatchManager, OfflineMatchMaker } from "../../world";
+import { MENU_LATER_SCRIPTS } from "../menuDialogs";
 import { MENU_SCRIPTS } from "../menus";
 import { type MainHost, startMainHost } from "./mainHost";
 
@@ -37,7 +38,7 @@ export function startLobbyHost(options: { realClient?: boolean } = {}): LobbyHos
     const base = startMainHost();
     // the main screen picks the offline map; the lobby's play-alone choice may come before it
     OfflineMatchMaker.I.setMapInfo(MapManager.I.getMapList()[0]!);
-    DisplayConfig.init({ ...CORE_SCRIPTS, ...MENU_SCRIPTS, ...LOBBY_SCRIPTS });
+    DisplayConfig.init({ ...CORE_SCRIPTS, ...MENU_SCRIPTS, ...MENU_LATER_SCRIPTS, ...LOBBY_SCRIPTS });
     const host: LobbyHost = {
         ...base,
         sent: [],

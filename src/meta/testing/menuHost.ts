@@ -11,7 +11,7 @@ import { Engine, type Node, SceneFile } from "../../engine";
 import { ConfigManager, SceneManager } from "../../framework";
 import { type HostTaps, hostTaps } from "../../scene/testing/hostTaps";
 import { GMScript } from "../common/GMScript";
-import { MENU_SCREENS } from "../menuDialogs";
+import { MENU_LATER_SCRIPTS, MENU_SCREENS } from "../menuDialogs";
 import { MENU_SCRIPTS } from "../menus";
 
 export interface MenuHost extends RewardHost, HostTaps {
@@ -27,7 +27,7 @@ export function startMenuHost(constants: Record<string, unknown> = {}): MenuHost
     // as the start-up registers them (the debug panel's script with the debug code)
     registerLayouts();
     registerScreens({ ...MENU_SCREENS });
-    DisplayConfig.init({ ...CORE_SCRIPTS, ...MENU_SCRIPTS, GMScript });
+    DisplayConfig.init({ ...CORE_SCRIPTS, ...MENU_SCRIPTS, ...MENU_LATER_SCRIPTS, GMScript });
     PlayerLogic.instance.init();
     GameLogic.I.init();
     PowerManager.useEnv(defaultPowerEnv);

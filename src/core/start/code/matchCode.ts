@@ -3,7 +3,13 @@
 // brings before any screen file names it.
 
 import { Scope } from "../../../framework";
-import { fillOfflineMatches, installMenuHooks, MENU_SCREENS, worldOfflineMatches } from "../../../meta";
+import {
+    fillOfflineMatches,
+    installMenuHooks,
+    MENU_LATER_SCRIPTS,
+    MENU_SCREENS,
+    worldOfflineMatches,
+} from "../../../meta";
 import {
     EggManager,
     ItemManager,
@@ -20,7 +26,7 @@ export function installMatchCode(): void {
     installMatchServices();
     registerNodeKinds();
     registerScreens({ ...MATCH_DIALOGS, ...SCENE_SCREENS, ...MENU_SCREENS });
-    DisplayConfig.init({ HealthBar, ...MATCH_SCRIPTS });
+    DisplayConfig.init({ HealthBar, ...MATCH_SCRIPTS, ...MENU_LATER_SCRIPTS });
     installMenuHooks();
     fillOfflineMatches(worldOfflineMatches());
     installSceneHooks();
