@@ -92,9 +92,14 @@ function colorOf(c: string | null | undefined, fallback = "#000000"): string {
 export class PixiRenderer implements Renderer, DirtySink {
     readonly dirtySink: DirtySink = this;
     readonly fonts: FontLoader;
-    private _queue: Node[] = [];
-    /** The list synced the frame before, emptied: the next frame's queue, so that no frame makes a new one. */
-    private _spare: Node[] = [];
+    /**
+     * The nodes marked this frame, the first `_queued` slots of the list. The list synced the frame before is the
+     * next frame's, its slots emptied but its length kept: an array set to length 0 lets its storage go, and a
+     * frame grew a new one node by node as the update marked them.
+     */
+    private _queue: (Node | null)[] = [];
+    private _queued = 0;
+    private _spare: (Node | null)[] = [];
     private _waitingText = new Set<Node>();
     private _grey = new ColorMatrixFilter();
     private _stage: Stage | null = null;
@@ -186,7 +191,7 @@ export class PixiRenderer implements Renderer, DirtySink {
     }
 
     markDirty(node: object): void {
-        this._queue.push(node as Node);
+        this._queue[this._queued++] = node as Node;
     }
 
     nodeDestroyed(node: object): void {
@@ -204,17 +209,19 @@ export class PixiRenderer implements Renderer, DirtySink {
 
     render(stage: Stage): void {
         const queue = this._queue;
-        if (queue.length > 0) {
+        const queued = this._queued;
+        if (queued > 0) {
             // what the syncing marks goes on the other list, for the next frame
             this._queue = this._spare;
-            for (let i = 0; i < queue.length; i++) {
+            this._spare = queue;
+            this._queued = 0;
+            for (let i = 0; i < queued; i++) {
                 const n = queue[i] as Node;
+                queue[i] = null;
                 const flags = n._dirty;
                 n._dirty = 0;
                 if (flags !== 0 && !n.destroyed && n.renderData) this._sync(n, flags);
             }
-            queue.length = 0;
-            this._spare = queue;
             // Something changed this frame: cached subtrees draw themselves again.
             for (const c of this._cached) c.root.updateCacheTexture();
         }
