@@ -125,8 +125,12 @@ export class GameScene extends GameSceneUI implements HoldsPlaces {
         return [...MATCH_PREFABS, ...Object.values(EffectAtlas)];
     }
 
-    /** The match's physics library, which the page loads only for a match. */
+    /**
+     * The match's physics library, which the page loads only for a match, and the sound backend its music plays
+     * through (see `SoundManager.prepare`): both are made ahead when the page loads the match's files ahead.
+     */
     static prepare(): Promise<void> {
+        SoundManager.prepare();
         return PhysicsWorld.load();
     }
 

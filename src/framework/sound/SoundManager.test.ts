@@ -94,4 +94,29 @@ describe("SoundManager", () => {
         EventBus.event(FrameworkEvent.APP_RESUME, [{ query: {} }]);
         expect([suspend.mock.calls.length, resume.mock.calls.length]).toEqual([1, 1]);
     });
+
+    it("makes the page's audio context ahead of the first sound once, and none while sound is off", () => {
+        let made = 0;
+        vi.stubGlobal(
+            "AudioContext",
+            class {
+                constructor() {
+                    made++;
+                }
+            },
+        );
+        try {
+            SoundManager.reset();
+            SoundManager.prepare();
+            SoundManager.prepare();
+            SoundManager.playMusic(101);
+            expect(made).toBe(1);
+            storage.setItem("sound$enabled", "false");
+            SoundManager.reset();
+            SoundManager.prepare();
+            expect(made).toBe(1);
+        } finally {
+            vi.unstubAllGlobals();
+        }
+    });
 });

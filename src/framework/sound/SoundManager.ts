@@ -72,6 +72,15 @@ export class SoundManager {
         }
     }
 
+    /**
+     * Makes the backend now, in time the page has to spare, ahead of the first sound: a page's first audio context
+     * takes tens of milliseconds to make, which the first match's music paid inside the match's open. Nothing
+     * while sound is off.
+     */
+    static prepare(): void {
+        if (SoundManager.isOn()) void SoundManager.backend;
+    }
+
     /** Starts the background music of an id (replacing the one that plays). */
     static playMusic(id: number | string, volume = 1): void {
         SoundManager.musicId = id;
