@@ -1,5 +1,5 @@
 import Matter from "matter-js";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine, EngineEvent, Node } from "../../engine";
 import { type PhysicsBody, PhysicsWorld } from "./PhysicsWorld";
 
@@ -109,6 +109,67 @@ describe("PhysicsWorld", () => {
         const full = play(true);
         expect(full.filter((l) => l.includes(EngineEvent.TRIGGER_ENTER)).length).toBeGreaterThanOrEqual(6);
         expect(play(false)).toEqual(full);
+    });
+
+    it("finds a crowd of hunters alone no contact without testing its pairs, and a bullet through it what the full step finds", () => {
+        // A dozen hunters jostle on one spot; a bullet flies through them, is taken out, and another comes later.
+        const play = (withPushedBody: boolean) => {
+            PhysicsWorld.init();
+            const log: string[] = [];
+            const nodes: Node[] = [];
+            const listened = (n: Node) => {
+                for (const type of [EngineEvent.TRIGGER_ENTER, EngineEvent.TRIGGER_STAY, EngineEvent.TRIGGER_EXIT])
+                    n.on(type, null, (other: PhysicsBody) => log.push(`${n.name} ${type} ${other.owner?.name}`));
+            };
+            const made = (name: string, x: number, y: number) => {
+                const n = new Node();
+                n.name = name;
+                engine.stage.addChild(n);
+                n.pos(x, y);
+                nodes.push(n);
+                return n;
+            };
+            const hunters = Array.from({ length: 12 }, (_, i) => {
+                const h = made(`h${i}`, 300 + (i % 4) * 7, 545 + Math.floor(i / 4) * 5);
+                PhysicsWorld.createRectangle(h, 90, 90, hunterOpts);
+                listened(h);
+                return h;
+            });
+            if (withPushedBody) PhysicsWorld.createCircle(made("far", -5000, -5000), 10, {});
+            const tests: number[] = [];
+            const bullets: { node: Node; body: PhysicsBody }[] = [];
+            const shoot = (name: string) => {
+                const node = made(name, 150, 500);
+                const body = PhysicsWorld.createCircle(node, 20, bulletOpts);
+                listened(node);
+                bullets.push({ node, body });
+            };
+            for (let f = 0; f < 130; f++) {
+                if (f === 30) shoot("b0");
+                if (f === 70) PhysicsWorld.removeBody(bullets[0]?.body);
+                if (f === 100) shoot("b1");
+                hunters.forEach((h, i) => {
+                    h.x += ((f + i) % 3) - 1;
+                    h.y += ((f * 7 + i) % 5) - 2;
+                });
+                for (const b of bullets) b.node.x += 8;
+                const asked = vi.spyOn(Matter.Detector, "canCollide");
+                engine.advance(1000 / 60);
+                tests.push(asked.mock.calls.length);
+                asked.mockRestore();
+                log.push(`frame ${f}`);
+            }
+            for (const n of nodes) n.destroy();
+            PhysicsWorld.clear();
+            return { log, tests };
+        };
+        const full = play(true);
+        expect(full.log.filter((l) => l.includes(EngineEvent.TRIGGER_ENTER)).length).toBeGreaterThanOrEqual(12);
+        const alone = play(false);
+        expect(alone.log).toEqual(full.log);
+        // 66 pairs a frame overlap; the crowd alone asks the filters of one kind once, the bullet's frames more
+        for (const f of [0, 29, 80, 99]) expect(alone.tests[f]).toBeLessThanOrEqual(1);
+        expect(Math.max(...alone.tests.slice(30, 70))).toBeGreaterThan(1);
     });
 
     it("keeps every body where the engine's own placing puts it, to the last bit, its outline once read", () => {

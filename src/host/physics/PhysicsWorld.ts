@@ -576,6 +576,12 @@ function placedCollisions(detector: DetectorState): Matter.Collision[] {
     const pairs = detector.pairs;
     const collisions = detector.collisions;
     const canCollide = Matter.Detector.canCollide;
+    // A crowd whose filters let none of its bodies meet another (hunters only meet bullets) holds no contact:
+    // each pair of the sweep would be dropped by its filters, with nothing read or caught up before.
+    if (!anyMayMeet(bodies, canCollide)) {
+        collisions.length = 0;
+        return collisions;
+    }
     const collides = Matter.Collision.collides;
     let found = 0;
     for (let i = 0; i < n; i++) {
@@ -601,6 +607,46 @@ function placedCollisions(detector: DetectorState): Matter.Collision[] {
     if (collisions.length !== found) collisions.length = found;
     return collisions;
 }
+
+/** Bodies' filters told apart by what the filter test reads of them. */
+function sameFilter(a: Matter.ICollisionFilter, b: Matter.ICollisionFilter): boolean {
+    return a.group === b.group && a.category === b.category && a.mask === b.mask;
+}
+
+/**
+ * Whether the filters of two of the bodies let them meet: each kind of filter among them (a few) is tested
+ * against every kind, and against itself where two bodies share it, as the pair finding would test the bodies.
+ */
+function anyMayMeet(
+    bodies: readonly Matter.Body[],
+    canCollide: (a: Matter.ICollisionFilter, b: Matter.ICollisionFilter) => boolean,
+): boolean {
+    const kinds = filterKinds;
+    const shared = filterShared;
+    kinds.length = 0;
+    shared.length = 0;
+    for (let i = 0; i < bodies.length; i++) {
+        const filter = (bodies[i] as Matter.Body).collisionFilter;
+        let k = 0;
+        while (k < kinds.length && !sameFilter(kinds[k] as Matter.ICollisionFilter, filter)) k++;
+        if (k === kinds.length) {
+            kinds.push(filter);
+            shared.push(false);
+        } else shared[k] = true;
+    }
+    for (let a = 0; a < kinds.length; a++) {
+        const filter = kinds[a] as Matter.ICollisionFilter;
+        if (shared[a] && canCollide(filter, filter)) return true;
+        for (let b = a + 1; b < kinds.length; b++) {
+            if (canCollide(filter, kinds[b] as Matter.ICollisionFilter)) return true;
+        }
+    }
+    return false;
+}
+
+// filled anew by every sweep
+const filterKinds: Matter.ICollisionFilter[] = [];
+const filterShared: boolean[] = [];
 
 function relay(pairs: Matter.Pair[], type: string): void {
     for (let i = 0; i < pairs.length; i++) {
