@@ -23,3 +23,19 @@ export function takeEarly(url: string): Promise<Response> | undefined {
 export function takeEarlyPicture(url: string): Promise<ImageBitmap> | undefined {
     return takeOnce(EARLY_PICTURES, url);
 }
+
+/**
+ * Lets go of the pictures the page decoded ahead that nobody took: when the pack's index cannot be read its sheets
+ * are never cut, and each held a decoded sheet of some megabytes.
+ */
+export function dropEarlyPictures(): void {
+    const early = (globalThis as Record<string, unknown>)[EARLY_PICTURES] as
+        | Record<string, Promise<ImageBitmap> | undefined>
+        | undefined;
+    for (const url of Object.keys(early ?? {})) {
+        void takeEarlyPicture(url)?.then(
+            (bitmap) => bitmap.close?.(),
+            () => {},
+        );
+    }
+}

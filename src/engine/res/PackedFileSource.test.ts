@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EARLY_PICTURES } from "./EarlyFetch";
 import type { FileSource } from "./FileSource";
 import { MemoryFileSource } from "./MemoryFileSource";
 import { type CropPicture, PackedFileSource } from "./PackedFileSource";
@@ -153,7 +154,17 @@ describe("a packed file source", () => {
             expect.stringMatching(/sheet packs\/missing.webp cannot be read/),
         ]);
 
-        const unreadable: FileSource = { ...source, text: () => Promise.reject(new Error("HTTP 404")) };
-        await new PackedFileSource(unreadable, START_PACK_PATH, crop).whenPacked();
+        // an unreadable index: its sheets are never cut, so what the page decoded of them ahead is let go
+        const close = vi.fn();
+        const early = { "/packs/s.webp": Promise.resolve({ close }) };
+        (globalThis as Record<string, unknown>)[EARLY_PICTURES] = early;
+        try {
+            const unreadable: FileSource = { ...source, text: () => Promise.reject(new Error("HTTP 404")) };
+            await new PackedFileSource(unreadable, START_PACK_PATH, crop).whenPacked();
+            await new Promise((r) => setTimeout(r, 0));
+            expect([close.mock.calls.length, Object.keys(early)]).toEqual([1, []]);
+        } finally {
+            delete (globalThis as Record<string, unknown>)[EARLY_PICTURES];
+        }
     });
 });

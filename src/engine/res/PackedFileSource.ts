@@ -1,3 +1,4 @@
+import { dropEarlyPictures } from "./EarlyFetch";
 import type { FileSource } from "./FileSource";
 import { START_PACK_PATH } from "./StartPack";
 import type { ImageSource } from "./Texture";
@@ -131,6 +132,8 @@ export class PackedFileSource implements FileSource {
             .catch((err: unknown) => {
                 const why = err instanceof Error ? err.message : String(err);
                 console.warn(`[pack] ${this._indexPath} cannot be read (${why}); the start-up files load one by one`);
+                // its sheets will not be cut: what the page decoded of them ahead goes
+                dropEarlyPictures();
                 return null;
             });
         return this._index;
