@@ -16,47 +16,28 @@ function tree() {
     return { a, b, c, d, e };
 }
 
+type Name = keyof ReturnType<typeof tree>;
+
 describe("shownOnStage", () => {
-    it.each([
-        ["every node up to the stage shown", () => tree().c, true],
-        ["the stage's own child", () => tree().a, true],
-        ["the node itself hidden", () => Object.assign(tree().c, { visible: false }), false],
-        [
-            "a node half way up hidden",
-            () => {
-                const t = tree();
-                t.b.visible = false;
-                return t.c;
-            },
-            false,
-        ],
-        [
-            "the top node under the stage hidden",
-            () => {
-                const t = tree();
-                t.a.visible = false;
-                return t.c;
-            },
-            false,
-        ],
-        ["shown, under a root that is not the stage", () => tree().e, false],
-        ["a root of its own", () => tree().d, false],
-        [
-            "taken off the stage",
-            () => {
-                const t = tree();
-                t.a.removeSelf();
-                return t.c;
-            },
-            false,
-        ],
-    ] as const)("%s", (_what, make, shown) => {
-        expect(shownOnStage(make())).toBe(shown);
+    it.each<[string, Name, Name | null, boolean]>([
+        ["every node up to the stage shown", "c", null, true],
+        ["the stage's own child", "a", null, true],
+        ["the node itself hidden", "c", "c", false],
+        ["a node half way up hidden", "c", "b", false],
+        ["the top node under the stage hidden", "c", "a", false],
+        ["shown, under a root that is not the stage", "e", null, false],
+        ["a root of its own", "d", null, false],
+    ])("%s", (_what, asked, hidden, shown) => {
+        const t = tree();
+        if (hidden) t[hidden].visible = false;
+        expect(shownOnStage(t[asked])).toBe(shown);
     });
 
-    it("answers false for a destroyed node", () => {
+    it("answers false for a node taken off the stage or destroyed", () => {
+        const t = tree();
+        t.a.removeSelf();
         const { c } = tree();
         c.destroy();
-        expect(shownOnStage(c)).toBe(false);
+        expect([shownOnStage(t.c), shownOnStage(c)]).toEqual([false, false]);
     });
 });
