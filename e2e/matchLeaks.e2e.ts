@@ -78,9 +78,10 @@ async function figures(page: Page, collect: Collect): Promise<Figures> {
 const counted = (f: Figures) => [f.nodes, f.timers, f.listeners, f.drawn];
 
 /**
- * The figures once their counts are the first match's, or as they stand after the page drew what five seconds
+ * The figures once their counts are the first match's, or as they stand after the page drew what thirty seconds
  * hold: what a match hands on for a moment (a picture, a timed call the busy machine answers late) lets go of its
- * objects by itself, while what it leaked stays.
+ * objects by itself, while what it leaked stays. On a machine as loaded as a whole browser run makes it, a match's
+ * leftover drawing object took longer than five seconds of frames to go, and was gone by the next match.
  */
 async function figuresLike(page: Page, collect: Collect, first: Figures): Promise<Figures> {
     const same = (f: Figures) => counted(f).join() === counted(first).join();
@@ -93,7 +94,7 @@ async function figuresLike(page: Page, collect: Collect, first: Figures): Promis
             return now;
         },
         same,
-        paced(page, 5000),
+        paced(page, 30_000),
     );
     return value;
 }
