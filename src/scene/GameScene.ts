@@ -117,7 +117,8 @@ export class GameScene extends GameSceneUI implements HoldsPlaces {
      * the match's map (set up before the screen is asked for).
      */
     static getRes(): readonly string[] {
-        return [...GameScene.getAheadRes(), ...mapImages(MapManager.I)];
+        // the online screen's own prefabs come through its own getAheadRes
+        return [...this.getAheadRes(), ...mapImages(MapManager.I)];
     }
 
     /** The prefabs and the effects' atlases: the same for every match, so the page can fetch them ahead. */

@@ -1,8 +1,7 @@
 import { GameEvent, GameSceneNetUI, PlayerLogic, PlayerType, RankLogic } from "../core";
 import { EventBus, SceneManager, SoundManager } from "../framework";
-import { EffectAtlas, MapManager, MatchManager } from "../world";
+import { EffectAtlas, MatchManager } from "../world";
 import { GAME_ATLASES, GameScene, NET_MATCH_PREFABS } from "./GameScene";
-import { mapImages } from "./map/MapViewScript";
 
 const SOUND_FAIL = 304;
 /** Co-operation counts for the ladder only past this many hunter waves. */
@@ -17,13 +16,9 @@ export class GameSceneNet extends GameScene {
     static override screenFile = GameSceneNetUI.screenFile;
 
     /**
-     * The offline screen's prefabs without the coin repair's price and the grill, then the effects' atlases and
-     * the pictures of the match's map.
+     * The offline screen's prefabs without the coin repair's price and the grill, then the effects' atlases (the
+     * offline screen's `getRes` adds the pictures of the match's map).
      */
-    static override getRes(): readonly string[] {
-        return [...GameSceneNet.getAheadRes(), ...mapImages(MapManager.I)];
-    }
-
     static override getAheadRes(): readonly string[] {
         return [...NET_MATCH_PREFABS, ...Object.values(EffectAtlas)];
     }
