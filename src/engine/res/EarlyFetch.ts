@@ -6,9 +6,14 @@ export const EARLY_FETCHES = "__earlyFetches";
 /** Where it leaves the pictures it asked for, decoded as they arrived. */
 export const EARLY_PICTURES = "__earlyPictures";
 
+/** What the page's HTML left under `where`, by address; undefined when it left nothing there. */
+function leftUnder<T>(where: string): Record<string, T | undefined> | undefined {
+    return (globalThis as Record<string, unknown>)[where] as Record<string, T | undefined> | undefined;
+}
+
 /** What the page's HTML left under `where` for this address, once; undefined when nothing. */
 function takeOnce<T>(where: string, url: string): T | undefined {
-    const early = (globalThis as Record<string, unknown>)[where] as Record<string, T | undefined> | undefined;
+    const early = leftUnder<T>(where);
     const answer = early?.[url];
     if (early && answer) delete early[url];
     return answer;
@@ -29,10 +34,7 @@ export function takeEarlyPicture(url: string): Promise<ImageBitmap> | undefined 
  * are never cut, and each held a decoded sheet of some megabytes.
  */
 export function dropEarlyPictures(): void {
-    const early = (globalThis as Record<string, unknown>)[EARLY_PICTURES] as
-        | Record<string, Promise<ImageBitmap> | undefined>
-        | undefined;
-    for (const url of Object.keys(early ?? {})) {
+    for (const url of Object.keys(leftUnder(EARLY_PICTURES) ?? {})) {
         void takeEarlyPicture(url)?.then(
             (bitmap) => bitmap.close?.(),
             () => {},
