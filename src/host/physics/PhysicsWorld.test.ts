@@ -172,6 +172,76 @@ describe("PhysicsWorld", () => {
         expect(Math.max(...alone.tests.slice(30, 70))).toBeGreaterThan(1);
     });
 
+    it("finds what the full step finds, frame by frame, with a body of two parts and with a kind that meets its own", () => {
+        // Each case adds its odd bodies to two hunters and two bullets that cross; the full step is taken by a far
+        // body that is no sensor.
+        const TWIN = { isSensor: true, isKinematic: true, collisionFilter: { category: 8, mask: 8 | HUNTER } };
+        type Made = (name: string, x: number, y: number) => Node;
+        // `alone`: without the hunters and bullets
+        const cases: { name: string; extra: (made: Made) => void; alone?: boolean }[] = [
+            {
+                name: "a body of two parts",
+                extra: (made) => {
+                    const node = made("pair", 360, 470);
+                    const part = (dx: number) => Matter.Bodies.rectangle(360 + dx, 470, 30, 30);
+                    const body = Matter.Body.create({ parts: [part(-20), part(20)], isSensor: true }) as PhysicsBody;
+                    body.collisionFilter = { group: 0, category: BULLET, mask: HUNTER };
+                    body.owner = node;
+                    body.isKinematic = true;
+                    PhysicsWorld.addBody(body);
+                },
+            },
+            {
+                name: "bodies whose kind meets its own",
+                extra: (made) => {
+                    PhysicsWorld.createCircle(made("t0", 200, 470), 20, TWIN);
+                    PhysicsWorld.createCircle(made("t1", 420, 470), 20, TWIN);
+                },
+                alone: true,
+            },
+        ];
+        const play = (c: (typeof cases)[number], withPushedBody: boolean) => {
+            PhysicsWorld.init();
+            const log: string[] = [];
+            const nodes: Node[] = [];
+            const made = (name: string, x: number, y: number) => {
+                const n = new Node();
+                n.name = name;
+                engine.stage.addChild(n);
+                n.pos(x, y);
+                for (const type of [EngineEvent.TRIGGER_ENTER, EngineEvent.TRIGGER_STAY, EngineEvent.TRIGGER_EXIT])
+                    n.on(type, null, (other: PhysicsBody) => log.push(`${name} ${type} ${other.owner?.name}`));
+                nodes.push(n);
+                return n;
+            };
+            const bullets = c.alone ? [] : [0, 1].map((i) => made(`b${i}`, i * 40, 480 + i * 10));
+            for (const b of bullets) PhysicsWorld.createCircle(b, 20, bulletOpts);
+            const hunters = c.alone ? [] : [0, 1].map((i) => made(`h${i}`, 300 + i * 120, 545));
+            for (const h of hunters) PhysicsWorld.createRectangle(h, 90, 90, hunterOpts);
+            c.extra(made);
+            if (withPushedBody) PhysicsWorld.createCircle(made("far", -5000, -5000), 10, {});
+            for (let f = 0; f < 90; f++) {
+                bullets.forEach((b, i) => {
+                    b.x += 7 + i * 2;
+                });
+                for (const n of nodes) if (n.name === "t0" || n.name === "pair") n.x += 3;
+                // the hunters stand still for a while, then walk
+                if (f > 40) for (const h of hunters) h.x -= 2;
+                engine.advance(1000 / 60);
+                log.push(`frame ${f}`);
+            }
+            for (const n of nodes) n.destroy();
+            PhysicsWorld.clear();
+            return log;
+        };
+        for (const c of cases) {
+            const full = play(c, true);
+            const entered = full.filter((l) => l.includes(EngineEvent.TRIGGER_ENTER)).length;
+            expect([c.name, entered >= 2]).toEqual([c.name, true]);
+            expect([c.name, play(c, false)]).toEqual([c.name, full]);
+        }
+    });
+
     it("keeps every body where the engine's own placing puts it, to the last bit, its outline once read", () => {
         const where = (b: Matter.Body) => ({
             position: b.position,

@@ -372,9 +372,9 @@ function placeOf(node: Node, offset: BodyOffset | undefined): BodyOffset {
 /** `PhysicsWorld.step` on the world's engine, which the runner holds: a step asks no program for it. */
 function stepEngine(engine: Matter.Engine, ms: number): void {
     const bodies = engine.world.bodies as PhysicsBody[];
-    syncBodies(bodies);
+    const placedSensors = syncBodies(bodies);
     const delta = Math.min(Math.max(ms, 0), MAX_STEP_MS);
-    if (allPlacedSensors(bodies)) detectOnly(engine, delta);
+    if (placedSensors) detectOnly(engine, delta);
     else {
         // the engine's whole step moves and reads every outline
         for (let i = 0; i < bodies.length; i++) catchUp(bodies[i] as PhysicsBody);
@@ -386,22 +386,31 @@ function stepEngine(engine: Matter.Engine, ms: number): void {
     if (pairs.collisionEnd.length > 0) relay(pairs.collisionEnd, EngineEvent.TRIGGER_EXIT);
 }
 
-// A kinematic body goes to its node; any other body carries its node along.
-function syncBodies(bodies: PhysicsBody[]): void {
+/**
+ * A kinematic body goes to its node; any other body carries its node along. Answers whether every body is a
+ * sensor that follows its node (see `detectOnly`), read in the same walk: moving a node changes no body's kind.
+ */
+function syncBodies(bodies: PhysicsBody[]): boolean {
+    let placedSensors = true;
     for (let i = 0; i < bodies.length; i++) {
         const body = bodies[i] as PhysicsBody;
+        const kinematic = body.isKinematic;
+        if (!kinematic || !body.isSensor) placedSensors = false;
         const node = body.owner;
         if (!node || node.destroyed) continue;
-        const ox = body.offset ? body.offset.x : 0;
-        const oy = body.offset ? body.offset.y : 0;
-        if (body.isKinematic) {
+        const offset = body.offset;
+        const ox = offset ? offset.x : 0;
+        const oy = offset ? offset.y : 0;
+        if (kinematic) {
             const x = node.x + ox;
             const y = node.y + oy;
-            if (body.position.x !== x || body.position.y !== y) place(body, x, y);
+            const position = body.position;
+            if (position.x !== x || position.y !== y) place(body, x, y);
         } else {
             node.pos(body.position.x - ox, body.position.y - oy);
         }
     }
+    return placedSensors;
 }
 
 /**
@@ -459,15 +468,6 @@ function catchUp(body: PhysicsBody): void {
     lag.length = 0;
 }
 
-/** Sensors that follow their nodes are never pushed, and nothing moves them but their nodes. */
-function allPlacedSensors(bodies: PhysicsBody[]): boolean {
-    for (let i = 0; i < bodies.length; i++) {
-        const b = bodies[i] as PhysicsBody;
-        if (!b.isKinematic || !b.isSensor) return false;
-    }
-    return true;
-}
-
 /** The engine's own way to clear a world's changed flag, which the typings leave out. */
 interface CompositeFlags {
     setModified(
@@ -496,10 +496,19 @@ function detectOnly(engine: Matter.Engine, ms: number): void {
         (Matter.Composite as unknown as CompositeFlags).setModified(world, false, false, true);
     }
     const detector = engine.detector as DetectorState;
+    const pairs = engine.pairs as unknown as PairLists;
     // A lone body meets nothing, and with no pair left over nor any reported there is nothing to end: the pair
     // finding would leave every list as empty as it stands (most steps of a match have one hunter alone).
-    if (detector.bodies.length < 2 && detector.collisions.length === 0 && idle(engine.pairs)) return;
-    Matter.Pairs.update(engine.pairs, placedCollisions(detector), timestamp);
+    if (detector.bodies.length < 2 && detector.collisions.length === 0 && idle(pairs)) return;
+    const collisions = placedCollisions(detector);
+    // With nothing found and no pair to end, the engine's update would only empty the three lists of the step.
+    if (collisions.length === 0 && pairs.list.length === 0) {
+        if (pairs.collisionStart.length !== 0) pairs.collisionStart.length = 0;
+        if (pairs.collisionActive.length !== 0) pairs.collisionActive.length = 0;
+        if (pairs.collisionEnd.length !== 0) pairs.collisionEnd.length = 0;
+        return;
+    }
+    Matter.Pairs.update(engine.pairs, collisions, timestamp);
 }
 
 /** The engine's pair lists, which its typings leave untyped. */
@@ -534,16 +543,9 @@ function byLeftEdge(a: Matter.Body, b: Matter.Body): number {
 /**
  * The engine's sort of the bodies by their left edges, by insertion: a world holds a few bodies, for which the
  * array's own sort costs more to set up than to run. Both are stable, so both leave equal edges in the order they
- * stood and give the same order; an edge that is not a finite number (no order among such) is left to the
- * array's sort.
+ * stood and give the same order. The edges must all be finite numbers (there is no order among other values).
  */
 function sortByLeftEdge(bodies: Matter.Body[]): void {
-    for (let i = 0; i < bodies.length; i++) {
-        if (!Number.isFinite((bodies[i] as Matter.Body).bounds.min.x)) {
-            bodies.sort(byLeftEdge);
-            return;
-        }
-    }
     for (let i = 1; i < bodies.length; i++) {
         const body = bodies[i] as Matter.Body;
         const edge = body.bounds.min.x;
@@ -557,6 +559,15 @@ function sortByLeftEdge(bodies: Matter.Body[]): void {
 }
 
 /**
+ * What one walk over the bodies tells the pair finding: whether any is of several parts or has a left edge that
+ * is not a finite number (the engine's own ways then), and else whether the filters of two of them let them meet.
+ */
+type BodiesAre = typeof UNUSUAL | typeof APART | typeof MAY_MEET;
+const UNUSUAL = 0;
+const APART = 1;
+const MAY_MEET = 2;
+
+/**
  * The engine's `Detector.collisions` for single-part bodies, test for test and in its order: the bodies sorted by
  * their left edges, each with those whose left edge lies within its right one, skipped when their bounds miss on y,
  * when both are static or asleep, or when the filters forbid; the rest go to the engine's own contact test, with
@@ -566,20 +577,23 @@ function placedCollisions(detector: DetectorState): Matter.Collision[] {
     const Matter = matter();
     const bodies = detector.bodies;
     const n = bodies.length;
-    for (let i = 0; i < n; i++) {
-        if ((bodies[i] as PhysicsBody).parts.length !== 1) {
-            for (let j = 0; j < n; j++) catchUp(bodies[j] as PhysicsBody);
-            return Matter.Detector.collisions(detector as unknown as Matter.Detector);
+    const canCollide = Matter.Detector.canCollide;
+    const kind = surveyBodies(bodies, canCollide);
+    if (kind === UNUSUAL) {
+        for (let i = 0; i < n; i++) {
+            if ((bodies[i] as PhysicsBody).parts.length !== 1) {
+                for (let j = 0; j < n; j++) catchUp(bodies[j] as PhysicsBody);
+                return Matter.Detector.collisions(detector as unknown as Matter.Detector);
+            }
         }
-    }
-    sortByLeftEdge(bodies);
+        bodies.sort(byLeftEdge);
+    } else sortByLeftEdge(bodies);
     const pairs = detector.pairs;
     const collisions = detector.collisions;
-    const canCollide = Matter.Detector.canCollide;
     // A crowd whose filters let none of its bodies meet another (hunters only meet bullets) holds no contact:
     // each pair of the sweep would be dropped by its filters, with nothing read or caught up before.
-    if (!anyMayMeet(bodies, canCollide)) {
-        collisions.length = 0;
+    if (kind === APART) {
+        if (collisions.length !== 0) collisions.length = 0;
         return collisions;
     }
     const collides = Matter.Collision.collides;
@@ -614,37 +628,41 @@ function sameFilter(a: Matter.ICollisionFilter, b: Matter.ICollisionFilter): boo
 }
 
 /**
- * Whether the filters of two of the bodies let them meet: each kind of filter among them (a few) is tested
- * against every kind, and against itself where two bodies share it, as the pair finding would test the bodies.
+ * One walk over the bodies (see `BodiesAre`). Whether the filters of two of them let them meet: each kind of filter
+ * among them (a few) is tested against every kind, and against itself where two bodies share it, as the pair
+ * finding would test the bodies.
  */
-function anyMayMeet(
+function surveyBodies(
     bodies: readonly Matter.Body[],
     canCollide: (a: Matter.ICollisionFilter, b: Matter.ICollisionFilter) => boolean,
-): boolean {
+): BodiesAre {
     const kinds = filterKinds;
     const shared = filterShared;
-    kinds.length = 0;
-    shared.length = 0;
+    let count = 0;
     for (let i = 0; i < bodies.length; i++) {
-        const filter = (bodies[i] as Matter.Body).collisionFilter;
+        const body = bodies[i] as Matter.Body;
+        if (body.parts.length !== 1 || !Number.isFinite(body.bounds.min.x)) return UNUSUAL;
+        const filter = body.collisionFilter;
         let k = 0;
-        while (k < kinds.length && !sameFilter(kinds[k] as Matter.ICollisionFilter, filter)) k++;
-        if (k === kinds.length) {
-            kinds.push(filter);
-            shared.push(false);
+        while (k < count && !sameFilter(kinds[k] as Matter.ICollisionFilter, filter)) k++;
+        if (k === count) {
+            kinds[count] = filter;
+            shared[count] = false;
+            count++;
         } else shared[k] = true;
     }
-    for (let a = 0; a < kinds.length; a++) {
+    for (let a = 0; a < count; a++) {
         const filter = kinds[a] as Matter.ICollisionFilter;
-        if (shared[a] && canCollide(filter, filter)) return true;
-        for (let b = a + 1; b < kinds.length; b++) {
-            if (canCollide(filter, kinds[b] as Matter.ICollisionFilter)) return true;
+        if (shared[a] && canCollide(filter, filter)) return MAY_MEET;
+        for (let b = a + 1; b < count; b++) {
+            if (canCollide(filter, kinds[b] as Matter.ICollisionFilter)) return MAY_MEET;
         }
     }
-    return false;
+    return APART;
 }
 
-// filled anew by every sweep
+// Filled anew by every sweep up to the count of kinds it finds; kept at their longest, since emptying an array
+// lets its storage go and the next sweep would grow it again. What stands past the count is never read.
 const filterKinds: Matter.ICollisionFilter[] = [];
 const filterShared: boolean[] = [];
 
