@@ -36,6 +36,11 @@ export class Sequence<T = unknown> extends Composite<T> {
                 : continuePolicy === BTStatus.SUCCESS;
     }
 
+    /** The child the next tick resumes at, -1 when it starts from the first. */
+    get resumeIndex(): number {
+        return this.resumeAt;
+    }
+
     protected override tick(tick: Tick<T>): BTStatus {
         return this.plain ? this.tickPlain(tick) : this.tickCounting(tick);
     }

@@ -8,9 +8,18 @@ import { HunterBTBuilder } from "./hunter/HunterBTBuilder";
 // Every unit's behaviour tree, each made by one function: the unit script builds its tree here, and the tests
 // build the same trees to play them on a stand-in unit.
 
-/** The computer hunter: stop, push-back, decoy girl, door cell, dizzy, escape, patrol, attack with the shock. */
+/**
+ * The computer hunter: stop, push-back, decoy girl, door cell, dizzy, escape, patrol, attack with the shock. A
+ * tick that rests in the escape's wait for full hit points is made without the walk down to it (see
+ * `EscapeWait`).
+ */
 export function hunterTree(unit: AiUnit, clock?: AiClock): HunterBTBuilder {
-    return new HunterBTBuilder(unit, clock)
+    return hunterSteps(new HunterBTBuilder(unit, clock)).waitToHeal();
+}
+
+/** The computer hunter's tree, every tick of which is walked. */
+export function hunterSteps(builder: HunterBTBuilder): HunterBTBuilder {
+    return builder
         .sequenceOr(8)
         .stopAI()
         .dislodge()

@@ -22,6 +22,7 @@ import { ChasePlayer } from "./ChasePlayer";
 import { DizzyAction } from "./DizzyAction";
 import { DoorWait } from "./DoorWait";
 import { EscapeCondition } from "./EscapeCondition";
+import { EscapeWait } from "./EscapeWait";
 import { FireDizzySkill } from "./FireDizzySkill";
 import { HasBattlePlayer } from "./HasBattlePlayer";
 import { HasBeautyGirl } from "./HasBeautyGirl";
@@ -54,6 +55,10 @@ export class HunterBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
     private doorAttack: AttackActionNew | null = null;
     /** When set, a tick it finds would change nothing is not walked (see `waitAtDoor`). */
     private doorWait: DoorWait | null = null;
+    /** The wait and the walk of the last `escape` step, for `waitToHeal`. */
+    private heal: { wait: WaitUntil<AiUnit>; run: RunAction } | null = null;
+    /** When set, a tick that rests in the escape's wait is made without the walk from the root (see `waitToHeal`). */
+    private escapeWait: EscapeWait | null = null;
 
     constructor(unit: U, clock?: AiClock) {
         super(unit, undefined, clock);
@@ -62,6 +67,8 @@ export class HunterBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
     override exec(): BTStatus {
         // what the walked tree answers in such a tick
         if (this.doorWait?.holds(this.unit)) return BTStatus.SUCCESS;
+        // what the walked tree answers while it rests in the wait
+        if (this.escapeWait?.tickIfWaiting(this.unit)) return BTStatus.RUNNING;
         return super.exec();
     }
 
@@ -71,6 +78,16 @@ export class HunterBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
      */
     waitAtDoor(): this {
         if (this.doorAttack) this.doorWait = new DoorWait(this.doorAttack, this.stopRange());
+        return this;
+    }
+
+    /**
+     * Once the tree is whole: a tick that rests in the escape's wait for full hit points makes that wait's calls
+     * on the unit without walking down to it (see `EscapeWait`).
+     */
+    waitToHeal(): this {
+        const root = this.tree.root;
+        if (this.heal && root) this.escapeWait = EscapeWait.under(root, this.heal.wait, this.heal.run);
         return this;
     }
 
@@ -173,12 +190,14 @@ export class HunterBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
     escape(anim: string): this {
         const run = new RunAction(anim);
         const path = new HasPath().bindOut(run);
+        const wait = new WaitUntil<AiUnit>(new IsMaxHp(), run);
+        this.heal = { wait, run };
         return this.pushAction(
             sequence(
                 new RandomSpawnPos().bindOut(path),
                 path,
                 new PostEvent(GameEvent.E_HUNTER_ESCAPE),
-                new WaitUntil(new IsMaxHp(), run),
+                wait,
                 new ClearTarget(),
             ),
         );
