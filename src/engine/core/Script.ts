@@ -8,13 +8,58 @@ import type { NodePointerEvent } from "./NodePointerEvent";
  * @internal
  */
 export class ScriptState {
-    live = false;
-    started = false;
+    /**
+     * Counts the changes of any script's `live`, `started` or `paused`, the flags that say whether a frame calls
+     * its hooks: while it stands, the driver's list of the scripts to call holds (see `ScriptDriver`). Those
+     * flags are written only through the setters below, which count.
+     */
+    static changes = 0;
+
+    declare private _live: boolean;
+    declare private _started: boolean;
     /** Held in the driver's update lists. */
-    listed = false;
-    startListed = false;
+    declare listed: boolean;
+    declare startListed: boolean;
+    declare private _paused: boolean;
+
+    constructor() {
+        this._live = false;
+        this._started = false;
+        this.listed = false;
+        this.startListed = false;
+        this._paused = false;
+    }
+
+    get live(): boolean {
+        return this._live;
+    }
+
+    set live(value: boolean) {
+        if (value === this._live) return;
+        this._live = value;
+        ScriptState.changes++;
+    }
+
+    get started(): boolean {
+        return this._started;
+    }
+
+    set started(value: boolean) {
+        if (value === this._started) return;
+        this._started = value;
+        ScriptState.changes++;
+    }
+
     /** The frame hooks are left out while set; the script keeps its place in the driver's lists. */
-    paused = false;
+    get paused(): boolean {
+        return this._paused;
+    }
+
+    set paused(value: boolean) {
+        if (value === this._paused) return;
+        this._paused = value;
+        ScriptState.changes++;
+    }
 }
 
 /**

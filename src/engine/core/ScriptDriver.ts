@@ -1,4 +1,4 @@
-import { Script, type ScriptState } from "./Script";
+import { Script, ScriptState } from "./Script";
 
 const base = Script.prototype;
 
@@ -19,6 +19,10 @@ export class ScriptDriver {
     private _updateStates: ScriptState[] = [];
     private _lateStates: ScriptState[] = [];
     private _stale = false;
+    // The scripts whose hooks a frame calls (see `CalledHooks`): most frames no script starts, stops or pauses,
+    // and the frame calls them without reading every listed script's flags.
+    private _updateCalled = new CalledHooks();
+    private _lateCalled = new CalledHooks();
 
     /** @internal */
     activate(s: Script): void {
@@ -64,20 +68,8 @@ export class ScriptDriver {
                 }
             }
         }
-        const up = this._updating;
-        const upHooks = this._updateHooks;
-        const upStates = this._updateStates;
-        for (let i = 0, n = up.length; i < n; i++) {
-            const state = upStates[i]!;
-            if (state.live && state.started && !state.paused) upHooks[i]!.call(up[i]);
-        }
-        const late = this._late;
-        const lateHooks = this._lateHooks;
-        const lateStates = this._lateStates;
-        for (let i = 0, n = late.length; i < n; i++) {
-            const state = lateStates[i]!;
-            if (state.live && state.started && !state.paused) lateHooks[i]!.call(late[i]);
-        }
+        this._updateCalled.run(this._updating, this._updateHooks, this._updateStates);
+        this._lateCalled.run(this._late, this._lateHooks, this._lateStates);
         if (this._stale) this._compact();
     }
 
@@ -92,6 +84,8 @@ export class ScriptDriver {
         this._lateHooks = [];
         this._updateStates = [];
         this._lateStates = [];
+        this._updateCalled.forget();
+        this._lateCalled.forget();
     }
 
     private _compact(): void {
@@ -100,10 +94,90 @@ export class ScriptDriver {
         for (const state of this._lateStates) if (!state.live) state.listed = false;
         keepLive(this._updating, this._updateHooks, this._updateStates);
         keepLive(this._late, this._lateHooks, this._lateStates);
+        // the kept lists hold the places the scripts had
+        this._updateCalled.forget();
+        this._lateCalled.forget();
     }
 }
 
 type Hook = () => void;
+
+/**
+ * One hook's frame call, in the order the scripts were listed: a script is called when it is live, started and
+ * not paused at the moment the frame reaches it; scripts listed during the frame wait for the next one.
+ *
+ * The scripts to call are kept from frame to frame with the count of flag changes (`ScriptState.changes`) they
+ * were read at. The kept list is the one the flags give while that count stands: a script is listed only as it
+ * goes live, a change that counts, and dropping scripts or a reset forgets the list (a script may stop being
+ * live before the frame's walk, in a timer's call, and be dropped after it, places moved and no count since).
+ * A flag changed by a hook makes the rest of the frame read the flags script by script from the next one on,
+ * as the plain walk does, and the next frame reads the list anew.
+ */
+class CalledHooks {
+    private _scripts: Script[] = [];
+    private _hooks: Hook[] = [];
+    /** Each kept script's index in the driver's list. */
+    private _at: number[] = [];
+    private _count = 0;
+    private _readAt = -1;
+
+    forget(): void {
+        this._readAt = -1;
+    }
+
+    run(scripts: readonly Script[], hooks: readonly Hook[], states: readonly ScriptState[]): void {
+        const n = scripts.length;
+        if (this._readAt !== ScriptState.changes) this._read(scripts, hooks, states);
+        const changes = this._readAt;
+        const kept = this._scripts;
+        const keptHooks = this._hooks;
+        const count = this._count;
+        for (let k = 0; k < count; k++) {
+            keptHooks[k]!.call(kept[k]);
+            if (ScriptState.changes !== changes) {
+                callLive(scripts, hooks, states, this._at[k]! + 1, n);
+                return;
+            }
+        }
+    }
+
+    private _read(scripts: readonly Script[], hooks: readonly Hook[], states: readonly ScriptState[]): void {
+        const kept = this._scripts;
+        const keptHooks = this._hooks;
+        const at = this._at;
+        let count = 0;
+        for (let i = 0; i < scripts.length; i++) {
+            const state = states[i]!;
+            if (!(state.live && state.started && !state.paused)) continue;
+            kept[count] = scripts[i]!;
+            keptHooks[count] = hooks[i]!;
+            at[count] = i;
+            count++;
+        }
+        // what stands past the count is let go, not kept alive by the list
+        if (kept.length !== count) {
+            kept.length = count;
+            keptHooks.length = count;
+            at.length = count;
+        }
+        this._count = count;
+        this._readAt = ScriptState.changes;
+    }
+}
+
+/** The plain walk: calls each script from `from` up to `n` that is live, started and not paused when reached. */
+function callLive(
+    scripts: readonly Script[],
+    hooks: readonly Hook[],
+    states: readonly ScriptState[],
+    from: number,
+    n: number,
+): void {
+    for (let i = from; i < n; i++) {
+        const state = states[i]!;
+        if (state.live && state.started && !state.paused) hooks[i]!.call(scripts[i]);
+    }
+}
 
 /** Drops the scripts that are no longer live, and their hooks and states with them, keeping the order. */
 function keepLive(scripts: Script[], hooks: Hook[], states: ScriptState[]): void {
