@@ -172,10 +172,14 @@ describe("PhysicsWorld", () => {
         expect(Math.max(...alone.tests.slice(30, 70))).toBeGreaterThan(1);
     });
 
-    it("finds what the full step finds, frame by frame, with a body of two parts and with a kind that meets its own", () => {
+    it("finds what the full step finds, frame by frame, with a body of two parts and with kinds that meet their own", () => {
         // Each case adds its odd bodies to two hunters and two bullets that cross; the full step is taken by a far
         // body that is no sensor.
-        const TWIN = { isSensor: true, isKinematic: true, collisionFilter: { category: 8, mask: 8 | HUNTER } };
+        const sensor = (category: number, mask: number) => ({
+            isSensor: true,
+            isKinematic: true,
+            collisionFilter: { category, mask },
+        });
         type Made = (name: string, x: number, y: number) => Node;
         // `alone`: without the hunters and bullets
         const cases: { name: string; extra: (made: Made) => void; alone?: boolean }[] = [
@@ -194,10 +198,17 @@ describe("PhysicsWorld", () => {
             {
                 name: "bodies whose kind meets its own",
                 extra: (made) => {
-                    PhysicsWorld.createCircle(made("t0", 200, 470), 20, TWIN);
-                    PhysicsWorld.createCircle(made("t1", 420, 470), 20, TWIN);
+                    PhysicsWorld.createCircle(made("t0", 200, 470), 20, sensor(8, 8));
+                    PhysicsWorld.createCircle(made("t1", 420, 470), 20, sensor(8, 8));
                 },
                 alone: true,
+            },
+            {
+                name: "bodies whose kind meets its own and the hunters",
+                extra: (made) => {
+                    PhysicsWorld.createCircle(made("t0", 200, 470), 20, sensor(BULLET, BULLET | HUNTER));
+                    PhysicsWorld.createCircle(made("t1", 420, 470), 20, sensor(BULLET, BULLET | HUNTER));
+                },
             },
         ];
         const play = (c: (typeof cases)[number], withPushedBody: boolean) => {

@@ -541,20 +541,24 @@ function byLeftEdge(a: Matter.Body, b: Matter.Body): number {
 }
 
 /**
- * The engine's sort of the bodies by their left edges, by insertion: a world holds a few bodies, for which the
- * array's own sort costs more to set up than to run. Both are stable, so both leave equal edges in the order they
- * stood and give the same order. The edges must all be finite numbers (there is no order among other values).
+ * The engine's sort of the bodies by their left edges, by insertion, each body's kind moved along with it: a world
+ * holds a few bodies, for which the array's own sort costs more to set up than to run. Both are stable, so both
+ * leave equal edges in the order they stood and give the same order. The edges must all be finite numbers (there
+ * is no order among other values).
  */
-function sortByLeftEdge(bodies: Matter.Body[]): void {
+function sortByLeftEdge(bodies: Matter.Body[], kinds: number[]): void {
     for (let i = 1; i < bodies.length; i++) {
         const body = bodies[i] as Matter.Body;
+        const kind = kinds[i] as number;
         const edge = body.bounds.min.x;
         let j = i - 1;
         while (j >= 0 && (bodies[j] as Matter.Body).bounds.min.x - edge > 0) {
             bodies[j + 1] = bodies[j] as Matter.Body;
+            kinds[j + 1] = kinds[j] as number;
             j--;
         }
         bodies[j + 1] = body;
+        kinds[j + 1] = kind;
     }
 }
 
@@ -567,6 +571,10 @@ const UNUSUAL = 0;
 const APART = 1;
 const MAY_MEET = 2;
 
+/** A kind of filter's partner (see `partnerOf`) when it meets no kind, and when it meets more than one. */
+const NO_KIND = -1;
+const SEVERAL_KINDS = -2;
+
 /**
  * The engine's `Detector.collisions` for single-part bodies, test for test and in its order: the bodies sorted by
  * their left edges, each with those whose left edge lies within its right one, skipped when their bounds miss on y,
@@ -577,8 +585,7 @@ function placedCollisions(detector: DetectorState): Matter.Collision[] {
     const Matter = matter();
     const bodies = detector.bodies;
     const n = bodies.length;
-    const canCollide = Matter.Detector.canCollide;
-    const kind = surveyBodies(bodies, canCollide);
+    const kind = surveyBodies(bodies, Matter.Detector.canCollide);
     if (kind === UNUSUAL) {
         for (let i = 0; i < n; i++) {
             if ((bodies[i] as PhysicsBody).parts.length !== 1) {
@@ -587,15 +594,27 @@ function placedCollisions(detector: DetectorState): Matter.Collision[] {
             }
         }
         bodies.sort(byLeftEdge);
-    } else sortByLeftEdge(bodies);
-    const pairs = detector.pairs;
-    const collisions = detector.collisions;
+        return sweepAll(detector);
+    }
+    sortByLeftEdge(bodies, kindOf);
     // A crowd whose filters let none of its bodies meet another (hunters only meet bullets) holds no contact:
     // each pair of the sweep would be dropped by its filters, with nothing read or caught up before.
     if (kind === APART) {
+        const collisions = detector.collisions;
         if (collisions.length !== 0) collisions.length = 0;
         return collisions;
     }
+    return severalPartners ? sweepAll(detector) : sweepByKind(detector);
+}
+
+/** The sweep over every pair whose left edges are near enough, the filters asked for each. */
+function sweepAll(detector: DetectorState): Matter.Collision[] {
+    const Matter = matter();
+    const bodies = detector.bodies;
+    const n = bodies.length;
+    const pairs = detector.pairs;
+    const collisions = detector.collisions;
+    const canCollide = Matter.Detector.canCollide;
     const collides = Matter.Collision.collides;
     let found = 0;
     for (let i = 0; i < n; i++) {
@@ -622,15 +641,73 @@ function placedCollisions(detector: DetectorState): Matter.Collision[] {
     return collisions;
 }
 
+/**
+ * The sweep when each kind of filter meets one kind at most: each body is paired only with the bodies after it of
+ * the kind it meets, in their order, up to the first whose left edge lies past its right one. These are the pairs
+ * of `sweepAll` that its filter test lets through, in its order: the bodies of one kind stand in the order of all,
+ * and once one left edge lies past, every later one does. A crowd of hunters with a bullet among them is then a few
+ * pairs a step rather than every two hunters near each other.
+ */
+function sweepByKind(detector: DetectorState): Matter.Collision[] {
+    const collides = matter().Collision.collides;
+    const bodies = detector.bodies;
+    const n = bodies.length;
+    const pairs = detector.pairs;
+    const collisions = detector.collisions;
+    const kinds = kindCount;
+    for (let k = 0; k < kinds; k++) {
+        ofKindCount[k] = 0;
+        kindCursor[k] = 0;
+        if (ofKind.length <= k) ofKind.push([]);
+    }
+    for (let i = 0; i < n; i++) {
+        const k = kindOf[i] as number;
+        const list = ofKind[k] as number[];
+        const at = ofKindCount[k] as number;
+        list[at] = i;
+        ofKindCount[k] = at + 1;
+    }
+    let found = 0;
+    for (let i = 0; i < n; i++) {
+        const partner = partnerOf[kindOf[i] as number] as number;
+        if (partner < 0) continue;
+        const list = ofKind[partner] as number[];
+        const count = ofKindCount[partner] as number;
+        let c = kindCursor[partner] as number;
+        while (c < count && (list[c] as number) <= i) c++;
+        kindCursor[partner] = c;
+        if (c === count) continue;
+        const a = bodies[i] as PhysicsBody;
+        const boundsA = a.bounds;
+        const rightA = boundsA.max.x;
+        const bottomA = boundsA.max.y;
+        const topA = boundsA.min.y;
+        const restingA = a.isStatic || a.isSleeping;
+        for (; c < count; c++) {
+            const b = bodies[list[c] as number] as PhysicsBody;
+            const boundsB = b.bounds;
+            if (boundsB.min.x > rightA) break;
+            if (bottomA < boundsB.min.y || topA > boundsB.max.y) continue;
+            if (restingA && (b.isStatic || b.isSleeping)) continue;
+            catchUp(a);
+            catchUp(b);
+            const collision = collides(a, b, pairs);
+            if (collision) collisions[found++] = collision;
+        }
+    }
+    if (collisions.length !== found) collisions.length = found;
+    return collisions;
+}
+
 /** Bodies' filters told apart by what the filter test reads of them. */
 function sameFilter(a: Matter.ICollisionFilter, b: Matter.ICollisionFilter): boolean {
     return a.group === b.group && a.category === b.category && a.mask === b.mask;
 }
 
 /**
- * One walk over the bodies (see `BodiesAre`). Whether the filters of two of them let them meet: each kind of filter
- * among them (a few) is tested against every kind, and against itself where two bodies share it, as the pair
- * finding would test the bodies.
+ * One walk over the bodies (see `BodiesAre`), which notes each body's kind of filter (`kindOf`), and then which
+ * kinds meet which (`partnerOf`, `severalPartners`): each kind (a few) is tested against every other kind, and
+ * against itself where two bodies share it, as the pair finding would test two such bodies.
  */
 function surveyBodies(
     bodies: readonly Matter.Body[],
@@ -648,23 +725,55 @@ function surveyBodies(
         if (k === count) {
             kinds[count] = filter;
             shared[count] = false;
+            partnerOf[count] = NO_KIND;
             count++;
         } else shared[k] = true;
+        kindOf[i] = k;
     }
+    kindCount = count;
+    severalPartners = false;
+    let meet = false;
     for (let a = 0; a < count; a++) {
         const filter = kinds[a] as Matter.ICollisionFilter;
-        if (shared[a] && canCollide(filter, filter)) return MAY_MEET;
+        if (shared[a] && canCollide(filter, filter)) {
+            meet = true;
+            partner(a, a);
+        }
         for (let b = a + 1; b < count; b++) {
-            if (canCollide(filter, kinds[b] as Matter.ICollisionFilter)) return MAY_MEET;
+            if (!canCollide(filter, kinds[b] as Matter.ICollisionFilter)) continue;
+            meet = true;
+            partner(a, b);
+            partner(b, a);
         }
     }
-    return APART;
+    return meet ? MAY_MEET : APART;
 }
 
-// Filled anew by every sweep up to the count of kinds it finds; kept at their longest, since emptying an array
-// lets its storage go and the next sweep would grow it again. What stands past the count is never read.
+/** Notes that kind `a` meets kind `b`. */
+function partner(a: number, b: number): void {
+    const before = partnerOf[a] as number;
+    if (before === NO_KIND) partnerOf[a] = b;
+    else if (before !== b) {
+        partnerOf[a] = SEVERAL_KINDS;
+        severalPartners = true;
+    }
+}
+
+// Filled anew by every sweep up to the count of kinds (or bodies) it finds; kept at their longest, since emptying
+// an array lets its storage go and the next sweep would grow it again. What stands past the count is never read.
 const filterKinds: Matter.ICollisionFilter[] = [];
 const filterShared: boolean[] = [];
+/** Each body's kind of filter, by its place in the detector's list (sorted along with the bodies). */
+const kindOf: number[] = [];
+/** For each kind, the one kind it meets, `NO_KIND` or `SEVERAL_KINDS`. */
+const partnerOf: number[] = [];
+let kindCount = 0;
+let severalPartners = false;
+/** For each kind, the places of its bodies in the sorted list, and how many. */
+const ofKind: number[][] = [];
+const ofKindCount: number[] = [];
+/** For each kind, the first of its places not yet passed by the sweep. */
+const kindCursor: number[] = [];
 
 function relay(pairs: Matter.Pair[], type: string): void {
     for (let i = 0; i < pairs.length; i++) {
