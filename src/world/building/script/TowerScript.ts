@@ -1,5 +1,6 @@
 import {
     type Buff,
+    BuffManager,
     BuffType,
     BulletType,
     type DycAtkSpdBuff,
@@ -112,7 +113,8 @@ export class TowerScript extends BuildingScript {
         // frame the match lets the tower fire, and the cool-down is worked out once the shortest one (the floor)
         // could have passed. Up to the match's answer everything here only reads, so the cool-down, which stops
         // most frames, is read first.
-        if (!this.hasNearSpeedUp() && !(since > MIN_TOWER_CD_MS && since > this.plainAtkCD())) return;
+        const steady = this.steadyCoolDown(m);
+        if (!Number.isNaN(steady) && !(since > MIN_TOWER_CD_MS && since > steady)) return;
         if (m.isDhls || !this.canAttack) return;
         if (now - m.dizzyStartTime < m.dizzyDurSec * 1000) return;
         const match = MatchManager.I;
@@ -249,6 +251,33 @@ export class TowerScript extends BuildingScript {
     /** The cool-down from the buffs as they stand. */
     private plainAtkCD(): number {
         return 1000 * Math.max(MIN_TOWER_CD, this.tower.getAtkCD());
+    }
+
+    // what `steadyMs` was worked out from: the buff list, the count of buff changes and the base cool-down
+    private steadyBuffs: readonly Buff[] | undefined = undefined;
+    private steadyChanges = -1;
+    private steadyBase = Number.NaN;
+    private steadyMs = Number.NaN;
+
+    /**
+     * The cool-down without the near-enemy speed-up (`plainAtkCD`), or NaN while the tower has that speed-up.
+     * Both depend on the base cool-down and the buffs on the list alone: every buff's kind is fixed, and only the
+     * speed-up's share ever changes, which is why a tower with one is answered NaN. The list changes in place
+     * only through `BuffManager`, which counts every change, or is replaced by another object, so while the
+     * list, the count and the base are those it was worked out from, the answer stands.
+     */
+    private steadyCoolDown(m: TowerModel): number {
+        const buffs = m.buffs;
+        const changes = BuffManager.changes;
+        const base = m.atkCD;
+        if (buffs === this.steadyBuffs && changes === this.steadyChanges && base === this.steadyBase) {
+            return this.steadyMs;
+        }
+        this.steadyBuffs = buffs;
+        this.steadyChanges = changes;
+        this.steadyBase = base;
+        this.steadyMs = this.hasNearSpeedUp() ? Number.NaN : this.plainAtkCD();
+        return this.steadyMs;
     }
 
     private hasNearSpeedUp(): boolean {
