@@ -14,7 +14,25 @@ export class RoomModel {
     walls: GridPos[] = [];
     buildings: BuildingModel[] = [];
     bedModelList: BuildingModel[] = [];
-    active = true;
+    private _active = true;
+    private _doorPos: GridPos | undefined = undefined;
+
+    /**
+     * Counts every change of a room's `active` or `doorPos`, and of the map's list of hidden rooms (the map
+     * counts those): a reader that kept an answer made of them knows from the count whether it still holds.
+     * Door cells are never written in place.
+     */
+    static doorChanges = 0;
+
+    /** False for a hidden room until it is opened. */
+    get active(): boolean {
+        return this._active;
+    }
+
+    set active(on: boolean) {
+        this._active = on;
+        RoomModel.doorChanges++;
+    }
 
     // Set by the map and building rules.
     id = -1;
@@ -22,7 +40,15 @@ export class RoomModel {
     x = 0;
     /** Column of the room marker's cell. */
     y = 0;
-    doorPos?: GridPos;
+    get doorPos(): GridPos | undefined {
+        return this._doorPos;
+    }
+
+    set doorPos(cell: GridPos | undefined) {
+        this._doorPos = cell;
+        RoomModel.doorChanges++;
+    }
+
     doorModel?: BuildingModel;
     /** Players who lay down in its beds; made on first use. */
     players?: PlayerModel[];

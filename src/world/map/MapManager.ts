@@ -98,7 +98,7 @@ export class MapManager {
     }
 
     /** The chosen hidden room, if any. */
-    get hideRooms(): RoomModel[] {
+    get hideRooms(): readonly RoomModel[] {
         return this._hideRooms;
     }
 
@@ -196,6 +196,7 @@ export class MapManager {
         this.tiles = [];
         this._rooms = [];
         this._hideRooms = [];
+        RoomModel.doorChanges++;
         this.unchosenHideRooms = [];
         this._buildings = [];
         this._views = [];
@@ -227,6 +228,7 @@ export class MapManager {
             } else if (nextHide() === hideRoomIndex) {
                 room.active = false;
                 this._hideRooms.push(room);
+                RoomModel.doorChanges++;
                 this._rooms.push(room);
                 DebugLog.log(`------------------隐藏房间： ${obj.name}`);
             } else {

@@ -6,7 +6,7 @@ import {
     type GridPos,
     type PlayerModel,
     PlayerType,
-    type RoomModel,
+    RoomModel,
     SkinLogic,
     SoundId,
 } from "../../core";
@@ -46,6 +46,23 @@ interface BarParts {
     bar: Node;
     label: Node | null;
     badge: Node | null;
+}
+
+/** The first closed hidden room whose door cell's centre lies strictly within `range` of (x, y). */
+export function closedHiddenRoomWithin(x: number, y: number, range: number): RoomModel | null {
+    // no centre points are made, and a door as far as the range along either axis is out of reach without the
+    // distance (which is never shorter)
+    const rooms = MapManager.I.hideRooms;
+    for (let i = 0; i < rooms.length; i++) {
+        const room = rooms[i] as RoomModel;
+        const door = room.doorPos;
+        if (room.active || !door) continue;
+        const dx = door.y * GRID_SIZE + GRID_HALF_SIZE - x;
+        const dy = door.x * GRID_SIZE + GRID_HALF_SIZE - y;
+        if (Math.abs(dx) >= range || Math.abs(dy) >= range) continue;
+        if (hypotVersus(dx, dy, range) < 0) return room;
+    }
+    return null;
 }
 
 /** Whether a part found in the bar is still in it; one not found is searched for again. */
@@ -141,26 +158,34 @@ export class DefenderScript extends RoleScript {
         return null;
     }
 
-    /** The first closed hidden room whose door cell's centre lies strictly within the attack range. */
+    // where `hiddenRoom` was looked for: the place, the range and the count of room door changes
+    private hiddenX = Number.NaN;
+    private hiddenY = Number.NaN;
+    private hiddenRange = Number.NaN;
+    private hiddenChanges = -1;
+    private hiddenRoom: RoomModel | null = null;
+
+    /**
+     * The first closed hidden room whose door cell's centre lies strictly within the attack range. The answer is
+     * made of the place, the range, the map's hidden rooms, and their `active` and `doorPos` alone; every change
+     * of the last three is counted (`RoomModel.doorChanges`), so it is kept while the defender stands where it
+     * was looked for with the same range and the count is the same (a defender lies in bed most of a match).
+     */
     findHiddenRoom(): RoomModel | null {
-        // asked by every defender every frame once its cool-down is over: no centre points are made, and a door
-        // as far as the range along either axis is out of reach without the distance (which is never shorter)
-        const rooms = MapManager.I.hideRooms;
-        if (rooms.length === 0) return null;
         const node = this.owner;
-        const range = this.data.attackRange;
         const x = node.x;
         const y = node.y;
-        for (let i = 0; i < rooms.length; i++) {
-            const room = rooms[i] as RoomModel;
-            const door = room.doorPos;
-            if (room.active || !door) continue;
-            const dx = door.y * GRID_SIZE + GRID_HALF_SIZE - x;
-            const dy = door.x * GRID_SIZE + GRID_HALF_SIZE - y;
-            if (Math.abs(dx) >= range || Math.abs(dy) >= range) continue;
-            if (hypotVersus(dx, dy, range) < 0) return room;
+        const range = this.data.attackRange;
+        const changes = RoomModel.doorChanges;
+        if (x === this.hiddenX && y === this.hiddenY && range === this.hiddenRange && changes === this.hiddenChanges) {
+            return this.hiddenRoom;
         }
-        return null;
+        this.hiddenX = x;
+        this.hiddenY = y;
+        this.hiddenRange = range;
+        this.hiddenChanges = changes;
+        this.hiddenRoom = closedHiddenRoomWithin(x, y, range);
+        return this.hiddenRoom;
     }
 
     override tryAttack(): void {
