@@ -21,7 +21,7 @@ export class Sequence<T = unknown> extends Composite<T> {
      * A plain selector (one success is enough, go on after a failure) or a plain sequence (all must succeed, go
      * on after a success): it answers the status that stopped it, or the continue status at its end.
      */
-    private readonly plain: boolean;
+    readonly plain: boolean;
 
     constructor(
         readonly successPolicy: SuccessPolicy = SuccessPolicy.REQUIRE_ONE,
@@ -47,14 +47,26 @@ export class Sequence<T = unknown> extends Composite<T> {
 
     /** The tick of a plain selector or sequence, which needs no count of its children's answers. */
     private tickPlain(tick: Tick<T>): BTStatus {
-        const runners = this.runners;
-        const go = this.continuePolicy;
         let start = 0;
         if (this.resumeAt >= 0) {
             start = this.resumeAt;
             const status = this.preempt(start, tick);
             if (status !== null) return status;
         }
+        return this.walkFrom(start, tick);
+    }
+
+    /**
+     * A tick of a plain selector or sequence that does not resume, made as when each of its children before
+     * `first` answered the continue status without changing anything: for a caller that knows they would.
+     */
+    tickFrom(first: number, tick: Tick<T>): BTStatus {
+        return this.walkFrom(first, tick);
+    }
+
+    private walkFrom(start: number, tick: Tick<T>): BTStatus {
+        const runners = this.runners;
+        const go = this.continuePolicy;
         for (let i = start; i < runners.length; i++) {
             const status = runNode(runners[i]!, tick);
             if (status === go) continue;

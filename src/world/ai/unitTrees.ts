@@ -11,10 +11,11 @@ import { HunterBTBuilder } from "./hunter/HunterBTBuilder";
 /**
  * The computer hunter: stop, push-back, decoy girl, door cell, dizzy, escape, patrol, attack with the shock. A
  * tick that rests in the escape's wait for full hit points is made without the walk down to it (see
- * `EscapeWait`).
+ * `EscapeWait`), and one whose branches before the patrol would all fail unchanged starts at the patrol (see
+ * `QuietStart`).
  */
 export function hunterTree(unit: AiUnit, clock?: AiClock): HunterBTBuilder {
-    return hunterSteps(new HunterBTBuilder(unit, clock)).waitToHeal();
+    return hunterSteps(new HunterBTBuilder(unit, clock)).waitToHeal().startQuietly();
 }
 
 /** The computer hunter's tree, every tick of which is walked. */

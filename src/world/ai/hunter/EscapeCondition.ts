@@ -10,10 +10,15 @@ export class EscapeCondition extends Condition<AiUnit> {
         super("EscapeCondition", child);
     }
 
+    /** Whether the unit is not hurt enough to run; then a run fails and changes nothing. */
+    staysPut(unit: AiUnit): boolean {
+        return unit.getHp() > unit.getEscapeHp();
+    }
+
     protected override test(tick: Tick<AiUnit>): boolean {
         const unit = tick.target;
+        if (this.staysPut(unit)) return false;
         const hp = unit.getHp();
-        if (hp > unit.getEscapeHp()) return false;
         const room = unit.getRoomModel();
         const door = room?.doorModel;
         const flee = !room || (!door || door.isDie ? hp <= unit.getMustEscapeHp() : door.isOpen === true);

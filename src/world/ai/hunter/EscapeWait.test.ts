@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingModel, BuildingType } from "../../../core";
-import {
-    type BaseNode,
-    type BTStatus,
-    Composite,
-    Condition,
-    Decorator,
-    Program,
-    Sequence,
-    WaitUntil,
-} from "../../../framework";
+import { type BTStatus, Program, Sequence, WaitUntil } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
 import { FakeUnit } from "../testing/FakeUnit";
 import { ManualClock } from "../testing/ManualClock";
+import { nodesOf, stateAfter as treeStateAfter } from "../testing/sideBySide";
 import { hunterSteps, hunterTree } from "../unitTrees";
 import { HunterBTBuilder } from "./HunterBTBuilder";
 
@@ -47,33 +39,9 @@ function side(build: (unit: FakeUnit, clock: ManualClock) => HunterBTBuilder, cl
     return { unit, wall, ai: build(unit, clock) };
 }
 
-/** Every node of the tree, parents before children, the wait's condition after the wait. */
-function nodesOf(node: BaseNode<AiUnit>): BaseNode<AiUnit>[] {
-    const below =
-        node instanceof Composite
-            ? node.children
-            : node instanceof Condition || node instanceof Decorator
-              ? [node.child]
-              : [];
-    const extra = node instanceof WaitUntil ? [node.condition] : [];
-    return [node, ...extra, ...below.flatMap((c) => (c ? nodesOf(c) : []))];
-}
-
 /** What a tick leaves behind, the tree's own state included, to compare the two trees by. */
 function stateAfter(s: Side, status: BTStatus): string {
-    const { unit } = s;
-    const nodes = nodesOf(s.ai.tree.root!).map((n) =>
-        n instanceof Sequence ? `${n.isRunning}@${n.resumeIndex}` : `${n.isRunning}`,
-    );
-    return JSON.stringify({
-        status,
-        log: unit.log,
-        target: unit.getCurTarget() === null ? null : unit.getCurTarget() === s.wall ? "wall" : "other",
-        path: unit.getCurPath(),
-        at: unit.at,
-        searches: unit.pathSearches,
-        nodes,
-    });
+    return treeStateAfter(s.unit, s.ai.tree.root!, status, (t) => (t === s.wall ? "wall" : "other"));
 }
 
 /** The escape's run for the heal zone, and its wait there. */

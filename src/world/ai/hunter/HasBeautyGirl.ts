@@ -22,6 +22,14 @@ export class HasBeautyGirl extends Condition<AiUnit> {
         super("HasBeautyGirl", child);
     }
 
+    /**
+     * Whether a run now would fail having changed nothing but hiding the lure icon: no girl is chased and there
+     * is none to pick (picking from none draws nothing). Without a girl the search time is always 0.
+     */
+    failsHidingIcon(unit: AiUnit): boolean {
+        return this.girl === null && unit.getBeautyGirls().length === 0;
+    }
+
     protected override test(tick: Tick<AiUnit>): boolean {
         const unit = tick.target;
         const had = this.girl !== null;

@@ -9,7 +9,6 @@ const SEARCH_MS = 1000;
 
 /** Sets a path toward the push-back point, at most once a second; false on every other tick. */
 export class HasDislodgePath extends Condition<AiUnit> {
-    private point: MapPoint | undefined;
     private searchTime = 0;
 
     constructor(
@@ -19,15 +18,20 @@ export class HasDislodgePath extends Condition<AiUnit> {
         super("HasDislodgePath", child);
     }
 
+    /** Whether a run now would fail and change nothing: there is no push-back point. */
+    failsUnchanged(unit: AiUnit): boolean {
+        return !unit.getDislodgePos();
+    }
+
     protected override test(tick: Tick<AiUnit>): boolean {
         const unit = tick.target;
-        this.point = unit.getDislodgePos();
+        const point: MapPoint | undefined = unit.getDislodgePos();
         // nearly every tick has no push-back to walk: the clock is read only when there is
-        if (!this.point) return false;
+        if (!point) return false;
         const now = this.clock.frameMs();
         if (this.searchTime !== 0 && now - this.searchTime <= SEARCH_MS) return false;
         this.searchTime = now;
-        const path = unit.getPath(unit.getOwnerPos(), this.point);
+        const path = unit.getPath(unit.getOwnerPos(), point);
         skipOwnCell(unit, path);
         if (path.length === 0) return false;
         unit.setCurPath(path);

@@ -41,6 +41,7 @@ import { IsFirstAttack } from "./IsFirstAttack";
 import { NotInAttackRangeNew } from "./NotInAttackRangeNew";
 import { NotInAttackRangeNew2 } from "./NotInAttackRangeNew2";
 import { NotOnOpenSpace } from "./NotOnOpenSpace";
+import { QuietStart } from "./QuietStart";
 import { RandomRoom } from "./RandomRoom";
 import { RandomSpawnPos } from "./RandomSpawnPos";
 import { SkillAction } from "./SkillAction";
@@ -59,6 +60,8 @@ export class HunterBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
     private heal: { wait: WaitUntil<AiUnit>; run: RunAction } | null = null;
     /** When set, a tick that rests in the escape's wait is made without the walk from the root (see `waitToHeal`). */
     private escapeWait: EscapeWait | null = null;
+    /** When set, a tick whose first branches would fail unchanged starts at the patrol (see `startQuietly`). */
+    private quietStart: QuietStart | null = null;
 
     constructor(unit: U, clock?: AiClock) {
         super(unit, undefined, clock);
@@ -69,7 +72,7 @@ export class HunterBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
         if (this.doorWait?.holds(this.unit)) return BTStatus.SUCCESS;
         // what the walked tree answers while it rests in the wait
         if (this.escapeWait?.tickIfWaiting(this.unit)) return BTStatus.RUNNING;
-        return super.exec();
+        return this.quietStart?.tickIfQuiet(this.unit, this.tree, this.blackboard) ?? super.exec();
     }
 
     /**
@@ -88,6 +91,15 @@ export class HunterBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
     waitToHeal(): this {
         const root = this.tree.root;
         if (this.heal && root) this.escapeWait = EscapeWait.under(root, this.heal.wait, this.heal.run);
+        return this;
+    }
+
+    /**
+     * Once the computer hunter's tree is whole: a tick whose branches before the patrol would each fail and change
+     * nothing (nearly every tick) starts at the patrol (see `QuietStart`).
+     */
+    startQuietly(): this {
+        this.quietStart = QuietStart.of(this.tree.root);
         return this;
     }
 

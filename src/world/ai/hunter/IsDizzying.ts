@@ -8,10 +8,15 @@ export class IsDizzying extends Condition<AiUnit> {
         super("IsDizzying", child);
     }
 
+    /** Whether the spell is on; when not, a run fails and changes nothing. */
+    dizzying(unit: AiUnit): boolean {
+        return unit.getDizzyStartTime() > 0;
+    }
+
     protected override test(tick: Tick<AiUnit>): boolean {
-        const start = tick.target.getDizzyStartTime();
-        if (!(start > 0)) return false;
-        this.handOut(BlackboardKey.TIMESTAMP, start);
+        const unit = tick.target;
+        if (!this.dizzying(unit)) return false;
+        this.handOut(BlackboardKey.TIMESTAMP, unit.getDizzyStartTime());
         return true;
     }
 }

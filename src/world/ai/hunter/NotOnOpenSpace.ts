@@ -15,11 +15,16 @@ export class NotOnOpenSpace extends Condition<AiUnit> {
         super("NotOnOpenSpace", child);
     }
 
+    /** Whether the target stands near enough for the cell to matter; when not, a run fails and changes nothing. */
+    nearTarget(unit: AiUnit): boolean {
+        const farther = targetDistanceVersus(unit, this.range - MARGIN);
+        return farther !== undefined && farther <= 0;
+    }
+
     protected override test(tick: Tick<AiUnit>): boolean {
         const unit = tick.target;
         // the distance first: a walking or attacking unit is seldom that near, and then its cell is not needed
-        const farther = targetDistanceVersus(unit, this.range - MARGIN);
-        if (farther === undefined || !(farther <= 0)) return false;
+        if (!this.nearTarget(unit)) return false;
         const building = unit.getBuildingByGridPos(unit.getOwnerGridPos());
         return building?.type === BuildingType.door && !building.isOpen;
     }
