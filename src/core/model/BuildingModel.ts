@@ -18,7 +18,7 @@ export class BuildingModel extends UnitModel {
     type!: BuildingType;
     /** Owner: the builder, or the player who last took the bed. */
     playerUuid?: string;
-    override buffs: readonly Buff[] = [];
+    override readonly buffs: readonly Buff[] = [];
 
     // Doors
     isOpen?: boolean;

@@ -1,13 +1,13 @@
 import { FLOAT_FIRST } from "../../engine";
 import { BuffType } from "../enum/BuffType";
+import { AttackInputs } from "./attackInputs";
 import { BuildingModel } from "./BuildingModel";
 import { buffedValue, MIN_ATTACK_CD } from "./buffedValue";
 
 /** A tower: attack values copied from its configuration row. */
 export class TowerModel extends BuildingModel {
     declare atk: number;
-    /** Seconds between shots. */
-    declare atkCD: number;
+    declare private _atkCD: number;
     /** Range in cells. */
     declare atkDst: number;
 
@@ -16,10 +16,20 @@ export class TowerModel extends BuildingModel {
         super(...at);
         this.atk = FLOAT_FIRST;
         this.atk = 0;
-        this.atkCD = FLOAT_FIRST;
-        this.atkCD = 0;
+        this._atkCD = FLOAT_FIRST;
+        this._atkCD = 0;
         this.atkDst = FLOAT_FIRST;
         this.atkDst = 0;
+    }
+
+    /** Seconds between shots before buffs; each change is counted (see `AttackInputs`). */
+    get atkCD(): number {
+        return this._atkCD;
+    }
+
+    set atkCD(sec: number) {
+        this._atkCD = sec;
+        AttackInputs.changed();
     }
 
     getAtkPow(): number {

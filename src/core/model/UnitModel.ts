@@ -27,8 +27,8 @@ export class UnitModel {
 
     /** The unit's scene node, set by its script. */
     declare owner?: ModelOwner;
-    /** Changed through `BuffManager` only, which counts every change. */
-    declare buffs?: readonly Buff[];
+    /** Changed through `BuffManager` only, which counts every change (see `AttackInputs`). */
+    declare readonly buffs?: readonly Buff[];
     /** Uuid of the unit that brought this one to 0 hit points. */
     declare killer?: string;
     /** Frame-timer ms when the current dizzy spell began. */

@@ -4,7 +4,7 @@ import { AtkDstBuff } from "./AtkDstBuff";
 import { AtkPowBuff } from "./AtkPowBuff";
 import { AtkSpdBuff } from "./AtkSpdBuff";
 import type { Buff } from "./Buff";
-import { BuffManager } from "./BuffManager";
+import { type BuffHolder, BuffManager } from "./BuffManager";
 import { BuildingModel } from "./BuildingModel";
 import { DycAtkSpdBuff } from "./DycAtkSpdBuff";
 import { PlayerModel } from "./PlayerModel";
@@ -20,7 +20,7 @@ function playerWith(attackCd: number, attackPower: number, buffs?: Buff[]): Play
     const p = new PlayerModel();
     p.attackCd = attackCd;
     p.attackPower = attackPower;
-    p.buffs = buffs;
+    (p as BuffHolder).buffs = buffs;
     return p;
 }
 
@@ -42,7 +42,7 @@ describe("attack values under buffs", () => {
     it("takes every share from the base value, never compounded, with no floor on power", () => {
         const p = playerWith(1, 10, [new AtkPowBuff(0.5), new AtkPowBuff(0.5), new AtkSpdBuff(-0.5)]);
         expect(p.getAtkPow()).toBe(20);
-        p.buffs = [new AtkPowBuff(-1.5)];
+        (p as BuffHolder).buffs = [new AtkPowBuff(-1.5)];
         expect(p.getAtkPow()).toBe(-5);
     });
 
@@ -51,7 +51,7 @@ describe("attack values under buffs", () => {
         t.atk = 40;
         t.atkCD = 0.5;
         t.atkDst = 3;
-        t.buffs = [new AtkSpdBuff(-0.5), dyc(-0.2), new AtkPowBuff(0.25), new AtkDstBuff(1)];
+        (t as BuffHolder).buffs = [new AtkSpdBuff(-0.5), dyc(-0.2), new AtkPowBuff(0.25), new AtkDstBuff(1)];
         expect(t.getAtkCD()).toBe(0.2);
         expect(t.getAtkPow()).toBe(50);
         expect(t.getAtkDst()).toBe(6);

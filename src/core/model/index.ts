@@ -1,6 +1,7 @@
 export { AtkDstBuff } from "./AtkDstBuff";
 export { AtkPowBuff } from "./AtkPowBuff";
 export { AtkSpdBuff } from "./AtkSpdBuff";
+export { AttackInputs } from "./attackInputs";
 export { Buff } from "./Buff";
 export type { BuffHolder } from "./BuffManager";
 export { BuffManager } from "./BuffManager";

@@ -274,7 +274,6 @@ export class BuildingManager {
         const mine = MatchManager.I.mineUuid;
         const model = new BuildingModel(SHAOKAOJIA_BUILD_ID, room.id, 1, row, col, 0);
         model.playerUuid = mine;
-        model.buffs = [];
         model.maxHp = 1;
         model.curHp = 1;
         model.canHandle = false;

@@ -77,7 +77,6 @@ export class ModelValueManager {
         model.playerUuid = ownerUuid;
         model.lv = lv;
         model.type = cfg.type;
-        model.buffs = [];
         const hp = cfg.hp ?? 1;
         this.changeMaxHp(model, hp, hp);
         return model;

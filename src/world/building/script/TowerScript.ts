@@ -1,6 +1,6 @@
 import {
+    AttackInputs,
     type Buff,
-    BuffManager,
     BuffType,
     BulletType,
     type DycAtkSpdBuff,
@@ -113,7 +113,7 @@ export class TowerScript extends BuildingScript {
         // frame the match lets the tower fire, and the cool-down is worked out once the shortest one (the floor)
         // could have passed. Up to the match's answer everything here only reads, so the cool-down, which stops
         // most frames, is read first.
-        const steady = this.steadyCoolDown(m);
+        const steady = this.steadyCoolDown();
         if (!Number.isNaN(steady) && !(since > MIN_TOWER_CD_MS && since > steady)) return;
         if (m.isDhls || !this.canAttack) return;
         if (now - m.dizzyStartTime < m.dizzyDurSec * 1000) return;
@@ -253,29 +253,22 @@ export class TowerScript extends BuildingScript {
         return 1000 * Math.max(MIN_TOWER_CD, this.tower.getAtkCD());
     }
 
-    // what `steadyMs` was worked out from: the buff list, the count of buff changes and the base cool-down
-    private steadyBuffs: readonly Buff[] | undefined = undefined;
+    // the count of changes of attack inputs `steadyMs` was worked out at
     private steadyChanges = -1;
-    private steadyBase = Number.NaN;
     private steadyMs = Number.NaN;
 
     /**
      * The cool-down without the near-enemy speed-up (`plainAtkCD`), or NaN while the tower has that speed-up.
-     * Both depend on the base cool-down and the buffs on the list alone: every buff's kind is fixed, and only the
-     * speed-up's share ever changes, which is why a tower with one is answered NaN. The list changes in place
-     * only through `BuffManager`, which counts every change, or is replaced by another object, so while the
-     * list, the count and the base are those it was worked out from, the answer stands.
+     * Both depend on the record's base cool-down and the buffs on its list alone: every buff's kind is fixed,
+     * and only the speed-up's share ever changes, which is why a tower with one is answered NaN. The list
+     * (read-only on the record) changes only through `BuffManager`, and the base only through its setter, and
+     * both count each change (`AttackInputs`); the record is the one `init` set before the first frame. So while
+     * the count is the one it was worked out at, the answer stands.
      */
-    private steadyCoolDown(m: TowerModel): number {
-        const buffs = m.buffs;
-        const changes = BuffManager.changes;
-        const base = m.atkCD;
-        if (buffs === this.steadyBuffs && changes === this.steadyChanges && base === this.steadyBase) {
-            return this.steadyMs;
-        }
-        this.steadyBuffs = buffs;
+    private steadyCoolDown(): number {
+        const changes = AttackInputs.changes;
+        if (changes === this.steadyChanges) return this.steadyMs;
         this.steadyChanges = changes;
-        this.steadyBase = base;
         this.steadyMs = this.hasNearSpeedUp() ? Number.NaN : this.plainAtkCD();
         return this.steadyMs;
     }

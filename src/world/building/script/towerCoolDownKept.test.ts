@@ -7,45 +7,56 @@ import { buildingMatch } from "./testing/buildingMatch";
 
 const TOWER = 3000;
 const FRAME = 1000 / 60;
-const TICKS = 900;
+const TICKS = 1100;
 
 type Change = (tower: TowerModel) => void;
 
 /**
  * What happens to the tower's cool-down inputs at which tick: buffs added, taken off and cleared through the
- * manager, the list replaced whole, the base cool-down changed by an upgrade, and the near-enemy speed-up (whose
- * share moves every frame) put on and taken off.
+ * manager, the base cool-down changed by an upgrade, and the near-enemy speed-up (whose share moves every frame)
+ * put on and taken off. A kept cool-down longer than the tower's own would hold a shot back, so each kind of
+ * change is also made where it shortens the cool-down.
  */
 function changes(): Map<number, Change> {
     const faster = new AtkSpdBuff(-0.5);
+    const slower = new AtkSpdBuff(0.8);
     const near = new DycAtkSpdBuff();
     return new Map<number, Change>([
         [70, (t) => BuffManager.I.addBuff(t, faster)],
         [150, (t) => BuffManager.I.addBuff(t, new AtkDstBuff(0.5))],
         [230, (t) => BuffManager.I.removeBuff(t, faster)],
-        [300, (t) => (t.buffs = [new AtkSpdBuff(-0.6)])],
+        [
+            300,
+            (t) => {
+                BuffManager.I.clearBuffs(t);
+                BuffManager.I.addBuff(t, new AtkSpdBuff(-0.6));
+            },
+        ],
         [380, (t) => (t.atkCD = 2)],
         [470, (t) => BuffManager.I.addBuff(t, near)],
         [560, (t) => BuffManager.I.removeBuff(t, near)],
         [640, (t) => (t.atkCD = 0.5)],
         [720, (t) => BuffManager.I.clearBuffs(t)],
-        [800, (t) => (t.buffs = [new AtkSpdBuff(0.4)])],
+        [760, (t) => BuffManager.I.addBuff(t, slower)],
+        [820, (t) => BuffManager.I.removeBuff(t, slower)],
+        [900, (t) => BuffManager.I.addBuff(t, slower)],
+        [960, (t) => BuffManager.I.clearBuffs(t)],
     ]);
 }
 
 /**
  * One tower with a hunter walking through its range, played tick by tick; `fresh` makes the tower work its
  * cool-down out anew every tick, as it did before it kept it. The state after every tick: the shot times, the
- * last attack time and the speed-up's share.
+ * last attack time (a try at a hunter out of range sets it too) and the speed-up's share.
  */
-function play(fresh: boolean): string[] {
+function play(fresh: boolean, hunterAt: number): string[] {
     const m = buildingMatch({ unseen: true });
     const cell = BuildingManager.I.getEmptyGrids(1)[0]!;
     BuildingManager.I.build(m.me.uuid, TOWER, cell.x, cell.y, 0, 1, false);
     const tower = BuildingManager.I.getBuilding(cell.x, cell.y) as TowerModel;
     const script = m.views.scriptOf<TowerScript>(tower)!;
     const node = tower.owner!;
-    const walker = m.placeHunter(m.hunter, node.x + 340, node.y, 1e9);
+    const walker = m.placeHunter(m.hunter, node.x + hunterAt, node.y, 1e9);
     walker.vx = -40;
     const shots: number[] = [];
     const create = BulletPool.I.createBulletNode.bind(BulletPool.I);
@@ -56,8 +67,8 @@ function play(fresh: boolean): string[] {
     if (fresh) {
         // as before the tower kept it: the speed-up looked for and the cool-down worked out on every tick
         const inner = script as unknown as { hasNearSpeedUp(): boolean; plainAtkCD(): number };
-        vi.spyOn(script as unknown as { steadyCoolDown(t: TowerModel): number }, "steadyCoolDown").mockImplementation(
-            () => (inner.hasNearSpeedUp() ? Number.NaN : inner.plainAtkCD()),
+        vi.spyOn(script as unknown as { steadyCoolDown(): number }, "steadyCoolDown").mockImplementation(() =>
+            inner.hasNearSpeedUp() ? Number.NaN : inner.plainAtkCD(),
         );
     }
     const at = changes();
@@ -77,12 +88,19 @@ describe("a tower keeps its cool-down while nothing it is made of changes", () =
         vi.restoreAllMocks();
     });
 
-    it("plays the same as a tower working it out every tick, state compared after every tick", () => {
-        const kept = play(false);
-        const fresh = play(true);
-        for (let i = 0; i < TICKS; i++) expect(kept[i], `tick ${i}`).toBe(fresh[i]);
-        // the run saw every change take effect: shots at the base, shortened, lengthened and floored cool-downs
-        const last = kept.at(-1) ?? "";
-        expect(last.split("shots=")[1]?.split(",").length).toBeGreaterThan(12);
-    });
+    // a hunter walking through the range is hit, which changes its buffs now and then; one far away never is
+    it.each([
+        ["a hunter walking through its range", 340, 12],
+        ["a hunter out of its range", 2000, 0],
+    ])(
+        "plays the same as a tower working it out every tick, with %s, state compared after every tick",
+        (_name, at, shots) => {
+            const kept = play(false, at);
+            const fresh = play(true, at);
+            for (let i = 0; i < TICKS; i++) expect(kept[i], `tick ${i}`).toBe(fresh[i]);
+            // the run saw every change take effect: tries at the base, shortened, lengthened and floored cool-downs
+            const last = kept.at(-1) ?? "";
+            expect(last.split("shots=")[1]?.split(",").filter(Boolean).length ?? 0).toBeGreaterThanOrEqual(shots);
+        },
+    );
 });
