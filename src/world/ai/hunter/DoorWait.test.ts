@@ -3,6 +3,7 @@ import { BuildingModel, BuildingType } from "../../../core";
 import { type BTStatus, Program } from "../../../framework";
 import { FakeUnit } from "../testing/FakeUnit";
 import { ManualClock } from "../testing/ManualClock";
+import { expectSameTicks, type SideEvent } from "../testing/sideBySide";
 import { doorRingSteps, doorRingTree } from "../unitTrees";
 import { HunterBTBuilder } from "./HunterBTBuilder";
 
@@ -62,7 +63,7 @@ function stateAfter(s: Side, status: BTStatus): string {
 }
 
 // what happens to the hunter, its door and its speed from outside the tree, by tick
-const EVENTS: readonly [number, string, (s: Side) => void][] = [
+const EVENTS: readonly SideEvent<Side>[] = [
     [30, "the blows speed up", (s) => Object.assign(s.unit.data, { attackCd: 0.6 })],
     [41, "the target is set to another door, the path kept", (s) => Object.assign(s.unit, { target: s.doors[1] })],
     [45, "something else drops the target", (s) => s.unit.setCurTarget(null)],
@@ -80,14 +81,7 @@ describe("the door ring's tree between two blows", () => {
         const waiting = side(doorRingTree);
         const walked = side(walkedRingTree);
         const walks = vi.spyOn(waiting.ai.tree, "tick");
-        for (let t = 0; t < TICKS; t++) {
-            for (const s of [waiting, walked]) {
-                s.clock.advance(TICK_MS);
-                for (const [at, , happen] of EVENTS) if (at === t) happen(s);
-            }
-            const seen = stateAfter(waiting, waiting.ai.exec());
-            expect(seen, `tick ${t}`).toBe(stateAfter(walked, walked.ai.exec()));
-        }
+        expectSameTicks(TICKS, { short: waiting, walked }, EVENTS, (s) => s.clock.advance(TICK_MS), stateAfter);
         // it walked to the door, struck it, moved on to the next and struck that one too
         expect(walked.unit.log.filter((l) => l === "attack:door").length).toBeGreaterThan(10);
         expect(walked.unit.log).toContain("transform");

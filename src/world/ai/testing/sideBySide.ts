@@ -1,3 +1,4 @@
+import { expect } from "vitest";
 import { BaseNode, type BTStatus, Composite, Condition, Decorator, Sequence, WaitUntil } from "../../../framework";
 import type { AiUnit } from "../AiUnit";
 import type { FakeUnit } from "./FakeUnit";
@@ -37,4 +38,30 @@ export function stateAfter(
         searches: unit.pathSearches,
         nodes: nodesOf(root).map((n) => (n instanceof Sequence ? `${n.isRunning}@${n.resumeIndex}` : `${n.isRunning}`)),
     });
+}
+
+/** What happens to a side from outside its tree before a tick: the tick, what it stands for, the change. */
+export type SideEvent<S> = readonly [tick: number, what: string, happen: (side: S) => void];
+
+/**
+ * Ticks a tree with its short ticks and the same tree walked on every tick, `ticks` times: before each tick
+ * `moveOn` moves each side on (its clock) and that tick's events happen to both; after it, what each left
+ * (`state`) must be the same.
+ */
+export function expectSameTicks<S extends { ai: { exec(): BTStatus } }>(
+    ticks: number,
+    sides: { short: S; walked: S },
+    events: readonly SideEvent<S>[],
+    moveOn: (side: S) => void,
+    state: (side: S, status: BTStatus) => string,
+): void {
+    const { short, walked } = sides;
+    for (let t = 0; t < ticks; t++) {
+        for (const s of [short, walked]) {
+            moveOn(s);
+            for (const [at, , happen] of events) if (at === t) happen(s);
+        }
+        const seen = state(short, short.ai.exec());
+        expect(seen, `tick ${t}`).toBe(state(walked, walked.ai.exec()));
+    }
 }

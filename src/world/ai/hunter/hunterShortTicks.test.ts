@@ -1,15 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingModel, BuildingType, RoomModel } from "../../../core";
 import type { Node } from "../../../engine";
-import { type BTStatus, Program } from "../../../framework";
+import { type BTStatus, Program, Sequence, WaitUntil } from "../../../framework";
+import type { AiUnit } from "../AiUnit";
 import { FakeUnit } from "../testing/FakeUnit";
 import { ManualClock } from "../testing/ManualClock";
-import { stateAfter as treeStateAfter } from "../testing/sideBySide";
+import { expectSameTicks, nodesOf, type SideEvent, stateAfter as treeStateAfter } from "../testing/sideBySide";
 import { hunterSteps, hunterTree } from "../unitTrees";
 import { HunterBTBuilder } from "./HunterBTBuilder";
 
+// The computer hunter's tree with its short ticks (see `EscapeWait` and `QuietStart`) and the same tree walked
+// from the root on every tick, side by side: the state after every tick must be the same.
+
 const TICK_MS = 100;
-const TICKS = 110;
+const WAIT_TICKS = 130;
+const START_TICKS = 110;
 /** The hunter's cell: it stands at (0, 0) on a 90 px grid. */
 const OWN_CELL = "0_0";
 
@@ -17,13 +22,14 @@ beforeEach(() => {
     Program.fresh();
 });
 
-/** The hunter's tree without the short start: every tick walks it from the root. */
+/** The hunter's tree without the short ticks: every tick walks it from the root. */
 function walkedHunterTree(unit: FakeUnit, clock: ManualClock): HunterBTBuilder {
     return hunterSteps(new HunterBTBuilder(unit, clock));
 }
 
 interface Side {
     unit: FakeUnit;
+    clock: ManualClock;
     mine: BuildingModel;
     door: BuildingModel;
     girl: { x: number; y: number; destroyed: boolean };
@@ -38,24 +44,57 @@ function building(type: BuildingType): BuildingModel {
     return b;
 }
 
-/** A hunter striking a mine 95 px away, within its range of 100, its heal zone 450 px off. */
-function side(build: (unit: FakeUnit, clock: ManualClock) => HunterBTBuilder, clock: ManualClock): Side {
+/**
+ * A hunter at (0, 0) striking a mine `mineAt` px away within its range of 100, its heal zone 450 px off, walking
+ * 90 px a tick.
+ */
+function side(build: (unit: FakeUnit, clock: ManualClock) => HunterBTBuilder, mineAt: number): Side {
     const unit = new FakeUnit();
+    const clock = new ManualClock();
     unit.data.attackRange = 100;
     const mine = building(BuildingType.mine);
-    unit.place(mine, 95, 0);
+    unit.place(mine, mineAt, 0);
     unit.nearestBuilding = mine;
     unit.healZone = { x: 450, y: 0 };
     const door = building(BuildingType.door);
     const girl = { x: 0, y: 300, destroyed: false };
-    return { unit, mine, door, girl, ai: build(unit, clock) };
+    return { unit, clock, mine, door, girl, ai: build(unit, clock) };
 }
 
+/** What a tick leaves behind, the tree's own state included, to compare the two trees by. */
 function stateAfter(s: Side, status: BTStatus): string {
     return treeStateAfter(s.unit, s.ai.tree.root!, status, (t) => (t === s.mine ? "mine" : "other"));
 }
 
+/** The escape's run for the heal zone, and its wait there. */
+function escapeNodes(s: Side): { run: Sequence<AiUnit>; wait: WaitUntil<AiUnit> } {
+    const nodes = nodesOf(s.ai.tree.root!);
+    const wait = nodes.find((n): n is WaitUntil<AiUnit> => n instanceof WaitUntil)!;
+    const run = nodes.find((n): n is Sequence<AiUnit> => n instanceof Sequence && n.children.includes(wait))!;
+    return { run, wait };
+}
+
 const hp = (s: Side, value: number) => Object.assign(s.unit.data, { curHp: value });
+
+// what happens to the hunter in the escape's wait from outside the tree, by tick
+const WAIT_EVENTS: readonly SideEvent<Side>[] = [
+    [5, "the hunter is badly hurt and runs for the heal zone", (s) => hp(s, 20)],
+    [14, "it heals, not yet in full", (s) => hp(s, 60)],
+    [18, "its AI is switched off", (s) => Object.assign(s.unit, { aiOn: false })],
+    [21, "and on again, not hurt enough to run", (s) => Object.assign(s.unit, { aiOn: true })],
+    [26, "it is hurt again", (s) => hp(s, 10)],
+    [36, "something sends it on a walk while it waits", (s) => s.unit.setCurPath([{ x: 900, y: 300 }])],
+    [44, "and drops its path", (s) => s.unit.setCurPath(null)],
+    [47, "the wait alone is stopped", (s) => escapeNodes(s).wait.halt()],
+    [52, "the escape is stopped from outside", (s) => escapeNodes(s).run.halt()],
+    [56, "it is hurt once more", (s) => hp(s, 5)],
+    [64, "the whole tree is stopped", (s) => s.ai.tree.halt()],
+    [70, "it is dizzied while it waits", (s) => Object.assign(s.unit.data, { dizzyStartTime: 1, dizzyDurSec: 60 })],
+    [80, "its hit points are full", (s) => hp(s, 100)],
+    [90, "the dizzy spell is over", (s) => Object.assign(s.unit.data, { dizzyStartTime: 0, dizzyDurSec: 0 })],
+    [100, "it is hurt and escapes again", (s) => hp(s, 15)],
+    [118, "and healed in full", (s) => hp(s, 100)],
+];
 
 /** A room with a standing closed door, which a hunter in it does not run from. */
 function shutIn(s: Side): void {
@@ -68,7 +107,7 @@ function shutIn(s: Side): void {
 
 // what happens to the hunter from outside the tree, by tick: each takes one of the first branches off its
 // failing at once
-const EVENTS: readonly [number, string, (s: Side) => void][] = [
+const START_EVENTS: readonly SideEvent<Side>[] = [
     [3, "its AI is switched off", (s) => Object.assign(s.unit, { aiOn: false })],
     [6, "and on again", (s) => Object.assign(s.unit, { aiOn: true })],
     [9, "it is pushed back", (s) => Object.assign(s.unit, { dislodgeAt: { x: -300, y: 0 } })],
@@ -91,18 +130,26 @@ const EVENTS: readonly [number, string, (s: Side) => void][] = [
     [95, "it is healed in full", (s) => hp(s, 100)],
 ];
 
+describe("the hunter's tree in the escape's wait", () => {
+    it("leaves the hunter and the tree as a tree walked on every tick does, and walks fewer ticks", () => {
+        const short = side(hunterTree, 60);
+        const walked = side(walkedHunterTree, 60);
+        const walks = vi.spyOn(short.ai.tree, "tick");
+        expectSameTicks(WAIT_TICKS, { short, walked }, WAIT_EVENTS, (s) => s.clock.advance(TICK_MS), stateAfter);
+        // it struck the mine, ran to the zone and waited there, more than once
+        const log = walked.unit.log;
+        expect(log.filter((l) => l === "attack:mine").length).toBeGreaterThan(3);
+        expect(log.filter((l) => l === "anim:escape").length).toBeGreaterThan(40);
+        expect(walks.mock.calls.length).toBeLessThan(WAIT_TICKS - 40);
+    });
+});
+
 describe("the hunter's tree starting at the patrol", () => {
     it("leaves the hunter and the tree as a tree walked from the root on every tick does", () => {
-        const clock = new ManualClock();
-        const short = side(hunterTree, clock);
-        const walked = side(walkedHunterTree, clock);
+        const short = side(hunterTree, 95);
+        const walked = side(walkedHunterTree, 95);
         const starts = vi.spyOn(short.ai.tree, "tickFrom");
-        for (let t = 0; t < TICKS; t++) {
-            clock.advance(TICK_MS);
-            for (const s of [short, walked]) for (const [at, , happen] of EVENTS) if (at === t) happen(s);
-            const seen = stateAfter(short, short.ai.exec());
-            expect(seen, `tick ${t}`).toBe(stateAfter(walked, walked.ai.exec()));
-        }
+        expectSameTicks(START_TICKS, { short, walked }, START_EVENTS, (s) => s.clock.advance(TICK_MS), stateAfter);
         // each first branch took the hunter at its moment, and the hunter struck the mine between them
         const log = walked.unit.log;
         for (const seen of ["breakAway", "anim:dizzy", "dismissDizzy", "lure:true", "anim:escape"])
