@@ -174,7 +174,8 @@ describe("PhysicsWorld", () => {
 
     it("finds what the full step finds, frame by frame, with a body of two parts and with kinds that meet their own", () => {
         // Each case adds its odd bodies to two hunters and two bullets that cross; the full step is taken by a far
-        // body that is no sensor.
+        // body that is no sensor. The worlds of kinds that meet their own hold more than a few bodies, which are
+        // swept by kind.
         const sensor = (category: number, mask: number) => ({
             isSensor: true,
             isKinematic: true,
@@ -198,16 +199,21 @@ describe("PhysicsWorld", () => {
             {
                 name: "bodies whose kind meets its own",
                 extra: (made) => {
-                    PhysicsWorld.createCircle(made("t0", 200, 470), 20, sensor(8, 8));
-                    PhysicsWorld.createCircle(made("t1", 420, 470), 20, sensor(8, 8));
+                    for (let i = 0; i < 10; i++)
+                        PhysicsWorld.createCircle(made(`t${i}`, 200 + i * 25, 470), 20, sensor(8, 8));
                 },
                 alone: true,
             },
             {
                 name: "bodies whose kind meets its own and the hunters",
                 extra: (made) => {
-                    PhysicsWorld.createCircle(made("t0", 200, 470), 20, sensor(BULLET, BULLET | HUNTER));
-                    PhysicsWorld.createCircle(made("t1", 420, 470), 20, sensor(BULLET, BULLET | HUNTER));
+                    for (let i = 0; i < 6; i++) {
+                        PhysicsWorld.createCircle(
+                            made(`t${i}`, 200 + i * 45, 470),
+                            20,
+                            sensor(BULLET, BULLET | HUNTER),
+                        );
+                    }
                 },
             },
         ];
@@ -235,7 +241,8 @@ describe("PhysicsWorld", () => {
                 bullets.forEach((b, i) => {
                     b.x += 7 + i * 2;
                 });
-                for (const n of nodes) if (n.name === "t0" || n.name === "pair") n.x += 3;
+                // every other one of them walks right
+                for (const n of nodes) if (/^t[02468]$/.test(n.name) || n.name === "pair") n.x += 3;
                 // the hunters stand still for a while, then walk
                 if (f > 40) for (const h of hunters) h.x -= 2;
                 engine.advance(1000 / 60);

@@ -541,24 +541,20 @@ function byLeftEdge(a: Matter.Body, b: Matter.Body): number {
 }
 
 /**
- * The engine's sort of the bodies by their left edges, by insertion, each body's kind moved along with it: a world
- * holds a few bodies, for which the array's own sort costs more to set up than to run. Both are stable, so both
- * leave equal edges in the order they stood and give the same order. The edges must all be finite numbers (there
- * is no order among other values).
+ * The engine's sort of the bodies by their left edges, by insertion: a world holds a few bodies, for which the
+ * array's own sort costs more to set up than to run. Both are stable, so both leave equal edges in the order they
+ * stood and give the same order. The edges must all be finite numbers (there is no order among other values).
  */
-function sortByLeftEdge(bodies: Matter.Body[], kinds: number[]): void {
+function sortByLeftEdge(bodies: Matter.Body[]): void {
     for (let i = 1; i < bodies.length; i++) {
         const body = bodies[i] as Matter.Body;
-        const kind = kinds[i] as number;
         const edge = body.bounds.min.x;
         let j = i - 1;
         while (j >= 0 && (bodies[j] as Matter.Body).bounds.min.x - edge > 0) {
             bodies[j + 1] = bodies[j] as Matter.Body;
-            kinds[j + 1] = kinds[j] as number;
             j--;
         }
         bodies[j + 1] = body;
-        kinds[j + 1] = kind;
     }
 }
 
@@ -571,9 +567,11 @@ const UNUSUAL = 0;
 const APART = 1;
 const MAY_MEET = 2;
 
-/** A kind of filter's partner (see `partnerOf`) when it meets no kind, and when it meets more than one. */
+/** Up to this many bodies, the sweep takes every pair (see `sweep`). */
+const FEW_BODIES = 8;
+
+/** A kind of filter's partner (see `partnerOf`) when it meets no kind. */
 const NO_KIND = -1;
-const SEVERAL_KINDS = -2;
 
 /**
  * The engine's `Detector.collisions` for single-part bodies, test for test and in its order: the bodies sorted by
@@ -594,9 +592,9 @@ function placedCollisions(detector: DetectorState): Matter.Collision[] {
             }
         }
         bodies.sort(byLeftEdge);
-        return sweepAll(detector);
+        return sweep(detector, false);
     }
-    sortByLeftEdge(bodies, kindOf);
+    sortByLeftEdge(bodies);
     // A crowd whose filters let none of its bodies meet another (hunters only meet bullets) holds no contact:
     // each pair of the sweep would be dropped by its filters, with nothing read or caught up before.
     if (kind === APART) {
@@ -604,79 +602,42 @@ function placedCollisions(detector: DetectorState): Matter.Collision[] {
         if (collisions.length !== 0) collisions.length = 0;
         return collisions;
     }
-    return severalPartners ? sweepAll(detector) : sweepByKind(detector);
-}
-
-/** The sweep over every pair whose left edges are near enough, the filters asked for each. */
-function sweepAll(detector: DetectorState): Matter.Collision[] {
-    const Matter = matter();
-    const bodies = detector.bodies;
-    const n = bodies.length;
-    const pairs = detector.pairs;
-    const collisions = detector.collisions;
-    const canCollide = Matter.Detector.canCollide;
-    const collides = Matter.Collision.collides;
-    let found = 0;
-    for (let i = 0; i < n; i++) {
-        const a = bodies[i] as PhysicsBody;
-        const boundsA = a.bounds;
-        const rightA = boundsA.max.x;
-        const bottomA = boundsA.max.y;
-        const topA = boundsA.min.y;
-        const restingA = a.isStatic || a.isSleeping;
-        for (let j = i + 1; j < n; j++) {
-            const b = bodies[j] as PhysicsBody;
-            const boundsB = b.bounds;
-            if (boundsB.min.x > rightA) break;
-            if (bottomA < boundsB.min.y || topA > boundsB.max.y) continue;
-            if (restingA && (b.isStatic || b.isSleeping)) continue;
-            if (!canCollide(a.collisionFilter, b.collisionFilter)) continue;
-            catchUp(a);
-            catchUp(b);
-            const collision = collides(a, b, pairs);
-            if (collision) collisions[found++] = collision;
-        }
-    }
-    if (collisions.length !== found) collisions.length = found;
-    return collisions;
+    // a few bodies are swept quicker whole than listed by kind first
+    return sweep(detector, n > FEW_BODIES && kindsMeetOneKind(bodies, Matter.Detector.canCollide));
 }
 
 /**
- * The sweep when each kind of filter meets one kind at most: each body is paired only with the bodies after it of
- * the kind it meets, in their order, up to the first whose left edge lies past its right one. These are the pairs
- * of `sweepAll` that its filter test lets through, in its order: the bodies of one kind stand in the order of all,
- * and once one left edge lies past, every later one does. A crowd of hunters with a bullet among them is then a few
- * pairs a step rather than every two hunters near each other.
+ * The sweep over the sorted bodies: each body with those after it whose left edges lie within its right one.
+ * `byKind` when each kind of filter meets one kind at most: each body is then paired only with the bodies after it
+ * of the kind it meets, in their order, up to the first whose left edge lies past its right one, with no filter
+ * test. These are the pairs the whole sweep's filter test lets through, in its order: the bodies of one kind
+ * stand in the order of all, and once one left edge lies past, every later one does. A crowd of hunters with a
+ * bullet among them is then a few pairs a step rather than every two hunters near each other.
  */
-function sweepByKind(detector: DetectorState): Matter.Collision[] {
-    const collides = matter().Collision.collides;
+function sweep(detector: DetectorState, byKind: boolean): Matter.Collision[] {
+    const Matter = matter();
+    const canCollide = Matter.Detector.canCollide;
+    const collides = Matter.Collision.collides;
     const bodies = detector.bodies;
     const n = bodies.length;
     const pairs = detector.pairs;
     const collisions = detector.collisions;
-    const kinds = kindCount;
-    for (let k = 0; k < kinds; k++) {
-        ofKindCount[k] = 0;
-        kindCursor[k] = 0;
-        if (ofKind.length <= k) ofKind.push([]);
-    }
-    for (let i = 0; i < n; i++) {
-        const k = kindOf[i] as number;
-        const list = ofKind[k] as number[];
-        const at = ofKindCount[k] as number;
-        list[at] = i;
-        ofKindCount[k] = at + 1;
-    }
+    if (byKind) listByKind(n);
     let found = 0;
     for (let i = 0; i < n; i++) {
-        const partner = partnerOf[kindOf[i] as number] as number;
-        if (partner < 0) continue;
-        const list = ofKind[partner] as number[];
-        const count = ofKindCount[partner] as number;
-        let c = kindCursor[partner] as number;
-        while (c < count && (list[c] as number) <= i) c++;
-        kindCursor[partner] = c;
-        if (c === count) continue;
+        let list = ofKind[0] as number[];
+        let count = n;
+        let c = i + 1;
+        if (byKind) {
+            const partner = partnerOf[kindOf[i] as number] as number;
+            if (partner < 0) continue;
+            list = ofKind[partner] as number[];
+            count = ofKindCount[partner] as number;
+            c = kindCursor[partner] as number;
+            while (c < count && (list[c] as number) <= i) c++;
+            kindCursor[partner] = c;
+            if (c === count) continue;
+        }
         const a = bodies[i] as PhysicsBody;
         const boundsA = a.bounds;
         const rightA = boundsA.max.x;
@@ -684,11 +645,12 @@ function sweepByKind(detector: DetectorState): Matter.Collision[] {
         const topA = boundsA.min.y;
         const restingA = a.isStatic || a.isSleeping;
         for (; c < count; c++) {
-            const b = bodies[list[c] as number] as PhysicsBody;
+            const b = bodies[byKind ? (list[c] as number) : c] as PhysicsBody;
             const boundsB = b.bounds;
             if (boundsB.min.x > rightA) break;
             if (bottomA < boundsB.min.y || topA > boundsB.max.y) continue;
             if (restingA && (b.isStatic || b.isSleeping)) continue;
+            if (!byKind && !canCollide(a.collisionFilter, b.collisionFilter)) continue;
             catchUp(a);
             catchUp(b);
             const collision = collides(a, b, pairs);
@@ -697,6 +659,21 @@ function sweepByKind(detector: DetectorState): Matter.Collision[] {
     }
     if (collisions.length !== found) collisions.length = found;
     return collisions;
+}
+
+/** Lists the places of each kind's bodies in the sorted list of `n`, lowest first, and sets the cursors back. */
+function listByKind(n: number): void {
+    for (let k = 0; k < kindCount; k++) {
+        ofKindCount[k] = 0;
+        kindCursor[k] = 0;
+        if (ofKind.length <= k) ofKind.push([]);
+    }
+    for (let i = 0; i < n; i++) {
+        const k = kindOf[i] as number;
+        const at = ofKindCount[k] as number;
+        (ofKind[k] as number[])[at] = i;
+        ofKindCount[k] = at + 1;
+    }
 }
 
 /** Bodies' filters told apart by what the filter test reads of them. */
@@ -705,72 +682,96 @@ function sameFilter(a: Matter.ICollisionFilter, b: Matter.ICollisionFilter): boo
 }
 
 /**
- * One walk over the bodies (see `BodiesAre`), which notes each body's kind of filter (`kindOf`), and then which
- * kinds meet which (`partnerOf`, `severalPartners`): each kind (a few) is tested against every other kind, and
- * against itself where two bodies share it, as the pair finding would test two such bodies.
+ * The place of a filter's kind among the first `count` kinds noted, which is `count` for a kind not among them:
+ * it is noted there, as met by no kind yet. A kind found again is shared by two bodies.
+ */
+function kindOfFilter(filter: Matter.ICollisionFilter, count: number): number {
+    let k = 0;
+    while (k < count && !sameFilter(filterKinds[k] as Matter.ICollisionFilter, filter)) k++;
+    if (k === count) {
+        filterKinds[count] = filter;
+        filterShared[count] = false;
+        partnerOf[count] = NO_KIND;
+    } else filterShared[k] = true;
+    return k;
+}
+
+/**
+ * One walk over the bodies (see `BodiesAre`). Whether the filters of two of them let them meet: each kind of filter
+ * among them (a few) is tested against every kind, and against itself where two bodies share it, as the pair
+ * finding would test the bodies.
  */
 function surveyBodies(
     bodies: readonly Matter.Body[],
     canCollide: (a: Matter.ICollisionFilter, b: Matter.ICollisionFilter) => boolean,
 ): BodiesAre {
-    const kinds = filterKinds;
-    const shared = filterShared;
     let count = 0;
     for (let i = 0; i < bodies.length; i++) {
         const body = bodies[i] as Matter.Body;
         if (body.parts.length !== 1 || !Number.isFinite(body.bounds.min.x)) return UNUSUAL;
-        const filter = body.collisionFilter;
-        let k = 0;
-        while (k < count && !sameFilter(kinds[k] as Matter.ICollisionFilter, filter)) k++;
-        if (k === count) {
-            kinds[count] = filter;
-            shared[count] = false;
-            partnerOf[count] = NO_KIND;
-            count++;
-        } else shared[k] = true;
+        if (kindOfFilter(body.collisionFilter, count) === count) count++;
+    }
+    return kindsMeet(count, canCollide, false) ? MAY_MEET : APART;
+}
+
+/**
+ * Notes each sorted body's kind of filter (`kindOf`) and the kind each kind meets (`partnerOf`); answers whether
+ * each kind meets one kind at most, as `sweep` by kind needs. Each kind is tested against every other kind, and
+ * against itself where two bodies share it.
+ */
+function kindsMeetOneKind(
+    bodies: readonly Matter.Body[],
+    canCollide: (a: Matter.ICollisionFilter, b: Matter.ICollisionFilter) => boolean,
+): boolean {
+    let count = 0;
+    for (let i = 0; i < bodies.length; i++) {
+        const k = kindOfFilter((bodies[i] as Matter.Body).collisionFilter, count);
+        if (k === count) count++;
         kindOf[i] = k;
     }
     kindCount = count;
-    severalPartners = false;
-    let meet = false;
-    for (let a = 0; a < count; a++) {
-        const filter = kinds[a] as Matter.ICollisionFilter;
-        if (shared[a] && canCollide(filter, filter)) {
-            meet = true;
-            partner(a, a);
-        }
-        for (let b = a + 1; b < count; b++) {
-            if (!canCollide(filter, kinds[b] as Matter.ICollisionFilter)) continue;
-            meet = true;
-            partner(a, b);
-            partner(b, a);
-        }
-    }
-    return meet ? MAY_MEET : APART;
+    return kindsMeet(count, canCollide, true);
 }
 
-/** Notes that kind `a` meets kind `b`. */
-function partner(a: number, b: number): void {
+/**
+ * Tests each of the first `count` kinds noted against every other kind, and against itself where two bodies share
+ * it, as the pair finding would test two such bodies. Without `note`, answers whether any two kinds meet; with it,
+ * notes the kind each kind meets (`partnerOf`) and answers whether each meets one kind at most.
+ */
+function kindsMeet(
+    count: number,
+    canCollide: (a: Matter.ICollisionFilter, b: Matter.ICollisionFilter) => boolean,
+    note: boolean,
+): boolean {
+    for (let a = 0; a < count; a++) {
+        const filter = filterKinds[a] as Matter.ICollisionFilter;
+        for (let b = filterShared[a] ? a : a + 1; b < count; b++) {
+            if (!canCollide(filter, filterKinds[b] as Matter.ICollisionFilter)) continue;
+            if (!note) return true;
+            if (!partner(a, b) || !partner(b, a)) return false;
+        }
+    }
+    return note;
+}
+
+/** Notes that kind `a` meets kind `b`; answers false when `a` already meets another kind. */
+function partner(a: number, b: number): boolean {
     const before = partnerOf[a] as number;
     if (before === NO_KIND) partnerOf[a] = b;
-    else if (before !== b) {
-        partnerOf[a] = SEVERAL_KINDS;
-        severalPartners = true;
-    }
+    return before === NO_KIND || before === b;
 }
 
 // Filled anew by every sweep up to the count of kinds (or bodies) it finds; kept at their longest, since emptying
 // an array lets its storage go and the next sweep would grow it again. What stands past the count is never read.
 const filterKinds: Matter.ICollisionFilter[] = [];
 const filterShared: boolean[] = [];
-/** Each body's kind of filter, by its place in the detector's list (sorted along with the bodies). */
+/** Each body's kind of filter, by its place in the sorted list. */
 const kindOf: number[] = [];
-/** For each kind, the one kind it meets, `NO_KIND` or `SEVERAL_KINDS`. */
+/** For each kind, the one kind it meets, or `NO_KIND`. */
 const partnerOf: number[] = [];
 let kindCount = 0;
-let severalPartners = false;
 /** For each kind, the places of its bodies in the sorted list, and how many. */
-const ofKind: number[][] = [];
+const ofKind: number[][] = [[]];
 const ofKindCount: number[] = [];
 /** For each kind, the first of its places not yet passed by the sweep. */
 const kindCursor: number[] = [];
