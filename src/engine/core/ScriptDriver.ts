@@ -90,8 +90,6 @@ export class ScriptDriver {
 
     private _compact(): void {
         this._stale = false;
-        for (const state of this._updateStates) if (!state.live) state.listed = false;
-        for (const state of this._lateStates) if (!state.live) state.listed = false;
         keepLive(this._updating, this._updateHooks, this._updateStates);
         keepLive(this._late, this._lateHooks, this._lateStates);
         // the kept lists hold the places the scripts had
@@ -179,12 +177,22 @@ function callLive(
     }
 }
 
-/** Drops the scripts that are no longer live, and their hooks and states with them, keeping the order. */
+/**
+ * Drops the scripts that are no longer live, and their hooks and states with them, keeping the order; a dropped
+ * script is no longer listed. Most frames that drop any drop one or two bullets of a long list: what stands
+ * before the first one dropped stays where it is.
+ */
 function keepLive(scripts: Script[], hooks: Hook[], states: ScriptState[]): void {
+    const n = scripts.length;
     let w = 0;
-    for (let i = 0; i < scripts.length; i++) {
+    while (w < n && states[w]!.live) w++;
+    if (w === n) return;
+    for (let i = w; i < n; i++) {
         const state = states[i]!;
-        if (!state.live) continue;
+        if (!state.live) {
+            state.listed = false;
+            continue;
+        }
         scripts[w] = scripts[i]!;
         hooks[w] = hooks[i]!;
         states[w] = state;
