@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { configDefaults } from "vitest/config";
 import { bootScreen } from "./tools/build/bootScreenPlugin.mjs";
+import { eagerCompile } from "./tools/build/eagerCompilePlugin.mjs";
 import { pixiParts } from "./tools/build/pixiPartsPlugin.mjs";
 import { precompress } from "./tools/build/precompressPlugin.mjs";
 import { startPack } from "./tools/build/startPackPlugin.mjs";
@@ -9,7 +10,13 @@ import { startPack } from "./tools/build/startPackPlugin.mjs";
 export default defineConfig({
     publicDir: "data",
     // the compressed copies last, once every file of the build is written
-    plugins: [pixiParts(), bootScreen(import.meta.dirname), startPack(import.meta.dirname), precompress()],
+    plugins: [
+        pixiParts(),
+        bootScreen(import.meta.dirname),
+        startPack(import.meta.dirname),
+        eagerCompile(),
+        precompress(),
+    ],
     build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 2048 },
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
