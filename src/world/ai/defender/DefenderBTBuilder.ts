@@ -16,40 +16,16 @@ const IDLE = "idle";
 
 /** The bot tree's tests in bed and its idle look, kept for the ticks that can do nothing else. */
 interface AtRest {
+    readonly upkeep: TimeInterval;
     readonly worn: ShouldFix;
+    readonly repair: TimeInterval;
     readonly anim: string;
-}
-
-/**
- * A fixed interval that tells its builder each time it begins (at its making, and each time its test holds,
- * which are the only times it does), so that the resting check reads the builder alone.
- */
-class ToldInterval extends TimeInterval {
-    constructor(
-        sec: number,
-        clock: AiClock,
-        private readonly began: (since: number) => void,
-    ) {
-        super(sec, undefined, clock);
-        began(this.since);
-    }
-
-    protected override test(): boolean {
-        const held = super.test();
-        if (held) this.began(this.since);
-        return held;
-    }
 }
 
 /** The defender bots' tree steps: taking a bed, growing the room, repairing the door. */
 export class DefenderBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
     private atRest: AtRest | undefined;
-    private repairWorn: ShouldFix | undefined;
-    // when the upkeep's and the repair's intervals began, and their lengths in ms (see `ToldInterval`)
-    private upkeepSince = 0;
-    private upkeepMs = 0;
-    private repairSince = 0;
-    private repairMs = 0;
+    private repairTests: { readonly worn: ShouldFix; readonly interval: TimeInterval } | undefined;
 
     constructor(unit: U, blackboard?: Blackboard, clock?: AiClock) {
         super(unit, blackboard, clock);
@@ -70,13 +46,10 @@ export class DefenderBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
         return super.exec();
     }
 
-    /** Both timed tests share the builder's clock, read once; neither is due while its interval has not passed. */
+    /** Both timed tests share the builder's clock, read once. */
     private restsAt(rest: AtRest): boolean {
         const now = this.clock.wallMs();
-        return (
-            now - this.upkeepSince <= this.upkeepMs &&
-            (now - this.repairSince <= this.repairMs || !rest.worn.holdsFor(this.unit))
-        );
+        return !rest.upkeep.due(now) && (!rest.repair.due(now) || !rest.worn.holdsFor(this.unit));
     }
 
     notInBed(): this {
@@ -94,11 +67,8 @@ export class DefenderBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
     /** The door is worn and the repair interval has passed. */
     canRepaire(sec: number): this {
         const worn = new ShouldFix();
-        this.repairMs = sec * 1000;
-        const interval = new ToldInterval(sec, this.clock, (since) => {
-            this.repairSince = since;
-        });
-        this.repairWorn = worn;
+        const interval = new TimeInterval(sec, undefined, this.clock);
+        this.repairTests = { worn, interval };
         return this.pushCondition(new DepsCondition([worn, interval]));
     }
 
@@ -117,13 +87,10 @@ export class DefenderBTBuilder<U extends AiUnit = AiUnit> extends BTBuilder<U> {
      */
     botTree(repairSec: number): this {
         this.sequenceOr(3).notInBed().sequenceAnd(2).findBed().sequenceOr(2).run("run", true).gotoBed().parallel(2);
-        this.upkeepMs = 1000;
-        const upkeep = new ToldInterval(1, this.clock, (since) => {
-            this.upkeepSince = since;
-        });
+        const upkeep = new TimeInterval(1, undefined, this.clock);
         this.pushCondition(upkeep).upOrBuild().canRepaire(repairSec).repaire().idle(IDLE);
-        const worn = this.repairWorn;
-        if (worn) this.atRest = { worn, anim: IDLE };
+        const repair = this.repairTests;
+        if (repair) this.atRest = { upkeep, worn: repair.worn, repair: repair.interval, anim: IDLE };
         return this;
     }
 }

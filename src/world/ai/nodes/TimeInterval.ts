@@ -23,11 +23,6 @@ export class TimeInterval extends Condition<AiUnit> {
         this.fixedMs = sec !== undefined ? sec * 1000 : undefined;
     }
 
-    /** When the interval last began, on its clock: at its making, then at each time the test held. */
-    get since(): number {
-        return this.start;
-    }
-
     /**
      * Whether the test would hold at `now` of its clock, asked without making it: false only for a fixed interval
      * not passed yet (an interval handed through the port is not known before the test takes it).
