@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { Engine } from "../Engine";
 import { Node } from "./Node";
-import { Script, ScriptState } from "./Script";
+import { Script } from "./Script";
 
 type Act = "pause" | "resume" | "disable" | "enable" | "destroy" | "add" | "hide" | "show";
 /**
