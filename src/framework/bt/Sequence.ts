@@ -53,18 +53,15 @@ export class Sequence<T = unknown> extends Composite<T> {
             const status = this.preempt(start, tick);
             if (status !== null) return status;
         }
-        return this.walkFrom(start, tick);
+        return this.tickFrom(start, tick);
     }
 
     /**
-     * A tick of a plain selector or sequence that does not resume, made as when each of its children before
-     * `first` answered the continue status without changing anything: for a caller that knows they would.
+     * A tick of a plain selector or sequence from its child `start` on: where it resumes, or, for a caller that
+     * knows each child before `start` would answer the continue status without changing anything, a tick that
+     * does not resume made as the whole walk would make it.
      */
-    tickFrom(first: number, tick: Tick<T>): BTStatus {
-        return this.walkFrom(first, tick);
-    }
-
-    private walkFrom(start: number, tick: Tick<T>): BTStatus {
+    tickFrom(start: number, tick: Tick<T>): BTStatus {
         const runners = this.runners;
         const go = this.continuePolicy;
         for (let i = start; i < runners.length; i++) {
