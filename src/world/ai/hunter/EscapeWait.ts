@@ -83,12 +83,9 @@ export class EscapeWait {
         if (unit.isMaxHp()) return false;
         const onTheWay = this.onTheWay;
         for (let i = 0; i < onTheWay.length; i++) onTheWay[i]!.running = true;
-        // the walk's frame: a run answers only success or failure, so it is never left running and its look is
-        // set on every tick before its steps
-        const run = this.run;
-        unit.playAnim(run.anim);
-        const path = unit.getCurPath();
-        if (path) unit.runWithPath(path, run.canThrough);
+        // the walk's frame: a run answers only success or failure, so it is never left running and starts anew
+        // on every tick
+        this.run.frameOn(unit);
         return true;
     }
 }

@@ -18,7 +18,16 @@ export class RunAction extends Action<AiUnit> {
     }
 
     protected override tick(tick: Tick<AiUnit>): BTStatus {
-        const unit = tick.target;
+        return this.step(tick.target);
+    }
+
+    /** What a tick of it does on the unit, its start included: for a caller that makes the tick without the walk. */
+    frameOn(unit: AiUnit): BTStatus {
+        unit.playAnim(this.anim);
+        return this.step(unit);
+    }
+
+    private step(unit: AiUnit): BTStatus {
         const path = unit.getCurPath();
         if (!path) return BTStatus.FAILURE;
         return unit.runWithPath(path, this.canThrough) ? BTStatus.FAILURE : BTStatus.SUCCESS;
