@@ -17,7 +17,7 @@ import {
 } from "./support/match";
 import { debugCommandsIn } from "./support/phone";
 import { drawn, find, findUnder, gone, type Seen, steady, tapUntil, textsOf, waitFor } from "./support/pixi";
-import { paced, poll } from "./support/wait";
+import { paced, poll, untilOrLast } from "./support/wait";
 
 const START_SECONDS = 25;
 const SHIELD_SKIN = 30010;
@@ -247,7 +247,13 @@ it("builds, upgrades and tears down a tower, raises the door free after a video 
     await pressRow(page, "cancel_build");
     await gone(page, `tower_${cell.x}_${cell.y}`).catch(() => null);
     expect(await find(page, `tower_${cell.x}_${cell.y}`)).toBeNull();
-    expect((await coins(page)) - beforeRefund).toBeGreaterThanOrEqual(8);
+    // the top bar shows the refund in a frame after the tower goes
+    const refunded = await untilOrLast(
+        () => coins(page),
+        (c) => c - beforeRefund >= 8,
+        paced(page, 5000),
+    );
+    expect(refunded - beforeRefund).toBeGreaterThanOrEqual(8);
 
     // the door a level up for free after the shell's rewarded video, watched to its end
     if (!door) throw new Error("the room has no door");
