@@ -160,8 +160,8 @@ function skillTLHZ(seconds: number): boolean {
     if (!hunter || hunter.isDie || !script || !player.owner) return false;
     EventBus.event(GameEvent.E_CHANGE_PLAYER_CONTROLLER, [hunter]);
     const restoreImages = swapImages(hunter, player);
-    const dancer = player.owner.getComponent(DefenderScript);
-    dancer?.holdDance(true);
+    const own = player.owner.getComponent(DefenderScript);
+    own?.holdDance(true);
     script.healthBar?.setTimer(seconds);
     const owner = {};
     let ended = false;
@@ -172,8 +172,10 @@ function skillTLHZ(seconds: number): boolean {
         player.owner?.timer.clearAll(owner);
         if (MatchManager.I.isOver) return;
         EventBus.event(GameEvent.E_CHANGE_PLAYER_CONTROLLER, [player]);
-        restoreImages.defender();
-        dancer?.holdDance(false);
+        if (own && !own.owner.destroyed) {
+            own.showOwnBedPicture();
+            own.holdDance(false);
+        }
         if (!hunter.isDie && liveNode(hunter)) {
             restoreImages.hunter();
             script.setCurPath(null);

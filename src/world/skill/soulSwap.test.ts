@@ -109,6 +109,15 @@ describe("灵魂交换 on the units", () => {
         expect(me.imgBedSkin!.skin).toBe(PIC.dancerBed);
     });
 
+    it("ends with the bed picture of the skin worn then, when the skin changed during the swap", () => {
+        const { me, hunter } = lying(10001);
+        UltSkillManager.I.useSkill(TLHZ, 1);
+        engine.advance(2000);
+        me.updateSkin(10002);
+        engine.advance(SECONDS * 1000);
+        expect([me.imgBedSkin!.skin, hunter.imgSkin!.skin]).toEqual(["res/player/player_10002_bed.png", PIC.hunter]);
+    });
+
     it("at the hunter's death gives the bed its own picture back at once", () => {
         const { me } = lying(10001);
         const steered: unknown[] = [];

@@ -251,6 +251,15 @@ export class DefenderScript extends RoleScript {
         if (this.imgBedSkin) this.imgBedSkin.visible = held;
     }
 
+    /**
+     * The in-bed picture of the skin the unit wears now, from its row: a soul swap lent the bed the hunter's
+     * picture, and the skin may have changed while it lasted.
+     */
+    showOwnBedPicture(): void {
+        const bed = SkinLogic.I.getCfgById(this.skinId)?.skinBedPath;
+        if (this.imgBedSkin && bed) this.imgBedSkin.skin = bed;
+    }
+
     /** Lies down on the bed's cell. */
     upBed(bed: { x: number; y: number }): void {
         const at = MapManager.I.gridPosToMapPos(bed.x, bed.y);
