@@ -1,12 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic, PlayType, RankLogic } from "../../../core";
+import {
+    GameEvent,
+    GameLogic,
+    GameMode,
+    GameState,
+    NetGameEvent,
+    PlayerLogic,
+    PlayType,
+    RankLogic,
+} from "../../../core";
 import { Engine } from "../../../engine";
 import { EventBus, SceneManager } from "../../../framework";
 import { setupPlatform } from "../../../platform/testing/setupPlatform";
 import { GAME_ATLASES } from "../../../scene/GameScene";
 import type { GameSceneNet } from "../../../scene/GameSceneNet";
 import { registerSceneClasses, settle } from "../../../scene/testing/sceneFixture";
-import { MatchManager, OfflineMatchMaker } from "../../../world";
+import { GameSyncManager, MatchManager, OfflineMatchMaker } from "../../../world";
 import { freshGame, readData } from "../../../world/match/testing/fixtures";
 import { GameServerClient } from "../../client";
 import { NetMatchStart } from "./NetMatchStart";
@@ -21,7 +30,11 @@ async function opened(): Promise<GameSceneNet> {
     OfflineMatchMaker.loadMap = (path) => readData(path);
     const probe = NetMatchStart.onEnterMap(0, { info: PLAYERS, seed: 3, tp: PlayType.PT_Mode1 }, "");
     const defender = probe?.defenders[0]?.uuid ?? "";
+    // the open lobby takes the notice
+    const lobby = {};
+    EventBus.on(NetGameEvent.GRE_Match_Game, lobby, () => {});
     const info = NetMatchStart.onEnterMap(0, { info: PLAYERS, seed: 3, tp: PlayType.PT_Mode1 }, defender);
+    EventBus.offAll(lobby);
     if (!info) throw new Error("no set-up");
     await NetMatchStart.enter(info);
     await settle(engine);
@@ -95,6 +108,17 @@ describe("the online game screen's end of a match", () => {
         GameLogic.I.setGameState(state);
         expect(record.rankScore - before).toBe(change);
         expect(record.preDeductScore).toBe(0);
+    });
+
+    it("goes on when another match notice comes while it is played: nothing is left, the players stay", async () => {
+        await running();
+        const exit = vi.spyOn(GameServerClient.I, "exitGame");
+        vi.spyOn(console, "warn").mockImplementation(() => {});
+        const others = [4, 5].map((i) => ({ playerID: `player-${i}`, name: `P${i}`, customProfile: "{}" }));
+        NetMatchStart.onEnterMap(0, { info: others, seed: 9, tp: PlayType.PT_Mode1 }, "player-4");
+        expect(exit).not.toHaveBeenCalled();
+        expect(GameSyncManager.I.playerList.map((p) => p.playerID)).toEqual(PLAYERS.map((p) => p.playerID));
+        expect(GameLogic.I.getGameState()).toBe(GameState.E_GAME_START);
     });
 
     it("scores the end once, and still tells the game server when the player leaves after it", async () => {

@@ -18,7 +18,7 @@ import { GameSceneNet } from "../../../scene/GameSceneNet";
 import { registerSceneClasses, settle } from "../../../scene/testing/sceneFixture";
 import { GameSyncManager, MapManager, MatchManager, OfflineMatchMaker } from "../../../world";
 import { freshGame, readData } from "../../../world/match/testing/fixtures";
-import { NetHelper, type PlayerInfo, TeamRoomModel } from "../../client";
+import { GameServerClient, NetHelper, type PlayerInfo, TeamRoomModel } from "../../client";
 import { NetMatchStart, RANK_STAKE } from "./NetMatchStart";
 import { netMatchInfo } from "./netMatchInfo";
 
@@ -211,11 +211,30 @@ describe("the match notice", () => {
     });
 });
 
+describe("a match notice no lobby is open for", () => {
+    it.each([
+        ["no lobby is open (it was left while the match formed)", false, 1],
+        ["a lobby is open and takes it", true, 0],
+    ])("%s: the client leaves that match at once or not at all", (_n, lobbyOpen, exits) => {
+        const exitGame = vi.spyOn(GameServerClient.I, "exitGame");
+        vi.spyOn(console, "warn").mockImplementation(() => {});
+        const games: MatchInfo[] = [];
+        if (lobbyOpen) EventBus.on(NetGameEvent.GRE_Match_Game, games, (info: MatchInfo) => games.push(info));
+        NetMatchStart.onEnterMap(0, { info: players(2), seed: 5, tp: PlayType.PT_Mode1 }, "player-2");
+        expect([exitGame.mock.calls.length, games.length]).toEqual([exits, lobbyOpen ? 1 : 0]);
+        // the gateway holds the players of a match only when this client plays it
+        expect(GameSyncManager.I.playerList.length).toBe(lobbyOpen ? 2 : 0);
+    });
+});
+
 describe("entering the online match", () => {
     it("opens the online screen counting down at once, and takes a stamina point and the rank stake", async () => {
         registerSceneClasses();
         setupPlatform();
+        // the open lobby takes the notice
+        EventBus.on(NetGameEvent.GRE_Match_Game, players, () => {});
         const info = NetMatchStart.onEnterMap(0, { info: players(2), seed: 11, tp: PlayType.PT_Mode1 }, "player-2");
+        EventBus.offAll(players);
         if (!info) throw new Error("no set-up");
         const power = PowerManager.I.Power;
         const before = power.data.power;

@@ -1,5 +1,6 @@
 import { type MatchInfo, NetGameEvent, PlayerLogic, PowerManager } from "../../../core";
 import { DebugLog, EventBus, readValue, SceneManager } from "../../../framework";
+import { GameScene } from "../../../scene";
 import { GameSyncManager, MapManager, MatchManager, OfflineMatchMaker } from "../../../world";
 import { enterMapNtfSchema, GameServerClient, NetHelper, TeamRoomModel } from "../../client";
 import { netMatchInfo } from "./netMatchInfo";
@@ -17,7 +18,11 @@ export class NetMatchStart {
         client.setHandler("EnterMapNtf", (code, msg) => NetMatchStart.onEnterMap(code, msg, client.uuid));
     }
 
-    /** The match notice: the set-up goes out as "$GRE_Match_Game"; nothing is sent back. */
+    /**
+     * The match notice: the set-up goes out as "$GRE_Match_Game" to the open lobby, which starts it. A notice that
+     * no lobby is open for (the player left it while the match formed, its exit crossing the notice on the wire)
+     * is left at once, so the others do not wait in a match for a player who never comes.
+     */
     static onEnterMap(code: number, raw: unknown, mineUuid: string): MatchInfo | undefined {
         if (code !== 0) {
             NetHelper.showTips(code);
@@ -40,10 +45,24 @@ export class NetMatchStart {
             console.warn(`game server EnterMapNtf: ${info}; no match started`);
             return undefined;
         }
+        if (!EventBus.hasListener(NetGameEvent.GRE_Match_Game)) {
+            NetMatchStart.leaveUnjoined();
+            return info;
+        }
         GameSyncManager.I.init(players);
         DebugLog.log(`online match: play type ${info.playType}, map ${info.mapInfo.id}, ${players.length} players`);
         EventBus.event(NetGameEvent.GRE_Match_Game, [info]);
         return info;
+    }
+
+    /** A match that no lobby takes: the player is out of it, unless it already plays one, which goes on. */
+    private static leaveUnjoined(): void {
+        if (SceneManager.I.currentScene instanceof GameScene && MatchManager.I.isNetGame()) {
+            console.warn("game server EnterMapNtf: another match while one is played; ignored");
+            return;
+        }
+        console.warn("game server EnterMapNtf: no lobby is open for this match (it was left); leaving the match");
+        GameServerClient.I.exitGame();
     }
 
     /** Starts the match of a set-up and opens its screen; one stamina point and the rank stake are taken. */
