@@ -76,6 +76,30 @@ describe("Tips", () => {
         expect(tip.destroyed).toBe(true);
     });
 
+    it("slides a band placed near an edge in until all of it shows, and keeps one that fits where it was put", () => {
+        const { width: w, height: h } = engine.stage;
+        for (const [x, y] of [
+            [0, 0],
+            [w / 4, 400],
+            [(w / 2 + 150) >> 1, 360],
+            [w, h],
+            [w - 10, h / 2],
+        ] as const) {
+            const tip = Tips.show("获得10钻石", 2, x, y)!;
+            const box = { left: tip.x - tip.width / 2, right: tip.x + tip.width / 2 };
+            const rows = { top: tip.y - tip.height / 2, bottom: tip.y + tip.height / 2 };
+            expect([box.left >= 0, box.right <= w, rows.top >= 0, rows.bottom <= h], `tip at ${x}, ${y}`).toEqual([
+                true,
+                true,
+                true,
+                true,
+            ]);
+            expect(tip.x === x || box.left === 0 || box.right === w, `tip at ${x}, ${y}`).toBe(true);
+        }
+        const fits = Tips.show("获得10钻石", 2, w / 2 + 20, 500)!;
+        expect([fits.x, fits.y]).toEqual([w / 2 + 20, 500]);
+    });
+
     it("shows nothing on an engine nobody looks at", () => {
         engine.unseen = true;
         expect(Tips.show("怪物暴躁了")).toBeNull();

@@ -10,7 +10,8 @@ const RISE_PX = 80;
 
 /**
  * Floating tips: a short text in a dark band above every screen, fading away by itself. Runs on the wall
- * clock, so tips show while a match is paused. Without a position a tip stands in the middle of the stage.
+ * clock, so tips show while a match is paused. Without a position a tip stands in the middle of the stage; with
+ * one, as near it as the whole band still shows.
  */
 export class Tips {
     static show(text: string, style: TipStyle = 1, x?: number, y?: number): Box | null {
@@ -27,7 +28,12 @@ export class Tips {
         band.addChild(label);
         band.size(label.width + 40, label.height + 24);
         band.pivot(band.width / 2, band.height / 2);
-        band.pos(x ?? stage.width / 2, y ?? stage.height / 2);
+        // A band is centred on its point and nearly as wide as the stage, so a point left or right of the
+        // middle would hang it off an edge: it slides in until the whole band shows.
+        band.pos(
+            within(x ?? stage.width / 2, band.width, stage.width),
+            within(y ?? stage.height / 2, band.height, stage.height),
+        );
         layer.addChild(band);
         const wall = Engine.I.wallTimer;
         const sequence = new TweenSequence(wall).wait(STAY_MS);
@@ -67,6 +73,12 @@ export function measureAhead(text: string, labelFor: (text: string) => Label): v
     const label = labelFor(text);
     void label.textWidth;
     label.destroy();
+}
+
+/** The centre nearest `at` of a span `size` long that lies wholly in 0…`room` (the middle where it cannot). */
+function within(at: number, size: number, room: number): number {
+    if (size >= room) return room / 2;
+    return Math.min(Math.max(at, size / 2), room - size / 2);
 }
 
 /** A tip's text in the tips' style, as wide as a tip may be on this stage. */

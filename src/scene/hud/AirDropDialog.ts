@@ -59,9 +59,7 @@ export class AirDropDialog extends AirDropDialogUI {
         );
         for (const tip of tips) Tips.show(tip);
         match.changePlayerIncomeByUuid(match.mineUuid, coins);
-        // A tip stands centred on its point and is nearly as wide as the stage: placed at a quarter of the stage
-        // it would hang off the left edge, so the coin tip stands in the middle.
-        Tips.show(`恭喜获得 ${coins}金币`, 2, Engine.I.stage.width >> 1, 400);
+        Tips.show(`恭喜获得 ${coins}金币`, 2, (Engine.I.stage.width / 2) >> 1, 400);
         this.close();
     }
 
