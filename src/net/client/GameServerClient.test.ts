@@ -283,11 +283,17 @@ describe("GameServerClient reconnection", () => {
             expect(dismissed()).toBe(1);
         });
 
-        it("gives nothing up after a loss outside a match", () => {
+        it.each([
+            ["a loss outside a match", []],
+            ["a loss after the notice of a match that went (no players)", [{ info: [], seed: 1, tp: 101 }]],
+            ["a loss after a match notice with an error", [{ err: 3101, info: [{ playerID: "p-1" }] }]],
+        ])("gives nothing up after %s", (_, notices) => {
             const client = makeClient();
             let dismissed = 0;
             EventBus.on(NetGameEvent.GRE_Map_Dismiss, GameServerClient, () => dismissed++);
-            loggedIn(client).fail();
+            const socket = loggedIn(client);
+            for (const { err, ...ntf } of notices as { err?: number }[]) socket.receive(frame("EnterMapNtf", ntf, err));
+            socket.fail();
             engine.advance(1000);
             FakeWebSocket.last.open();
             FakeWebSocket.last.receive(login());

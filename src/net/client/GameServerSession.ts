@@ -1,5 +1,5 @@
 import { AppConfig, GameServerCfg, LoginState, NetGameEvent } from "../../core";
-import { DebugLog, EventBus } from "../../framework";
+import { DebugLog, type DecodedMessage, EventBus } from "../../framework";
 import { heartBeatAckSchema, loginGameAckSchema } from "./GameMessageSchemas";
 import { codeTip } from "./GameServerEnv";
 import { GameServerTransport } from "./GameServerTransport";
@@ -95,9 +95,10 @@ export abstract class GameServerSession extends GameServerTransport {
         this.matchLost("every reconnection attempt failed");
     }
 
-    protected heard(name: GameMsgName, code: number): void {
-        // whoever takes the match notice, the server counts the player in that match from now on
-        if (name === "EnterMapNtf" && code === 0) this.inGame = true;
+    protected heard(name: GameMsgName, code: number, message: DecodedMessage): void {
+        // whoever takes the match notice, the server counts the player in that match from now on; a notice
+        // without players tells of a match that went, and puts the player in none
+        if (name === "EnterMapNtf" && code === 0 && listsPlayers(message)) this.inGame = true;
         // the server still holds the match, whatever the values read as
         if (name === "SC_AllValueNtf") this.env.timer().clear(this, this.matchLost);
     }
@@ -261,4 +262,9 @@ export abstract class GameServerSession extends GameServerTransport {
         if (!this.isLogin()) return;
         this.send("CS_UpdateProfileReq", { customProfile: this.env.profile() });
     }
+}
+
+function listsPlayers(message: DecodedMessage): boolean {
+    const info = (message as { info?: unknown }).info;
+    return Array.isArray(info) && info.length > 0;
 }

@@ -51,7 +51,7 @@ export abstract class GameServerTransport {
     /** Every reconnection attempt failed. */
     protected abstract gaveUp(): void;
     /** A frame resolved, before its handler runs. */
-    protected abstract heard(name: GameMsgName, code: number): void;
+    protected abstract heard(name: GameMsgName, code: number, message: DecodedMessage): void;
 
     /** The message set, parsed when the first frame goes in or out. */
     private get set(): MessageSet {
@@ -182,7 +182,7 @@ export abstract class GameServerTransport {
             else this.reportFailure(got.id, got.name ?? "", got.error);
             return;
         }
-        this.heard(got.name, got.code);
+        this.heard(got.name, got.code, got.message);
         const handler = this.msgHandlers.get(got.id);
         if (!handler) return;
         try {
