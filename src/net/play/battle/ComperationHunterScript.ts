@@ -3,7 +3,6 @@ import { EventBus } from "../../../framework";
 import {
     doorRingTree,
     type HunterBTBuilder,
-    type HunterScript,
     nextRingDoor,
     remoteHunterMoveSpeed,
     ringTargetDoor,
