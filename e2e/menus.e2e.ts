@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
-import { fixtureReady, } from "./support/dom";
+import { fixtureReady } from "./support/dom";
 import { framesDrawn } from "./support/screen";
 import { paced, until } from "./support/wait";
 

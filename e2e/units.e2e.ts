@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import type { UnitsReport } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
-import { fixtureReady, } from "./support/dom";
+import { fixtureReady } from "./support/dom";
 
 const web = useBrowser(serveSources);
 
