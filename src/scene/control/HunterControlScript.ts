@@ -29,6 +29,8 @@ const SKIN_TV = 40003;
 const SKIN_HOOK = 40004;
 const HUNTER_SKILL_EVENT = "GRE_Hunter_Skill";
 const HOOK_CLAW = "_img_miner_hook";
+/** The towers' pictures in one sheet: the computer defenders build towers from the start. */
+export const TOWER_ATLAS = "res/atlas/res/tower.atlas";
 
 interface SkillButton {
     id: 1000 | 1001;
@@ -106,6 +108,8 @@ export class HunterControlScript extends GameControlScript {
         this.video_skill1000.on("click", this, this.pauseForVideo);
         this.video_skill1001.on("click", this, this.pauseForVideo);
         this.showSkinSkillBtn(match.player?.skinId ?? 0);
+        // fetched now, so the first towers the hunter meets are drawn in the frame they stand
+        void Engine.I.loader.loadAtlas(TOWER_ATLAS);
     }
 
     private pauseForVideo(): void {

@@ -7,7 +7,7 @@ import { BuildingManager, GameSyncManager, MatchManager } from "../../world";
 import { ROOM_1, TOWER } from "../../world/match/testing/fixtures";
 import { localPlayer, openMatch, pickSkills } from "../testing/sceneFixture";
 import type { DefenderControlScript } from "./DefenderControlScript";
-import type { HunterControlScript } from "./HunterControlScript";
+import { type HunterControlScript, TOWER_ATLAS } from "./HunterControlScript";
 import { HunterHookScript } from "./HunterHookScript";
 
 afterEach(() => {
@@ -107,6 +107,14 @@ describe("the defender side, every frame", () => {
 });
 
 describe("the hunter side", () => {
+    it("fetches the towers' sheet as it starts, so a tower's picture is a frame of it before the first is built", async () => {
+        await hunterSide();
+        await Engine.I.loader.whenIdle();
+        const sheet = Engine.I.loader.getAtlas(TOWER_ATLAS);
+        expect(sheet?.frames.size).toBe(21);
+        expect(Engine.I.loader.getTexture("res/tower/tower_20.png")).toBe(sheet?.frames.get("res/tower/tower_20.png"));
+    });
+
     it("answers a skill during the countdown with a tip, yet counts it as an input", async () => {
         const ctrl = await hunterSide();
         const show = vi.spyOn(Tips, "show");

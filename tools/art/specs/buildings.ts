@@ -158,13 +158,17 @@ function fish(r: Raster): void {
 const levels = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 const cell = (path: string, draw: (r: Raster) => void): ImageSpec => ({ path, width: CELL, height: CELL, draw });
 
+const towerPictures: readonly { name: string; draw: (r: Raster) => void }[] = [
+    ...levels(20).map((lv) => ({ name: `tower_${lv}.png`, draw: tower(lv) })),
+    { name: "tower_1_di.png", draw: towerBase },
+];
+
 export const buildingArt: ArtSpec = {
     area: "buildings",
     images: [
         ...levels(13).map((lv) => cell(`res/build/bed_${lv}.png`, bed(lv))),
         ...levels(20).map((lv) => cell(`res/build/door_${lv}.png`, door(lv))),
-        ...levels(20).map((lv) => cell(`res/tower/tower_${lv}.png`, tower(lv))),
-        cell("res/tower/tower_1_di.png", towerBase),
+        ...towerPictures.map((t) => cell(`res/tower/${t.name}`, t.draw)),
         ...levels(13).map((lv) => cell(`res/build/game_${lv}.png`, energyMachine(lv))),
         ...levels(6).map((lv) => cell(`res/build/mine_${lv}.png`, mine(lv))),
         ...levels(11).map((n) => cell(`res/build/skillBuild/skillBuild_${n}.png`, skillBuilding(n))),
@@ -184,5 +188,14 @@ export const buildingArt: ArtSpec = {
         { path: "res/bullet/Bullet_gold.png", width: 24, height: 24, draw: ore(Palette.amber) },
         { path: "res/bullet/Bullet_diamond.png", width: 24, height: 24, draw: ore(Palette.teal) },
         { path: "res/bullet/90.png", width: 32, height: 32, draw: fish },
+    ],
+    // the same tower pictures in one sheet, under their own paths: the hunter side fetches them at once, before
+    // the computer defenders build their first towers
+    atlases: [
+        {
+            path: "res/atlas/res/tower.atlas",
+            prefix: "res/tower/",
+            frames: towerPictures.map((t) => ({ name: t.name, width: CELL, height: CELL, draw: t.draw })),
+        },
     ],
 };
