@@ -27,6 +27,9 @@ export const MENU_PREFABS = {
 
 type OperateKind = "door" | "bed";
 
+/** The game screens' mini-map box: the one part of the HUD that lies over the operate button. */
+const MINI_MAP_BOX = "box_map";
+
 const TIP_RISE = 50;
 const TIP_RISE_MS = 1000;
 const TIP_FADE_MS = 100;
@@ -76,8 +79,10 @@ export class MapMenuManager {
         this.operateBtn = btn;
         this.operateImg = (btn?.getChildByName("imgBtn") as Image | null) ?? null;
         if (btn) {
-            // over the screen's HUD (the task box lies over the map), so a door above the player takes its press
-            holder.addChild(btn);
+            // over the screen's HUD (the task box lies over the map), so a door beside the player takes its press,
+            // yet under the mini-map box: an open mini-map covers the match, door button and all
+            const cover = holder === gameNode ? null : holder.getChildByName(MINI_MAP_BOX);
+            holder.addChildAt(btn, cover ? holder.getChildIndex(cover) : holder.numChildren);
             btn.visible = false;
             btn.on(EngineEvent.CLICK, this, this.onClickOperate);
             // the press must not also reach the map below as a touch

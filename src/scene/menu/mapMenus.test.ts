@@ -363,4 +363,34 @@ describe("the operate button", () => {
         engine.advance(20);
         expect([btn.visible, img.skin]).toEqual([true, "res/game/img_guanmen.png"]);
     });
+
+    it("takes a press through the task box lying under it, and none while the mini-map box covers it", async () => {
+        const { controller, engine, scene: screen } = await openMatch(GameMode.E_Defense);
+        await pickSkills(engine);
+        const door = MapManager.I.rooms.map((r) => r.doorModel).find((d) => d && d.x > 10 && d.y > 10);
+        const me = localPlayer().owner;
+        if (!door || !me) throw new Error("no door");
+        GameSyncManager.I.CS_CloseDoor(door.x, door.y);
+        const at = MapManager.I.gridPosToMapPos(door.x + 1, door.y);
+        me.pos(at.x, at.y);
+        controller.lookAt(at.x, at.y);
+        engine.advance(20);
+        const img = MapMenuManager.I.operateImg as Image;
+        const p = img.localToGlobal({ x: img.width / 2, y: img.height / 2 }, true);
+        const task = screen.getChildByName("box_task") as Node;
+        const miniMap = screen.getChildByName("box_map") as Node;
+        // the task box stands where a door button beside the player can come, and takes taps
+        task.visible = true;
+        task.mouseEnabled = true;
+        task.size(300, 110);
+        task.pos(p.x - 150, p.y - 55);
+        miniMap.visible = true;
+        engine.advance(20);
+        engine.input.tap(p.x, p.y);
+        expect(door.isOpen).toBe(false);
+        miniMap.visible = false;
+        engine.advance(20);
+        engine.input.tap(p.x, p.y);
+        expect(door.isOpen).toBe(true);
+    });
 });
