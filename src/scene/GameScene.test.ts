@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent, GameLogic, GameMode, GameState, PlayerLogic } from "../core";
 import { Engine } from "../engine";
@@ -6,10 +8,34 @@ import { MatchManager, ValueTips } from "../world";
 import { DefenderControlScript } from "./control/DefenderControlScript";
 import { HunterControlScript } from "./control/HunterControlScript";
 import { GAME_ATLASES, GameScene } from "./GameScene";
+import { GameSceneNet } from "./GameSceneNet";
 import { openMatch, pickSkills, settle } from "./testing/sceneFixture";
 
 afterEach(() => {
     vi.restoreAllMocks();
+});
+
+const DATA = resolve(import.meta.dirname, "..", "..", "data");
+const PREFABS = [
+    "OperateBtn",
+    "BuildMenu",
+    "UpgradeMenu",
+    "IconValueTips",
+    "HealthBar",
+    "Heal",
+    "img_price",
+    "Shaokaojia",
+].map((name) => `scenes/prefab/${name}.json`);
+
+describe("the match screens' files", () => {
+    it.each([
+        ["the offline screen: every prefab, the coin repair's price tag and the grill last", GameScene, PREFABS],
+        ["the online screen: no price tag and no grill", GameSceneNet, PREFABS.slice(0, 6)],
+    ])("%s", (_which, screen, prefabs) => {
+        const asked = screen.getAheadRes().filter((path) => path.startsWith("scenes/prefab/"));
+        expect(asked).toEqual(prefabs);
+        expect(asked.filter((path) => !existsSync(join(DATA, path)))).toEqual([]);
+    });
 });
 
 describe("GameScene", () => {
