@@ -340,8 +340,9 @@ describe("value tips", () => {
 });
 
 describe("the operate button", () => {
-    it("beside a closed door opens it when pressed, and comes back the next frame offering to close it", async () => {
-        const { controller, engine } = await openMatch(GameMode.E_Defense);
+    /** A defense match whose player stands beside a closed door, and where on the screen its button shows. */
+    async function besideClosedDoor() {
+        const { controller, engine, scene } = await openMatch(GameMode.E_Defense);
         await pickSkills(engine);
         // a door away from the map's edges, so the camera centres the player beside it
         const door = MapManager.I.rooms.map((r) => r.doorModel).find((d) => d && d.x > 10 && d.y > 10);
@@ -352,10 +353,15 @@ describe("the operate button", () => {
         me.pos(at.x, at.y);
         controller.lookAt(at.x, at.y);
         engine.advance(20);
-        const btn = MapMenuManager.I.operateBtn as Node;
         const img = MapMenuManager.I.operateImg as Image;
-        expect([btn.visible, img.skin, door.isOpen]).toEqual([true, "res/game/img_kaimen.png", false]);
         const p = img.localToGlobal({ x: img.width / 2, y: img.height / 2 }, true);
+        return { engine, screen: scene, door, img, p };
+    }
+
+    it("beside a closed door opens it when pressed, and comes back the next frame offering to close it", async () => {
+        const { engine, door, img, p } = await besideClosedDoor();
+        const btn = MapMenuManager.I.operateBtn as Node;
+        expect([btn.visible, img.skin, door.isOpen]).toEqual([true, "res/game/img_kaimen.png", false]);
         EventBus.event(GameEvent.E_INPUT_DOWN);
         EventBus.event(GameEvent.E_INPUT_UP);
         engine.input.tap(p.x, p.y);
@@ -365,18 +371,7 @@ describe("the operate button", () => {
     });
 
     it("takes a press through the task box lying under it, and none while the mini-map box covers it", async () => {
-        const { controller, engine, scene: screen } = await openMatch(GameMode.E_Defense);
-        await pickSkills(engine);
-        const door = MapManager.I.rooms.map((r) => r.doorModel).find((d) => d && d.x > 10 && d.y > 10);
-        const me = localPlayer().owner;
-        if (!door || !me) throw new Error("no door");
-        GameSyncManager.I.CS_CloseDoor(door.x, door.y);
-        const at = MapManager.I.gridPosToMapPos(door.x + 1, door.y);
-        me.pos(at.x, at.y);
-        controller.lookAt(at.x, at.y);
-        engine.advance(20);
-        const img = MapMenuManager.I.operateImg as Image;
-        const p = img.localToGlobal({ x: img.width / 2, y: img.height / 2 }, true);
+        const { engine, screen, door, p } = await besideClosedDoor();
         const task = screen.getChildByName("box_task") as Node;
         const miniMap = screen.getChildByName("box_map") as Node;
         // the task box stands where a door button beside the player can come, and takes taps
