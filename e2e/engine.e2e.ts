@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import type { BatchReport, EngineReport as Report } from "./fixtures/reports";
+import type { BatchReport, ReleasedReport, EngineReport as Report } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
 import { fixtureReady, pageHolds, shows } from "./support/dom";
 import { colorAt, decodePng } from "./support/png";
@@ -89,5 +89,22 @@ it("draws each of more pictures than one batch holds from its own texture", asyn
     const hex = (rgb: number[]) => `#${rgb.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
     const drawn = report.cells.map((c) => colorAt(shot, c.x, c.y));
     expect(drawn).toEqual(report.cells.map((c) => hex(c.rgb)));
+    expect(errors).toEqual([]);
+});
+
+it("lets every Pixi object of a destroyed node go: clipped panels, boxes, underlined texts and drawn sprites", async () => {
+    const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
+    const errors = watchErrors(page);
+    await page.goto(new URL("e2e/fixtures/released.html", web.server.url).href);
+    await fixtureReady(page, "__releasedTest");
+    const report = await page.evaluate(() => (window as unknown as { __releasedTest: ReleasedReport }).__releasedTest);
+    expect(report.error).toBeNull();
+    expect(report.dropped).toBeGreaterThan(0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const held = await page.evaluate(() =>
+        (window as unknown as { __releasedTest: ReleasedReport }).__releasedTest.held(),
+    );
+    expect(held).toEqual([]);
     expect(errors).toEqual([]);
 });

@@ -42,6 +42,7 @@ import { capBatchTextures } from "./batchTextures";
 import { DomTextInputHost } from "./DomTextInputHost";
 import { FontLoader } from "./FontLoader";
 import { PixiTextMeasurer } from "./PixiTextMeasurer";
+import { releaseStaleInstructions } from "./staleInstructions";
 
 /** What the renderer keeps per node: a container for the transform, the node's drawing, its children. */
 interface View {
@@ -72,6 +73,18 @@ function destroyContent(v: View): void {
 /** Takes out the cut pieces of a content for a redraw, with their own textures (the sheet stays). */
 function dropCutPieces(c: Container): void {
     for (const piece of c.removeChildren()) piece.destroy({ texture: true });
+}
+
+/**
+ * Takes a node's clipping mask off its children, then destroys it. Unset first, the children's mask effect goes
+ * back to Pixi's pool and forgets the mask; a container destroyed with its mask on drops the effect still
+ * pointing at it, and whatever still holds the effect (an earlier frame's drawing instructions) holds the mask.
+ */
+function dropMask(v: View): void {
+    if (!v.mask) return;
+    v.kids.mask = null;
+    v.mask.destroy();
+    v.mask = null;
 }
 
 function labelWithName(obj: Container, node: Node): void {
@@ -202,7 +215,7 @@ export class PixiRenderer implements Renderer, DirtySink {
         this._cached.delete(v);
         v.root.removeFromParent();
         destroyContent(v);
-        v.mask?.destroy();
+        dropMask(v);
         v.kids.destroy({ children: false });
         v.root.destroy({ children: false });
     }
@@ -226,7 +239,9 @@ export class PixiRenderer implements Renderer, DirtySink {
             for (const c of this._cached) c.root.updateCacheTexture();
         }
         const v = stage.renderData as View | null;
-        if (v) this.app.renderer.render(this.app.stage);
+        if (!v) return;
+        this.app.renderer.render(this.app.stage);
+        releaseStaleInstructions(this.app.stage.renderGroup);
     }
 
     capture(node: Node, width: number, height: number): Texture {
@@ -335,11 +350,7 @@ export class PixiRenderer implements Renderer, DirtySink {
         const sr = node.scrollRect;
         if (!sr) {
             v.kids.position.set(0, 0);
-            if (v.mask) {
-                v.kids.mask = null;
-                v.mask.destroy();
-                v.mask = null;
-            }
+            dropMask(v);
             return;
         }
         v.kids.position.set(-sr.x, -sr.y);
