@@ -26,6 +26,8 @@ interface Figures {
     drawn: number;
     /** The Pixi objects by label (the node's name, "" for none) and kind: what a grown count is made of. */
     kinds: Record<string, number>;
+    /** Of them, those destroyed and still alive, by label and kind: something holds what the game let go. */
+    destroyed: string[];
     /** Of the heap, the engine's compiled code (read for the first and the last match only). */
     code?: number;
 }
@@ -68,7 +70,7 @@ async function loading(page: Page): Promise<boolean> {
     return page.evaluate(() => ((globalThis as Record<string, unknown>).__GAME_DEBUG__ as GameInspection).loading());
 }
 
-type Collect = () => Promise<Pick<Figures, "heap" | "drawn" | "kinds">>;
+type Collect = () => Promise<Pick<Figures, "heap" | "drawn" | "kinds" | "destroyed">>;
 
 async function figures(page: Page, collect: Collect): Promise<Figures> {
     return { ...(await counts(page)), ...(await collect()) };
@@ -78,10 +80,10 @@ async function figures(page: Page, collect: Collect): Promise<Figures> {
 const counted = (f: Figures) => [f.nodes, f.timers, f.listeners, f.drawn];
 
 /**
- * The figures once their counts are the first match's, or as they stand after the page drew what thirty seconds
+ * The figures once their counts are the first match's, or as they stand after the page drew what five seconds
  * hold: what a match hands on for a moment (a picture, a timed call the busy machine answers late) lets go of its
- * objects by itself, while what it leaked stays. On a machine as loaded as a whole browser run makes it, a match's
- * leftover drawing object took longer than five seconds of frames to go, and was gone by the next match.
+ * objects by itself, while what it leaked stays. (A drawing object that stayed until the next match in a loaded
+ * run was no slow release: the renderer held destroyed masks through an earlier frame's instructions.)
  */
 async function figuresLike(page: Page, collect: Collect, first: Figures): Promise<Figures> {
     const same = (f: Figures) => counted(f).join() === counted(first).join();
@@ -94,7 +96,7 @@ async function figuresLike(page: Page, collect: Collect, first: Figures): Promis
             return now;
         },
         same,
-        paced(page, 30_000),
+        paced(page, 5000),
     );
     return value;
 }
@@ -162,18 +164,21 @@ it("leaves the node count, timers and bus listeners as the first match left them
             objectId: found.objects.objectId,
             functionDeclaration: `function () {
                 const kinds = {};
+                const destroyed = [];
                 for (const o of this) {
                     const k = (o.label || "") + ":" + o.constructor.name;
                     kinds[k] = (kinds[k] || 0) + 1;
+                    if (o.destroyed) destroyed.push(k);
                 }
-                return kinds;
+                return { kinds, destroyed: destroyed.sort() };
             }`,
             returnByValue: true,
-        })) as { result: { value: Record<string, number> } };
+        })) as { result: { value: { kinds: Record<string, number>; destroyed: string[] } } };
         await cdp.send("Runtime.releaseObjectGroup", { objectGroup: group });
         const usage = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-        const drawn = Object.values(kinds.result.value).reduce((a, b) => a + b, 0);
-        return { heap: usage.usedSize, drawn, kinds: kinds.result.value };
+        const { value } = kinds.result;
+        const drawn = Object.values(value.kinds).reduce((a, b) => a + b, 0);
+        return { heap: usage.usedSize, drawn, kinds: value.kinds, destroyed: value.destroyed };
     };
     await page.goto(web.server.url);
     await waitFor(page, "btn_oneHunter", 30_000);
@@ -188,6 +193,8 @@ it("leaves the node count, timers and bus listeners as the first match left them
             throw err;
         }
         const now = i === 0 ? await figures(page, collect) : await figuresLike(page, collect, seen[0]!);
+        // what the matches destroyed is gone, the first's too, whose counts the others are only compared with
+        expect(now.destroyed, `the Pixi objects destroyed and still held after match ${i + 1}`).toEqual([]);
         if (i === 0 || i === MATCHES - 1) now.code = await compiledCode(cdp);
         seen.push(now);
     }
