@@ -101,10 +101,17 @@ export class HunterSpawnScript extends Script {
         return (this.map?.owner ?? this.owner).timer;
     }
 
-    /** One wave of the local room: its hunters go out 500 ms apart. */
+    /**
+     * One wave of the local room: its hunters go out 500 ms apart. A decided match sends no more: on a client
+     * that has lost, its hunters would still walk on the others' doors behind the result.
+     */
     spawn(): void {
         const player = this.player;
         if (!player || this.roomId === undefined) return;
+        if (MatchManager.I.isOver) {
+            this.waveTimer.clearAll(this);
+            return;
+        }
         this.waveCnt += 1;
         const waves = GameLogic.I.getGameConstants().hunterWave?.length ?? 0;
         if (MatchManager.I.isComperation() && this.waveCnt >= waves) this.waveTimer.clear(this, this.spawn);
@@ -120,6 +127,7 @@ export class HunterSpawnScript extends Script {
     }
 
     private sendSpawn(player: PlayerModel, roomId: number, lv: number): void {
+        if (MatchManager.I.isOver) return;
         const data: HunterSpawnData = {
             uuid: player.uuid,
             id: SkinLogic.I.getRandomSkinId(SkinType.Hunter) ?? 0,
