@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import type { BatchReport, ReleasedReport, EngineReport as Report } from "./fixtures/reports";
+import type { BatchReport, ReleasedReport, EngineReport as Report, TextsReport } from "./fixtures/reports";
 import { screenshot, serveSources, useBrowser, watchErrors } from "./support/browser";
 import { fixtureReady, pageHolds, shows } from "./support/dom";
 import { colorAt, decodePng } from "./support/png";
@@ -106,5 +106,18 @@ it("lets every Pixi object of a destroyed node go: clipped panels, boxes, underl
         (window as unknown as { __releasedTest: ReleasedReport }).__releasedTest.held(),
     );
     expect(held).toEqual([]);
+    expect(errors).toEqual([]);
+});
+
+it("keeps the textures of the texts on the screen and forgets the entries of texts no label draws any more", async () => {
+    const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
+    const errors = watchErrors(page);
+    await page.goto(new URL("e2e/fixtures/texts.html", web.server.url).href);
+    await fixtureReady(page, "__textsTest");
+    const report = await page.evaluate(() => (window as unknown as { __textsTest: TextsReport }).__textsTest);
+    expect(report.error).toBeNull();
+    expect(report.held.sort()).toEqual(report.shown.sort());
+    // two thousand texts came and went: what stays of them is bounded, far below one entry each
+    expect(report.entries).toBeLessThan(report.draws / 3);
     expect(errors).toEqual([]);
 });

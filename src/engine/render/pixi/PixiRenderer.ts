@@ -42,6 +42,7 @@ import { capBatchTextures } from "./batchTextures";
 import { DomTextInputHost } from "./DomTextInputHost";
 import { FontLoader } from "./FontLoader";
 import { PixiTextMeasurer } from "./PixiTextMeasurer";
+import { ReleasedTextEntries } from "./releasedTextEntries";
 import { releaseStaleInstructions } from "./staleInstructions";
 
 /** What the renderer keeps per node: a container for the transform, the node's drawing, its children. */
@@ -122,6 +123,9 @@ export class PixiRenderer implements Renderer, DirtySink {
     private _cached = new Set<View>();
     private _labelled = false;
     private _maxTextPx = 0;
+    private readonly _releasedTexts = new ReleasedTextEntries(
+        () => (this.app.renderer as unknown as { canvasText?: object }).canvasText,
+    );
     private readonly _warned = new WeakMap<Node, Set<string>>();
 
     private constructor(
@@ -566,6 +570,7 @@ export class PixiRenderer implements Renderer, DirtySink {
             padding: textPadding(stroke),
         });
         t.text = lines.join("\n");
+        this._releasedTexts.drawn();
         const tw = t.width;
         const th = t.height;
         const w = node.width;
@@ -653,6 +658,7 @@ export class PixiRenderer implements Renderer, DirtySink {
             y -= Math.max(0, (pitch - glyphs) / 2);
         }
         const t = new Text({ text: rows.join("\n"), style });
+        this._releasedTexts.drawn();
         t.position.set(Math.round(p.x), Math.round(y));
         return t;
     }
