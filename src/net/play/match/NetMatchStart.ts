@@ -1,5 +1,5 @@
 import { type MatchInfo, NetGameEvent, PlayerLogic, PowerManager } from "../../../core";
-import { DebugLog, EventBus, readValue, SceneManager } from "../../../framework";
+import { EventBus, readValue, SceneManager } from "../../../framework";
 import { GameScene } from "../../../scene";
 import { GameSyncManager, MapManager, MatchManager, OfflineMatchMaker } from "../../../world";
 import { enterMapNtfSchema, GameServerClient, NetHelper, TeamRoomModel } from "../../client";
@@ -50,7 +50,6 @@ export class NetMatchStart {
             return info;
         }
         GameSyncManager.I.init(players);
-        DebugLog.log(`online match: play type ${info.playType}, map ${info.mapInfo.id}, ${players.length} players`);
         EventBus.event(NetGameEvent.GRE_Match_Game, [info]);
         return info;
     }
