@@ -109,7 +109,7 @@ describe("the waves end with the match", () => {
         ["co-operation, the own player dead", GameMode.E_Comperation, ownPlayerDies],
         ["battleground, the own player dead", GameMode.E_BattleGround, ownPlayerDies],
     ] as const)(
-        "%s: the lost match sends no hunter of a wave under way and no wave after it",
+        "%s: the lost match sends no hunter of a wave under way and no wave after it, and makes no hunter of another room",
         async (_, mode, lose) => {
             LocalSettings.use({ hunterIntervalCom: 5, createHunterInterval: 5 } as never);
             m = await openBattleMatch(mode);
@@ -127,6 +127,18 @@ describe("the waves end with the match", () => {
             expect(spawner.waveCnt).toBe(waves);
             // the top bar's wave count stays as the end left it
             expect(MatchManager.I.hunterWaveCnt).toBe(0);
+            // a player still in the match goes on sending its room's waves
+            const other = spawners().find((s) => s.player === player(2)) as HunterSpawnScript;
+            const made = MatchManager.I.hunters.length;
+            m.spawnFrom({
+                uuid: player(2).uuid,
+                id: 20001,
+                roomId: other.roomId as number,
+                playerSpawn: 1,
+                name: "late",
+                lv: 1,
+            });
+            expect([MatchManager.I.hunters.length, other.hunterModels]).toEqual([made, []]);
         },
     );
 });

@@ -139,9 +139,9 @@ export class HunterSpawnScript extends Script {
         relayToAll({ tt: TransMsgType.Hunter_Skin, data });
     }
 
-    /** Every spawner hears every spawn; the one of the room creates the hunter. */
+    /** Every spawner hears every spawn; the one of the room creates the hunter, while this client's match runs. */
     onSpawnMsg(data: HunterSpawnData): void {
-        if (data?.roomId !== this.roomId || !this.map) return;
+        if (data?.roomId !== this.roomId || !this.map || MatchManager.I.isOver) return;
         this.createHunter(this.map, data.uuid, data.id, data.playerSpawn ?? 0, data.name, data.lv);
     }
 
