@@ -1,8 +1,9 @@
 /**
- * The game's debug log: the lines a developer follows while the game runs (start-up steps, hidden rooms,
- * path searches, sent messages). It prints in the page, where the console and the GM panel show it, and
- * stays quiet headless in Node, where it would bury test and benchmark output, unless GAME_LOG=1 asks for
- * it. Warnings and errors do not come through here: they always print.
+ * The game's information lines (start-up steps, hidden rooms, path searches, sent messages): the console's
+ * first kind of line beside warnings and errors. A page prints them whether or not debug mode is on; debug
+ * mode only copies them into the GM panel as well. Headless in Node it stays quiet, where it would bury test
+ * and benchmark output, unless GAME_LOG=1 asks for it. Warnings and errors do not come through here: they
+ * always print. A trace of a developer's own, which no player's console needs, has no place here.
  */
 export class DebugLog {
     static on: boolean = DebugLog.byDefault();
