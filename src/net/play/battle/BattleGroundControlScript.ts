@@ -39,14 +39,10 @@ export class BattleGroundControlScript extends DefenderControlScript {
         }
     }
 
-    /** The local player's coins to every client, its own included, while this client's match runs. */
+    /** The local player's coins to every client, its own included. */
     syncCoins(): void {
         const me = MatchManager.I.player;
         if (!me) return;
-        if (MatchManager.I.isOver) {
-            this.owner.timer.clear(this, this.syncCoins);
-            return;
-        }
         relayToAll({ tt: TransMsgType.Coins, coin: me.coin, uuid: me.uuid });
     }
 

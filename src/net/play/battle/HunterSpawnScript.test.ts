@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DelValueReason, GameEvent, GameMode, type PlayerModel } from "../../../core";
+import { GameEvent, GameMode, type PlayerModel } from "../../../core";
 import { EventBus, LocalSettings } from "../../../framework";
-import { BattleHunterScript, BuildingManager, GameSyncManager, MapManager, MatchManager } from "../../../world";
+import { BattleHunterScript, MapManager, MatchManager } from "../../../world";
 import type { BattleGroundControlScript } from "./BattleGroundControlScript";
 import { BattleGroundHunterScript } from "./BattleGroundHunterScript";
 import { ComperationHunterScript } from "./ComperationHunterScript";
@@ -87,60 +87,24 @@ describe("the waves of the local room, from the constant's tables", () => {
     });
 });
 
-describe("the waves end with the match", () => {
-    /** Every door down as the server deletes each. */
-    function allDoorsFall(): void {
-        for (const id of [1, 2, 3, 4]) {
-            const door = BuildingManager.I.getRoom(id)?.doorModel;
-            if (!door) throw new Error(`room ${id} has no door`);
-            door.curHp = 0;
-            door.isDie = true;
-            GameSyncManager.I.SC_DestoryBuildingMsg(DelValueReason.Building_Dead, door.msgKey);
-        }
-    }
-
-    function ownPlayerDies(): void {
+describe("the local room's waves after the local player's death", () => {
+    // The team still faces a fallen player's waves: other clients make the hunters of a dead player's room in
+    // co-operation, and a battleground's spawner runs while its screen is open.
+    it.each([
+        ["battleground", GameMode.E_BattleGround],
+        ["co-operation", GameMode.E_Comperation],
+    ] as const)("%s: the waves go on", async (_, mode) => {
+        LocalSettings.use({ hunterIntervalCom: 5, createHunterInterval: 5 } as never);
+        m = await openBattleMatch(mode);
+        m.deliver();
+        const waves = localSpawner().waveCnt;
         (MatchManager.I.player as PlayerModel).isDie = true;
         MatchManager.I.checkFinish();
-    }
-
-    it.each([
-        ["co-operation, every door down", GameMode.E_Comperation, allDoorsFall],
-        ["co-operation, the own player dead", GameMode.E_Comperation, ownPlayerDies],
-        ["battleground, the own player dead", GameMode.E_BattleGround, ownPlayerDies],
-    ] as const)(
-        "%s: the lost match sends no hunter of a wave under way and no wave after it, and makes no hunter of another room",
-        async (_, mode, lose) => {
-            LocalSettings.use({ hunterIntervalCom: 5, createHunterInterval: 5 } as never);
-            m = await openBattleMatch(mode);
-            m.deliver();
-            const spawner = localSpawner();
-            // up to a wave of several hunters, the first of them sent at once, the others on their way
-            do spawner.spawn();
-            while (spawner.num < 2);
-            m.relays.length = 0;
-            const waves = spawner.waveCnt;
-            lose();
-            expect(MatchManager.I.isOver).toBe(true);
-            m.engine.advance(60_000);
-            expect(spawnsIn(m.relays)).toEqual([]);
-            expect(spawner.waveCnt).toBe(waves);
-            // the top bar's wave count stays as the end left it
-            expect(MatchManager.I.hunterWaveCnt).toBe(0);
-            // a player still in the match goes on sending its room's waves
-            const other = spawners().find((s) => s.player === player(2)) as HunterSpawnScript;
-            const made = MatchManager.I.hunters.length;
-            m.spawnFrom({
-                uuid: player(2).uuid,
-                id: 20001,
-                roomId: other.roomId as number,
-                playerSpawn: 1,
-                name: "late",
-                lv: 1,
-            });
-            expect([MatchManager.I.hunters.length, other.hunterModels]).toEqual([made, []]);
-        },
-    );
+        m.relays.length = 0;
+        m.engine.advance(60_000);
+        expect(localSpawner().waveCnt).toBeGreaterThanOrEqual(waves + 10);
+        expect(spawnsIn(m.relays).length).toBeGreaterThan(0);
+    });
 });
 
 describe("spawn messages create the same hunters on every client", () => {

@@ -101,17 +101,10 @@ export class HunterSpawnScript extends Script {
         return (this.map?.owner ?? this.owner).timer;
     }
 
-    /**
-     * One wave of the local room: its hunters go out 500 ms apart. A decided match sends no more: on a client
-     * that has lost, its hunters would still walk on the others' doors behind the result.
-     */
+    /** One wave of the local room: its hunters go out 500 ms apart. */
     spawn(): void {
         const player = this.player;
         if (!player || this.roomId === undefined) return;
-        if (MatchManager.I.isOver) {
-            this.waveTimer.clearAll(this);
-            return;
-        }
         this.waveCnt += 1;
         const waves = GameLogic.I.getGameConstants().hunterWave?.length ?? 0;
         if (MatchManager.I.isComperation() && this.waveCnt >= waves) this.waveTimer.clear(this, this.spawn);
@@ -127,7 +120,6 @@ export class HunterSpawnScript extends Script {
     }
 
     private sendSpawn(player: PlayerModel, roomId: number, lv: number): void {
-        if (MatchManager.I.isOver) return;
         const data: HunterSpawnData = {
             uuid: player.uuid,
             id: SkinLogic.I.getRandomSkinId(SkinType.Hunter) ?? 0,
@@ -139,9 +131,9 @@ export class HunterSpawnScript extends Script {
         relayToAll({ tt: TransMsgType.Hunter_Skin, data });
     }
 
-    /** Every spawner hears every spawn; the one of the room creates the hunter, while this client's match runs. */
+    /** Every spawner hears every spawn; the one of the room creates the hunter. */
     onSpawnMsg(data: HunterSpawnData): void {
-        if (data?.roomId !== this.roomId || !this.map || MatchManager.I.isOver) return;
+        if (data?.roomId !== this.roomId || !this.map) return;
         this.createHunter(this.map, data.uuid, data.id, data.playerSpawn ?? 0, data.name, data.lv);
     }
 
