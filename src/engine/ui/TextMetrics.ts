@@ -107,12 +107,25 @@ export function fitLine(text: string, font: FontSpec, room: number, m: TextMeasu
     return text.slice(0, cut);
 }
 
+/**
+ * Punctuation that closes what comes before it: a line never starts with one (a full-width comma alone at a
+ * line's head). Written as escapes: the text font holds only the characters that the game's texts draw.
+ */
+const CLOSING = new Set(
+    [
+        ..."\uff0c\u3002\u3001\uff1b\uff1a\uff1f\uff01\uff09\u300d\u300f\u300b\u3009\u3011\u3015\u201d\u2019\u2026,.;:?!)]}%",
+    ].map((c) => c.codePointAt(0)),
+);
+/** Punctuation that opens what follows: a line never ends with one. */
+const OPENING = new Set([..."\uff08\u300c\u300e\u300a\u3008\u3010\u3014\u201c\u2018([{"].map((c) => c.codePointAt(0)));
+
 /** The last place at or before `end` where a line may break, 0 when there is none. */
 function lastBreak(text: string, end: number): number {
     for (let i = end; i > 0; i--) {
         const before = text.charCodeAt(i - 1);
         const after = text.codePointAt(i) ?? 0;
         if (isLowSurrogate(text.charCodeAt(i)) && isHighSurrogate(before)) continue;
+        if (CLOSING.has(after) || OPENING.has(before)) continue;
         if (before === 32 || after === 32 || isWide(after) || isWide(codePointBefore(text, i))) return i;
     }
     return 0;

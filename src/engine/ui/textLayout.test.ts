@@ -80,6 +80,27 @@ describe("text laid out from any input", () => {
         );
     });
 
+    it.each([
+        // at 10 characters of 24 px a line, each text's natural cut would put punctuation at a line's edge
+        [
+            "a comma that would open the second line",
+            "受怪物的磁场怪物越近，炮塔开火越快。",
+            ["受怪物的磁场怪物越", "近，炮塔开火越快。"],
+        ],
+        [
+            "a full stop that would open the second line",
+            "持续修复大门的耐久度。无距离",
+            ["持续修复大门的耐久", "度。无距离"],
+        ],
+        [
+            "an opening bracket that would end the first line",
+            "持续修复大门的耐久（无距离限制）",
+            ["持续修复大门的耐久", "（无距离限制）"],
+        ],
+    ])("keeps %s with its neighbour", (_what, text, lines) => {
+        expect(wrapLines(text, { family: "", size: 24, bold: false }, 240)).toEqual(lines);
+    });
+
     it("flattens 1300 nested tags in one pass and keeps the run's merged style", () => {
         const h = new HTMLText();
         h.width = 300;

@@ -564,7 +564,8 @@ export class PixiRenderer implements Renderer, DirtySink {
             fontWeight: node.bold ? "bold" : "normal",
             fontStyle: node.italic ? "italic" : "normal",
             fill: colorOf(prompt ? (node as TextInput).promptColor : node.color),
-            stroke: stroke > 0 ? { color: colorOf(node.strokeColor), width: stroke * 2 } : undefined,
+            // a mitred outline sticks out in spikes at the sharp corners of some glyphs
+            stroke: stroke > 0 ? { color: colorOf(node.strokeColor), width: stroke * 2, join: "round" } : undefined,
             align: node.align,
             lineHeight: node.lineHeight + node.leading,
             padding: textPadding(stroke),
@@ -646,7 +647,7 @@ export class PixiRenderer implements Renderer, DirtySink {
             fontSize: p.fontSize,
             fontWeight: p.bold ? "bold" : "normal",
             fill: colorOf(p.color),
-            stroke: p.stroke > 0 ? { color: colorOf(p.strokeColor), width: p.stroke * 2 } : undefined,
+            stroke: p.stroke > 0 ? { color: colorOf(p.strokeColor), width: p.stroke * 2, join: "round" } : undefined,
             padding: textPadding(p.stroke),
         });
         let y = p.y + (p.lineHeight - p.fontSize * 1.2) / 2;
