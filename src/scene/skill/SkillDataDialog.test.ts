@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameLogic, GameMode, GameState } from "../../core";
 import type { FontClip, Label, List, Node } from "../../engine";
@@ -139,5 +140,28 @@ describe("levelling skills from the main screen", () => {
         again.close();
         await host.settle();
         expect(cb).toHaveBeenCalledTimes(1);
+    });
+
+    it("every level's description and next-level text fit their boxes, the bubble's included", async () => {
+        const table: Record<string, { name: string; des: string; upLevDes?: string }> = JSON.parse(
+            readFileSync(new URL("../../../data/json/ultSkillCfg.json", import.meta.url), "utf8"),
+        );
+        host = startMatchHost();
+        const d = await open("MainScene");
+        const cell = cells(d)[0]!;
+        const spills: string[] = [];
+        for (const [box, field] of [
+            ["lable_skillDesc", "des"],
+            ["lable_upDesc", "upLevDes"],
+        ] as const) {
+            const label = cell.findChild<Label>(box)!;
+            for (const row of Object.values(table)) {
+                label.text = row[field] ?? "";
+                if (label.textHeight > label.height || label.textWidth > label.width) {
+                    spills.push(`${row.name} ${box} "${label.text}": ${label.lines.length} lines`);
+                }
+            }
+        }
+        expect([...new Set(spills)]).toEqual([]);
     });
 });
