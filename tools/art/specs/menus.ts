@@ -131,10 +131,11 @@ function vibrate(r: Raster): void {
     r.line(c + 20, c - 12, c + 16, c + 8, 3, Palette.cream);
 }
 
+/** The tick stands at the left end: the stamp's middle holds its "已投票" label. */
 function votedStamp(r: Raster): void {
     panel(r, 0, 0, r.width, r.height, Palette.slate, 22, 5);
-    r.line(r.width / 2 - 26, r.height / 2, r.width / 2 - 6, r.height / 2 + 18, 8, Palette.green);
-    r.line(r.width / 2 - 6, r.height / 2 + 18, r.width / 2 + 30, r.height / 2 - 20, 8, Palette.green);
+    r.line(22, r.height / 2, 36, r.height / 2 + 13, 7, Palette.green);
+    r.line(36, r.height / 2 + 13, 60, r.height / 2 - 14, 7, Palette.green);
 }
 
 function noticeFrame(r: Raster): void {
