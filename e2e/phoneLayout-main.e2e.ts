@@ -1,16 +1,20 @@
 // The main screen and the dialogs and menus most of its buttons open, on a tall phone (390 × 844) and on a 16:9 one
 // (375 × 667), both by touch: read from the stage, no picture or text is drawn outside its dialog and no two
-// texts over each other; the main screen's background covers the stage and no black band is left below it.
+// texts over each other; the main screen's background covers the stage and no black band is left below it; the
+// open chat window's small buttons are big enough and far enough apart for a thumb.
 import { describe, expect, it } from "vitest";
 import { screenshot, serveBuild, useBrowser } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
 import { phone, SHAPES, tapTo, toMainScreen, type Visit, visitEach } from "./support/phone";
-import { find } from "./support/pixi";
+import { find, tapUntil, waitFor } from "./support/pixi";
 import { colorAt, decodePng } from "./support/png";
 import { paced, poll } from "./support/wait";
 
 useLocalServers({ shell: { video: { durationMs: 200 } } });
 const web = useBrowser(serveBuild);
+
+/** CSS pixels across that a thumb hits reliably: a smaller control is missed or its neighbour taken. */
+const THUMB = 36;
 
 const MAIN_SCREEN: readonly Visit[] = [
     tapTo("img_skin", "img_human", "skins"),
@@ -58,4 +62,30 @@ describe.each(SHAPES)("on a $name phone", (shape) => {
         expect(errors).toEqual([]);
         await close();
     }, 300_000);
+
+    it("the open chat window's close and size buttons are each a thumb across, with room between them", async () => {
+        const { page, errors, close } = await phone(web, viewport);
+        await toMainScreen(page, web.server.url);
+        await waitFor(page, "btn_chatOpen");
+        await tapUntil(page, "btn_chatOpen", "btn_chatClose");
+        const buttons = [await find(page, "btn_size"), await find(page, "btn_chatClose")];
+        if (name === "tall") await screenshot(page, `phone-${name}-chat`);
+        const faults: string[] = [];
+        for (const [what, b] of [
+            ["size", buttons[0]],
+            ["close", buttons[1]],
+        ] as const) {
+            if (!b) faults.push(`${what}: not shown`);
+            else if (Math.min(b.width, b.height) < THUMB)
+                faults.push(`${what}: ${Math.round(b.width)}×${Math.round(b.height)}`);
+        }
+        const [size, shut] = buttons;
+        if (size && shut) {
+            const gap = shut.x - shut.width / 2 - (size.x + size.width / 2);
+            if (gap < 4) faults.push(`${Math.round(gap)} px between size and close`);
+        }
+        expect(faults).toEqual([]);
+        expect(errors).toEqual([]);
+        await close();
+    });
 });
