@@ -124,3 +124,40 @@ it("shows the share-instead dialog over the screen, and 'think again' goes on wi
     expect(errors).toEqual([]);
     await page.close();
 });
+
+it("keeps the video that a tap opens on a phone, when the tap's own click lands on the video's skip button", async () => {
+    const context = await web.browser.newContext({
+        viewport: { width: 375, height: 667 },
+        hasTouch: true,
+        isMobile: true,
+    });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(new URL("e2e/fixtures/reward.html", web.server.url).href);
+    await fixtureReady(page, "__reward");
+    type Overlay = { play(r: { durationMs: number }, done: (o: string) => void): void };
+    type Probe = { __videoOverlay: Overlay; __outcome?: string };
+    // where the skip button comes to lie: one video shown and skipped by a press on it
+    await page.evaluate(() => (window as unknown as Probe).__videoOverlay.play({ durationMs: 1500 }, () => {}));
+    const skip = await page.locator("#shell-video-skip").boundingBox();
+    await page.click("#shell-video-skip");
+    expect(await page.isVisible("#shell-video")).toBe(false);
+    // as the game does, the video comes up on the press itself, before the tap's click
+    await page.evaluate(() => {
+        const w = window as unknown as Probe;
+        document.addEventListener(
+            "pointerdown",
+            () => w.__videoOverlay.play({ durationMs: 1500 }, (outcome) => (w.__outcome = outcome)),
+            { once: true },
+        );
+    });
+    await page.touchscreen.tap(skip!.x + skip!.width / 2, skip!.y + skip!.height / 2);
+    await framesDrawn(page, 5);
+    expect(await page.isVisible("#shell-video")).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as Probe).__outcome ?? null)).toBeNull();
+    // a press that begins on the button still skips
+    await page.click("#shell-video-skip");
+    expect(await page.evaluate(() => (window as unknown as Probe).__outcome)).toBe("skipped");
+    expect(errors).toEqual([]);
+    await context.close();
+});

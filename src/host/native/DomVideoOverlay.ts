@@ -69,8 +69,16 @@ export class DomVideoOverlay implements VideoPresenter {
                 close.hidden = false;
             }
         };
-        skip.addEventListener("click", () => end("skipped"));
-        close.addEventListener("click", () => end("watched"));
+        // a phone sends the click of the tap that asked for the video after the video is up, to whatever now
+        // lies under the finger: a button answers only a press that began on it
+        const pressed = new Set<EventTarget>();
+        for (const b of [skip, close]) b.addEventListener("pointerdown", () => pressed.add(b));
+        const onClick = (b: HTMLButtonElement, outcome: VideoOutcome) =>
+            b.addEventListener("click", () => {
+                if (pressed.has(b)) end(outcome);
+            });
+        onClick(skip, "skipped");
+        onClick(close, "watched");
         tick();
     }
 
