@@ -1,7 +1,7 @@
 // The stamina dialog, the notice board and the dialogs that a match's end and the offers open over the main
 // screen, on a tall phone (390 × 844) and on a 16:9 one (375 × 667), both by touch: read from the stage, no
 // picture or text is drawn outside its dialog and no two texts over each other. A fresh player's first win
-// opens the chest with its rewards over the win.
+// opens the chest with its rewards over the win. The end dialogs' two buttons keep a thumb's gap between them.
 import { describe, expect, it } from "vitest";
 import { serveBuild, useBrowser } from "./support/browser";
 import { useLocalServers } from "./support/localServers";
@@ -15,11 +15,17 @@ const DIALOGS: readonly Visit[] = [
     tapTo("PowerBox", "img_get", "stamina"),
     fromPanel("openNoticeDialog", "NoticeDialog", "img_closeBtn", "notice"),
     fromPanel("openBreakingIce", "SkinBreakIceDialog", "img_getBtnVideo", "ice-break"),
-    fromPanel("openSuccessDialog", "GameSuccessDialog", "img_videoBtn", "win"),
+    {
+        ...fromPanel("openSuccessDialog", "GameSuccessDialog", "img_videoBtn", "win"),
+        apart: ["img_videoBtn", "img_getBtn"],
+    },
     // the win opened the chest with its rewards over itself
     { shot: "chest-rewards", shows: "chestItem", screen: "TreasureChestDialog", fresh: false, open: async () => {} },
-    fromPanel("openInvasionGameSuccessDialog", "InvasionGameSuccessDialog", "img_videoBtn", "hunt-win"),
-    fromPanel("openFailDialog", "GameFailDialog", "img_upgrade", "loss"),
+    {
+        ...fromPanel("openInvasionGameSuccessDialog", "InvasionGameSuccessDialog", "img_videoBtn", "hunt-win"),
+        apart: ["img_videoBtn", "img_getBtn"],
+    },
+    { ...fromPanel("openFailDialog", "GameFailDialog", "img_upgrade", "loss"), apart: ["img_upgrade", "img_accept"] },
     fromPanel("openTreasureChestDialog", "TreasureChestDialog", "btn_open", "chest"),
 ];
 

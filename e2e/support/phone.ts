@@ -9,7 +9,7 @@ import { pageHolds } from "./dom";
 import { fastForward } from "./game";
 import { describeDrawn, outsideBack, overlappingTexts, readNode, readScreens, type ScreenLayout } from "./layout";
 import { bedInUse, closeEggOffer, lieInBedStoodBy, lookPoint, openShutDoorNear, pathToNearestBed } from "./match";
-import { drawn, find, settled, tapAway, tapUntil, waitFor } from "./pixi";
+import { drawn, find, findUnder, settled, tapAway, tapUntil, waitFor } from "./pixi";
 import { step } from "./steps";
 
 /** A tall phone (most phones sold today) and a 16:9 one, both held in portrait and touched. */
@@ -32,7 +32,12 @@ export interface Visit {
      * take); a dialog the debug panel opens goes on top of the last one, which is read by name, not reloaded.
      */
     fresh: boolean;
+    /** Two buttons of the screen, one above the other, that a thumb must tell apart: a gap is kept between. */
+    apart?: readonly [string, string];
 }
+
+/** CSS pixels kept between two buttons side by side, so a thumb aimed at one does not take the other. */
+const THUMB_GAP = 8;
 
 /** Longer than every opening effect of a dialog, menu or screen part. */
 const OPENING_MS = 1500;
@@ -144,8 +149,22 @@ export async function visitEach(page: Page, url: string, shape: Shape, visits: r
         await shown(page, visit.shows);
         if (shape.name === "tall") await screenshot(page, `phone-${shape.name}-${visit.shot}`);
         faults.push(...(await faultsOfTop(page, visit.shot, visit.screen)));
+        if (visit.apart) faults.push(...(await tooClose(page, visit.shot, visit.screen ?? "", visit.apart)));
     }
     return faults;
+}
+
+/** The fault of two buttons, one above the other, drawn nearer than a thumb can tell apart (pulsing included). */
+async function tooClose(
+    page: Page,
+    what: string,
+    screen: string,
+    [upper, lower]: readonly [string, string],
+): Promise<string[]> {
+    const [a, b] = [await findUnder(page, screen, upper), await findUnder(page, screen, lower)];
+    if (!a || !b) return [`${what}: ${a ? lower : upper} not shown`];
+    const gap = b.y - b.height / 2 - (a.y + a.height / 2);
+    return gap < THUMB_GAP ? [`${what}: ${upper} and ${lower} ${Math.round(gap)} px apart`] : [];
 }
 
 /** True when the labelled node shows now. */
