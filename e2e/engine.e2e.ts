@@ -9,6 +9,16 @@ const web = useBrowser(serveSources);
 
 type Win = { __engineTest: Report };
 
+/** A fixture page on a 450 × 800 window, once its report stands, with that report as it read then. */
+async function openFixture<T>(file: string, key: string) {
+    const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
+    const errors = watchErrors(page);
+    await page.goto(new URL(`e2e/fixtures/${file}`, web.server.url).href);
+    await fixtureReady(page, key);
+    const report = (await page.evaluate((k) => (window as unknown as Record<string, unknown>)[k], key)) as T;
+    return { page, errors, report };
+}
+
 it("draws a screen file with the bundled CJK font and takes a real click", async () => {
     const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
     const errors = watchErrors(page);
@@ -75,11 +85,7 @@ it("edits a text input through the page's field and scrolls a panel by dragging"
 });
 
 it("draws each of more pictures than one batch holds from its own texture", async () => {
-    const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
-    const errors = watchErrors(page);
-    await page.goto(new URL("e2e/fixtures/batch.html", web.server.url).href);
-    await fixtureReady(page, "__batchTest");
-    const report = await page.evaluate(() => (window as unknown as { __batchTest: BatchReport }).__batchTest);
+    const { page, errors, report } = await openFixture<BatchReport>("batch.html", "__batchTest");
     expect(report.error).toBeNull();
     expect(report.batchTextures).toBeGreaterThanOrEqual(1);
     expect(report.batchTextures).toBeLessThanOrEqual(report.cap);
@@ -93,11 +99,7 @@ it("draws each of more pictures than one batch holds from its own texture", asyn
 });
 
 it("lets every Pixi object of a destroyed node go: clipped panels, boxes, underlined texts and drawn sprites", async () => {
-    const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
-    const errors = watchErrors(page);
-    await page.goto(new URL("e2e/fixtures/released.html", web.server.url).href);
-    await fixtureReady(page, "__releasedTest");
-    const report = await page.evaluate(() => (window as unknown as { __releasedTest: ReleasedReport }).__releasedTest);
+    const { page, errors, report } = await openFixture<ReleasedReport>("released.html", "__releasedTest");
     expect(report.error).toBeNull();
     expect(report.dropped).toBeGreaterThan(0);
     const cdp = await page.context().newCDPSession(page);
@@ -110,11 +112,7 @@ it("lets every Pixi object of a destroyed node go: clipped panels, boxes, underl
 });
 
 it("keeps the textures of the texts on the screen and forgets the entries of texts no label draws any more", async () => {
-    const page = await web.browser.newPage({ viewport: { width: 450, height: 800 } });
-    const errors = watchErrors(page);
-    await page.goto(new URL("e2e/fixtures/texts.html", web.server.url).href);
-    await fixtureReady(page, "__textsTest");
-    const report = await page.evaluate(() => (window as unknown as { __textsTest: TextsReport }).__textsTest);
+    const { errors, report } = await openFixture<TextsReport>("texts.html", "__textsTest");
     expect(report.error).toBeNull();
     expect(report.held.sort()).toEqual(report.shown.sort());
     // two thousand texts came and went: what stays of them is bounded, far below one entry each
