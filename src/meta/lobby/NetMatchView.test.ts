@@ -239,6 +239,16 @@ describe("the lobby in a team room", () => {
         expect([host.sent, host.topView()]).toEqual([["exitRoom"], undefined]);
     });
 
+    it("the leader who backs out while matching stops the matching and leaves the room", async () => {
+        host = startLobbyHost();
+        host.joinRoom("me", ["me", "b"]);
+        const view = await host.openLobby(PlayType.PT_Mode1);
+        EventBus.event(NetGameEvent.GRE_Team_Room_MatchNtf, [TS_MATCHING]);
+        host.tap(at(view, "btn_back"));
+        await answer(true);
+        expect([host.sent, host.topView()]).toEqual([["exitMatch", "exitRoom"], undefined]);
+    });
+
     it("follows the room: new members refresh it and its end closes the lobby after a notice", async () => {
         host = startLobbyHost();
         host.joinRoom("me", ["me"]);

@@ -118,7 +118,7 @@ describe("the match time-out", () => {
         host.tap(at(top(), "img_sure"));
         await host.settle();
         expect([host.sent, offlineHunters(), host.topView()]).toEqual([
-            [`teamMatch ${PlayType.PT_Mode2}`, "exitMatch"],
+            [`teamMatch ${PlayType.PT_Mode2}`, "exitMatch", "exitRoom"],
             2,
             undefined,
         ]);

@@ -333,9 +333,13 @@ export class NetMatchView extends NetMatchViewUI {
         alone();
     }
 
+    /**
+     * Out of the team room, its matching stopped first. Stopping the matching alone would leave the player in
+     * the room on the server, the others waiting with a leader who has gone.
+     */
     private leaveRoom(): void {
         if (this.isMatching || this.matchRequested) this.client.exitMatch();
-        else this.client.CS_ExitTeamRoom();
+        this.client.CS_ExitTeamRoom();
     }
 
     /** Pops this lobby; from here on a match notice starts nothing on this client. */
